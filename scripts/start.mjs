@@ -1,0 +1,8 @@
+// npm start: install what is missing, build the app, then serve it with the local stand-ins.
+import { ensureDependencies, run } from './bootstrap.mjs';
+
+ensureDependencies();
+const { writeSettings } = await import('./write-settings.mjs');
+writeSettings();
+run('npx', ['ng', 'build']);
+run('npx', ['tsx', 'dev/main.ts']);
