@@ -1,0 +1,162 @@
+import { TestBed } from '@angular/core/testing';
+import { PRODUCTFILTERS } from '../data/product-filters';
+import { STORAGE_KEYS } from '../data/storage-keys';
+import {
+  MyStorageService,
+  PREFERENCES_BACKEND,
+  PreferencesBackend,
+  StoredValue,
+} from './my-storage.service';
+
+/** In-memory backend whose removals take longer than its writes. */
+class SlowRemovalBackend implements PreferencesBackend {
+  readonly data = new Map<string, string>();
+
+  async get({ key }: { key: string }): Promise<{ value: string | null }> {
+    return { value: this.data.get(key) ?? null };
+  }
+  async set({ key, value }: { key: string; value: string }): Promise<void> {
+    this.data.set(key, value);
+  }
+  remove({ key }: { key: string }): Promise<void> {
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        this.data.delete(key);
+        resolve();
+      }, 2),
+    );
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}
+
+describe('MyStorageService', () => {
+  describe('over the Preferences web store', () => {
+    let storage: MyStorageService;
+
+    beforeEach(() => {
+      localStorage.clear();
+      storage = TestBed.inject(MyStorageService);
+    });
+
+    it.each<[string, StoredValue]>([
+      ['the number 147', 147],
+      ['the text "147"', '147'],
+      ['null', null],
+      ['false', false],
+      ['true', true],
+      ['an empty text', ''],
+      ['a list', [{ domain_id: '3', pumps: [] }, 1, 'a', null]],
+      ['a record', { lat: '48.85', nested: { ok: true, list: [0] } }],
+    ])('reads back %s with its type', async (_name, value) => {
+      await expect(storage.setInStorage('k', value)).resolves.toEqual(value);
+      expect(await storage.getInStorage('k')).toStrictEqual(value);
+    });
+
+    it('keeps its values under "CapacitorStorage.<key>" in localStorage', async () => {
+      await storage.setInStorage(STORAGE_KEYS.unitType, 152);
+      expect(localStorage.getItem('CapacitorStorage.product-filters.unit_type')).toBe('152');
+    });
+
+    it('reads a missing key as null, alone, with its key and among others', async () => {
+      await storage.setInStorage('present', 'x');
+      expect(await storage.getInStorage('absent')).toBeNull();
+      expect(await storage.getInStorage('absent', true)).toEqual({ absent: null });
+      expect(await storage.getMultipleInStorage(['present', 'absent'])).toEqual(['x', null]);
+      expect(await storage.getMultipleInStorage(['present', 'absent'], true)).toEqual([
+        { present: 'x' },
+        { absent: null },
+      ]);
+    });
+
+    it('clears the selection keys and nothing else', async () => {
+      const kept = [
+        STORAGE_KEYS.country,
+        STORAGE_KEYS.language,
+        STORAGE_KEYS.domainId,
+        STORAGE_KEYS.email,
+        STORAGE_KEYS.subscribe,
+        STORAGE_KEYS.userLat,
+        STORAGE_KEYS.userLng,
+        STORAGE_KEYS.products,
+        STORAGE_KEYS.unitTypes,
+      ];
+      await Promise.all([...kept, ...PRODUCTFILTERS].map((key) => storage.setInStorage(key, key)));
+
+      await storage.clearMultipleKeyInStorage(PRODUCTFILTERS);
+
+      expect(await storage.getMultipleInStorage(kept)).toEqual(kept);
+      expect(await storage.getMultipleInStorage(PRODUCTFILTERS)).toEqual(
+        PRODUCTFILTERS.map(() => null),
+      );
+    });
+
+    it('clears keys that hold nothing without failing', async () => {
+      await expect(storage.clearMultipleKeyInStorage(['a', 'b'])).resolves.toBeUndefined();
+      await expect(storage.clearKeyInStorage('c')).resolves.toBeUndefined();
+    });
+
+    it('forgets country and language after clearStorage', async () => {
+      await storage.setCountryInStorage('fr');
+      await storage.setLanguageInStorage('fr');
+      expect([await storage.getCountryInStorage(), await storage.getLanguageInStorage()]).toEqual([
+        'fr',
+        'fr',
+      ]);
+      await storage.clearStorage();
+      expect(await storage.getMultipleInStorage(['country', 'language'])).toEqual([null, null]);
+    });
+
+    it('reads a text written raw by another writer as that text', async () => {
+      localStorage.setItem('CapacitorStorage.raw', 'not json');
+      expect(await storage.getInStorage('raw')).toBe('not json');
+    });
+  });
+
+  describe('ordering and failures', () => {
+    let backend: SlowRemovalBackend;
+    let storage: MyStorageService;
+
+    beforeEach(() => {
+      backend = new SlowRemovalBackend();
+      TestBed.configureTestingModule({
+        providers: [{ provide: PREFERENCES_BACKEND, useValue: backend }],
+      });
+      storage = TestBed.inject(MyStorageService);
+    });
+
+    it('applies a write issued after an unfinished clearing after that clearing', async () => {
+      await storage.setInStorage(STORAGE_KEYS.unitType, 151);
+      const clearing = storage.clearMultipleKeyInStorage(PRODUCTFILTERS);
+      const writing = storage.setInStorage(STORAGE_KEYS.unitType, 152);
+      await Promise.all([clearing, writing]);
+      expect(await storage.getInStorage(STORAGE_KEYS.unitType)).toBe(152);
+    });
+
+    it('reads after a write issued earlier, even when nobody waits for the write', async () => {
+      const slowSet = vi.spyOn(backend, 'set').mockImplementation(
+        ({ key, value }) =>
+          new Promise<void>((resolve) =>
+            setTimeout(() => {
+              backend.data.set(key, value);
+              resolve();
+            }, 5),
+          ),
+      );
+      void storage.setInStorage('email', 'a@b.c');
+      expect(await storage.getInStorage('email')).toBe('a@b.c');
+      expect(slowSet).toHaveBeenCalledOnce();
+    });
+
+    it('passes the store error on unchanged and goes on with the next operations', async () => {
+      const failure = new Error('disk full');
+      vi.spyOn(backend, 'get').mockRejectedValueOnce(failure);
+      await expect(storage.getMultipleInStorage(['a', 'b'])).rejects.toBe(failure);
+      vi.spyOn(backend, 'set').mockRejectedValueOnce(failure);
+      await expect(storage.setInStorage('a', 1)).rejects.toBe(failure);
+      await expect(storage.setInStorage('a', 2)).resolves.toBe(2);
+      expect(await storage.getInStorage('a')).toBe(2);
+    });
+  });
+});
