@@ -18,6 +18,11 @@ export const CATALOGUE_GROUPS = [
 /** Domains whose catalogue must reach every position of every unit type. */
 export const COMPLETE_DOMAINS = ['3', '4', '5', '6', '7', '8', '1'] as const;
 
+/** The supply of each complete domain's mains: North America runs on 120 V. */
+export function mainsSupply(domainId: string): number {
+  return domainId === '4' ? 147 : 148;
+}
+
 /** The one record that a group repeats on purpose, so that the result stage's duplicate removal is exercised. */
 export const REPEATED_RECORD = { domainId: '1', nid: '2150' } as const;
 
@@ -79,21 +84,29 @@ function suits(pump: PumpRecord, position: number): boolean {
   );
 }
 
+/** How a typical selection answers step 2: the supply asked for, if any, and whether exclusions apply. */
+export interface TypicalSelection {
+  readonly supply?: number;
+  readonly applyExclusions?: boolean;
+}
+
 /**
  * The pumps that a typical selection of this unit type and position ends with: they serve the unit
- * type, accept some supply, reach the typical flow rate and suit the position.
+ * type, accept the supply (or some supply), reach the typical flow rate and suit the position.
  */
 export function pumpsReaching(
   pumps: readonly PumpRecord[],
   unitType: number,
   position: number,
-  applyExclusions = true,
+  { supply, applyExclusions = true }: TypicalSelection = {},
 ): PumpRecord[] {
   const required = typicalRequiredFlow(unitType);
   return pumps.filter(
     (pump) =>
       serves(pump, unitType) &&
-      pump.field_pump_electrical_req.length > 0 &&
+      pump.field_pump_electrical_req.some(
+        (ref) => supply === undefined || Number(ref.field_pump_electrical_req_tid) === supply,
+      ) &&
       Number(pump.max_flow_rate_metric ?? 0) >= required &&
       suits(pump, position) &&
       !(applyExclusions && isExcluded(pump.nid, position, unitType)),
@@ -101,9 +114,13 @@ export function pumpsReaching(
 }
 
 /** The positions of the table that a typical selection of this unit type can end at. */
-export function reachablePositions(pumps: readonly PumpRecord[], unitType: number): number[] {
+export function reachablePositions(
+  pumps: readonly PumpRecord[],
+  unitType: number,
+  selection: TypicalSelection = {},
+): number[] {
   return positionsOfUnitType(unitType).filter(
-    (position) => pumpsReaching(pumps, unitType, position).length > 0,
+    (position) => pumpsReaching(pumps, unitType, position, selection).length > 0,
   );
 }
 
@@ -234,7 +251,7 @@ export function catalogueFaults(catalogue: readonly DomainCatalogue[]): string[]
   for (const domainId of COMPLETE_DOMAINS) {
     const pumps = catalogue.find((group) => group.domain_id === domainId)?.pumps ?? [];
     for (const unitType of UNIT_TYPES) {
-      const reached = reachablePositions(pumps, unitType);
+      const reached = reachablePositions(pumps, unitType, { supply: mainsSupply(domainId) });
       const missing = positionsOfUnitType(unitType).filter((id) => !reached.includes(id));
       if (missing.length > 0) {
         faults.push(`group ${domainId}: unit type ${unitType} cannot reach ${missing.join()}`);

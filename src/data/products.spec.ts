@@ -1,6 +1,7 @@
 import {
   COMPLETE_DOMAINS,
   catalogueFaults,
+  mainsSupply,
   positionsOfUnitType,
   pumpsReaching,
   reachablePositions,
@@ -25,11 +26,12 @@ describe('PRODUCTS', () => {
   });
 
   it.each(COMPLETE_DOMAINS)(
-    'lets a typical selection in domain %s reach every position of every unit type',
+    'lets a typical selection in domain %s reach every position of every unit type on its mains',
     (domainId) => {
       const pumps = pumpsOf(PRODUCTS, domainId);
+      const supply = mainsSupply(domainId);
       for (const unitType of UNIT_TYPES) {
-        expect(reachablePositions(pumps, unitType), `unit type ${unitType}`).toEqual(
+        expect(reachablePositions(pumps, unitType, { supply }), `unit type ${unitType}`).toEqual(
           positionsOfUnitType(unitType),
         );
       }
@@ -41,7 +43,9 @@ describe('PRODUCTS', () => {
     (domainId) => {
       const pumps = pumpsOf(PRODUCTS, domainId);
       for (const position of [10, 11]) {
-        const all = pumpsReaching(pumps, 152, position, false).map((pump) => pump.nid);
+        const all = pumpsReaching(pumps, 152, position, { applyExclusions: false }).map(
+          (pump) => pump.nid,
+        );
         const offered = pumpsReaching(pumps, 152, position).map((pump) => pump.nid);
         expect(offered.length).toBeGreaterThan(0);
         expect(offered).not.toEqual(all);
@@ -117,6 +121,15 @@ describe('catalogueFaults', () => {
         );
       },
       'group 3: excluded pump 5265',
+    ],
+    [
+      'a North American domain fitted with 220 V pumps',
+      (catalogue) => {
+        for (const pump of catalogue[1].pumps) {
+          pump.field_pump_electrical_req = [{ field_pump_electrical_req_tid: '148' }];
+        }
+      },
+      'group 4: unit type 152 cannot reach 8,11,9,10',
     ],
   ])('reports %s', (_name, spoil, fault) => {
     const catalogue = copyOfProducts();
