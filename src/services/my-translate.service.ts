@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import type { IonicConfig } from '@ionic/core/components';
+import { TranslateService } from '@ngx-translate/core';
+
+// After start-up Ionic keeps its live config object on window.Ionic; the Angular `Config`
+// service only reads it.
+interface IonicGlobal {
+  Ionic?: { config?: { set(key: keyof IonicConfig, value: string): void } };
+}
+
+@Injectable({ providedIn: 'root' })
+export class MyTranslateService {
+  private readonly translate = inject(TranslateService);
+
+  /** Makes `language` the only active language and takes the back-button text from it. */
+  applyTranslation(language: string): void {
+    console.log('mytranslate : applyTranslation : ' + language);
+    this.translate.use(language);
+    this.translate
+      .getAsync('app.btn-nav-back', undefined, language)
+      .then((text) => {
+        // A later switch may have finished first; its text must win.
+        if (typeof text === 'string' && this.translate.getCurrentLang() === language) {
+          (window as IonicGlobal).Ionic?.config?.set('backButtonText', text);
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  /** Yields the text of `key` in the active language, or the key itself when the tree lacks it. */
+  async translateKey(key: string): Promise<string> {
+    const text = await this.translate.getAsync(key);
+    return typeof text === 'string' ? text : key;
+  }
+
+  /** Yields the text of every key, in the order of `keys`. */
+  translateKeyMultiple(keys: readonly string[]): Promise<string[]> {
+    return Promise.all(keys.map((key) => this.translateKey(key)));
+  }
+}
