@@ -123,7 +123,7 @@ function recordOf(product: Product, language: string): PumpRecord {
 }
 
 /** The feed as the maker's website would deliver it. */
-export function buildCatalogue(): DomainCatalogue[] {
+function buildCatalogue(): DomainCatalogue[] {
   return CATALOGUE_GROUPS.map(({ domainId, language }) => {
     const pumps = CATALOGUE.filter((product) => product.domains.split(' ').includes(domainId)).map(
       (product) => recordOf(product, language),
