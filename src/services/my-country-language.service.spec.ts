@@ -1,0 +1,374 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
+import { SETTINGS, type Settings } from '../app/settings';
+import { DOMAINS, type DomainCountries } from '../data/domains';
+import { MyCountryLanguageService } from './my-country-language.service';
+import { MyGeolocationService } from './my-geolocation.service';
+import { MyProductService } from './my-product.service';
+import { MyStorageService, type StoredValue } from './my-storage.service';
+import { MyTranslateService } from './my-translate.service';
+
+const FEED_URL = 'http://main.test/en/api/domain.json';
+const FEED_ERROR =
+  'Error durring product loading. Please check your data connection and try again.';
+const DOMAIN_KEY = 'product-filters.domain_id';
+
+/** An in-memory store with the operations the service uses. */
+function fakeStore() {
+  const values = new Map<string, StoredValue>();
+  const read = async (key: string): Promise<StoredValue> => values.get(key) ?? null;
+  const write = async <T extends StoredValue>(key: string, value: T): Promise<T> => {
+    values.set(key, value);
+    return value;
+  };
+  return {
+    values,
+    getInStorage: vi.fn(read),
+    getCountryInStorage: vi.fn(() => read('country')),
+    getLanguageInStorage: vi.fn(() => read('language')),
+    setCountryInStorage: vi.fn((value: StoredValue) => write('country', value)),
+    setLanguageInStorage: vi.fn((value: StoredValue) => write('language', value)),
+  };
+}
+
+describe('MyCountryLanguageService', () => {
+  let settings: { mainWebsite: string; useEmbeddedDomains: boolean };
+  let store: ReturnType<typeof fakeStore>;
+  let selectDomain: ReturnType<typeof vi.fn>;
+  let applyTranslation: ReturnType<typeof vi.fn>;
+  let getCurrentCountry: ReturnType<typeof vi.fn>;
+  let log: MockInstance<typeof console.log>;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    settings = { mainWebsite: 'http://main.test', useEmbeddedDomains: false };
+    store = fakeStore();
+    selectDomain = vi.fn(async (id: string | number) => {
+      store.values.set(DOMAIN_KEY, id);
+      return id;
+    });
+    applyTranslation = vi.fn();
+    getCurrentCountry = vi.fn(async () => 'FR');
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useFactory: () => settings as unknown as Settings },
+        { provide: MyStorageService, useValue: store },
+        { provide: MyProductService, useValue: { selectDomain } },
+        { provide: MyTranslateService, useValue: { applyTranslation } },
+        { provide: MyGeolocationService, useValue: { getCurrentCountry } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    log.mockRestore();
+    vi.useRealTimers();
+  });
+
+  const service = () => TestBed.inject(MyCountryLanguageService);
+  const nextFeedRequest = () => vi.waitFor(() => http.expectOne(FEED_URL));
+  const answerFeed = async (body: readonly DomainCountries[] | null = DOMAINS) =>
+    (await nextFeedRequest()).flush(body);
+  const feedDown = async () =>
+    (await nextFeedRequest()).flush('down', { status: 503, statusText: 'Unavailable' });
+  const logged = () => log.mock.calls.map((call) => call.join(''));
+  const stored = (key: string) => store.values.get(key) ?? null;
+
+  describe('setupCountryAndLanguage on a first start', () => {
+    it.each<[string, string | number, string, string]>([
+      ['FR', '3', 'fr', 'fr'],
+      ['BE', '3', 'be', 'en'],
+      ['PL', 1, 'pl', 'en'],
+      ['GB', '6', 'gb', 'en-UK'],
+    ])(
+      'position %s: domain %s, country %s, language %s',
+      async (position, domain, country, language) => {
+        getCurrentCountry.mockResolvedValue(position);
+        const setup = service().setupCountryAndLanguage();
+        await answerFeed();
+        await expect(setup).resolves.toBeUndefined();
+        expect(selectDomain).toHaveBeenCalledWith(domain);
+        expect(stored(DOMAIN_KEY)).toBe(domain);
+        expect(applyTranslation).toHaveBeenCalledWith(language);
+        expect([stored('country'), stored('language')]).toEqual([country, language]);
+        expect(logged()).toEqual([
+          'country ' + country,
+          'INFO : setupCountryAndLanguage => getCurrentCountry',
+        ]);
+      },
+    );
+
+    it('falls back to "us" and completes with "PositionError" when the position fails', async () => {
+      getCurrentCountry.mockRejectedValue({ code: 1 });
+      const setup = service().setupCountryAndLanguage();
+      await answerFeed();
+      await expect(setup).resolves.toBe('PositionError');
+      expect(stored(DOMAIN_KEY)).toBe('4');
+      expect([stored('country'), stored('language')]).toEqual(['us', 'en-US']);
+      expect(logged()).toEqual(['country us', 'INFO : setupCountryAndLanguage => US']);
+    });
+
+    it('fails with "getDefaultLanguageByCountry" when the position and the feed both fail', async () => {
+      getCurrentCountry.mockRejectedValue(undefined);
+      const setup = service().setupCountryAndLanguage();
+      await feedDown();
+      await expect(setup).rejects.toBe('getDefaultLanguageByCountry');
+      expect([stored('country'), stored('language')]).toEqual([null, null]);
+      expect(logged()).not.toContain('INFO : setupCountryAndLanguage => US');
+    });
+
+    it('selects and stores the domain of "SX", then fails, leaving country and language unstored', async () => {
+      getCurrentCountry.mockResolvedValue('SX');
+      const setup = service().setupCountryAndLanguage();
+      await answerFeed();
+      await expect(setup).rejects.toBe('getDefaultLanguageByCountry');
+      expect(stored(DOMAIN_KEY)).toBe('4');
+      expect([stored('country'), stored('language')]).toEqual([null, null]);
+      expect(applyTranslation).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, string]>([
+      ['country', 'fr'],
+      ['language', 'fr'],
+    ])('treats a stored %s alone as a first start and overwrites both', async (key, value) => {
+      store.values.set(key, value);
+      getCurrentCountry.mockResolvedValue('DE');
+      const setup = service().setupCountryAndLanguage();
+      await answerFeed();
+      await setup;
+      expect(getCurrentCountry).toHaveBeenCalled();
+      expect([stored('country'), stored('language')]).toEqual(['de', 'de']);
+    });
+  });
+
+  describe('setupCountryAndLanguage on a later start', () => {
+    it.each<[string | number]>([['3'], [1]])(
+      'selects the stored domain %s unchanged and applies the stored language',
+      async (domain) => {
+        store.values.set('country', 'fr');
+        store.values.set('language', 'it');
+        store.values.set(DOMAIN_KEY, domain);
+        await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
+        expect(selectDomain).toHaveBeenCalledWith(domain);
+        expect(applyTranslation).toHaveBeenCalledWith('it');
+        expect(getCurrentCountry).not.toHaveBeenCalled();
+        expect(logged()).toEqual(['INFO : setupCountryAndLanguage => getInStorage']);
+      },
+    );
+
+    it('looks the domain up again for the stored country when no domain id is stored', async () => {
+      store.values.set('country', 'fr');
+      store.values.set('language', 'it');
+      const setup = service().setupCountryAndLanguage();
+      await answerFeed();
+      await setup;
+      expect(selectDomain).toHaveBeenCalledWith('3');
+      expect(stored('language')).toBe('it');
+    });
+
+    it('fails with the error of a failed read', async () => {
+      store.getLanguageInStorage.mockRejectedValueOnce('read failed');
+      await expect(service().setupCountryAndLanguage()).rejects.toBe('read failed');
+      expect(getCurrentCountry).not.toHaveBeenCalled();
+    });
+
+    it('fails with the error of a failed selectDomain', async () => {
+      store.values.set('country', 'fr');
+      store.values.set('language', 'fr');
+      store.values.set(DOMAIN_KEY, '3');
+      selectDomain.mockRejectedValueOnce('select failed');
+      await expect(service().setupCountryAndLanguage()).rejects.toBe('select failed');
+      expect(applyTranslation).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('setCountry', () => {
+    it('fails with "Error : set Country & Language" when a write fails, the language applied', async () => {
+      store.setLanguageInStorage.mockRejectedValueOnce('disk full');
+      const change = service().setCountry('fr');
+      await answerFeed();
+      await expect(change).rejects.toBe('Error : set Country & Language');
+      expect(applyTranslation).toHaveBeenCalledWith('fr');
+    });
+
+    it('stores the country with the case it was given', async () => {
+      const change = service().setCountry('Gb');
+      await answerFeed();
+      await change;
+      expect([stored('country'), stored('language')]).toEqual(['Gb', 'en-UK']);
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      ['the feed is down', feedDown],
+      ['the feed is empty', () => answerFeed([])],
+    ])('fails with "getDefaultLanguageByCountry" when %s, selecting nothing', async (_c, feed) => {
+      const change = service().setCountry('fr');
+      await feed();
+      await expect(change).rejects.toBe('getDefaultLanguageByCountry');
+      expect(selectDomain).not.toHaveBeenCalled();
+    });
+
+    it('resets a language chosen with setLanguage to the new country default', async () => {
+      store.values.set('country', 'us');
+      await service().setLanguage('de');
+      expect([stored('country'), stored('language')]).toEqual(['us', 'de']);
+      expect(applyTranslation).toHaveBeenLastCalledWith('de');
+      expect(selectDomain).not.toHaveBeenCalled();
+
+      const change = service().setCountry('us');
+      await answerFeed();
+      await change;
+      expect(stored('language')).toBe('en-US');
+    });
+  });
+
+  describe('getDomainByCountry', () => {
+    it.each([['GB'], ['gb'], ['Gb']])('finds domain "6" for %s', async (code) => {
+      const lookup = service().getDomainByCountry(code);
+      await answerFeed();
+      await expect(lookup).resolves.toBe('6');
+      await expect(service().getDefaultLanguageByCountry(code)).resolves.toBe('en-UK');
+    });
+
+    it('takes the first domain when a feed lists a code twice', async () => {
+      const lookup = service().getDomainByCountry('fr');
+      await answerFeed([
+        { domain_id: '7', countries_list: ['AT', 'FR'] },
+        { domain_id: '3', countries_list: ['FR'] },
+      ]);
+      await expect(lookup).resolves.toBe('7');
+    });
+
+    it.each<[string, readonly DomainCountries[] | null]>([
+      ['an empty list', []],
+      ['null', null],
+    ])('fails with "domain empty" on a feed of %s', async (_case, body) => {
+      const lookup = service().getDomainByCountry('fr');
+      await answerFeed(body);
+      await expect(lookup).rejects.toBe('domain empty');
+    });
+
+    it('fails with the catalogue message when the feed is down', async () => {
+      const lookup = service().getDomainByCountry('fr');
+      await feedDown();
+      await expect(lookup).rejects.toBe(FEED_ERROR);
+    });
+
+    it('fails with the catalogue message when the feed has not answered within 3000 ms', async () => {
+      vi.useFakeTimers();
+      const start = Date.now();
+      const lookup = service().getDomainByCountry('fr');
+      const failed = expect(lookup).rejects.toBe(FEED_ERROR);
+      const request = await vi.waitFor(() => http.expectOne(FEED_URL), { interval: 1 });
+      await vi.advanceTimersByTimeAsync(start + 2999 - Date.now());
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      await failed;
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('requests the feed afresh on every call', async () => {
+      for (const code of ['fr', 'it']) {
+        const lookup = service().getDomainByCountry(code);
+        await answerFeed();
+        await lookup;
+      }
+    });
+
+    it('uses the embedded table without a request when the switch is on', async () => {
+      settings.useEmbeddedDomains = true;
+      await expect(service().getDomainByCountry('us')).resolves.toBe('4');
+      await expect(service().getDomainByCountry('pl')).resolves.toBe(1);
+    });
+  });
+
+  describe('getDefaultLanguageByCountry', () => {
+    it.each([['sx'], ['']])('fails with no value for %j, which has no row', async (code) => {
+      await expect(service().getDefaultLanguageByCountry(code)).rejects.toBeUndefined();
+    });
+  });
+
+  describe('getLanguagesAvailables', () => {
+    it.each<[StoredValue, readonly string[]]>([
+      ['fr', ['fr', 'en', 'es', 'it', 'de']],
+      ['be', ['en', 'fr']],
+      ['PT', ['en', 'es']],
+    ])('gives the languages of the stored country %s', async (country, list) => {
+      store.values.set('country', country);
+      const languages = await service().getLanguagesAvailables();
+      expect(languages.list).toEqual(list);
+    });
+
+    it.each<[string, StoredValue]>([
+      ['an unknown stored country', 'xx'],
+      ['no stored country', null],
+    ])('fails with "No country match" for %s', async (_case, country) => {
+      store.values.set('country', country);
+      await expect(service().getLanguagesAvailables()).rejects.toBe('No country match');
+    });
+
+    it('fails with the store error when the read fails', async () => {
+      store.getCountryInStorage.mockRejectedValueOnce('read failed');
+      await expect(service().getLanguagesAvailables()).rejects.toBe('read failed');
+    });
+  });
+
+  describe('getDomainContact', () => {
+    it.each<[StoredValue, number]>([
+      ['3', 3],
+      [1, 1],
+      ['9', 9],
+    ])('gives the row of the stored domain %j', async (domain, row) => {
+      store.values.set(DOMAIN_KEY, domain);
+      const contact = await service().getDomainContact();
+      expect(contact.domain_id).toBe(row);
+      expect(contact.telephone).not.toBe('');
+      expect(contact.email).toMatch(/@/);
+    });
+
+    it.each<[StoredValue, number]>([
+      [2, 2],
+      ['12', 12],
+      [null, 0],
+    ])('completes with empty texts for the stored domain %j', async (domain, id) => {
+      store.values.set(DOMAIN_KEY, domain);
+      await expect(service().getDomainContact()).resolves.toEqual({
+        domain_id: id,
+        telephone: '',
+        email: '',
+      });
+    });
+
+    it('completes with empty texts when the read fails', async () => {
+      store.getInStorage.mockRejectedValueOnce('read failed');
+      const contact = await service().getDomainContact();
+      expect([contact.telephone, contact.email]).toEqual(['', '']);
+    });
+  });
+
+  describe('getCountry and getLanguage', () => {
+    it('pass the stored values through, null when none', async () => {
+      store.values.set('country', 'us');
+      await expect(service().getCountry()).resolves.toBe('us');
+      await expect(service().getLanguage()).resolves.toBeNull();
+    });
+  });
+
+  describe('countriesAvailable', () => {
+    it('offers 243 distinct countries, the six with a language file first', () => {
+      const countries = service().countriesAvailable;
+      const names = countries.map((country) => country.name.toLowerCase());
+      expect(countries).toHaveLength(243);
+      expect(new Set(names).size).toBe(243);
+      expect(names.slice(0, 8)).toEqual(['gb', 'us', 'fr', 'es', 'it', 'de', 'af', 'ax']);
+      expect(countries.at(-1)?.label).toBe('Zimbabwe');
+    });
+  });
+});

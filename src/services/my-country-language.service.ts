@@ -1,0 +1,176 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
+import { SETTINGS } from '../app/settings';
+import { COUNTRIES, type CountryEntry, type CountryLanguages } from '../data/countries';
+import { DOMAINCONTACT, type DomainContact } from '../data/domain-contact';
+import { DOMAINS, type DomainCountries } from '../data/domains';
+import { STORAGE_KEYS } from '../data/storage-keys';
+import { MyGeolocationService } from './my-geolocation.service';
+import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
+import { readDecimal, sameId } from './same-id';
+import { MyStorageService, type StoredValue } from './my-storage.service';
+import { MyTranslateService } from './my-translate.service';
+
+const DOMAIN_FEED_TIMEOUT_MS = 3000;
+// A country that no domain lists belongs to domain 1.
+const DEFAULT_DOMAIN_ID = 1;
+const FALLBACK_COUNTRY = 'us';
+
+@Injectable({ providedIn: 'root' })
+export class MyCountryLanguageService {
+  private readonly storage = inject(MyStorageService);
+  private readonly products = inject(MyProductService);
+  private readonly translate = inject(MyTranslateService);
+  private readonly geolocation = inject(MyGeolocationService);
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+
+  /** Every country the selector offers, in table order. */
+  readonly countriesAvailable: readonly CountryEntry[] = COUNTRIES;
+
+  /**
+   * Settles country, domain and language at start: from the store when both are stored,
+   * otherwise from the device position, falling back to "us" with "PositionError".
+   */
+  async setupCountryAndLanguage(): Promise<void | 'PositionError'> {
+    const [country, language] = await Promise.all([
+      this.storage.getCountryInStorage(),
+      this.storage.getLanguageInStorage(),
+    ]);
+    if (typeof country === 'string' && typeof language === 'string') {
+      console.log('INFO : setupCountryAndLanguage => getInStorage');
+      const domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
+      await this.products.selectDomain(
+        this.isDomainId(domainId) ? domainId : await this.getDomainByCountry(country),
+      );
+      this.translate.applyTranslation(language);
+      return;
+    }
+
+    let positionCountry: string;
+    try {
+      positionCountry = await this.geolocation.getCurrentCountry();
+    } catch {
+      await this.setCountry(FALLBACK_COUNTRY);
+      console.log('INFO : setupCountryAndLanguage => US');
+      return 'PositionError';
+    }
+    await this.setCountry(positionCountry.toLowerCase());
+    console.log('INFO : setupCountryAndLanguage => getCurrentCountry');
+  }
+
+  /** Makes the country current: selects its domain, applies and stores its default language. */
+  async setCountry(country: string): Promise<void> {
+    console.log('country ' + country);
+    let language: string;
+    try {
+      const domainId = await this.getDomainByCountry(country);
+      await this.products.selectDomain(domainId);
+      language = await this.getDefaultLanguageByCountry(country);
+      this.translate.applyTranslation(language);
+    } catch {
+      throw 'getDefaultLanguageByCountry';
+    }
+    try {
+      await Promise.all([
+        this.storage.setCountryInStorage(country),
+        this.storage.setLanguageInStorage(language),
+      ]);
+    } catch {
+      throw 'Error : set Country & Language';
+    }
+  }
+
+  /** Applies and stores a language; country and domain stay as they are. */
+  async setLanguage(language: string): Promise<void> {
+    this.translate.applyTranslation(language);
+    await this.storage.setLanguageInStorage(language);
+  }
+
+  /** Default language of a country; fails with no value for a country not in the table. */
+  async getDefaultLanguageByCountry(country: string): Promise<string> {
+    const entry = this.findCountry(country);
+    if (!entry) return Promise.reject();
+    return entry.languages.default;
+  }
+
+  /** Domain id of the first domain that lists the country, or 1 when none does. */
+  async getDomainByCountry(countryLabel: string): Promise<string | number> {
+    let domains: readonly DomainCountries[] | null;
+    if (this.settings.useEmbeddedDomains) {
+      domains = DOMAINS;
+    } else {
+      try {
+        domains = await this.getDomains();
+      } catch {
+        throw CATALOGUE_LOAD_ERROR;
+      }
+    }
+    if (!Array.isArray(domains) || domains.length === 0) throw 'domain empty';
+
+    const code = countryLabel.toLowerCase();
+    for (const domain of domains) {
+      const codes: readonly unknown[] = domain?.countries_list ?? [];
+      if (codes.some((listed) => typeof listed === 'string' && listed.toLowerCase() === code)) {
+        return domain.domain_id;
+      }
+    }
+    return DEFAULT_DOMAIN_ID;
+  }
+
+  /** The domain feed, fetched afresh on each call. */
+  async getDomains(): Promise<readonly DomainCountries[] | null> {
+    return firstValueFrom(
+      this.http
+        .get<DomainCountries[] | null>(`${this.settings.mainWebsite}/en/api/domain.json`)
+        .pipe(timeout(DOMAIN_FEED_TIMEOUT_MS)),
+    );
+  }
+
+  /** Languages on offer for the stored country. */
+  async getLanguagesAvailables(): Promise<CountryLanguages> {
+    const country = await this.storage.getCountryInStorage();
+    const entry = typeof country === 'string' ? this.findCountry(country) : undefined;
+    if (!entry) throw 'No country match';
+    return entry.languages;
+  }
+
+  /**
+   * Office of the stored domain. Completes with empty texts when the domain has no row or the
+   * read fails, so the contact screen always has something to show.
+   */
+  async getDomainContact(): Promise<DomainContact> {
+    let domainId: StoredValue = null;
+    try {
+      domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+    }
+    const contact = DOMAINCONTACT.find((row) => sameId(row.domain_id, domainId));
+    if (contact) return contact;
+    const id = typeof domainId === 'number' ? domainId : readDecimal(domainId);
+    return { domain_id: Number.isNaN(id) ? 0 : id, telephone: '', email: '' };
+  }
+
+  /** The stored country code, null when none is stored. */
+  async getCountry(): Promise<string | null> {
+    const country = await this.storage.getCountryInStorage();
+    return typeof country === 'string' ? country : null;
+  }
+
+  /** The stored language code, null when none is stored. */
+  async getLanguage(): Promise<string | null> {
+    const language = await this.storage.getLanguageInStorage();
+    return typeof language === 'string' ? language : null;
+  }
+
+  private findCountry(code: string): CountryEntry | undefined {
+    const wanted = code.toLowerCase();
+    return COUNTRIES.find((entry) => entry.name.toLowerCase() === wanted);
+  }
+
+  private isDomainId(value: StoredValue): value is string | number {
+    return typeof value === 'number' || !Number.isNaN(readDecimal(value));
+  }
+}
