@@ -41,6 +41,7 @@ export class MyCountryLanguageService {
     if (typeof country === 'string' && typeof language === 'string') {
       console.log('INFO : setupCountryAndLanguage => getInStorage');
       const domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
+      // Should the domain id alone be lost, look it up again rather than select no catalogue.
       await this.products.selectDomain(
         this.isDomainId(domainId) ? domainId : await this.getDomainByCountry(country),
       );
