@@ -1,0 +1,61 @@
+// Ids arrive as texts from the feeds and the radio groups, and as numbers from the tables and
+// the store; they are compared by value under one rule.
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** The number a text of decimal digits stands for, NaN for any other value. */
+export function readDecimal(value: unknown): number {
+  return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : NaN;
+}
+
+/**
+ * Two texts are equal character by character ("0152" differs from "152"); a text and a number
+ * are equal when the text reads as that number; numbers compare as numbers. Anything else
+ * (null, missing, booleans, records) equals nothing.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (typeof a === 'string') {
+    if (typeof b === 'string') return a === b;
+    return typeof b === 'number' && readDecimal(a) === b;
+  }
+  if (typeof a === 'number') {
+    if (typeof b === 'number') return a === b;
+    return typeof b === 'string' && readDecimal(b) === a;
+  }
+  return false;
+}
+
+/** A set of ids that answers `has` under the rule of `sameId`, in constant time. */
+export class IdSet {
+  private readonly texts = new Set<string>();
+  private readonly numbers = new Set<number>();
+  /** The numbers that the texts of `texts` read as. */
+  private readonly textNumbers = new Set<number>();
+
+  constructor(ids: Iterable<unknown> = []) {
+    for (const id of ids) this.add(id);
+  }
+
+  add(id: unknown): void {
+    if (typeof id === 'string') {
+      if (this.texts.has(id)) return;
+      this.texts.add(id);
+      const n = readDecimal(id);
+      if (!Number.isNaN(n)) this.textNumbers.add(n);
+    } else if (typeof id === 'number' && !Number.isNaN(id)) {
+      this.numbers.add(id);
+    }
+  }
+
+  has(id: unknown): boolean {
+    if (typeof id === 'string') {
+      if (this.texts.has(id)) return true;
+      const n = readDecimal(id);
+      return !Number.isNaN(n) && this.numbers.has(n);
+    }
+    if (typeof id === 'number' && !Number.isNaN(id)) {
+      return this.numbers.has(id) || this.textNumbers.has(id);
+    }
+    return false;
+  }
+}
