@@ -1,14 +1,41 @@
 // Starts the built app and the local stand-ins on loopback and prints their addresses.
 import { createAppServer } from './app-server';
+import { listenOnLoopback, type Listening } from './loopback';
+import { createStandIns, dataDir, standInsPort } from './stand-ins';
 
 const appPort = Number(process.env['QUENLO_APP_PORT'] ?? 4700);
+const port = standInsPort();
 
-const appServer = await createAppServer();
-await appServer.listen({ host: '127.0.0.1', port: appPort });
-console.log(`Quenlo app:        http://localhost:${appPort}/`);
+const running: Listening[] = [];
+try {
+  running.push(await listenOnLoopback(await createStandIns({ port }), port));
+  running.push(await listenOnLoopback(await createAppServer(), appPort));
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  await Promise.all(running.map((server) => server.close()));
+  process.exit(1);
+}
 
+const base = `http://localhost:${port}`;
+console.log(`Quenlo app:       http://localhost:${appPort}/
+Main website:     ${base}/en  (privacy page ${base}/qr/app-privacy-policy)
+Domain sites:     http://d3.localhost:${port}/ ... http://d8.localhost:${port}/
+Outbox:           ${base}/outbox
+Usage records:    ${base}/browsing_history  (HTTP Basic, credentials from the settings)
+Geocoder:         ${base}/maps/api/geocode/json
+Mail API base:    ${base}/v2.0/
+Test controls:    ${base}/__faults  ${base}/__reset  ${base}/__requests
+Listening on:     ${running.flatMap((server) => server.addresses).join(', ')}
+Data folder:      ${dataDir()}`);
+
+let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    void appServer.close().then(() => process.exit(0));
+    if (stopping) process.exit(1);
+    stopping = true;
+    void Promise.all(running.map((server) => server.close())).then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   });
 }

@@ -1,0 +1,173 @@
+// The local stand-ins of the four outside systems, in one fastify app: the maker's websites, the
+// usage collector, the geocoder and the mail API, plus the test controls that only they have.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
+import { APP_PORT_DEFAULT, readSettings, STANDINS_PORT_DEFAULT } from '../scripts/settings.mjs';
+import { DOMAINS, type DomainCountries } from '../src/data/domains';
+import { PRODUCTS } from '../src/data/products';
+import type { DomainCatalogue } from '../src/data/pump-record';
+import { FaultSwitch, parseFault } from './faults';
+import { registerGeocoder } from './geocoder';
+import { JsonLinesJournal } from './json-lines-journal';
+import { MailApi } from './mail-api';
+import { registerWebsites, siteOfHost } from './main-website';
+import { UsageCollector } from './usage-collector';
+
+/** The settings the stand-ins share with the app's build. */
+export interface StandInSettings {
+  readonly usageCollectorUser: string;
+  readonly usageCollectorPassword: string;
+  readonly googleApiKey: string;
+  readonly mailApiKey: string;
+}
+
+export interface StandInOptions {
+  settings?: StandInSettings;
+  /** Port the stand-ins listen on; gives the default origin. */
+  port?: number;
+  /** Origin of this server as the browser sees it (pictures are served from it). */
+  origin?: string;
+  /** Origins allowed to call the services from a browser. */
+  appOrigins?: readonly string[];
+  /** Folder of the JSON-lines records (QUENLO_DATA_DIR, default dev/data). */
+  dataDir?: string;
+  /** Folder of the static pictures (default dev/public). */
+  publicDir?: string;
+  products?: readonly DomainCatalogue[];
+  domains?: readonly DomainCountries[];
+}
+
+export interface RequestLogEntry {
+  method: string;
+  host: string;
+  path: string;
+  time: string;
+}
+
+const DEV_DIR = fileURLToPath(new URL('.', import.meta.url));
+const BODY_LIMIT = 1024 * 1024;
+const REQUEST_LOG_LIMIT = 10_000;
+
+export function standInsPort(env: NodeJS.ProcessEnv = process.env): number {
+  return Number(env['QUENLO_STANDINS_PORT'] ?? STANDINS_PORT_DEFAULT);
+}
+
+export function appOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const port = Number(env['QUENLO_APP_PORT'] ?? APP_PORT_DEFAULT);
+  return [...new Set([`http://localhost:${APP_PORT_DEFAULT}`, `http://localhost:${port}`])];
+}
+
+export function dataDir(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env['QUENLO_DATA_DIR'];
+  return configured ? resolve(configured) : join(DEV_DIR, 'data');
+}
+
+/** Builds the stand-ins' fastify app (not listening yet). */
+export async function createStandIns(options: StandInOptions = {}): Promise<FastifyInstance> {
+  const settings: StandInSettings = options.settings ?? readSettings();
+  const port = options.port ?? standInsPort();
+  const origin = options.origin ?? `http://localhost:${port}`;
+  const folder = options.dataDir ?? dataDir();
+  const faults = new FaultSwitch();
+  const requests: RequestLogEntry[] = [];
+  const usage = new UsageCollector({
+    user: settings.usageCollectorUser,
+    password: settings.usageCollectorPassword,
+    journal: new JsonLinesJournal(join(folder, 'usage.jsonl')),
+    faults,
+  });
+  const outboxJournal = new JsonLinesJournal(join(folder, 'outbox.jsonl'));
+  const contactJournal = new JsonLinesJournal(join(folder, 'contacts.jsonl'));
+  const mail = new MailApi({ apiKey: settings.mailApiKey, outboxJournal, contactJournal, faults });
+
+  // In-flight requests (a delay fault) must not hold up a stop.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+
+  // A body that is not JSON reaches the handlers as text, which they refuse with 400; an empty JSON
+  // body is no body (test tools send one with their control requests).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else parseJson(request, body, done);
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__')) return;
+    // The query stays out of the log: it carries the geocoding key.
+    requests.push({
+      method: request.method,
+      host: request.host,
+      path,
+      time: new Date().toISOString(),
+    });
+    if (requests.length > REQUEST_LOG_LIMIT) requests.shift();
+  });
+
+  // Refuse foreign Host names, so a page on another site cannot reach these through DNS rebinding.
+  app.addHook('onRequest', async (request, reply) => {
+    if (siteOfHost(request.headers.host)) return;
+    return reply
+      .code(421)
+      .type('text/plain; charset=utf-8')
+      .send('Misdirected request: unknown host.');
+  });
+
+  registerWebsites(app, {
+    products: options.products ?? PRODUCTS,
+    domains: options.domains ?? DOMAINS,
+    origin,
+    publicDir: options.publicDir ?? join(DEV_DIR, 'public'),
+    faults,
+  });
+
+  await app.register(cors, {
+    origin: [...(options.appOrigins ?? appOrigins())],
+    methods: ['GET', 'HEAD', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'api-key', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    if (status >= 500) console.error(error);
+    return reply.code(status).send({
+      error: status < 500 ? (error.code ?? 'Error') : 'Internal error',
+      message: error.message,
+    });
+  });
+
+  usage.register(app);
+  registerGeocoder(app, settings.googleApiKey, faults);
+  mail.register(app);
+
+  app.post('/__faults', async (request, reply) => {
+    const parsed = parseFault(request.body);
+    if (typeof parsed === 'string')
+      return reply.code(400).send({ error: 'Bad Request', message: parsed });
+    faults.set(parsed.endpoint, parsed.fault);
+    return faults.list();
+  });
+  app.get('/__faults', async () => faults.list());
+  app.delete('/__faults', async () => {
+    faults.clear();
+    return faults.list();
+  });
+  app.post('/__reset', async () => {
+    faults.clear();
+    usage.reset();
+    mail.reset();
+    requests.length = 0;
+    return { reset: true };
+  });
+  app.get('/__requests', async () => requests);
+
+  app.addHook('onClose', async () => {
+    await Promise.all([usage.flush(), outboxJournal.flush(), contactJournal.flush()]);
+  });
+
+  return app;
+}

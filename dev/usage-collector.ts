@@ -1,0 +1,141 @@
+// Stand-in of the maker's usage collector: takes the selection records that the result screen uploads.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { hasBasicCredentials } from './credentials';
+import type { FaultSwitch } from './faults';
+import type { JsonLinesJournal } from './json-lines-journal';
+import { page, table } from './pages';
+
+export const USAGE_FIELDS = [
+  'email',
+  'domain_id',
+  'unit_type',
+  'req_electric',
+  'req_climate',
+  'req_cooling_capacity',
+  'req_heating_capacity',
+  'req_cooling_capacity_us',
+  'req_heating_capacity_us',
+  'installation',
+  'lat',
+  'lng',
+] as const;
+export type UsageField = (typeof USAGE_FIELDS)[number];
+export type UsageValue = null | number | string | boolean;
+
+export interface UsageRecord {
+  receivedAt: string;
+  data: Record<UsageField, UsageValue>;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isUsageValue(value: unknown): value is UsageValue {
+  return (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/** Reads an upload body; gives an error text when it is not exactly a usage record. */
+export function parseUsage(body: unknown): UsageRecord['data'] | string {
+  if (!isPlainObject(body)) return 'The body must be a JSON object.';
+  const outer = Object.keys(body);
+  if (outer.length !== 1 || outer[0] !== 'data')
+    return 'The body must have exactly one member, "data".';
+  const data = body['data'];
+  if (!isPlainObject(data)) return '"data" must be an object.';
+  const extra = Object.keys(data).filter((key) => !USAGE_FIELDS.includes(key as UsageField));
+  if (extra.length > 0) return `Unknown fields in "data": ${extra.join(', ')}.`;
+  const missing = USAGE_FIELDS.filter((field) => !Object.hasOwn(data, field));
+  if (missing.length > 0) return `Missing fields in "data": ${missing.join(', ')}.`;
+  const wrong = USAGE_FIELDS.filter((field) => !isUsageValue(data[field]));
+  if (wrong.length > 0)
+    return `Fields must be null, a number, a text or a boolean: ${wrong.join(', ')}.`;
+  return data as UsageRecord['data'];
+}
+
+export interface UsageCollectorOptions {
+  user: string;
+  password: string;
+  journal: JsonLinesJournal;
+  faults: FaultSwitch;
+}
+
+export class UsageCollector {
+  /** The records received since the start or the last reset. */
+  readonly records: UsageRecord[] = [];
+
+  constructor(private readonly options: UsageCollectorOptions) {}
+
+  reset(): void {
+    this.records.length = 0;
+  }
+
+  flush(): Promise<void> {
+    return this.options.journal.flush();
+  }
+
+  register(app: FastifyInstance): void {
+    const checkCredentials = async (request: FastifyRequest, reply: FastifyReply) => {
+      const { user, password } = this.options;
+      if (hasBasicCredentials(request.headers.authorization, user, password)) return;
+      return reply
+        .code(401)
+        .header('www-authenticate', 'Basic realm="Usage collector", charset="UTF-8"')
+        .send({ error: 'Unauthorized', message: 'Valid HTTP Basic credentials are required.' });
+    };
+
+    app.post(
+      '/browsing_history',
+      {
+        // Credentials are checked before the body is read.
+        onRequest: [
+          this.options.faults.hook('usage', {
+            emptyList: [],
+            errorBody: (status) => ({
+              error: 'Fault',
+              message: `Stand-in fault: status ${status}`,
+            }),
+          }),
+          checkCredentials,
+        ],
+      },
+      async (request, reply) => {
+        const data = parseUsage(request.body);
+        if (typeof data === 'string')
+          return reply.code(400).send({ error: 'Bad Request', message: data });
+        const record: UsageRecord = { receivedAt: new Date().toISOString(), data };
+        await this.options.journal.append(record);
+        this.records.push(record);
+        return reply.code(201).send({ status: 'stored', receivedAt: record.receivedAt });
+      },
+    );
+
+    app.get('/browsing_history', { onRequest: checkCredentials }, async (request, reply) => {
+      reply.header('cache-control', 'no-store');
+      if (!/\btext\/html\b/.test(request.headers.accept ?? '')) return this.records;
+      const rows = this.records.map((record) => [
+        record.receivedAt,
+        ...USAGE_FIELDS.map((field) => JSON.stringify(record.data[field])),
+      ]);
+      const body =
+        rows.length === 0
+          ? '<p class="empty">No usage record received yet.</p>'
+          : table(['received', ...USAGE_FIELDS], rows);
+      return reply.type('text/html; charset=utf-8').send(
+        page(
+          {
+            title: 'Usage records - stand-in',
+            heading: 'Usage records',
+            subheading: `${this.records.length} record(s) since the last reset (values shown as JSON)`,
+          },
+          body,
+        ),
+      );
+    });
+  }
+}
