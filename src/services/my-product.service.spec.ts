@@ -1,0 +1,313 @@
+import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { SETTINGS, Settings } from '../app/settings';
+import { INSTALLATIONSPREFERENCE } from '../data/installations-preference';
+import { PRODUCTS } from '../data/products';
+import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
+import { STORAGE_KEYS } from '../data/storage-keys';
+import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
+import { MyStorageService, StoredValue } from './my-storage.service';
+
+const FEED = 'http://main.test/en/api/pumps-by-domain.json';
+
+function settings(useEmbeddedCatalogue = false): Settings {
+  return {
+    mainWebsite: 'http://main.test',
+    domainWebsites: { '1': 'http://main.test/', '3': 'http://fr.test/' },
+    useEmbeddedCatalogue,
+  } as unknown as Settings;
+}
+
+/** An in-memory store with the service's surface. */
+function fakeStorage() {
+  const data = new Map<string, StoredValue>();
+  return {
+    data,
+    getInStorage: vi.fn(async (key: string) => data.get(key) ?? null),
+    setInStorage: vi.fn(async <T extends StoredValue>(key: string, value: T) => {
+      data.set(key, value);
+      return value;
+    }),
+    clearStorage: vi.fn(async () => data.clear()),
+  };
+}
+
+function pump(nid: string, installations: string[], weight: string | null = '0'): PumpRecord {
+  return {
+    node_title: `Pump ${nid}`,
+    nid,
+    language: 'en',
+    max_flow_rate_imperial: null,
+    max_flow_rate_metric: '10.00',
+    field_pump_installation: installations.map((id) => ({ field_pump_installation_tid: id })),
+    field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
+    field_pump_main_product_image: 'http://main.test/p.png',
+    field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
+    path: `fr/node/${nid}`,
+    field_node_search_weight_value: weight,
+  };
+}
+
+function catalogue(): DomainCatalogue[] {
+  return [
+    { domain_id: '3', pumps: [pump('317', ['10'], '-5'), pump('400', ['10', '8'], null)] },
+    { domain_id: '1', pumps: [pump('500', ['8'])] },
+  ];
+}
+
+describe('MyProductService', () => {
+  let storage: ReturnType<typeof fakeStorage>;
+  let http: HttpTestingController;
+  let products: MyProductService;
+
+  function setUp(config: Settings = settings(), fetchBackend = false) {
+    storage = fakeStorage();
+    TestBed.configureTestingModule({
+      providers: [
+        fetchBackend ? provideHttpClient(withFetch()) : provideHttpClient(),
+        ...(fetchBackend ? [] : [provideHttpClientTesting()]),
+        { provide: SETTINGS, useValue: config },
+        { provide: MyStorageService, useValue: storage },
+      ],
+    });
+    products = TestBed.inject(MyProductService);
+    if (!fetchBackend) http = TestBed.inject(HttpTestingController);
+  }
+
+  async function load(feed: DomainCatalogue[]): Promise<void> {
+    const loading = products.loadProducts();
+    http.expectOne(FEED).flush(feed);
+    await loading;
+  }
+
+  describe('loadProducts', () => {
+    beforeEach(() => setUp());
+    afterEach(() => http.verify());
+
+    it('downloads the feed without headers of its own and keeps the list', async () => {
+      const feed = catalogue();
+      const loading = products.loadProducts();
+      const request = http.expectOne(FEED);
+      expect(request.request.method).toBe('GET');
+      expect(request.request.headers.keys()).toEqual([]);
+      expect(request.request.responseType).toBe('json');
+      request.flush(feed);
+      await loading;
+      await products.selectDomain('3');
+      expect(products.productsFilteredDomain).toBe(feed[0].pumps);
+    });
+
+    it('issues the "products" write without waiting for it', async () => {
+      const feed = catalogue();
+      storage.setInStorage.mockReturnValueOnce(new Promise(() => undefined));
+      await load(feed);
+      expect(storage.setInStorage).toHaveBeenCalledWith(STORAGE_KEYS.products, feed);
+      await products.selectDomain('3');
+      expect(products.productsFilteredDomain).toBe(feed[0].pumps);
+    });
+
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+      ['an HTTP error', (r) => r.flush('gone', { status: 503, statusText: 'Unavailable' })],
+      ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
+      ['a body that is not a list', (r) => r.flush('<html>not json</html>')],
+      ['a null body', (r) => r.flush(null)],
+    ])('on %s clears the store and fails at once with the message', async (_name, answer) => {
+      storage.clearStorage.mockReturnValueOnce(new Promise(() => undefined));
+      const loading = products.loadProducts();
+      answer(http.expectOne(FEED));
+      await expect(loading).rejects.toBe(CATALOGUE_LOAD_ERROR);
+      expect(storage.clearStorage).toHaveBeenCalledOnce();
+      expect(storage.setInStorage).not.toHaveBeenCalled();
+    });
+
+    it('keeps the earlier catalogue after a failed load', async () => {
+      const feed = catalogue();
+      await load(feed);
+      const loading = products.loadProducts();
+      http.expectOne(FEED).flush('', { status: 500, statusText: 'Error' });
+      await expect(loading).rejects.toBe(CATALOGUE_LOAD_ERROR);
+      await products.selectDomain('3');
+      expect(products.productsFilteredDomain).toBe(feed[0].pumps);
+    });
+
+    it('fails with the message text exactly as the user reads it', () => {
+      expect(CATALOGUE_LOAD_ERROR).toBe(
+        'Error durring product loading. Please check your data connection and try again.',
+      );
+    });
+  });
+
+  it('takes the embedded catalogue without any request when the switch is on', async () => {
+    setUp(settings(true));
+    await products.loadProducts();
+    http.expectNone(FEED);
+    expect(storage.setInStorage).toHaveBeenCalledWith(STORAGE_KEYS.products, PRODUCTS);
+  });
+
+  it('fails on a body that the HTTP client cannot read as JSON', async () => {
+    setUp(settings(), true);
+    const fetch = vi.fn(
+      async () =>
+        new Response('<html>Maintenance</html>', {
+          status: 200,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    try {
+      await expect(products.getProducts()).rejects.toBeInstanceOf(HttpErrorResponse);
+      await expect(products.loadProducts()).rejects.toBe(CATALOGUE_LOAD_ERROR);
+      expect(fetch).toHaveBeenCalledWith(FEED, expect.anything());
+      expect(storage.clearStorage).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  describe('selection road', () => {
+    let feed: DomainCatalogue[];
+
+    beforeEach(async () => {
+      setUp();
+      feed = catalogue();
+      await load(feed);
+      for (const row of INSTALLATIONSPREFERENCE) row.image = 'assets/img/instal-default@3x.png';
+    });
+
+    it('runs from domain to linked, sorted results holding the catalogue records', async () => {
+      const [p317, p400] = feed[0].pumps;
+      await expect(products.selectDomain('3')).resolves.toBe('3');
+      expect(storage.data.get(STORAGE_KEYS.domainId)).toBe('3');
+
+      const unitTypes = await products.getUnitTypes();
+      expect(unitTypes.map((row) => row.field_pump_unit_type_tid)).toEqual([152]);
+      expect(storage.setInStorage).toHaveBeenCalledWith(STORAGE_KEYS.unitTypes, unitTypes);
+
+      await products.selectUnitType(152);
+      expect(storage.data.get(STORAGE_KEYS.unitType)).toBe(152);
+      await products.selectRequirements({
+        electrical: 147,
+        climate: '1',
+        range: { type: 'cooling-capacity', value: 3 },
+        unit_type: 152,
+      });
+      expect(products.productsFilteredRequirements).toEqual([p317, p400]);
+
+      const positions = await products.getInstallations();
+      expect(positions.map((row) => [row.field_pump_installation_tid, row.image])).toEqual([
+        [8, 'assets/img/wall-mounted-above@3x.png'],
+        [10, 'assets/img/wall-mounted-inside@3x.png'],
+      ]);
+
+      await products.selectInstallation(10);
+      expect(storage.data.get(STORAGE_KEYS.installation)).toBe(10);
+      expect(products.productsFilteredInstallation).toEqual([p400]);
+
+      const results = await products.setResultsProducts();
+      expect(results).toEqual([p400]);
+      expect(results[0]).toBe(p400);
+      expect(p400.url).toBe('http://fr.test/fr/node/400');
+      expect(await products.getResultsProducts()).toBe(results);
+    });
+
+    it.each<[string, string | number, string]>([
+      ['an empty group falls back to group "1"', '4', '500'],
+      ['the number 1 selects group "1"', 1, '500'],
+      ['a domain without a group falls back to group "1"', '2', '500'],
+    ])('%s', async (_name, id, nid) => {
+      feed.push({ domain_id: '4', pumps: [] });
+      await products.selectDomain(id);
+      expect(products.productsFilteredDomain.map((p) => p.nid)).toEqual([nid]);
+    });
+
+    it('keeps each later list when an earlier stage runs again', async () => {
+      await products.selectDomain('3');
+      await products.selectUnitType(152);
+      await products.selectRequirements({
+        climate: '1',
+        range: { type: 'cooling-capacity', value: 0 },
+        unit_type: 152,
+      });
+      const requirements = products.productsFilteredRequirements;
+      await products.selectUnitType(157);
+      expect(products.productsFilteredUnitType).toEqual([]);
+      expect(products.productsFilteredRequirements).toBe(requirements);
+      expect(feed[0].pumps).toHaveLength(2);
+    });
+
+    it('fails without a message for a heating range on unit type 152, leaving the list empty', async () => {
+      await products.selectDomain('3');
+      await products.selectUnitType(152);
+      await products.selectRequirements({
+        climate: '1',
+        range: { type: 'cooling-capacity', value: 0 },
+        unit_type: 152,
+      });
+      const failing = products.selectRequirements({
+        climate: '1',
+        range: { type: 'heating-capacity', value: 10 },
+        unit_type: 152,
+      });
+      await expect(failing).rejects.toBeUndefined();
+      expect(products.productsFilteredRequirements).toEqual([]);
+      await expect(products.getCoefficient('heating-capacity', '1', 152)).rejects.toBeUndefined();
+      await expect(products.getCoefficient('heating-capacity', '3', 157)).resolves.toBe(0.3);
+    });
+
+    it.each(['selectDomain', 'selectUnitType', 'selectInstallation'] as const)(
+      '%s fails with the store error and leaves its list empty',
+      async (stage) => {
+        await products.selectDomain('3');
+        await products.selectUnitType(152);
+        await products.selectRequirements({
+          climate: '1',
+          range: { type: 'cooling-capacity', value: 0 },
+          unit_type: 152,
+        });
+        await products.selectInstallation(8);
+        const failure = new Error('store down');
+        storage.setInStorage.mockRejectedValueOnce(failure);
+        const argument = { selectDomain: '3', selectUnitType: 152, selectInstallation: 8 }[stage];
+        await expect(products[stage](argument)).rejects.toBe(failure);
+        const list = {
+          selectDomain: products.productsFilteredDomain,
+          selectUnitType: products.productsFilteredUnitType,
+          selectInstallation: products.productsFilteredInstallation,
+        }[stage];
+        expect(list).toEqual([]);
+      },
+    );
+
+    it('completes the stages that read the store when the read fails, as if nothing were stored', async () => {
+      await products.selectDomain('3');
+      await products.selectUnitType(152);
+      await products.selectRequirements({
+        climate: '1',
+        range: { type: 'cooling-capacity', value: 0 },
+        unit_type: 152,
+      });
+      storage.getInStorage.mockRejectedValue(new Error('read failed'));
+      await expect(products.getInstallations()).resolves.toEqual([]);
+      await products.selectInstallation(10);
+      // Without a unit type no exclusion applies.
+      expect(products.productsFilteredInstallation.map((p) => p.nid)).toEqual(['317', '400']);
+      const results = await products.setResultsProducts();
+      expect(results.map((p) => [p.nid, p.url])).toEqual([
+        ['317', 'http://main.test/fr/node/317'],
+        ['400', 'http://main.test/fr/node/400'],
+      ]);
+    });
+
+    it('finds records by field under the id rule', () => {
+      const list = [{ nid: '317' }, { nid: '400' }];
+      expect(products.myIndexOf(list, { nid: 400 }, 'nid')).toBe(1);
+      expect(products.myIndexOf(list, { nid: '0400' }, 'nid')).toBe(-1);
+    });
+
+    it('offers the reference tables as they are', async () => {
+      expect(await products.getInstallationData()).toBe(INSTALLATIONSPREFERENCE);
+      expect((await products.getUnitTypesData()).length).toBe(8);
+    });
+  });
+});

@@ -1,0 +1,197 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { SETTINGS } from '../app/settings';
+import {
+  INSTALLATIONSPREFERENCE,
+  InstallationPreferenceRow,
+} from '../data/installations-preference';
+import { PRODUCTS } from '../data/products';
+import { PRODUCTSEXCEPTION } from '../data/products-exception';
+import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
+import { STORAGE_KEYS } from '../data/storage-keys';
+import { UNITTYPES, UnitTypeRow } from '../data/unit-types';
+import { getCoefficient } from './coefficient';
+import { MyStorageService, StoredValue } from './my-storage.service';
+import { MyUrlService } from './my-url.service';
+import {
+  clearInstallations,
+  clearUnitTypes,
+  domainPumps,
+  myIndexOf,
+  pumpsAtInstallation,
+  pumpsMeetingRequirements,
+  pumpsOfUnitType,
+  resultProducts,
+} from './product-pipeline';
+import type { RequirementsRequest } from './requirements-request';
+
+export type { RequirementsRange, RequirementsRequest } from './requirements-request';
+
+export const CATALOGUE_LOAD_ERROR =
+  'Error durring product loading. Please check your data connection and try again.';
+
+@Injectable({ providedIn: 'root' })
+export class MyProductService {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+  private readonly storage = inject(MyStorageService);
+  private readonly urls = inject(MyUrlService);
+
+  private catalogue: DomainCatalogue[] = [];
+  // The working lists hold the catalogue's own records; each stage replaces only its own list.
+  private domainList: PumpRecord[] = [];
+  private unitTypeList: PumpRecord[] = [];
+  private requirementsList: PumpRecord[] = [];
+  private installationList: PumpRecord[] = [];
+  private resultsList: PumpRecord[] = [];
+
+  get productsFilteredDomain(): readonly PumpRecord[] {
+    return this.domainList;
+  }
+  get productsFilteredUnitType(): readonly PumpRecord[] {
+    return this.unitTypeList;
+  }
+  get productsFilteredRequirements(): readonly PumpRecord[] {
+    return this.requirementsList;
+  }
+  get productsFilteredInstallation(): readonly PumpRecord[] {
+    return this.installationList;
+  }
+  get productsResults(): readonly PumpRecord[] {
+    return this.resultsList;
+  }
+
+  /** Loads the catalogue; on failure clears the whole store and fails with the user's message. */
+  async loadProducts(): Promise<void> {
+    let catalogue: DomainCatalogue[];
+    try {
+      catalogue = this.settings.useEmbeddedCatalogue ? PRODUCTS : await this.getProducts();
+    } catch {
+      this.storage.clearStorage().catch(() => undefined);
+      throw CATALOGUE_LOAD_ERROR;
+    }
+    this.catalogue = catalogue;
+    this.storage
+      .setInStorage(STORAGE_KEYS.products, catalogue as unknown as StoredValue)
+      .catch(() => undefined);
+  }
+
+  /** Downloads the catalogue feed. */
+  async getProducts(): Promise<DomainCatalogue[]> {
+    const body = await firstValueFrom(
+      this.http.get<unknown>(`${this.settings.mainWebsite}/en/api/pumps-by-domain.json`),
+    );
+    // A body that decodes to anything but a list carries no catalogue.
+    if (!Array.isArray(body)) throw new Error('The catalogue feed is not a list');
+    return body as DomainCatalogue[];
+  }
+
+  /** Stores the domain id and takes that domain's pumps. */
+  async selectDomain(domainId: string | number): Promise<string | number> {
+    this.domainList = [];
+    await this.storage.setInStorage(STORAGE_KEYS.domainId, domainId);
+    this.domainList = domainPumps(this.catalogue, domainId);
+    return domainId;
+  }
+
+  /** The unit types that the domain's pumps serve, in table order. */
+  async getUnitTypes(): Promise<UnitTypeRow[]> {
+    const offered = await this.clearUnitTypes(this.domainList, UNITTYPES);
+    this.storage
+      .setInStorage(STORAGE_KEYS.unitTypes, offered as unknown as StoredValue)
+      .catch(() => undefined);
+    return offered;
+  }
+
+  /** The rows that at least one of the pumps serves, in the order given. */
+  async clearUnitTypes<R extends UnitTypeRow>(
+    pumps: readonly PumpRecord[],
+    unitTypes: readonly R[],
+  ): Promise<R[]> {
+    return clearUnitTypes(pumps, unitTypes);
+  }
+
+  /** Stores the unit type and keeps the domain's pumps that serve it. */
+  async selectUnitType(unitTypeId: number | string): Promise<void> {
+    this.unitTypeList = [];
+    await this.storage.setInStorage(STORAGE_KEYS.unitType, unitTypeId);
+    this.unitTypeList = pumpsOfUnitType(this.domainList, unitTypeId);
+  }
+
+  /** Keeps the pumps that accept the supply and reach the required flow rate. */
+  async selectRequirements(request: RequirementsRequest): Promise<void> {
+    this.requirementsList = [];
+    const passed = pumpsMeetingRequirements(this.unitTypeList, request);
+    if (passed === undefined) throw undefined;
+    this.requirementsList = passed;
+  }
+
+  /** The coefficient of a range type, climate and unit type; fails without a cooling row. */
+  async getCoefficient(rangeType: string, climate: unknown, unitTypeId: unknown): Promise<number> {
+    const coefficient = getCoefficient(rangeType, climate, unitTypeId);
+    if (coefficient === undefined) throw undefined;
+    return coefficient;
+  }
+
+  /** The positions on offer for the remaining pumps, each with the unit type's picture. */
+  getInstallations(): Promise<InstallationPreferenceRow[]> {
+    return this.clearInstallations(this.requirementsList, INSTALLATIONSPREFERENCE);
+  }
+
+  /** The rows offered for these pumps and the stored unit type. */
+  async clearInstallations<R extends InstallationPreferenceRow>(
+    pumps: readonly PumpRecord[],
+    installations: readonly R[],
+  ): Promise<R[]> {
+    const unitTypeId = await this.readOrNull(STORAGE_KEYS.unitType);
+    return clearInstallations(pumps, installations, unitTypeId, PRODUCTSEXCEPTION);
+  }
+
+  /** Stores the position and keeps the pumps that suit it and are not excluded from it. */
+  async selectInstallation(installationId: number | string): Promise<void> {
+    this.installationList = [];
+    const unitTypeId = await this.readOrNull(STORAGE_KEYS.unitType);
+    await this.storage.setInStorage(STORAGE_KEYS.installation, installationId);
+    this.installationList = pumpsAtInstallation(
+      this.requirementsList,
+      installationId,
+      unitTypeId,
+      PRODUCTSEXCEPTION,
+    );
+  }
+
+  /** Removes duplicates, sorts by weight and links each pump to its product page. */
+  async setResultsProducts(): Promise<PumpRecord[]> {
+    const domainId = await this.readOrNull(STORAGE_KEYS.domainId);
+    this.resultsList = resultProducts(this.installationList, (path) =>
+      this.urls.getLink(path, domainId),
+    );
+    return this.resultsList;
+  }
+
+  /** The last result list, as it is. */
+  async getResultsProducts(): Promise<PumpRecord[]> {
+    return this.resultsList;
+  }
+
+  /** The unit types table. */
+  async getUnitTypesData(): Promise<typeof UNITTYPES> {
+    return UNITTYPES;
+  }
+
+  /** The installation positions table. */
+  async getInstallationData(): Promise<InstallationPreferenceRow[]> {
+    return INSTALLATIONSPREFERENCE;
+  }
+
+  /** Position of the first record whose field equals that of the given record, or -1. */
+  myIndexOf(list: readonly object[], record: object, field: string): number {
+    return myIndexOf(list, record, field);
+  }
+
+  /** A failed read counts as nothing stored, so that the stage still completes. */
+  private readOrNull(key: string): Promise<StoredValue> {
+    return this.storage.getInStorage(key).catch(() => null);
+  }
+}
