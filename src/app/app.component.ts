@@ -1,11 +1,110 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal, type Type } from '@angular/core';
+import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
+import { LaunchPage } from '../pages/launch/launch.page';
+import { UnitTypePage } from '../pages/unit-type/unit-type.page';
+import { MyCountryLanguageService } from '../services/my-country-language.service';
+import { MyDeviceService } from '../services/my-device.service';
+import { MyProductService } from '../services/my-product.service';
+
+const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
+const STATUS_BAR_COLOR = '#0086C9';
+const SPLASH_HIDE_DELAY_MS = 100;
 
 /** The root: a navigation stack whose first screen the start sequence chooses. */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav [root]="rootPage()"></ion-nav></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyApp {}
+export class MyApp {
+  private readonly platform = inject(Platform);
+  private readonly alerts = inject(AlertController);
+  private readonly device = inject(MyDeviceService);
+  private readonly products = inject(MyProductService);
+  private readonly countryLanguage = inject(MyCountryLanguageService);
+
+  private readonly root = signal<Type<unknown> | undefined>(undefined);
+  /** The first screen of the navigation stack; empty until a run of the start sequence succeeds. */
+  readonly rootPage = this.root.asReadonly();
+
+  constructor() {
+    void this.loadApp();
+  }
+
+  /** Runs the start sequence; the promise settles when the run has ended, whatever its end. */
+  async loadApp(): Promise<void> {
+    try {
+      const ready = this.platform.ready();
+      console.log('platform is not ready');
+      await ready;
+      if ((await this.device.getConnectionType()) === 'none') {
+        this.fail(NO_NETWORK_MESSAGE);
+        return;
+      }
+      await this.products.loadProducts();
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+      this.fail(messageOf(error));
+      return;
+    }
+
+    let result: void | 'PositionError';
+    try {
+      result = await this.countryLanguage.setupCountryAndLanguage();
+    } catch (error) {
+      console.log(' -- ERROR - setupCountryAndLanguage -- ', error);
+      // Without an alert the user would face an empty screen with no way on.
+      this.fail(messageOf(error));
+      return;
+    }
+
+    await this.device.styleStatusBar(STATUS_BAR_COLOR).catch(() => undefined);
+    this.hideSplashScreen();
+    this.root.set(result === 'PositionError' ? LaunchPage : UnitTypePage);
+  }
+
+  /** Hides the splash screen 100 ms later, where the platform has one. */
+  hideSplashScreen(): void {
+    setTimeout(() => this.hideSplashNow(), SPLASH_HIDE_DELAY_MS);
+  }
+
+  private hideSplashNow(): void {
+    this.device.hideSplashScreen().catch(() => undefined);
+  }
+
+  /** Ends a run: the splash screen goes at once and an alert offers to run the sequence again. */
+  private fail(message: string): void {
+    this.showRestartAlert(message).catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    this.hideSplashNow();
+  }
+
+  private async showRestartAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Error occured',
+      message,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Restart',
+          handler: () => {
+            void this.loadApp();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}
+
+/** The text an alert shows for an error value: a text as it is, otherwise its best reading. */
+function messageOf(error: unknown): string {
+  if (typeof error === 'string' && error !== '') return error;
+  if (error instanceof Error && error.message !== '') return error.message;
+  if (error === undefined || error === null || error === '') return 'Unknown error';
+  if (typeof error === 'object') {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return String(error);
+}

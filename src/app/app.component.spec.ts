@@ -1,0 +1,244 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, Platform, type AlertButton, type AlertOptions } from '@ionic/angular';
+import type { MockInstance } from 'vitest';
+import { LaunchPage } from '../pages/launch/launch.page';
+import { UnitTypePage } from '../pages/unit-type/unit-type.page';
+import { MyCountryLanguageService } from '../services/my-country-language.service';
+import { MyDeviceService } from '../services/my-device.service';
+import { MyProductService } from '../services/my-product.service';
+import { MyApp } from './app.component';
+
+const NO_NETWORK = 'Please unable your network connection and restart the app.';
+const CATALOGUE_ERROR =
+  'Error durring product loading. Please check your data connection and try again.';
+
+describe('MyApp start sequence', () => {
+  let ready: ReturnType<typeof vi.fn<() => Promise<string>>>;
+  let device: {
+    getConnectionType: ReturnType<typeof vi.fn<() => Promise<string | undefined>>>;
+    hideSplashScreen: ReturnType<typeof vi.fn<() => Promise<void>>>;
+    styleStatusBar: ReturnType<typeof vi.fn<(color: string) => Promise<void>>>;
+  };
+  let loadProducts: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  let setupCountryAndLanguage: ReturnType<typeof vi.fn<() => Promise<void | 'PositionError'>>>;
+  let alerts: AlertOptions[];
+  let present: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  let log: MockInstance<typeof console.log>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ready = vi.fn(async () => 'dom');
+    device = {
+      getConnectionType: vi.fn(async () => 'wifi'),
+      hideSplashScreen: vi.fn(async () => undefined),
+      styleStatusBar: vi.fn(async () => undefined),
+    };
+    loadProducts = vi.fn(async () => undefined);
+    setupCountryAndLanguage = vi.fn(async () => undefined);
+    alerts = [];
+    present = vi.fn(async () => undefined);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { ready } },
+        { provide: MyDeviceService, useValue: device },
+        { provide: MyProductService, useValue: { loadProducts } },
+        { provide: MyCountryLanguageService, useValue: { setupCountryAndLanguage } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: vi.fn(async (options: AlertOptions) => {
+              alerts.push(options);
+              return { present };
+            }),
+          },
+        },
+      ],
+    });
+    // The navigation stack itself is exercised end to end; here only the sequence counts.
+    TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    log.mockRestore();
+  });
+
+  /** Creates the root, which starts the first run, and lets every step and timer complete. */
+  async function start(): Promise<MyApp> {
+    const app = TestBed.createComponent(MyApp).componentInstance;
+    await vi.runAllTimersAsync();
+    return app;
+  }
+
+  function logLines(): unknown[][] {
+    return log.mock.calls;
+  }
+
+  async function pressRestart(index = alerts.length - 1): Promise<unknown> {
+    const restart = (alerts[index].buttons as AlertButton[])[0];
+    const result = restart.handler?.({});
+    await vi.runAllTimersAsync();
+    return result;
+  }
+
+  describe('ends of a run', () => {
+    it.each([
+      {
+        end: 'no network',
+        arrange: () => device.getConnectionType.mockResolvedValue('none'),
+        message: NO_NETWORK,
+        errorLog: undefined,
+      },
+      {
+        end: 'a failed catalogue download',
+        arrange: () => loadProducts.mockRejectedValue(CATALOGUE_ERROR),
+        message: CATALOGUE_ERROR,
+        errorLog: [' -- ERROR -- ', CATALOGUE_ERROR],
+      },
+      {
+        end: 'a platform that never gets ready',
+        arrange: () => ready.mockRejectedValue(new Error('no bridge')),
+        message: 'no bridge',
+        errorLog: [' -- ERROR -- ', new Error('no bridge')],
+      },
+      {
+        end: 'a network check that cannot be made',
+        arrange: () => device.getConnectionType.mockRejectedValue('unavailable'),
+        message: 'unavailable',
+        errorLog: [' -- ERROR -- ', 'unavailable'],
+      },
+      {
+        end: 'a failed set-up',
+        arrange: () => setupCountryAndLanguage.mockRejectedValue('getDefaultLanguageByCountry'),
+        message: 'getDefaultLanguageByCountry',
+        errorLog: [' -- ERROR - setupCountryAndLanguage -- ', 'getDefaultLanguageByCountry'],
+      },
+      {
+        end: 'a set-up failing with no value',
+        arrange: () => setupCountryAndLanguage.mockRejectedValue(undefined),
+        message: 'Unknown error',
+        errorLog: [' -- ERROR - setupCountryAndLanguage -- ', undefined],
+      },
+    ])(
+      '$end: restart alert, splash hidden at once, no root',
+      async ({ arrange, message, errorLog }) => {
+        arrange();
+        const app = TestBed.createComponent(MyApp).componentInstance;
+        await vi.advanceTimersByTimeAsync(0);
+
+        expect(device.hideSplashScreen).toHaveBeenCalledTimes(1);
+        expect(alerts).toEqual([
+          {
+            header: 'Error occured',
+            message,
+            backdropDismiss: false,
+            buttons: [{ text: 'Restart', handler: expect.any(Function) }],
+          },
+        ]);
+        expect(present).toHaveBeenCalledTimes(1);
+        expect(app.rootPage()).toBeUndefined();
+        expect(device.styleStatusBar).not.toHaveBeenCalled();
+        const errorLines = logLines().filter((line) => String(line[0]).includes('ERROR'));
+        expect(errorLines).toEqual(errorLog ? [errorLog] : []);
+        await vi.runAllTimersAsync();
+        expect(device.hideSplashScreen).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it.each([
+      { result: 'PositionError' as const, page: LaunchPage },
+      { result: undefined, page: UnitTypePage },
+    ])(
+      'set-up completing with $result: styled bar, splash after 100 ms, root $page.name',
+      async ({ result, page }) => {
+        setupCountryAndLanguage.mockResolvedValue(result);
+        const app = TestBed.createComponent(MyApp).componentInstance;
+        await vi.advanceTimersByTimeAsync(99);
+
+        expect(app.rootPage()).toBe(page);
+        expect(device.styleStatusBar).toHaveBeenCalledWith('#0086C9');
+        expect(device.hideSplashScreen).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(device.hideSplashScreen).toHaveBeenCalledTimes(1);
+        expect(alerts).toEqual([]);
+        expect(logLines()).toEqual([['platform is not ready']]);
+      },
+    );
+
+    it.each([undefined, 'unknown', 'cellular'])(
+      'goes on to the download with the connection type %s',
+      async (type) => {
+        device.getConnectionType.mockResolvedValue(type);
+        const app = await start();
+        expect(loadProducts).toHaveBeenCalledTimes(1);
+        expect(app.rootPage()).toBe(UnitTypePage);
+      },
+    );
+
+    it('loads the catalogue before the set-up, which selects a domain in it', async () => {
+      const order: string[] = [];
+      loadProducts.mockImplementation(async () => void order.push('loadProducts'));
+      setupCountryAndLanguage.mockImplementation(async () => void order.push('setup'));
+      await start();
+      expect(order).toEqual(['loadProducts', 'setup']);
+    });
+
+    it('still shows step 1 when the status bar refuses its style', async () => {
+      device.styleStatusBar.mockRejectedValue('not implemented');
+      const app = await start();
+      expect(app.rootPage()).toBe(UnitTypePage);
+      expect(device.hideSplashScreen).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('writes "platform is not ready" as soon as the wait begins, before the platform is ready', async () => {
+    let becomeReady: (source: string) => void = () => undefined;
+    ready.mockReturnValue(new Promise((resolve) => (becomeReady = resolve)));
+    TestBed.createComponent(MyApp);
+    await vi.advanceTimersByTimeAsync(1000);
+
+    expect(logLines()).toEqual([['platform is not ready']]);
+    expect(device.getConnectionType).not.toHaveBeenCalled();
+    becomeReady('dom');
+    await vi.runAllTimersAsync();
+    expect(device.getConnectionType).toHaveBeenCalledTimes(1);
+  });
+
+  describe('Restart', () => {
+    it('runs the whole sequence again: no network twice, then step 1 once connected', async () => {
+      device.getConnectionType.mockResolvedValue('none');
+      const app = await start();
+
+      expect(await pressRestart()).not.toBe(false);
+      expect(alerts.map((alert) => alert.message)).toEqual([NO_NETWORK, NO_NETWORK]);
+      expect(loadProducts).not.toHaveBeenCalled();
+
+      device.getConnectionType.mockResolvedValue('wifi');
+      await pressRestart();
+      expect(app.rootPage()).toBe(UnitTypePage);
+      expect(ready).toHaveBeenCalledTimes(3);
+      expect(logLines().filter((line) => line[0] === 'platform is not ready')).toHaveLength(3);
+      expect(device.hideSplashScreen).toHaveBeenCalledTimes(3);
+    });
+
+    it.each([
+      { failure: 'catalogue', fail: () => loadProducts.mockRejectedValueOnce(CATALOGUE_ERROR) },
+      {
+        failure: 'set-up',
+        fail: () => setupCountryAndLanguage.mockRejectedValueOnce('getDefaultLanguageByCountry'),
+      },
+    ])('after a $failure failure downloads and sets up again', async ({ fail }) => {
+      fail();
+      setupCountryAndLanguage.mockResolvedValue('PositionError');
+      const app = await start();
+      expect(app.rootPage()).toBeUndefined();
+
+      await pressRestart();
+      expect(loadProducts).toHaveBeenCalledTimes(2);
+      expect(app.rootPage()).toBe(LaunchPage);
+      expect(alerts).toHaveLength(1);
+      expect(device.hideSplashScreen).toHaveBeenCalledTimes(2);
+    });
+  });
+});
