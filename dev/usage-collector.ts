@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hasBasicCredentials } from './credentials';
 import type { FaultSwitch } from './faults';
 import type { JsonLinesJournal } from './json-lines-journal';
-import { page, table } from './pages';
+import { page, PAGE_CSP, table } from './pages';
 
 export const USAGE_FIELDS = [
   'email',
@@ -126,16 +126,19 @@ export class UsageCollector {
         rows.length === 0
           ? '<p class="empty">No usage record received yet.</p>'
           : table(['received', ...USAGE_FIELDS], rows);
-      return reply.type('text/html; charset=utf-8').send(
-        page(
-          {
-            title: 'Usage records - stand-in',
-            heading: 'Usage records',
-            subheading: `${this.records.length} record(s) since the last reset (values shown as JSON)`,
-          },
-          body,
-        ),
-      );
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', PAGE_CSP)
+        .send(
+          page(
+            {
+              title: 'Usage records - stand-in',
+              heading: 'Usage records',
+              subheading: `${this.records.length} record(s) since the last reset (values shown as JSON)`,
+            },
+            body,
+          ),
+        );
     });
   }
 }

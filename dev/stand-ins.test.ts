@@ -1,0 +1,645 @@
+import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
+import { listenOnLoopback, type Listening } from './loopback';
+import { createStandIns, type StandInSettings } from './stand-ins';
+
+const SETTINGS: StandInSettings = {
+  usageCollectorUser: 'abc',
+  usageCollectorPassword: 'Pw123456',
+  googleApiKey: 'test-geocoding-key-0000000000000000000',
+  mailApiKey: 'TestMailKey00016',
+};
+const BASIC = `Basic ${Buffer.from('abc:Pw123456').toString('base64')}`;
+const GEOCODE = `/maps/api/geocode/json?key=${SETTINGS.googleApiKey}&latlng=`;
+
+function pump(nid: string, title: string, path: string): PumpRecord {
+  return {
+    node_title: title,
+    nid,
+    language: 'en',
+    max_flow_rate_imperial: null,
+    max_flow_rate_metric: '12.50',
+    field_pump_installation: [],
+    field_pump_unit_type: [],
+    field_pump_main_product_image: `http://localhost:4711/sites/default/files/pumps/mini/${nid}.png`,
+    field_pump_electrical_req: [],
+    path,
+    field_node_search_weight_value: '0',
+  };
+}
+
+const PRODUCTS: DomainCatalogue[] = [
+  { domain_id: '3', pumps: [pump('101', 'Mini Bleu', 'fr/product/pump/mini-bleu')] },
+  { domain_id: '4', pumps: [pump('102', 'Mini US', 'en-US/node/102')] },
+  { domain_id: '9', pumps: [pump('103', 'Mini Asia', 'en/product/pump/mini-asia')] },
+  { domain_id: '1', pumps: [pump('104', 'Mini World', 'en/node/104')] },
+];
+
+const USAGE = {
+  email: 'fitter@example.com',
+  domain_id: '3',
+  unit_type: 152,
+  req_electric: 147,
+  req_climate: '2',
+  req_cooling_capacity: 3.5,
+  req_heating_capacity: null,
+  req_cooling_capacity_us: null,
+  req_heating_capacity_us: null,
+  installation: 8,
+  lat: '48.8566',
+  lng: '2.3522',
+};
+const EMAIL = {
+  to: { 'fitter@example.com': 'fitter@example.com' },
+  subject: 'Orvalis Group - Quenlo',
+  from: ['service@orvalis.example', 'Orvalis Group'],
+  html: '<html><body><p>Pumps</p></body></html>',
+};
+const CONTACT = {
+  email: 'fitter@example.com',
+  attributes: { subscribe_to_newsletter: false },
+  listid: [21],
+};
+const JSON_TYPE = { 'content-type': 'application/json' };
+const MAIL_HEADERS = { ...JSON_TYPE, 'api-key': SETTINGS.mailApiKey };
+const USAGE_HEADERS = { ...JSON_TYPE, authorization: BASIC };
+
+let folder: string;
+let app: FastifyInstance;
+let server: Listening;
+
+before(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'quenlo-stand-ins-'));
+  const pictures = join(folder, 'public/sites/default/files/pumps/mini');
+  await mkdir(pictures, { recursive: true });
+  await writeFile(join(pictures, '101.png'), 'picture');
+  await writeFile(join(folder, 'public/secret.txt'), 'not to be served');
+  app = await createStandIns({
+    settings: SETTINGS,
+    origin: 'http://localhost:9999',
+    dataDir: join(folder, 'data'),
+    publicDir: join(folder, 'public'),
+    products: PRODUCTS,
+    domains: [{ domain_id: '3', countries_list: ['FR'] }],
+  });
+  server = await listenOnLoopback(app, 0);
+});
+
+after(async () => {
+  await server.close();
+  await rm(folder, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__reset' });
+});
+
+function json(response: LightMyRequestResponse): Record<string, unknown> {
+  return response.json<Record<string, unknown>>();
+}
+
+/** Checks the named members only (Node 20 has no partialDeepStrictEqual). */
+function assertMembers(
+  actual: Record<string, unknown>,
+  expected: Record<string, unknown>,
+  label: string,
+) {
+  for (const [name, value] of Object.entries(expected))
+    assert.deepEqual(actual[name], value, label);
+}
+
+/** A request on the real server with the path sent exactly as written. */
+function rawGet(path: string, host = 'localhost'): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      { host: '127.0.0.1', port: server.port, path, headers: { host } },
+      (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('refusals', () => {
+  const cases: {
+    name: string;
+    url: string;
+    headers: Record<string, string>;
+    payload: unknown;
+    status: number;
+    answer: Record<string, unknown>;
+  }[] = [
+    {
+      name: 'usage without credentials',
+      url: '/browsing_history',
+      headers: JSON_TYPE,
+      payload: { data: USAGE },
+      status: 401,
+      answer: { error: 'Unauthorized' },
+    },
+    {
+      name: 'usage with a wrong password',
+      url: '/browsing_history',
+      headers: {
+        ...JSON_TYPE,
+        authorization: `Basic ${Buffer.from('abc:wrong').toString('base64')}`,
+      },
+      payload: { data: USAGE },
+      status: 401,
+      answer: { error: 'Unauthorized' },
+    },
+    {
+      name: 'usage without a field',
+      url: '/browsing_history',
+      headers: USAGE_HEADERS,
+      payload: { data: { ...USAGE, lng: undefined } },
+      status: 400,
+      answer: { error: 'Bad Request' },
+    },
+    {
+      name: 'usage with an extra field',
+      url: '/browsing_history',
+      headers: USAGE_HEADERS,
+      payload: { data: { ...USAGE, city: 'Paris' } },
+      status: 400,
+      answer: { error: 'Bad Request' },
+    },
+    {
+      name: 'usage with an object value',
+      url: '/browsing_history',
+      headers: USAGE_HEADERS,
+      payload: { data: { ...USAGE, lat: { v: 1 } } },
+      status: 400,
+      answer: { error: 'Bad Request' },
+    },
+    {
+      name: 'usage without the data wrapper',
+      url: '/browsing_history',
+      headers: USAGE_HEADERS,
+      payload: USAGE,
+      status: 400,
+      answer: { error: 'Bad Request' },
+    },
+    {
+      name: 'usage as plain text',
+      url: '/browsing_history',
+      headers: { authorization: BASIC, 'content-type': 'text/plain' },
+      payload: JSON.stringify({ data: USAGE }),
+      status: 400,
+      answer: { error: 'Bad Request' },
+    },
+    {
+      name: 'mail without api-key',
+      url: '/v2.0/email',
+      headers: JSON_TYPE,
+      payload: EMAIL,
+      status: 401,
+      answer: { code: 'failure' },
+    },
+    {
+      name: 'mail with a wrong api-key',
+      url: '/v2.0/email',
+      headers: { ...JSON_TYPE, 'api-key': 'WrongMailKey0016' },
+      payload: EMAIL,
+      status: 401,
+      answer: { code: 'failure' },
+    },
+    {
+      name: 'mail without html',
+      url: '/v2.0/email',
+      headers: MAIL_HEADERS,
+      payload: { ...EMAIL, html: undefined },
+      status: 400,
+      answer: { code: 'failure' },
+    },
+    {
+      name: 'mail to a malformed address',
+      url: '/v2.0/email',
+      headers: MAIL_HEADERS,
+      payload: { ...EMAIL, to: { 'not-an-address': 'x' } },
+      status: 400,
+      answer: { code: 'failure' },
+    },
+    {
+      name: 'mail with a one-part from',
+      url: '/v2.0/email',
+      headers: MAIL_HEADERS,
+      payload: { ...EMAIL, from: ['service@orvalis.example'] },
+      status: 400,
+      answer: { code: 'failure' },
+    },
+    {
+      name: 'mail that is not JSON',
+      url: '/v2.0/email',
+      headers: MAIL_HEADERS,
+      payload: '{"to":',
+      status: 400,
+      answer: { code: 'failure' },
+    },
+    {
+      name: 'contact with a text for the newsletter answer',
+      url: '/v2.0/user/createdituser',
+      headers: MAIL_HEADERS,
+      payload: { ...CONTACT, attributes: { subscribe_to_newsletter: 'true' } },
+      status: 400,
+      answer: { code: 'failure' },
+    },
+    {
+      name: 'contact with list ids as texts',
+      url: '/v2.0/user/createdituser',
+      headers: MAIL_HEADERS,
+      payload: { ...CONTACT, listid: ['21'] },
+      status: 400,
+      answer: { code: 'failure' },
+    },
+    {
+      name: 'contact with a wrong api-key',
+      url: '/v2.0/user/createdituser',
+      headers: { ...JSON_TYPE, 'api-key': 'x' },
+      payload: CONTACT,
+      status: 401,
+      answer: { code: 'failure' },
+    },
+  ];
+
+  it('refuses bad credentials and bodies and keeps nothing of them', async () => {
+    for (const { name, url, headers, payload, status, answer } of cases) {
+      const response = await app.inject({
+        method: 'POST',
+        url,
+        headers,
+        payload: payload as string,
+      });
+      assert.equal(response.statusCode, status, name);
+      assertMembers(json(response), answer, name);
+      if (status === 401 && url === '/browsing_history') {
+        assert.match(String(response.headers['www-authenticate']), /^Basic realm=/, name);
+      }
+    }
+    const listed = await app.inject({
+      url: '/browsing_history',
+      headers: { authorization: BASIC },
+    });
+    assert.deepEqual(listed.json(), []);
+    const outbox = await app.inject({ url: '/outbox' });
+    assert.match(outbox.body, /No message sent yet/);
+    assert.equal((await app.inject({ url: '/browsing_history' })).statusCode, 401);
+  });
+
+  it('keeps accepted records in memory and in the data folder', async () => {
+    const usage = await app.inject({
+      method: 'POST',
+      url: '/browsing_history',
+      headers: USAGE_HEADERS,
+      payload: { data: USAGE },
+    });
+    assert.equal(usage.statusCode, 201);
+    const mail = await app.inject({
+      method: 'POST',
+      url: '/v2.0/email',
+      headers: MAIL_HEADERS,
+      payload: EMAIL,
+    });
+    assert.equal(mail.statusCode, 200);
+    assert.match(
+      String((json(mail)['data'] as Record<string, unknown>)['message-id']),
+      /^<.+@stand-in>$/,
+    );
+    const listed = await app.inject({
+      url: '/browsing_history',
+      headers: { authorization: BASIC },
+    });
+    assert.deepEqual(
+      listed.json<{ data: unknown }[]>().map((record) => record.data),
+      [USAGE],
+    );
+    const lines = (await readFile(join(folder, 'data/usage.jsonl'), 'utf8')).trim().split('\n');
+    assert.deepEqual(JSON.parse(lines.at(-1) ?? '').data, USAGE);
+    const outbox = (await readFile(join(folder, 'data/outbox.jsonl'), 'utf8')).trim().split('\n');
+    assert.equal(JSON.parse(outbox.at(-1) ?? '').subject, EMAIL.subject);
+  });
+});
+
+describe('geocoder', () => {
+  it('finds the true country of a position, or none over the sea', async () => {
+    const cases = [
+      { place: 'Paris', latlng: '48.8566,2.3522', country: 'FR' },
+      { place: 'Berlin', latlng: '52.52,13.405', country: 'DE' },
+      { place: 'New York', latlng: '40.7128,-74.006', country: 'US' },
+      { place: 'Sydney', latlng: '-33.8688,151.2093', country: 'AU' },
+      { place: 'mid-Atlantic', latlng: '30,-35', country: null },
+    ];
+    for (const { place, latlng, country } of cases) {
+      const answer = json(await app.inject({ url: GEOCODE + latlng }));
+      const results = answer['results'] as {
+        address_components: { types: string[]; short_name: string }[];
+      }[];
+      if (country === null) {
+        assert.deepEqual(answer, { results: [], status: 'ZERO_RESULTS' }, place);
+        continue;
+      }
+      assert.equal(answer['status'], 'OK', place);
+      const found = results[0].address_components.find((c) => c.types.includes('country'));
+      assert.equal(found?.short_name, country, place);
+    }
+  });
+
+  it('answers refusals with HTTP 200 and a status text, as the real API does', async () => {
+    const cases = [
+      { url: '/maps/api/geocode/json?latlng=48.85,2.35&key=wrong', status: 'REQUEST_DENIED' },
+      { url: '/maps/api/geocode/json?latlng=48.85,2.35', status: 'REQUEST_DENIED' },
+      { url: `${GEOCODE}48.85;2.35`, status: 'INVALID_REQUEST' },
+      { url: `${GEOCODE}95,2.35`, status: 'INVALID_REQUEST' },
+    ];
+    for (const { url, status } of cases) {
+      const response = await app.inject({ url });
+      assert.equal(response.statusCode, 200, url);
+      assertMembers(json(response), { results: [], status }, url);
+    }
+    const denied = json(await app.inject({ url: cases[0].url }));
+    assert.equal(denied['error_message'], 'The provided API key is invalid.');
+  });
+});
+
+describe('faults', () => {
+  async function setFault(fault: Record<string, unknown>) {
+    const response = await app.inject({ method: 'POST', url: '/__faults', payload: fault });
+    assert.equal(response.statusCode, 200, JSON.stringify(fault));
+  }
+
+  it('plays each kind of fault until the switches are cleared', async () => {
+    const base = `http://127.0.0.1:${server.port}`;
+    const usage = () =>
+      fetch(`${base}/browsing_history`, {
+        method: 'POST',
+        headers: USAGE_HEADERS,
+        body: JSON.stringify({ data: USAGE }),
+      });
+    const cases: {
+      fault: Record<string, unknown>;
+      call: () => Promise<Response>;
+      expect: (response: Response, elapsedMs: number) => Promise<void>;
+    }[] = [
+      {
+        fault: { endpoint: 'usage', status: 503 },
+        call: usage,
+        expect: async (response) => assert.equal(response.status, 503),
+      },
+      {
+        fault: { endpoint: 'catalogue', body: 'not-json' },
+        call: () => fetch(`${base}/en/api/pumps-by-domain.json`),
+        expect: async (response) => {
+          assert.equal(response.status, 200);
+          await assert.rejects(response.json());
+        },
+      },
+      {
+        fault: { endpoint: 'domains', body: 'empty-list' },
+        call: () => fetch(`${base}/en/api/domain.json`),
+        expect: async (response) => assert.deepEqual(await response.json(), []),
+      },
+      {
+        fault: { endpoint: 'geocode', body: 'empty-list' },
+        call: () => fetch(`${base}${GEOCODE}48.85,2.35`),
+        expect: async (response) => assert.deepEqual((await response.json()).results, []),
+      },
+      {
+        fault: { endpoint: 'geocode', delayMs: 300 },
+        call: () => fetch(`${base}${GEOCODE}48.85,2.35`),
+        expect: async (response, elapsedMs) => {
+          assert.ok(elapsedMs >= 290, `answered after ${elapsedMs} ms`);
+          assert.equal((await response.json()).status, 'OK');
+        },
+      },
+      {
+        fault: { endpoint: 'mail-contact', delayMs: 200, status: 500 },
+        call: () =>
+          fetch(`${base}/v2.0/user/createdituser`, {
+            method: 'POST',
+            headers: MAIL_HEADERS,
+            body: JSON.stringify(CONTACT),
+          }),
+        expect: async (response, elapsedMs) => {
+          assert.ok(elapsedMs >= 190, `answered after ${elapsedMs} ms`);
+          assert.equal(response.status, 500);
+        },
+      },
+    ];
+    for (const { fault, call, expect } of cases) {
+      await setFault(fault);
+      const start = performance.now();
+      await expect(await call(), performance.now() - start);
+    }
+    await setFault({ endpoint: 'mail-email', drop: true });
+    await assert.rejects(
+      fetch(`${base}/v2.0/email`, {
+        method: 'POST',
+        headers: MAIL_HEADERS,
+        body: JSON.stringify(EMAIL),
+      }),
+    );
+
+    const listed = (await app.inject({ url: '/__faults' })).json<{ endpoint: string }[]>();
+    assert.deepEqual(listed.map((f) => f.endpoint).sort(), [
+      'catalogue',
+      'domains',
+      'geocode',
+      'mail-contact',
+      'mail-email',
+      'usage',
+    ]);
+    await app.inject({ method: 'DELETE', url: '/__faults' });
+    assert.deepEqual((await app.inject({ url: '/__faults' })).json(), []);
+    assert.equal((await usage()).status, 201);
+    assert.equal((await fetch(`${base}/en/api/domain.json`)).status, 200);
+
+    // A reset clears faults, records and the request log alike.
+    await setFault({ endpoint: 'domains', status: 500 });
+    await app.inject({ method: 'POST', url: '/__reset' });
+    assert.equal((await app.inject({ url: '/en/api/domain.json' })).statusCode, 200);
+    assert.deepEqual(
+      (await app.inject({ url: '/browsing_history', headers: { authorization: BASIC } })).json(),
+      [],
+    );
+    const log = (await app.inject({ url: '/__requests' })).json<{ path: string }[]>();
+    assert.deepEqual(
+      log.map((entry) => entry.path),
+      ['/en/api/domain.json', '/browsing_history'],
+    );
+  });
+
+  it('refuses fault switches of unknown form', async () => {
+    for (const fault of [
+      { endpoint: 'nowhere' },
+      { endpoint: 'usage', status: 'x' },
+      { endpoint: 'usage', body: 'html' },
+      { endpoint: 'usage', drop: 1 },
+      { endpoint: 'usage', delayMs: -1 },
+      { endpoint: 'usage', extra: 1 },
+    ]) {
+      const response = await app.inject({ method: 'POST', url: '/__faults', payload: fault });
+      assert.equal(response.statusCode, 400, JSON.stringify(fault));
+    }
+    assert.deepEqual((await app.inject({ url: '/__faults' })).json(), []);
+  });
+});
+
+describe('websites', () => {
+  it('routes product pages to the website of their domain by Host', async () => {
+    const cases = [
+      {
+        host: 'd3.localhost:4711',
+        url: '/fr/product/pump/mini-bleu',
+        status: 200,
+        shows: 'Mini Bleu',
+        site: '3',
+      },
+      {
+        host: 'd4.localhost:4711',
+        url: '/en-US/node/102',
+        status: 200,
+        shows: 'Mini US',
+        site: '4',
+      },
+      {
+        host: 'd4.localhost:4711',
+        url: '/fr/product/pump/mini-bleu',
+        status: 404,
+        shows: 'Page not found',
+      },
+      {
+        host: 'localhost:4711',
+        url: '/fr/product/pump/mini-bleu',
+        status: 404,
+        shows: 'Page not found',
+      },
+      {
+        host: 'localhost:4711',
+        url: '/en/product/pump/mini-asia',
+        status: 200,
+        shows: 'Mini Asia',
+        site: 'main',
+      },
+      {
+        host: 'localhost:4711',
+        url: '/en/node/104',
+        status: 200,
+        shows: 'Mini World',
+        site: 'main',
+      },
+      {
+        host: 'd3.localhost:4711',
+        url: '/en/api/domain.json',
+        status: 404,
+        shows: 'Page not found',
+      },
+      {
+        host: 'd2.localhost:4711',
+        url: '/fr/product/pump/mini-bleu',
+        status: 421,
+        shows: 'unknown host',
+      },
+      { host: 'attacker.example', url: '/outbox', status: 421, shows: 'unknown host' },
+    ];
+    for (const { host, url, status, shows, site } of cases) {
+      const response = await app.inject({ url, headers: { host } });
+      const label = `${host}${url}`;
+      assert.equal(response.statusCode, status, label);
+      assert.ok(response.body.includes(shows), label);
+      if (site) assert.ok(response.body.includes(`data-site="${site}"`), label);
+    }
+    const page = await app.inject({
+      url: '/fr/product/pump/mini-bleu',
+      headers: { host: 'd3.localhost:4711' },
+    });
+    assert.match(page.body, /12\.50 l\/h/);
+    assert.ok(
+      page.body.includes('src="http://localhost:9999/sites/default/files/pumps/mini/101.png"'),
+    );
+    const feed = (await app.inject({ url: '/en/api/pumps-by-domain.json' })).json<
+      DomainCatalogue[]
+    >();
+    assert.equal(
+      feed[0].pumps[0].field_pump_main_product_image,
+      'http://localhost:9999/sites/default/files/pumps/mini/101.png',
+    );
+  });
+
+  it('serves the pictures but nothing outside their folders', async () => {
+    const picture = await rawGet('/sites/default/files/pumps/mini/101.png');
+    assert.deepEqual(picture, { status: 200, body: 'picture' });
+    for (const path of [
+      '/sites/default/files/../../../secret.txt',
+      '/sites/default/files/%2e%2e/%2e%2e/%2e%2e/secret.txt',
+      '/sites/default/files/..%2f..%2f..%2fsecret.txt',
+      '/mail-assets/..%2fsecret.txt',
+    ]) {
+      const response = await rawGet(path);
+      assert.notEqual(response.status, 200, path);
+      assert.ok(!response.body.includes('not to be served'), path);
+    }
+  });
+
+  it('shows received mail only inside a sandboxed frame, with every value escaped', async () => {
+    const html =
+      '<html><body><script>alert(1)</script><p title="x">Pumps &amp; more</p></body></html>';
+    const subject = '<img src=x onerror=alert(2)>';
+    await app.inject({
+      method: 'POST',
+      url: '/v2.0/email',
+      headers: MAIL_HEADERS,
+      payload: { ...EMAIL, subject, html },
+    });
+    await app.inject({
+      method: 'POST',
+      url: '/v2.0/user/createdituser',
+      headers: MAIL_HEADERS,
+      payload: { ...CONTACT, attributes: { subscribe_to_newsletter: true } },
+    });
+    const outbox = await app.inject({ url: '/outbox' });
+    assert.ok(!outbox.body.includes('<script>'));
+    assert.ok(!outbox.body.includes('<img src=x'));
+    const frames = [...outbox.body.matchAll(/<iframe ([^>]*)>/g)].map((match) => match[1]);
+    assert.equal(frames.length, 1);
+    assert.match(frames[0], /sandbox="[^"]*"/);
+    assert.doesNotMatch(frames[0], /allow-scripts|allow-same-origin/);
+    const srcdoc = /srcdoc="([^"]*)"/.exec(frames[0])?.[1] ?? '';
+    const unescaped = srcdoc
+      .replaceAll('&quot;', '"')
+      .replaceAll('&lt;', '<')
+      .replaceAll('&gt;', '>')
+      .replaceAll('&#39;', "'")
+      .replaceAll('&amp;', '&');
+    assert.equal(unescaped, html);
+    assert.match(outbox.body, /<td>fitter@example\.com<\/td><td>yes<\/td>/);
+  });
+
+  it('allows the app origin to call the services, preflight included', async () => {
+    const preflight = (origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url: '/v2.0/email',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'api-key, content-type',
+        },
+      });
+    const allowed = await preflight('http://localhost:4700');
+    assert.equal(allowed.statusCode, 204);
+    assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:4700');
+    assert.match(String(allowed.headers['access-control-allow-headers']), /api-key/);
+    const foreign = await preflight('http://attacker.example');
+    assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+  });
+});
