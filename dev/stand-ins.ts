@@ -136,7 +136,7 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
     if (status >= 500) console.error(error);
     return reply.code(status).send({
       error: status < 500 ? (error.code ?? 'Error') : 'Internal error',
-      message: error.message,
+      message: status < 500 ? error.message : 'The stand-in failed; see its console.',
     });
   });
 
