@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import {
+  PARIS,
+  expectLaunchScreen,
+  expectStepOne,
+  expectStored,
+  geocodeRequests,
+  requestsSeen,
+  resetStandIns,
+} from './stand-in-controls';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIns(request);
+});
+
+test.describe('first start with a position in France', () => {
+  test.use({ geolocation: PARIS, permissions: ['geolocation'] });
+
+  test('comes up in French on step 1 with country, language and domain stored', async ({
+    page,
+    request,
+  }) => {
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await page.goto('/');
+
+    await expectStepOne(page, "Type d'appareil");
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+    await expectStored(page, { country: 'fr', language: 'fr', 'product-filters.domain_id': '3' });
+    expect(geocodeRequests(await requestsSeen(request))).toHaveLength(1);
+  });
+});
+
+test.describe('first start without a position', () => {
+  test('falls back to the United States and shows the launch screen', async ({ page }) => {
+    await page.goto('/');
+
+    await expectLaunchScreen(page, 'Change country and language');
+    await expectStored(page, {
+      country: 'us',
+      language: 'en-US',
+      'product-filters.domain_id': '4',
+    });
+  });
+});

@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+import {
+  expectStepOne,
+  expectStored,
+  geocodeRequests,
+  requestsSeen,
+  resetStandIns,
+  seedStoreOnce,
+} from './stand-in-controls';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIns(request);
+});
+
+test('a later start takes country, language and domain from the store, without a position', async ({
+  page,
+  request,
+}) => {
+  await seedStoreOnce(page, { country: 'de', language: 'de', 'product-filters.domain_id': '7' });
+  await page.goto('/');
+
+  await expectStepOne(page, 'Gerätetyp');
+  await expectStored(page, { country: 'de', language: 'de', 'product-filters.domain_id': '7' });
+  const seen = await requestsSeen(request);
+  expect(seen.map((r) => r.path)).toContain('/en/api/pumps-by-domain.json');
+  expect(geocodeRequests(seen)).toEqual([]);
+  // The stored domain is selected again rather than looked up from the country.
+  expect(seen.map((r) => r.path)).not.toContain('/en/api/domain.json');
+});

@@ -1,0 +1,111 @@
+// The stand-ins' test controls and the app's persisted store, as the start tests use them.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const STAND_INS = `http://localhost:${process.env['QUENLO_STANDINS_PORT'] ?? 4711}`;
+
+export const PARIS = { latitude: 48.8566, longitude: 2.3522 };
+
+export const CATALOGUE_ERROR =
+  'Error durring product loading. Please check your data connection and try again.';
+
+export type FaultEndpoint =
+  'catalogue' | 'domains' | 'geocode' | 'usage' | 'mail-email' | 'mail-contact';
+
+export interface Fault {
+  delayMs?: number;
+  status?: number;
+  body?: 'not-json' | 'empty-list';
+  drop?: true;
+}
+
+export interface RecordedRequest {
+  method: string;
+  host: string;
+  path: string;
+  time: string;
+}
+
+export async function resetStandIns(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${STAND_INS}/__reset`)).ok()).toBe(true);
+}
+
+export async function setFault(
+  request: APIRequestContext,
+  endpoint: FaultEndpoint,
+  fault: Fault,
+): Promise<void> {
+  const response = await request.post(`${STAND_INS}/__faults`, { data: { endpoint, ...fault } });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  expect((await request.delete(`${STAND_INS}/__faults`)).ok()).toBe(true);
+}
+
+export async function requestsSeen(request: APIRequestContext): Promise<RecordedRequest[]> {
+  return (await request.get(`${STAND_INS}/__requests`)).json() as Promise<RecordedRequest[]>;
+}
+
+export function geocodeRequests(requests: readonly RecordedRequest[]): RecordedRequest[] {
+  return requests.filter((seen) => seen.path.startsWith('/maps/api/geocode/json'));
+}
+
+/** The raw stored text of a key (Capacitor Preferences on the web keeps JSON under a prefix). */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}
+
+/** Waits until the store holds `expected` (JSON-encoded) under each key. */
+export async function expectStored(
+  page: Page,
+  expected: Readonly<Record<string, string | number | null>>,
+): Promise<void> {
+  for (const [key, value] of Object.entries(expected)) {
+    await expect
+      .poll(() => storedText(page, key), { message: `stored ${key}` })
+      .toBe(value === null ? null : JSON.stringify(value));
+  }
+}
+
+/** Seeds the store before the app's first script runs, on the first load of the page only. */
+export async function seedStoreOnce(
+  page: Page,
+  values: Readonly<Record<string, string | number>>,
+): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of entries) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, Object.entries(values));
+}
+
+/** The one alert of the start sequence, with its message and its single "Restart" button. */
+export async function expectStartAlert(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert.locator('.alert-title')).toHaveText('Error occured');
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await expect(alert.getByRole('button')).toHaveText(['Restart']);
+}
+
+export async function pressRestart(page: Page): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: 'Restart' }).click();
+}
+
+/** Step 1 as the root screen, in the language whose title text is given. */
+export async function expectStepOne(page: Page, title: string): Promise<void> {
+  await expect(page.locator('page-unit-type h1')).toHaveText(title);
+  await expect(page.locator('page-unit-type ion-title')).toHaveText('Quenlo');
+}
+
+export async function expectLaunchScreen(
+  page: Page,
+  line: string,
+  timeout?: number,
+): Promise<void> {
+  await expect(page.locator('page-launch ion-title')).toHaveText('Quenlo', { timeout });
+  await expect(page.locator('page-launch ion-content')).toContainText(line);
+  await expect(page.locator('page-unit-type')).toHaveCount(0);
+}
