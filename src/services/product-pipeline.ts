@@ -2,15 +2,27 @@
 // taken as they come: a field of the wrong form makes the record fail the test, never throw.
 import type { InstallationPreferenceRow } from '../data/installations-preference';
 import type { ProductExceptionRow } from '../data/products-exception';
-import type { PumpRecord } from '../data/pump-record';
+import type {
+  DomainCatalogue,
+  ElectricalRef,
+  InstallationRef,
+  PumpRecord,
+  UnitTypeRef,
+} from '../data/pump-record';
 import { getCoefficient } from './coefficient';
 import type { RequirementsRequest } from './requirements-request';
-import { IdSet, readDecimal, sameId } from './same-id';
+import { IdSet, idMatcher, readDecimal, sameId } from './same-id';
 
 type Row = Readonly<Record<string, unknown>>;
+/** A record as it may arrive: any field missing or of another form, or no record at all. */
+type Loose<T> = { readonly [K in keyof T]?: unknown } | null | undefined;
+type LoosePump = Loose<PumpRecord>;
+type LooseGroup = Loose<DomainCatalogue>;
+
+const NO_ENTRIES: readonly unknown[] = [];
 
 function listOf(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? value : NO_ENTRIES;
 }
 
 function fieldOf(record: unknown, field: string): unknown {
@@ -27,10 +39,21 @@ export function myIndexOf(list: unknown, record: unknown, field: string): number
   return -1;
 }
 
-/** Whether some entry of the record's list `listField` has `idField` equal to `id`. */
-function listsId(record: unknown, listField: string, idField: string, id: unknown): boolean {
-  for (const entry of listOf(fieldOf(record, listField))) {
-    if (sameId(fieldOf(entry, idField), id)) return true;
+// Named field reads (`?.` copes with any value) rather than keyed ones: the scans below run over
+// whole domains.
+
+type Matcher = (value: unknown) => boolean;
+
+function servesUnitType(pump: unknown, isUnitType: Matcher): boolean {
+  for (const entry of listOf((pump as LoosePump)?.field_pump_unit_type)) {
+    if (isUnitType((entry as Loose<UnitTypeRef>)?.field_pump_unit_type_tid)) return true;
+  }
+  return false;
+}
+
+function suitsPosition(pump: unknown, isPosition: Matcher): boolean {
+  for (const entry of listOf((pump as LoosePump)?.field_pump_installation)) {
+    if (isPosition((entry as Loose<InstallationRef>)?.field_pump_installation_tid)) return true;
   }
   return false;
 }
@@ -42,14 +65,14 @@ function listsId(record: unknown, listField: string, idField: string, id: unknow
 export function domainPumps(catalogue: unknown, domainId: unknown): PumpRecord[] {
   const groups = listOf(catalogue);
   const fallback = (): PumpRecord[] => {
-    const group = groups.find((g) => sameId(fieldOf(g, 'domain_id'), '1'));
-    const pumps = fieldOf(group, 'pumps');
+    const group = groups.find((g) => sameId((g as LooseGroup)?.domain_id, '1'));
+    const pumps = (group as LooseGroup)?.pumps;
     return Array.isArray(pumps) ? (pumps as PumpRecord[]) : [];
   };
   let selected: PumpRecord[] | undefined;
   for (const group of groups) {
-    if (!sameId(fieldOf(group, 'domain_id'), domainId)) continue;
-    const pumps = fieldOf(group, 'pumps');
+    if (!sameId((group as LooseGroup)?.domain_id, domainId)) continue;
+    const pumps = (group as LooseGroup)?.pumps;
     selected = Array.isArray(pumps) && pumps.length > 0 ? (pumps as PumpRecord[]) : fallback();
   }
   return selected ?? fallback();
@@ -60,28 +83,37 @@ export function clearUnitTypes<R extends { readonly field_pump_unit_type_tid: un
   pumps: readonly PumpRecord[],
   unitTypes: readonly R[],
 ): R[] {
-  const served = new IdSet();
+  const served = unitTypes.map(() => false);
+  // Indices of the rows no pump has served yet; the scan stops once none is left.
+  const pending = unitTypes.map((_row, i) => i);
   for (const pump of listOf(pumps)) {
-    for (const entry of listOf(fieldOf(pump, 'field_pump_unit_type'))) {
-      served.add(fieldOf(entry, 'field_pump_unit_type_tid'));
+    if (pending.length === 0) break;
+    for (const entry of listOf((pump as LoosePump)?.field_pump_unit_type)) {
+      const id = (entry as Loose<UnitTypeRef>)?.field_pump_unit_type_tid;
+      for (let j = pending.length - 1; j >= 0; j--) {
+        const i = pending[j];
+        if (sameId(id, unitTypes[i].field_pump_unit_type_tid)) {
+          served[i] = true;
+          pending.splice(j, 1);
+        }
+      }
     }
   }
-  return unitTypes.filter((row) => served.has(row.field_pump_unit_type_tid));
+  return unitTypes.filter((_row, i) => served[i]);
 }
 
 /** The pumps, in order, whose unit type list holds the id. */
 export function pumpsOfUnitType(pumps: readonly PumpRecord[], unitTypeId: unknown): PumpRecord[] {
-  const wanted = { field_pump_unit_type_tid: unitTypeId };
-  return listOf(pumps).filter(
-    (pump) =>
-      myIndexOf(fieldOf(pump, 'field_pump_unit_type'), wanted, 'field_pump_unit_type_tid') >= 0,
-  ) as PumpRecord[];
+  const isUnitType = idMatcher(unitTypeId);
+  return listOf(pumps).filter((pump) => servesUnitType(pump, isUnitType)) as PumpRecord[];
 }
 
-/** The metric maximum flow rate; null counts as 0, anything unreadable as NaN. */
-function flowRate(pump: unknown): number {
-  const rate = fieldOf(pump, 'max_flow_rate_metric');
-  return rate === null ? 0 : readDecimal(rate);
+/** Whether the metric maximum flow rate reaches the required rate; null counts as 0. */
+function reaches(pump: unknown, required: number): boolean {
+  const rate = (pump as LoosePump)?.max_flow_rate_metric;
+  if (rate === null) return 0 >= required;
+  // Compare first: only the rates that reach it need their decimal form checked.
+  return typeof rate === 'string' && Number(rate) >= required && !Number.isNaN(readDecimal(rate));
 }
 
 /**
@@ -92,24 +124,27 @@ export function pumpsMeetingRequirements(
   pumps: readonly PumpRecord[],
   request: RequirementsRequest,
 ): PumpRecord[] | undefined {
-  const electrical = request.electrical;
-  let accepted: readonly unknown[] = listOf(pumps);
-  if (electrical !== undefined && electrical !== null) {
-    const matching: unknown[] = [];
-    for (const pump of accepted) {
-      for (const entry of listOf(fieldOf(pump, 'field_pump_electrical_req'))) {
-        if (sameId(fieldOf(entry, 'field_pump_electrical_req_tid'), electrical))
-          matching.push(pump);
-      }
-    }
-    accepted = matching;
-  }
   const range = request.range;
   if (typeof range !== 'object' || range === null) return undefined;
   const coefficient = getCoefficient(range.type, request.climate, request.unit_type);
   if (coefficient === undefined) return undefined;
   const required = coefficient * range.value;
-  return accepted.filter((pump) => flowRate(pump) >= required) as PumpRecord[];
+  const electrical = request.electrical;
+  const asked = electrical !== undefined && electrical !== null;
+  const isSupply = idMatcher(electrical);
+  const passed: PumpRecord[] = [];
+  for (const pump of listOf(pumps)) {
+    // Without a supply asked every pump passes once; with one, once per matching entry.
+    let times = asked ? 0 : 1;
+    if (asked) {
+      for (const entry of listOf((pump as LoosePump)?.field_pump_electrical_req)) {
+        if (isSupply((entry as Loose<ElectricalRef>)?.field_pump_electrical_req_tid)) times++;
+      }
+    }
+    if (times === 0 || !reaches(pump, required)) continue;
+    for (let i = 0; i < times; i++) passed.push(pump as PumpRecord);
+  }
+  return passed;
 }
 
 /** The nids that the exclusions withdraw from this position for this unit type. */
@@ -148,10 +183,9 @@ export function clearInstallations<R extends InstallationPreferenceRow>(
     if (!picture) continue;
     const positionId = row.field_pump_installation_tid;
     const excluded = excludedNids(exceptions, positionId, unitTypeId);
+    const isPosition = idMatcher(positionId);
     const available = listOf(pumps).some(
-      (pump) =>
-        listsId(pump, 'field_pump_installation', 'field_pump_installation_tid', positionId) &&
-        !excluded.has(fieldOf(pump, 'nid')),
+      (pump) => suitsPosition(pump, isPosition) && !excluded.has((pump as LoosePump)?.nid),
     );
     if (!available) continue;
     row.image = picture.image;
@@ -168,17 +202,15 @@ export function pumpsAtInstallation(
   exceptions: readonly ProductExceptionRow[],
 ): PumpRecord[] {
   const excluded = excludedNids(exceptions, positionId, unitTypeId);
-  const wanted = { field_pump_installation_tid: positionId };
+  const isPosition = idMatcher(positionId);
   return listOf(pumps).filter(
-    (pump) =>
-      myIndexOf(fieldOf(pump, 'field_pump_installation'), wanted, 'field_pump_installation_tid') >=
-        0 && !excluded.has(fieldOf(pump, 'nid')),
+    (pump) => suitsPosition(pump, isPosition) && !excluded.has((pump as LoosePump)?.nid),
   ) as PumpRecord[];
 }
 
 /** The search weight; null, and anything unreadable, counts as 0. */
 function weightOf(pump: unknown): number {
-  const weight = readDecimal(fieldOf(pump, 'field_node_search_weight_value'));
+  const weight = readDecimal((pump as LoosePump)?.field_node_search_weight_value);
   return Number.isNaN(weight) ? 0 : weight;
 }
 
@@ -194,14 +226,14 @@ export function resultProducts(
   const kept: { pump: PumpRecord; weight: number }[] = [];
   for (const pump of listOf(pumps)) {
     if (typeof pump !== 'object' || pump === null) continue;
-    const nid = fieldOf(pump, 'nid');
+    const nid = (pump as LoosePump)?.nid;
     if (seen.has(nid)) continue;
     seen.add(nid);
     kept.push({ pump: pump as PumpRecord, weight: weightOf(pump) });
   }
   kept.sort((a, b) => a.weight - b.weight);
   return kept.map(({ pump }) => {
-    const path = fieldOf(pump, 'path');
+    const path = pump.path as unknown;
     pump.url = linkOf(typeof path === 'string' ? path : '');
     return pump;
   });

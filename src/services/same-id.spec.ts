@@ -1,4 +1,4 @@
-import { IdSet, sameId } from './same-id';
+import { IdSet, idMatcher, sameId } from './same-id';
 
 describe('sameId', () => {
   it.each<[unknown, unknown, boolean]>([
@@ -46,5 +46,14 @@ describe('IdSet', () => {
   it.each(probes)('answers %j as sameId against its members would', (probe) => {
     const set = new IdSet(members);
     expect(set.has(probe)).toBe(members.some((member) => sameId(member, probe)));
+  });
+});
+
+describe('idMatcher', () => {
+  const ids: unknown[] = [152, '152', '0152', 152.5, '152.50', NaN, null, undefined, true];
+
+  it.each(ids)('matches against %j exactly as sameId does', (id) => {
+    const matches = idMatcher(id);
+    for (const value of ids) expect(matches(value)).toBe(sameId(value, id));
   });
 });

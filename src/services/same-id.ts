@@ -16,13 +16,35 @@ export function readDecimal(value: unknown): number {
 export function sameId(a: unknown, b: unknown): boolean {
   if (typeof a === 'string') {
     if (typeof b === 'string') return a === b;
-    return typeof b === 'number' && readDecimal(a) === b;
+    return typeof b === 'number' && textIsNumber(a, b);
   }
   if (typeof a === 'number') {
     if (typeof b === 'number') return a === b;
-    return typeof b === 'string' && readDecimal(b) === a;
+    return typeof b === 'string' && textIsNumber(b, a);
   }
   return false;
+}
+
+/** `Number` reads a decimal text as `readDecimal` does, and is cheaper: check the form last. */
+function textIsNumber(text: string, n: number): boolean {
+  return Number(text) === n && DECIMAL.test(text);
+}
+
+/** `sameId` against one fixed id, with that id's side worked out once for a whole scan. */
+export function idMatcher(id: unknown): (value: unknown) => boolean {
+  if (typeof id === 'number') {
+    const canonical = String(id);
+    return (value) =>
+      typeof value === 'string'
+        ? value === canonical || textIsNumber(value, id)
+        : typeof value === 'number' && value === id;
+  }
+  if (typeof id === 'string') {
+    const asNumber = readDecimal(id);
+    return (value) =>
+      typeof value === 'string' ? value === id : typeof value === 'number' && value === asNumber;
+  }
+  return () => false;
 }
 
 /** A set of ids that answers `has` under the rule of `sameId`, in constant time. */

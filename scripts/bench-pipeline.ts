@@ -1,0 +1,170 @@
+// Times the whole selection road of MyProductService on synthetic catalogues of one domain.
+// Run: npx tsx scripts/bench-pipeline.ts
+import '@angular/compiler';
+import { HttpClient } from '@angular/common/http';
+import { Injector } from '@angular/core';
+import { of } from 'rxjs';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { SETTINGS, Settings } from '../src/app/settings';
+import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
+import { MyProductService } from '../src/services/my-product.service';
+import { MyStorageService, StoredValue } from '../src/services/my-storage.service';
+import { MyUrlService } from '../src/services/my-url.service';
+
+const SIZES = [1_000, 10_000, 100_000];
+const WARM_UP = 3;
+const RUNS = 7;
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+/** Deterministic pseudo-random numbers, so that every run times the same catalogue. */
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return state / 2_147_483_648;
+  };
+}
+
+const UNIT_TYPES = ['152', '151', '153', '154', '161', '157', '158'];
+const POSITIONS = ['5', '6', '7', '8', '9', '10', '11'];
+const EXCLUDED = ['317', '5180', '3044', '349', '5265', '665768', '21924'];
+
+function pickSome(next: () => number, from: readonly string[], most: number): string[] {
+  const count = 1 + Math.floor(next() * most);
+  const picked = new Set<string>();
+  while (picked.size < count) picked.add(from[Math.floor(next() * from.length)]);
+  return [...picked];
+}
+
+function syntheticCatalogue(size: number): DomainCatalogue[] {
+  const next = random(size);
+  const pumps: PumpRecord[] = [];
+  for (let i = 0; i < size; i++) {
+    // A few excluded pumps and about 1 % repeated nids, as the feed has.
+    const nid =
+      i < EXCLUDED.length
+        ? EXCLUDED[i]
+        : next() < 0.01
+          ? String(1000 + (i >> 1))
+          : String(1000 + i);
+    const roll = next();
+    pumps.push({
+      node_title: `Pump ${i}`,
+      nid,
+      language: 'fr',
+      max_flow_rate_imperial: null,
+      max_flow_rate_metric: roll < 0.05 ? null : (next() * 40).toFixed(2),
+      field_pump_installation: pickSome(next, POSITIONS, 3).map((id) => ({
+        field_pump_installation_tid: id,
+      })),
+      field_pump_unit_type: pickSome(next, UNIT_TYPES, 3).map((id) => ({
+        field_pump_unit_type_tid: id,
+      })),
+      field_pump_main_product_image: `http://localhost:4711/sites/default/files/pumps/mini/p${i}.png`,
+      field_pump_electrical_req: pickSome(next, ['147', '148'], 2).map((id) => ({
+        field_pump_electrical_req_tid: id,
+      })),
+      path: `fr/product/pump/pump-${i}`,
+      field_node_search_weight_value: roll < 0.1 ? null : String(Math.floor(next() * 100) - 50),
+    });
+  }
+  return [
+    { domain_id: '3', pumps },
+    { domain_id: '1', pumps: [] },
+  ];
+}
+
+/** An in-memory store with the service's surface; values are kept as given. */
+class MemoryStorage {
+  private readonly data = new Map<string, StoredValue>();
+  async getInStorage(key: string): Promise<StoredValue> {
+    return this.data.get(key) ?? null;
+  }
+  async setInStorage<T extends StoredValue>(key: string, value: T): Promise<T> {
+    this.data.set(key, value);
+    return value;
+  }
+  async clearStorage(): Promise<void> {
+    this.data.clear();
+  }
+}
+
+async function productService(feed: string): Promise<MyProductService> {
+  const settings = {
+    mainWebsite: 'http://localhost:4711',
+    domainWebsites: { '1': 'http://localhost:4711/', '3': 'http://d3.localhost:4711/' },
+    useEmbeddedCatalogue: false,
+  } as unknown as Settings;
+  const injector = Injector.create({
+    providers: [
+      { provide: SETTINGS, useValue: settings },
+      // The catalogue arrives decoded from the feed's text, as HttpClient delivers it.
+      { provide: HttpClient, useValue: { get: () => of(JSON.parse(feed) as unknown) } },
+      { provide: MyStorageService, useValue: new MemoryStorage() },
+      { provide: MyUrlService, deps: [] },
+      { provide: MyProductService, deps: [] },
+    ],
+  });
+  const service = injector.get(MyProductService);
+  await service.loadProducts();
+  return service;
+}
+
+async function road(service: MyProductService): Promise<number> {
+  await service.selectDomain('3');
+  await service.getUnitTypes();
+  await service.selectUnitType(152);
+  await service.selectRequirements({
+    electrical: 147,
+    climate: '2',
+    range: { type: 'cooling-capacity', value: 10 },
+    unit_type: 152,
+  });
+  await service.getInstallations();
+  await service.selectInstallation(10);
+  return (await service.setResultsProducts()).length;
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
+const mb = (bytes: number): string => `${(bytes / 1_048_576).toFixed(2)} MB`;
+
+async function main(): Promise<void> {
+  const medians: number[] = [];
+  console.log(
+    `Selection road, median of ${RUNS} runs after ${WARM_UP} warm-up runs (time per road)`,
+  );
+  for (const size of SIZES) {
+    const service = await productService(JSON.stringify(syntheticCatalogue(size)));
+    // Each run repeats the road on small catalogues so that every run lasts about as long.
+    const repeats = Math.max(1, Math.round(SIZES[SIZES.length - 1] / size / 10));
+    for (let i = 0; i < WARM_UP * repeats; i++) await road(service);
+    const times: number[] = [];
+    const growth: number[] = [];
+    let results = 0;
+    for (let i = 0; i < RUNS; i++) {
+      gc();
+      const heapBefore = process.memoryUsage().heapUsed;
+      const start = performance.now();
+      for (let r = 0; r < repeats; r++) results = await road(service);
+      times.push((performance.now() - start) / repeats);
+      growth.push((process.memoryUsage().heapUsed - heapBefore) / repeats);
+    }
+    const time = median(times);
+    medians.push(time);
+    console.log(
+      `${String(size).padStart(7)} pumps: ${time.toFixed(2).padStart(8)} ms, heap growth ${mb(
+        median(growth),
+      ).padStart(9)}, ${results} results`,
+    );
+  }
+  for (let i = 1; i < SIZES.length; i++) {
+    console.log(
+      `${SIZES[i]} / ${SIZES[i - 1]} pumps: time x${(medians[i] / medians[i - 1]).toFixed(2)}`,
+    );
+  }
+}
+
+void main();
