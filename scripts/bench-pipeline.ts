@@ -128,41 +128,70 @@ async function road(service: MyProductService): Promise<number> {
   return (await service.setResultsProducts()).length;
 }
 
+/** One bare pass over the unit type lists: the memory-bound floor of a single scan. */
+function bareScan(catalogue: DomainCatalogue[]): number {
+  let count = 0;
+  for (const pump of catalogue[0].pumps) {
+    for (const entry of pump.field_pump_unit_type) {
+      if (entry.field_pump_unit_type_tid === '152') {
+        count++;
+        break;
+      }
+    }
+  }
+  return count;
+}
+
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
 const mb = (bytes: number): string => `${(bytes / 1_048_576).toFixed(2)} MB`;
 
 async function main(): Promise<void> {
   const medians: number[] = [];
+  const scans: number[] = [];
   console.log(
     `Selection road, median of ${RUNS} runs after ${WARM_UP} warm-up runs (time per road)`,
   );
   for (const size of SIZES) {
-    const service = await productService(JSON.stringify(syntheticCatalogue(size)));
-    // Each run repeats the road on small catalogues so that every run lasts about as long.
-    const repeats = Math.max(1, Math.round(SIZES[SIZES.length - 1] / size / 10));
+    const feed = JSON.stringify(syntheticCatalogue(size));
+    const service = await productService(feed);
+    // Each timed run repeats the road on small catalogues so that every run does as much work;
+    // heap growth is measured apart, from a collected heap, since collecting cools the caches.
+    const repeats = Math.max(1, Math.round(SIZES[SIZES.length - 1] / size));
     for (let i = 0; i < WARM_UP * repeats; i++) await road(service);
     const times: number[] = [];
-    const growth: number[] = [];
     let results = 0;
     for (let i = 0; i < RUNS; i++) {
-      gc();
-      const heapBefore = process.memoryUsage().heapUsed;
       const start = performance.now();
       for (let r = 0; r < repeats; r++) results = await road(service);
       times.push((performance.now() - start) / repeats);
-      growth.push((process.memoryUsage().heapUsed - heapBefore) / repeats);
+    }
+    const growth: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      gc();
+      const heapBefore = process.memoryUsage().heapUsed;
+      await road(service);
+      growth.push(process.memoryUsage().heapUsed - heapBefore);
     }
     const time = median(times);
     medians.push(time);
+    const decoded = JSON.parse(feed) as DomainCatalogue[];
+    const scanTimes: number[] = [];
+    for (let i = 0; i < WARM_UP + RUNS; i++) {
+      const start = performance.now();
+      for (let r = 0; r < repeats; r++) bareScan(decoded);
+      if (i >= WARM_UP) scanTimes.push((performance.now() - start) / repeats);
+    }
+    scans.push(median(scanTimes));
     console.log(
       `${String(size).padStart(7)} pumps: ${time.toFixed(2).padStart(8)} ms, heap growth ${mb(
         median(growth),
-      ).padStart(9)}, ${results} results`,
+      ).padStart(9)}, ${results} results; bare scan ${scans[scans.length - 1].toFixed(3)} ms`,
     );
   }
   for (let i = 1; i < SIZES.length; i++) {
     console.log(
-      `${SIZES[i]} / ${SIZES[i - 1]} pumps: time x${(medians[i] / medians[i - 1]).toFixed(2)}`,
+      `${SIZES[i]} / ${SIZES[i - 1]} pumps: time x${(medians[i] / medians[i - 1]).toFixed(2)}` +
+        ` (bare scan x${(scans[i] / scans[i - 1]).toFixed(2)})`,
     );
   }
 }
