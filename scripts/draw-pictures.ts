@@ -63,6 +63,9 @@ interface Box {
   h: number;
 }
 
+// A hung pump's top, just under the slab of its scene (SLAB_THIN).
+const SLAB_THIN = 6;
+const HUNG_Y = 14;
 const PUMP_W = 120;
 const PUMP_H = 78;
 
@@ -73,7 +76,7 @@ function pumpBox(marker: Marker): Box {
   const ay = (top / 100) * CARD_W;
   return {
     x: Math.max(8, ax - 24),
-    y: Math.max(marker === 'hung' ? 20 : 8, ay - 14),
+    y: Math.max(marker === 'hung' ? HUNG_Y : 8, ay - 14),
     w: PUMP_W,
     h: PUMP_H,
   };
@@ -324,15 +327,9 @@ function pump(b: Box, style: PumpStyle = {}): { svg: string; inlet: Point; outle
 
 /** Straps from a slab's underside at `slabY` to a pump hung below it. */
 function hangers(b: Box, slabY: number): string {
-  let s = '';
-  for (const f of [0.15, 0.85]) {
-    s += line(
-      b.x + b.w * f,
-      slabY,
-      b.x + b.w * f,
-      b.y + 8,
-      `stroke="${C.greyDark}" stroke-width="5"`,
-    );
+  let s = rect(b.x - 10, slabY, b.w + 20, 5, `fill="${C.greyDark}"`);
+  for (const f of [0.12, 0.88]) {
+    s += rect(b.x + b.w * f - 5, slabY, 10, b.y - slabY + 10, `fill="${C.greyDark}"`);
   }
   return s;
 }
@@ -860,8 +857,7 @@ function displayCabinet(x: number, floorY: number, w: number, legs = 0): Unit {
 function unitTypeCards(): Record<string, string> {
   const wm = wallUnit(140, 170, 620);
   const wallMounted =
-    rect(0, 500, CARD_W, 100, `fill="${C.floor}"`) +
-    rect(0, 486, CARD_W, 14, `fill="${C.white}" stroke="${C.grey}" stroke-width="2"`) +
+    floor(500) +
     refrigerantPipes(`M760 300 L820 300 L820 600`) +
     wm.svg +
     drop(450, 410, 26) +
@@ -877,7 +873,7 @@ function unitTypeCards(): Record<string, string> {
       `fill="none" stroke="${C.blue}" stroke-opacity="0.4" stroke-width="5" stroke-dasharray="12 10"`,
     );
 
-  const fc = floorConsole(250, 520, 400);
+  const fc = floorConsole(230, 530, 440);
   const floorMounted = floor(520) + fc.svg;
 
   const cas = cassette(450, 230, 560);
@@ -893,20 +889,25 @@ function unitTypeCards(): Record<string, string> {
   const ductedCard =
     ceilingVoid(50, 300) +
     du.svg +
-    rect(40, 300, 90, 20, `fill="${C.white}"`) +
+    rect(40, 300, 100, 20, `fill="${C.white}" stroke="${C.greyMid}" stroke-width="3"`) +
+    [1, 2, 3, 4, 5]
+      .map((i) =>
+        line(40 + i * 16.7, 303, 40 + i * 16.7, 317, `stroke="${C.greyMid}" stroke-width="3"`),
+      )
+      .join('') +
     path(
       `M640 330 q 20 60 0 140 M700 330 q 20 60 0 140`,
       `fill="none" stroke="${C.blue}" stroke-opacity="0.4" stroke-width="5" stroke-dasharray="12 10"`,
     );
 
-  const gb = gasBoiler(330, 140, 240);
-  const gasCard = gb.svg + rect(0, 540, CARD_W, 60, `fill="${C.floor}"`);
+  const gb = gasBoiler(310, 110, 280);
+  const gasCard = floor(586) + gb.svg;
 
-  const ob = oilBoiler(300, 540, 300);
-  const oilCard = floor(540) + ob.svg;
+  const ob = oilBoiler(280, 550, 340);
+  const oilCard = floor(550) + ob.svg;
 
-  const dc = displayCabinet(300, 560, 300);
-  const refrigeratedCard = floor(560) + dc.svg;
+  const dc = displayCabinet(280, 570, 340);
+  const refrigeratedCard = floor(570) + dc.svg;
 
   return {
     'wall-mounted': wallMounted,
@@ -1111,13 +1112,13 @@ function installationCards(): Record<string, string> {
     const p = placedPump('hung', { inlet: 'bottom', outlet: 'right' });
     const u = ductedUnit(320, 90, 300, 10, 290);
     add('ducted-hung', [
-      ceilingVoid(10, 290),
+      ceilingVoid(SLAB_THIN, 290),
       floor(560),
       airflow([815, 865], 326, 120),
-      hangers(p.box, 10),
+      hangers(p.box, SLAB_THIN),
       tube(route([u.drainX, u.drainY], [p.inlet[0], u.drainY], p.inlet)),
       u.svg,
-      tube(route(p.outlet, [280, p.outlet[1]], [280, 10])),
+      tube(route(p.outlet, [280, p.outlet[1]], [280, SLAB_THIN])),
       p.svg,
     ]);
   }
@@ -1164,7 +1165,7 @@ function installationCards(): Record<string, string> {
   }
   {
     const p = placedPump('wall', { inlet: 'bottom', outlet: 'top' });
-    const u = gasBoiler(190, 150, 250);
+    const u = gasBoiler(190, 120, 250);
     add('gas-boiler-wall', [
       floor(580),
       u.svg,
@@ -1175,14 +1176,14 @@ function installationCards(): Record<string, string> {
   }
   {
     const p = placedPump('hung', { inlet: 'bottom', outlet: 'right' });
-    const u = gasBoiler(330, 170, 240);
+    const u = gasBoiler(330, 126, 240);
     add('gas-boiler-ceiling', [
       floor(590),
       u.svg,
-      ceilingSlab(10),
-      hangers(p.box, 10),
+      ceilingSlab(SLAB_THIN),
+      hangers(p.box, SLAB_THIN),
       tube(route([u.drainX, u.drainY], [u.drainX, 552], [p.inlet[0], 552], p.inlet)),
-      tube(route(p.outlet, [290, p.outlet[1]], [290, 10])),
+      tube(route(p.outlet, [290, p.outlet[1]], [290, SLAB_THIN])),
       p.svg,
     ]);
   }
@@ -1238,11 +1239,11 @@ function installationCards(): Record<string, string> {
     const u = displayCabinet(320, 560, 300);
     add('refridgerated-ceiling', [
       floor(560),
-      ceilingSlab(10),
-      hangers(p.box, 10),
+      ceilingSlab(SLAB_THIN),
+      hangers(p.box, SLAB_THIN),
       tube(route([u.drainX, u.drainY], [250, u.drainY], [250, 200], [p.inlet[0], 200], p.inlet)),
       u.svg,
-      tube(route(p.outlet, [300, p.outlet[1]], [300, 10])),
+      tube(route(p.outlet, [300, p.outlet[1]], [300, SLAB_THIN])),
       p.svg,
     ]);
   }
@@ -1318,7 +1319,6 @@ function mailLogo(): string {
       'M19 36 A9 9 0 0 0 27 45',
       'fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round"',
     ) +
-    rect(40, 44, 10, 8, `rx="2" fill="${C.orange}"`) +
     `<text x="54" y="33" font-family="${FONT}" font-size="25" font-weight="bold" fill="${C.blue}">ORVALIS</text>` +
     `<text x="55" y="49" font-family="${FONT}" font-size="10.5" letter-spacing="3.2" fill="#666666">INDUSTRIES</text>` +
     `</svg>`
