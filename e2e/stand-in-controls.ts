@@ -97,6 +97,7 @@ export async function pressRestart(page: Page): Promise<void> {
 /** Step 1 as the root screen, in the language whose title text is given. */
 export async function expectStepOne(page: Page, title: string): Promise<void> {
   await expect(page.locator('page-unit-type h1')).toHaveText(title);
+  await expect(page.locator('page-unit-type h1')).toBeVisible();
   await expect(page.locator('page-unit-type ion-title')).toHaveText('Quenlo');
 }
 
@@ -107,5 +108,6 @@ export async function expectLaunchScreen(
 ): Promise<void> {
   await expect(page.locator('page-launch ion-title')).toHaveText('Quenlo', { timeout });
   await expect(page.locator('page-launch ion-content')).toContainText(line);
+  await expect(page.locator('page-launch ion-content')).toBeVisible();
   await expect(page.locator('page-unit-type')).toHaveCount(0);
 }
