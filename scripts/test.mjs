@@ -1,5 +1,7 @@
 // npm test: install what is missing, then lint, unit tests, a build and the end-to-end tests.
-import { ensureDependencies, findChromium, run } from './bootstrap.mjs';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureDependencies, findChromium, root, run } from './bootstrap.mjs';
 
 ensureDependencies();
 const chromium = findChromium();
@@ -14,6 +16,9 @@ const { writeSettings } = await import('./write-settings.mjs');
 writeSettings();
 run('npm', ['run', 'lint']);
 run('npx', ['ng', 'test', '--watch=false']);
-run('npx', ['tsx', '--test', 'dev/*.test.ts']);
+const standInTests = readdirSync(join(root, 'dev'))
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => join('dev', name));
+run('npx', ['tsx', '--test', ...standInTests]);
 run('npx', ['ng', 'build']);
 run('npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chromium });
