@@ -9,13 +9,15 @@ const DIST = fileURLToPath(new URL('../dist/quenlo/browser/', import.meta.url));
 const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
 
 /** Serves the production build, compressed, with long cache lifetimes for hashed files. */
-export async function createAppServer(): Promise<FastifyInstance> {
-  if (!existsSync(DIST)) throw new Error(`No build in ${DIST}: run "npx ng build" first.`);
+export async function createAppServer(root = DIST): Promise<FastifyInstance> {
+  if (!existsSync(root)) throw new Error(`No build in ${root}: run "npx ng build" first.`);
   const app = Fastify({ logger: false });
   await app.register(compress, { global: true });
   await app.register(fastifyStatic, {
-    root: DIST,
+    root,
     wildcard: false,
+    // The cache lifetimes are ours (below), not the plugin's default of zero.
+    cacheControl: false,
     setHeaders(res, path) {
       res.setHeader(
         'cache-control',
