@@ -138,6 +138,7 @@ describe('MyApp start sequence', () => {
         ]);
         expect(present).toHaveBeenCalledTimes(1);
         expect(app.rootPage()).toBeUndefined();
+        expect(app.isStarting()).toBe(false);
         expect(device.styleStatusBar).not.toHaveBeenCalled();
         const errorLines = logLines().filter((line) => String(line[0]).includes('ERROR'));
         expect(errorLines).toEqual(errorLog ? [errorLog] : []);
@@ -157,6 +158,7 @@ describe('MyApp start sequence', () => {
         await vi.advanceTimersByTimeAsync(99);
 
         expect(app.rootPage()).toBe(page);
+        expect(app.isStarting()).toBe(false);
         expect(device.styleStatusBar).toHaveBeenCalledWith('#0086C9');
         expect(device.hideSplashScreen).not.toHaveBeenCalled();
         await vi.advanceTimersByTimeAsync(1);
@@ -165,6 +167,17 @@ describe('MyApp start sequence', () => {
         expect(logLines()).toEqual([['platform is not ready']]);
       },
     );
+
+    it('shows that it is starting while a run waits on the download', async () => {
+      let finishDownload = (): void => undefined;
+      loadProducts.mockReturnValue(new Promise<void>((resolve) => (finishDownload = resolve)));
+      const app = TestBed.createComponent(MyApp).componentInstance;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(app.isStarting()).toBe(true);
+      finishDownload();
+      await vi.runAllTimersAsync();
+      expect(app.isStarting()).toBe(false);
+    });
 
     it.each([undefined, 'unknown', 'cellular'])(
       'goes on to the download with the connection type %s',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type Type } from '@angular/core';
-import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
+import { AlertController, IonApp, IonNav, IonSpinner, Platform } from '@ionic/angular';
 import { LaunchPage } from '../pages/launch/launch.page';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { MyCountryLanguageService } from '../services/my-country-language.service';
@@ -13,8 +13,24 @@ const SPLASH_HIDE_DELAY_MS = 100;
 /** The root: a navigation stack whose first screen the start sequence chooses. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav [root]="rootPage()"></ion-nav></ion-app>`,
+  imports: [IonApp, IonNav, IonSpinner],
+  template: `<ion-app>
+    <ion-nav [root]="rootPage()"></ion-nav>
+    @if (isStarting()) {
+      <div class="start-wait" role="status" aria-label="Loading">
+        <ion-spinner name="crescent" color="primary"></ion-spinner>
+      </div>
+    }
+  </ion-app>`,
+  styles: `
+    .start-wait {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -27,6 +43,10 @@ export class MyApp {
   private readonly root = signal<Type<unknown> | undefined>(undefined);
   /** The first screen of the navigation stack; empty until a run of the start sequence succeeds. */
   readonly rootPage = this.root.asReadonly();
+  // Where no splash screen covers the start (the web), the user still sees that something runs.
+  private readonly starting = signal(false);
+  /** Whether a run of the start sequence is under way. */
+  readonly isStarting = this.starting.asReadonly();
 
   constructor() {
     void this.loadApp();
@@ -34,6 +54,15 @@ export class MyApp {
 
   /** Runs the start sequence; the promise settles when the run has ended, whatever its end. */
   async loadApp(): Promise<void> {
+    this.starting.set(true);
+    try {
+      await this.run();
+    } finally {
+      this.starting.set(false);
+    }
+  }
+
+  private async run(): Promise<void> {
     try {
       const ready = this.platform.ready();
       console.log('platform is not ready');
