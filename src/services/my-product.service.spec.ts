@@ -211,6 +211,22 @@ describe('MyProductService', () => {
       expect(await products.getResultsProducts()).toBe(results);
     });
 
+    it('empties the result list as soon as the result stage starts again', async () => {
+      await products.selectDomain('3');
+      await products.selectUnitType(152);
+      await products.selectRequirements({
+        climate: '1',
+        range: { type: 'cooling-capacity', value: 0 },
+        unit_type: 152,
+      });
+      await products.selectInstallation(8);
+      await products.setResultsProducts();
+      expect(products.productsResults).toHaveLength(1);
+      const again = products.setResultsProducts();
+      expect(products.productsResults).toEqual([]);
+      await expect(again).resolves.toHaveLength(1);
+    });
+
     it.each<[string, string | number, string]>([
       ['an empty group falls back to group "1"', '4', '500'],
       ['the number 1 selects group "1"', 1, '500'],

@@ -163,6 +163,7 @@ export class MyProductService {
 
   /** Removes duplicates, sorts by weight and links each pump to its product page. */
   async setResultsProducts(): Promise<PumpRecord[]> {
+    this.resultsList = [];
     const domainId = await this.readOrNull(STORAGE_KEYS.domainId);
     this.resultsList = resultProducts(this.installationList, (path) =>
       this.urls.getLink(path, domainId),
