@@ -2,6 +2,12 @@
 import { INSTALLATIONSPREFERENCE } from '../src/data/installations-preference';
 import { PRODUCTSEXCEPTION } from '../src/data/products-exception';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
+import {
+  pumpsAtInstallation,
+  pumpsMeetingRequirements,
+  pumpsOfUnitType,
+} from '../src/services/product-pipeline';
+import type { RequirementsRequest } from '../src/services/requirements-request';
 
 /** The groups of the feed, in feed order, with their record count and language. */
 export const CATALOGUE_GROUPS = [
@@ -48,30 +54,11 @@ const FAMILIES = ['mini', 'trunking', 'ceiling', 'tank', 'high-flow'];
 const PICTURE =
   /^http:\/\/localhost:4711\/sites\/default\/files\/pumps\/([a-z-]+)\/([a-z0-9]+(?:-[a-z0-9]+)*)\.png$/;
 
-/**
- * The flow rate that a typical unit asks for at step 2: 3 kW of cooling, or 30 kW of heating for the
- * condensing furnaces, in a temperate climate, computed as the pipeline does.
- */
-export function typicalRequiredFlow(unitType: number): number {
-  if (unitType === 157) return 0.15 * 30;
-  if (unitType === 158) return 1.6 * 30;
-  return 0.8 * 3;
-}
-
 /** The positions that the position table offers for a unit type. */
 export function positionsOfUnitType(unitType: number): number[] {
   return INSTALLATIONSPREFERENCE.filter((row) =>
     row.unitTypes.some((entry) => entry.field_pump_unit_type_tid === unitType),
   ).map((row) => row.field_pump_installation_tid);
-}
-
-function isExcluded(nid: string | null, position: number, unitType: number): boolean {
-  return PRODUCTSEXCEPTION.some(
-    (row) =>
-      row.product_nid === nid &&
-      Number(row.field_pump_installation_tid) === position &&
-      Number(row.field_pump_unit_type_tid) === unitType,
-  );
 }
 
 function serves(pump: PumpRecord, unitType: number): boolean {
@@ -91,8 +78,9 @@ export interface TypicalSelection {
 }
 
 /**
- * The pumps that a typical selection of this unit type and position ends with: they serve the unit
- * type, accept the supply (or some supply), reach the typical flow rate and suit the position.
+ * The pumps that the selection stages leave for a typical selection of this unit type and
+ * position: 3 kW of cooling, or 30 kW of heating for the condensing furnaces, in a temperate
+ * climate, with the supply if one is given.
  */
 export function pumpsReaching(
   pumps: readonly PumpRecord[],
@@ -100,17 +88,17 @@ export function pumpsReaching(
   position: number,
   { supply, applyExclusions = true }: TypicalSelection = {},
 ): PumpRecord[] {
-  const required = typicalRequiredFlow(unitType);
-  return pumps.filter(
-    (pump) =>
-      serves(pump, unitType) &&
-      pump.field_pump_electrical_req.some(
-        (ref) => supply === undefined || Number(ref.field_pump_electrical_req_tid) === supply,
-      ) &&
-      Number(pump.max_flow_rate_metric ?? 0) >= required &&
-      suits(pump, position) &&
-      !(applyExclusions && isExcluded(pump.nid, position, unitType)),
-  );
+  const heating = unitType === 157 || unitType === 158;
+  const request: RequirementsRequest = {
+    ...(supply === undefined ? {} : { electrical: supply }),
+    climate: '2',
+    range: heating
+      ? { type: 'heating-capacity', value: 30 }
+      : { type: 'cooling-capacity', value: 3 },
+    unit_type: unitType,
+  };
+  const passed = pumpsMeetingRequirements(pumpsOfUnitType(pumps, unitType), request) ?? [];
+  return pumpsAtInstallation(passed, position, unitType, applyExclusions ? PRODUCTSEXCEPTION : []);
 }
 
 /** The positions of the table that a typical selection of this unit type can end at. */
