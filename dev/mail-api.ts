@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { sameSecret } from './credentials';
 import type { FaultSwitch } from './faults';
 import type { JsonLinesJournal } from './json-lines-journal';
+import { isPlainObject } from './json-body';
 import { escapeHtml, page, PAGE_CSP, table } from './pages';
 
 export interface OutboxMessage {
@@ -25,10 +26,6 @@ export interface Contact {
 }
 
 const ADDRESS = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function exactMembers(record: Record<string, unknown>, names: readonly string[]): string | null {
   const keys = Object.keys(record);

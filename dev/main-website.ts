@@ -3,6 +3,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
+import { STANDINS_PORT_DEFAULT } from '../scripts/settings.mjs';
 import type { DomainCountries } from '../src/data/domains';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
 import type { FaultSwitch } from './faults';
@@ -42,7 +43,8 @@ export function siteOfHost(host: string | undefined): Site | null {
   return domain ? (domain[1] as Site) : null;
 }
 
-export const PICTURE_ORIGIN = 'http://localhost:4711';
+// The origin that the embedded catalogue's picture addresses name.
+export const PICTURE_ORIGIN = `http://localhost:${STANDINS_PORT_DEFAULT}`;
 
 /** The catalogue with its picture addresses moved from the default origin to this server's. */
 export function withPictureOrigin(

@@ -1,9 +1,9 @@
 // Starts the built app and the local stand-ins on loopback and prints their addresses.
 import { createAppServer } from './app-server';
 import { listenOnLoopback, type Listening } from './loopback';
-import { createStandIns, dataDir, standInsPort } from './stand-ins';
+import { appPort as appPortOf, createStandIns, dataDir, standInsPort } from './stand-ins';
 
-const appPort = Number(process.env['QUENLO_APP_PORT'] ?? 4700);
+const appPort = appPortOf();
 const port = standInsPort();
 
 const running: Listening[] = [];

@@ -54,9 +54,12 @@ export function standInsPort(env: NodeJS.ProcessEnv = process.env): number {
   return Number(env['QUENLO_STANDINS_PORT'] ?? STANDINS_PORT_DEFAULT);
 }
 
+export function appPort(env: NodeJS.ProcessEnv = process.env): number {
+  return Number(env['QUENLO_APP_PORT'] ?? APP_PORT_DEFAULT);
+}
+
 export function appOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
-  const port = Number(env['QUENLO_APP_PORT'] ?? APP_PORT_DEFAULT);
-  return [...new Set([`http://localhost:${APP_PORT_DEFAULT}`, `http://localhost:${port}`])];
+  return [...new Set([`http://localhost:${APP_PORT_DEFAULT}`, `http://localhost:${appPort(env)}`])];
 }
 
 export function dataDir(env: NodeJS.ProcessEnv = process.env): string {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hasBasicCredentials } from './credentials';
 import type { FaultSwitch } from './faults';
 import type { JsonLinesJournal } from './json-lines-journal';
+import { isPlainObject } from './json-body';
 import { page, PAGE_CSP, table } from './pages';
 
 export const USAGE_FIELDS = [
@@ -25,10 +26,6 @@ export type UsageValue = null | number | string | boolean;
 export interface UsageRecord {
   receivedAt: string;
   data: Record<UsageField, UsageValue>;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isUsageValue(value: unknown): value is UsageValue {
