@@ -5,6 +5,7 @@ import { dirname } from 'node:path';
 export class JsonLinesJournal {
   // Appends run one after the other, so lines never interleave and keep their order.
   private queue: Promise<void> = Promise.resolve();
+  private folderMade = false;
 
   constructor(readonly file: string) {}
 
@@ -12,7 +13,10 @@ export class JsonLinesJournal {
   append(record: unknown): Promise<void> {
     const line = `${JSON.stringify(record)}\n`;
     const write = this.queue.then(async () => {
-      await mkdir(dirname(this.file), { recursive: true });
+      if (!this.folderMade) {
+        await mkdir(dirname(this.file), { recursive: true });
+        this.folderMade = true;
+      }
       await appendFile(this.file, line, 'utf8');
     });
     this.queue = write.catch(() => undefined);
