@@ -12,7 +12,7 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'dev/data/',
-      'src/app/settings.generated.ts',
+      'src/config/settings.generated.ts',
     ],
   },
   {

@@ -6,7 +6,7 @@ import { Injector } from '@angular/core';
 import { of } from 'rxjs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { SETTINGS, Settings } from '../src/app/settings';
+import { SETTINGS, Settings } from '../src/config/settings';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
 import { MyProductService } from '../src/services/my-product.service';
 import { MyStorageService, StoredValue } from '../src/services/my-storage.service';

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../config/settings';
 import { COUNTRIES, type CountryEntry, type CountryLanguages } from '../data/countries';
 import { DOMAINCONTACT, type DomainContact } from '../data/domain-contact';
 import { DOMAINS, type DomainCountries } from '../data/domains';

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import type { Position } from '@capacitor/geolocation';
 import { AlertController, type AlertOptions } from '@ionic/angular';
-import { SETTINGS, type Settings } from '../app/settings';
+import { SETTINGS, type Settings } from '../config/settings';
 import {
   MyGeolocationService,
   POSITION_REQUEST,

@@ -3,7 +3,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Geolocation, type Position, type PositionOptions } from '@capacitor/geolocation';
 import { AlertController, type AlertOptions } from '@ionic/angular';
 import { firstValueFrom, timeout } from 'rxjs';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../config/settings';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { MyStorageService } from './my-storage.service';
 

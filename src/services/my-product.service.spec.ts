@@ -1,7 +1,7 @@
 import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Settings } from '../app/settings';
+import { SETTINGS, Settings } from '../config/settings';
 import { INSTALLATIONSPREFERENCE } from '../data/installations-preference';
 import { PRODUCTS } from '../data/products';
 import type { DomainCatalogue, PumpRecord } from '../data/pump-record';

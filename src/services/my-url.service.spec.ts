@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Settings } from '../app/settings';
+import { SETTINGS, Settings } from '../config/settings';
 import { MyUrlService } from './my-url.service';
 
 const WEBSITES: Record<string, string> = {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../config/settings';
 
 /** The domain ids that have a website of their own; any other value gets the website of "1". */
 const WEBSITE_DOMAINS: readonly string[] = ['1', '3', '4', '5', '6', '7', '8'];
