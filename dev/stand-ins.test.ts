@@ -27,7 +27,7 @@ function pump(nid: string, title: string, path: string): PumpRecord {
     max_flow_rate_metric: '12.50',
     field_pump_installation: [],
     field_pump_unit_type: [],
-    field_pump_main_product_image: `http://localhost:4711/sites/default/files/pumps/mini/${nid}.png`,
+    field_pump_main_product_image: `/sites/default/files/pumps/mini/${nid}.png`,
     field_pump_electrical_req: [],
     path,
     field_node_search_weight_value: '0',

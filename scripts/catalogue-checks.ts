@@ -51,8 +51,8 @@ const POSITIONS = [5, 6, 7, 8, 9, 10, 11];
 const SUPPLIES = [147, 148];
 const LITRES_PER_GALLON = 3.785411784;
 const FAMILIES = ['mini', 'trunking', 'ceiling', 'tank', 'high-flow'];
-const PICTURE =
-  /^http:\/\/localhost:4711\/sites\/default\/files\/pumps\/([a-z-]+)\/([a-z0-9]+(?:-[a-z0-9]+)*)\.png$/;
+// The embedded copy names pictures by path on the main website.
+const PICTURE = /^\/sites\/default\/files\/pumps\/([a-z-]+)\/([a-z0-9]+(?:-[a-z0-9]+)*)\.png$/;
 
 /** The positions that the position table offers for a unit type. */
 export function positionsOfUnitType(unitType: number): number[] {

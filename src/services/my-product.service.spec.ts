@@ -142,7 +142,34 @@ describe('MyProductService', () => {
     setUp(settings(true));
     await products.loadProducts();
     http.expectNone(FEED);
-    expect(storage.setInStorage).toHaveBeenCalledWith(STORAGE_KEYS.products, PRODUCTS);
+    const taken = storage.data.get(STORAGE_KEYS.products) as unknown as DomainCatalogue[];
+    const pumps = taken.flatMap((group) => group.pumps);
+    expect(taken.map((group) => group.domain_id)).toEqual(PRODUCTS.map((g) => g.domain_id));
+    expect(pumps).toHaveLength(PRODUCTS.flatMap((group) => group.pumps).length);
+    await products.selectDomain('3');
+    expect(products.productsFilteredDomain).toBe(taken[0].pumps);
+  });
+
+  it('puts the main website in front of the embedded pictures, keeping the feed form', async () => {
+    setUp(settings(true));
+    await products.loadProducts();
+    const taken = storage.data.get(STORAGE_KEYS.products) as unknown as DomainCatalogue[];
+    const embedded = PRODUCTS.flatMap((group) => group.pumps);
+    taken
+      .flatMap((group) => group.pumps)
+      .forEach((pump, index) => {
+        expect(Object.keys(pump)).toEqual(Object.keys(embedded[index]));
+        expect(pump.field_pump_main_product_image).toBe(
+          `http://main.test${embedded[index].field_pump_main_product_image}`,
+        );
+        expect(pump.field_pump_main_product_image).toMatch(
+          /^http:\/\/main\.test\/sites\/default\/files\/pumps\/[a-z-]+\/[a-z0-9-]+\.png$/,
+        );
+        expect({ ...pump, field_pump_main_product_image: null }).toEqual({
+          ...embedded[index],
+          field_pump_main_product_image: null,
+        });
+      });
   });
 
   it('fails on a body that the HTTP client cannot read as JSON', async () => {

@@ -11,6 +11,7 @@ import { PRODUCTSEXCEPTION } from '../data/products-exception';
 import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { UNITTYPES, UnitTypeRow } from '../data/unit-types';
+import { withPictureOrigin } from './catalogue-pictures';
 import { getCoefficient } from './coefficient';
 import { MyStorageService, StoredValue } from './my-storage.service';
 import { MyUrlService } from './my-url.service';
@@ -66,7 +67,10 @@ export class MyProductService {
   async loadProducts(): Promise<void> {
     let catalogue: DomainCatalogue[];
     try {
-      catalogue = this.settings.useEmbeddedCatalogue ? PRODUCTS : await this.getProducts();
+      // The embedded copy names its pictures by path on the main website.
+      catalogue = this.settings.useEmbeddedCatalogue
+        ? withPictureOrigin(PRODUCTS, this.settings.mainWebsite)
+        : await this.getProducts();
     } catch {
       this.storage.clearStorage().catch(() => undefined);
       throw CATALOGUE_LOAD_ERROR;
