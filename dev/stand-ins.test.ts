@@ -7,7 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
 import { listenOnLoopback, type Listening } from './loopback';
-import { createStandIns, type StandInSettings } from './stand-ins';
+import { appOrigins, createStandIns, type StandInSettings } from './stand-ins';
 
 const SETTINGS: StandInSettings = {
   usageCollectorUser: 'abc',
@@ -624,7 +624,7 @@ describe('websites', () => {
     assert.match(outbox.body, /<td>fitter@example\.com<\/td><td>yes<\/td>/);
   });
 
-  it('allows the app origin to call the services, preflight included', async () => {
+  it('allows the app under every loopback name of its port to call the services, preflight included', async () => {
     const preflight = (origin: string) =>
       app.inject({
         method: 'OPTIONS',
@@ -635,11 +635,36 @@ describe('websites', () => {
           'access-control-request-headers': 'api-key, content-type',
         },
       });
-    const allowed = await preflight('http://localhost:4700');
-    assert.equal(allowed.statusCode, 204);
-    assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:4700');
-    assert.match(String(allowed.headers['access-control-allow-headers']), /api-key/);
-    const foreign = await preflight('http://attacker.example');
-    assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+    const cases: [string, boolean][] = [
+      ['http://localhost:4700', true],
+      ['http://127.0.0.1:4700', true],
+      ['http://[::1]:4700', true],
+      ['http://attacker.example', false],
+      ['http://localhost:4701', false],
+      ['https://localhost:4700', false],
+      ['http://127.0.0.2:4700', false],
+      ['http://d3.localhost:4700', false],
+      ['null', false],
+    ];
+    for (const [origin, allowed] of cases) {
+      const answer = await preflight(origin);
+      assert.equal(
+        answer.headers['access-control-allow-origin'],
+        allowed ? origin : undefined,
+        origin,
+      );
+      if (allowed) {
+        assert.equal(answer.statusCode, 204, origin);
+        assert.match(String(answer.headers['access-control-allow-headers']), /api-key/, origin);
+      }
+    }
+    assert.deepEqual(appOrigins({ QUENLO_APP_PORT: '4800' }), [
+      'http://localhost:4700',
+      'http://127.0.0.1:4700',
+      'http://[::1]:4700',
+      'http://localhost:4800',
+      'http://127.0.0.1:4800',
+      'http://[::1]:4800',
+    ]);
   });
 });

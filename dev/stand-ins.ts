@@ -58,8 +58,13 @@ export function appPort(env: NodeJS.ProcessEnv = process.env): number {
   return Number(env['QUENLO_APP_PORT'] ?? APP_PORT_DEFAULT);
 }
 
+// The names under which the servers can be reached on loopback (they listen on 127.0.0.1 and ::1).
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/** The origins of the app: every loopback name on the default and the configured app port. */
 export function appOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
-  return [...new Set([`http://localhost:${APP_PORT_DEFAULT}`, `http://localhost:${appPort(env)}`])];
+  const ports = [...new Set([APP_PORT_DEFAULT, appPort(env)])];
+  return ports.flatMap((port) => LOOPBACK_NAMES.map((name) => `http://${name}:${port}`));
 }
 
 export function dataDir(env: NodeJS.ProcessEnv = process.env): string {

@@ -101,6 +101,13 @@ export async function expectStepOne(page: Page, title: string): Promise<void> {
   await expect(page.locator('page-unit-type ion-title')).toHaveText('Quenlo');
 }
 
+/** Some first screen of the start sequence is shown, and no alert stands in front of it. */
+export async function expectFirstScreen(page: Page): Promise<void> {
+  const screens = page.locator('page-unit-type, page-launch').filter({ visible: true });
+  await expect(screens).toHaveCount(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 export async function expectLaunchScreen(
   page: Page,
   line: string,
