@@ -6,6 +6,7 @@ import { sameSecret } from './credentials';
 import type { FaultSwitch } from './faults';
 import type { JsonLinesJournal } from './json-lines-journal';
 import { isPlainObject } from './json-body';
+import { keepLatest, keepLatestKeys, RECORDS_KEPT } from './keep-latest';
 import { escapeHtml, page, PAGE_CSP, table } from './pages';
 
 export interface OutboxMessage {
@@ -98,6 +99,8 @@ export interface MailApiOptions {
   outboxJournal: JsonLinesJournal;
   contactJournal: JsonLinesJournal;
   faults: FaultSwitch;
+  /** How many of the latest messages, and of contacts, are kept in memory. */
+  recordsKept?: number;
 }
 
 export class MailApi {
@@ -144,6 +147,7 @@ export class MailApi {
           };
           await this.options.outboxJournal.append(message);
           this.outbox.push(message);
+          keepLatest(this.outbox, this.options.recordsKept ?? RECORDS_KEPT);
           return {
             code: 'success',
             message: 'Email sent successfully.',
@@ -168,6 +172,7 @@ export class MailApi {
           };
           await this.options.contactJournal.append(contact);
           this.contacts.set(key, contact);
+          keepLatestKeys(this.contacts, this.options.recordsKept ?? RECORDS_KEPT);
           return {
             code: 'success',
             message: known ? 'Email was updated successfully.' : 'Email was created successfully.',

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
 import { listenOnLoopback, type Listening } from './loopback';
+import { maskedQuery, type RequestLogEntry } from './request-log';
 import { appOrigins, createStandIns, type StandInSettings } from './stand-ins';
 
 const SETTINGS: StandInSettings = {
@@ -96,8 +97,15 @@ after(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
+/** A test control request as the test tools send it: JSON, without an origin. */
+async function control(method: 'POST' | 'DELETE', url: string, payload: object = {}) {
+  const response = await app.inject({ method, url, payload });
+  assert.equal(response.statusCode, 200, `${method} ${url}: ${response.body}`);
+  return response;
+}
+
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__reset' });
+  await control('POST', '/__reset');
 });
 
 function json(response: LightMyRequestResponse): Record<string, unknown> {
@@ -458,14 +466,14 @@ describe('faults', () => {
       'mail-email',
       'usage',
     ]);
-    await app.inject({ method: 'DELETE', url: '/__faults' });
+    await control('DELETE', '/__faults');
     assert.deepEqual((await app.inject({ url: '/__faults' })).json(), []);
     assert.equal((await usage()).status, 201);
     assert.equal((await fetch(`${base}/en/api/domain.json`)).status, 200);
 
     // A reset clears faults, records and the request log alike.
     await setFault({ endpoint: 'domains', status: 500 });
-    await app.inject({ method: 'POST', url: '/__reset' });
+    await control('POST', '/__reset');
     assert.equal((await app.inject({ url: '/en/api/domain.json' })).statusCode, 200);
     assert.deepEqual(
       (await app.inject({ url: '/browsing_history', headers: { authorization: BASIC } })).json(),
@@ -491,6 +499,238 @@ describe('faults', () => {
       assert.equal(response.statusCode, 400, JSON.stringify(fault));
     }
     assert.deepEqual((await app.inject({ url: '/__faults' })).json(), []);
+  });
+});
+
+describe('test controls', () => {
+  const FAULT = { endpoint: 'domains', status: 500 };
+  const cases: {
+    name: string;
+    method: 'POST' | 'DELETE';
+    url: string;
+    headers: Record<string, string>;
+    status: number;
+  }[] = [
+    { name: 'a reset without a type', method: 'POST', url: '/__reset', headers: {}, status: 415 },
+    {
+      name: 'a reset as text',
+      method: 'POST',
+      url: '/__reset',
+      headers: { 'content-type': 'text/plain' },
+      status: 415,
+    },
+    {
+      name: 'a reset as a form',
+      method: 'POST',
+      url: '/__reset',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      status: 415,
+    },
+    {
+      name: 'a reset as a multipart form',
+      method: 'POST',
+      url: '/__reset',
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      status: 415,
+    },
+    {
+      name: 'a reset from a foreign page',
+      method: 'POST',
+      url: '/__reset',
+      headers: { ...JSON_TYPE, origin: 'http://attacker.example' },
+      status: 403,
+    },
+    {
+      name: 'a reset from an opaque origin',
+      method: 'POST',
+      url: '/__reset',
+      headers: { ...JSON_TYPE, origin: 'null' },
+      status: 403,
+    },
+    {
+      name: 'a reset from the app',
+      method: 'POST',
+      url: '/__reset',
+      headers: { ...JSON_TYPE, origin: 'http://localhost:4700' },
+      status: 403,
+    },
+    {
+      name: 'a reset from another loopback port',
+      method: 'POST',
+      url: '/__reset',
+      headers: { ...JSON_TYPE, origin: 'http://127.0.0.1:9998' },
+      status: 403,
+    },
+    {
+      name: 'a clearing without a type',
+      method: 'DELETE',
+      url: '/__faults',
+      headers: {},
+      status: 415,
+    },
+    {
+      name: 'a clearing from a foreign page',
+      method: 'DELETE',
+      url: '/__faults',
+      headers: { ...JSON_TYPE, origin: 'http://attacker.example' },
+      status: 403,
+    },
+    {
+      name: 'a reset addressed with an escaped name',
+      method: 'POST',
+      url: '/%5F%5Freset',
+      headers: { 'content-type': 'text/plain' },
+      status: 415,
+    },
+  ];
+
+  it('refuse what a web page could send, and change nothing then', async () => {
+    await control('POST', '/__faults', FAULT);
+    for (const { name, method, url, headers, status } of cases) {
+      const response = await app.inject({ method, url, headers, payload: '{}' });
+      assert.equal(response.statusCode, status, name);
+    }
+    const setFault = await app.inject({
+      method: 'POST',
+      url: '/__faults',
+      headers: { 'content-type': 'text/plain' },
+      payload: JSON.stringify({ endpoint: 'usage', status: 503 }),
+    });
+    assert.equal(setFault.statusCode, 415);
+    assert.deepEqual((await app.inject({ url: '/__faults' })).json(), [FAULT]);
+  });
+
+  it('take JSON from test tools and from the stand-ins own origins', async () => {
+    for (const headers of [
+      JSON_TYPE,
+      { 'content-type': 'application/json; charset=utf-8' },
+      { ...JSON_TYPE, origin: 'http://localhost:9999' },
+      { ...JSON_TYPE, origin: 'http://127.0.0.1:9999' },
+      { ...JSON_TYPE, origin: 'http://[::1]:9999' },
+    ]) {
+      await control('POST', '/__faults', FAULT);
+      const reset = await app.inject({ method: 'POST', url: '/__reset', headers, payload: '{}' });
+      assert.equal(reset.statusCode, 200, JSON.stringify(headers));
+      assert.deepEqual((await app.inject({ url: '/__faults' })).json(), []);
+    }
+  });
+});
+
+describe('request log', () => {
+  it('keeps each query as sent, with the geocoding key masked', async () => {
+    await app.inject({ url: `${GEOCODE}48.85,2.35` });
+    await app.inject({ url: '/en/api/domain.json' });
+    await app.inject({ url: '/maps/api/geocode/json?latlng=1,2&key=other-key&language=fr' });
+    const log = (await app.inject({ url: '/__requests' })).json<RequestLogEntry[]>();
+    assert.deepEqual(
+      log.map(({ method, path, query }) => ({ method, path, query })),
+      [
+        {
+          method: 'GET',
+          path: '/maps/api/geocode/json',
+          query: 'key=***&latlng=48.85,2.35',
+        },
+        { method: 'GET', path: '/en/api/domain.json', query: '' },
+        {
+          method: 'GET',
+          path: '/maps/api/geocode/json',
+          query: 'latlng=1,2&key=***&language=fr',
+        },
+      ],
+    );
+    const text = (await app.inject({ url: '/__requests' })).body;
+    assert.ok(!text.includes(SETTINGS.googleApiKey) && !text.includes('other-key'));
+  });
+
+  it('masks every value named key, however the name is written, and nothing else', () => {
+    const cases: [string, string][] = [
+      ['/p?latlng=48.8566,2.3522&key=secret', 'latlng=48.8566,2.3522&key=***'],
+      ['/p?key=a&key=b', 'key=***&key=***'],
+      ['/p?k%65y=secret', 'k%65y=***'],
+      ['/p?monkey=1&keys=2&key', 'monkey=1&keys=2&key'],
+      ['/p?key==x=y', 'key=***'],
+      ['/p?latlng=1%2C2', 'latlng=1%2C2'],
+      ['/p?', ''],
+      ['/p', ''],
+    ];
+    for (const [url, query] of cases) assert.equal(maskedQuery(url), query, url);
+  });
+});
+
+describe('limits of a long run', () => {
+  it('keeps only the latest records, messages, contacts, requests and journal lines', async () => {
+    const data = join(folder, 'capped');
+    const capped = await createStandIns({
+      settings: SETTINGS,
+      origin: 'http://localhost:9999',
+      dataDir: data,
+      publicDir: join(folder, 'public'),
+      products: PRODUCTS,
+      domains: [],
+      keep: { requests: 3, records: 2, journalBytes: 700 },
+    });
+    try {
+      const emails = ['a', 'b', 'c', 'd', 'e'].map((name) => `${name}@example.com`);
+      for (const email of emails) {
+        const sent = [
+          await capped.inject({
+            method: 'POST',
+            url: '/browsing_history',
+            headers: USAGE_HEADERS,
+            payload: { data: { ...USAGE, email } },
+          }),
+          await capped.inject({
+            method: 'POST',
+            url: '/v2.0/email',
+            headers: MAIL_HEADERS,
+            payload: { ...EMAIL, to: { [email]: email } },
+          }),
+          await capped.inject({
+            method: 'POST',
+            url: '/v2.0/user/createdituser',
+            headers: MAIL_HEADERS,
+            payload: { ...CONTACT, email },
+          }),
+        ];
+        assert.deepEqual(
+          sent.map((response) => response.statusCode),
+          [201, 200, 200],
+        );
+      }
+
+      const usage = await capped.inject({
+        url: '/browsing_history',
+        headers: { authorization: BASIC },
+      });
+      assert.deepEqual(
+        usage.json<{ data: { email: string } }[]>().map((record) => record.data.email),
+        ['d@example.com', 'e@example.com'],
+      );
+      const outbox = (await capped.inject({ url: '/outbox' })).body;
+      assert.equal(outbox.match(/<section class="mail"/g)?.length, 2);
+      assert.match(outbox, /2 message\(s\) and 2 contact\(s\)/);
+      assert.ok(!outbox.includes('c@example.com') && outbox.includes('d@example.com'));
+      assert.equal((await capped.inject({ url: '/__requests' })).json<unknown[]>().length, 3);
+
+      assert.deepEqual((await readdir(data)).sort(), [
+        'contacts.1.jsonl',
+        'contacts.jsonl',
+        'outbox.1.jsonl',
+        'outbox.jsonl',
+        'usage.1.jsonl',
+        'usage.jsonl',
+      ]);
+      const kept: string[] = [];
+      for (const name of ['usage.1.jsonl', 'usage.jsonl']) {
+        const text = await readFile(join(data, name), 'utf8');
+        assert.ok(Buffer.byteLength(text) <= 700, name);
+        for (const line of text.trim().split('\n')) kept.push(JSON.parse(line).data.email);
+      }
+      assert.ok(kept.length > 0 && kept.length < emails.length);
+      assert.deepEqual(kept, emails.slice(-kept.length));
+    } finally {
+      await capped.close();
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { hasBasicCredentials } from './credentials';
 import type { FaultSwitch } from './faults';
 import type { JsonLinesJournal } from './json-lines-journal';
 import { isPlainObject } from './json-body';
+import { keepLatest, RECORDS_KEPT } from './keep-latest';
 import { page, PAGE_CSP, table } from './pages';
 
 export const USAGE_FIELDS = [
@@ -60,10 +61,12 @@ export interface UsageCollectorOptions {
   password: string;
   journal: JsonLinesJournal;
   faults: FaultSwitch;
+  /** How many of the latest records are kept in memory. */
+  recordsKept?: number;
 }
 
 export class UsageCollector {
-  /** The records received since the start or the last reset. */
+  /** The latest records received since the start or the last reset. */
   readonly records: UsageRecord[] = [];
 
   constructor(private readonly options: UsageCollectorOptions) {}
@@ -108,6 +111,7 @@ export class UsageCollector {
         const record: UsageRecord = { receivedAt: new Date().toISOString(), data };
         await this.options.journal.append(record);
         this.records.push(record);
+        keepLatest(this.records, this.options.recordsKept ?? RECORDS_KEPT);
         return reply.code(201).send({ status: 'stored', receivedAt: record.receivedAt });
       },
     );

@@ -22,11 +22,15 @@ export interface RecordedRequest {
   method: string;
   host: string;
   path: string;
+  /** The query as sent, without "?", with the geocoding key shown as "***". */
+  query: string;
   time: string;
 }
 
+// The test controls take JSON only (the request context sends no Origin, as they require).
 export async function resetStandIns(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${STAND_INS}/__reset`)).ok()).toBe(true);
+  const response = await request.post(`${STAND_INS}/__reset`, { data: {} });
+  expect(response.ok(), await response.text()).toBe(true);
 }
 
 export async function setFault(
@@ -39,7 +43,16 @@ export async function setFault(
 }
 
 export async function clearFaults(request: APIRequestContext): Promise<void> {
-  expect((await request.delete(`${STAND_INS}/__faults`)).ok()).toBe(true);
+  const response = await request.delete(`${STAND_INS}/__faults`, { data: {} });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+export async function faultsSet(
+  request: APIRequestContext,
+): Promise<({ endpoint: FaultEndpoint } & Fault)[]> {
+  return (await request.get(`${STAND_INS}/__faults`)).json() as Promise<
+    ({ endpoint: FaultEndpoint } & Fault)[]
+  >;
 }
 
 export async function requestsSeen(request: APIRequestContext): Promise<RecordedRequest[]> {
