@@ -12,8 +12,7 @@ if (!chromium) {
   );
   process.exit(1);
 }
-const { writeSettings } = await import('./write-settings.mjs');
-writeSettings();
+run('node', ['scripts/write-settings.mjs']);
 run('npm', ['run', 'lint']);
 run('npx', ['ng', 'test', '--watch=false']);
 // The stand-ins' and the build scripts' own tests, on Node's test runner.
