@@ -29,9 +29,9 @@ const US_HEATING_KW: RequirementVisibility = {
   showHeatingCapacityUS: true,
 };
 
-// Only the US asks for the supply: every pump of the Americas' catalogue takes 120 V, so its other
-// countries lose no pump by not being asked, and the 220 V-only catalogues elsewhere would give
-// nothing for the preselected 120 V.
+// Only the US asks for the supply. Every pump of the Americas' catalogue takes 120 V, so its other
+// countries miss nothing unasked; elsewhere the preselected 120 V would hide most pumps, and in
+// the Asia-Pacific catalogue (220 V only) every one.
 export const UICONTROLS: UIControls = {
   others: {
     152: COOLING_KW,
