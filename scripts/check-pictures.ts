@@ -19,7 +19,7 @@ async function committed(file: string): Promise<Buffer | null> {
 
 const out = await mkdtemp(join(tmpdir(), 'quenlo-pictures-'));
 try {
-  const written = await drawAll(out);
+  const { written } = await drawAll(out);
   const differing: string[] = [];
   for (const { file } of written) {
     const before = await committed(file);

@@ -1,5 +1,6 @@
 // Draws every picture the app and its stand-ins ship: unit type and installation cards,
-// the e-mail images and one product shot per pump picture address of the catalogue.
+// the e-mail images and one product shot per pump picture address of the catalogue, and
+// src/data/marker-places.ts, where the cards' markers go on them.
 // Run with `npm run draw`; the output is deterministic, so unchanged drawings give unchanged files.
 // The layers live in scripts/draw/: one scenes file per unit type under scenes/.
 import { dirname, join } from 'node:path';
@@ -8,5 +9,6 @@ import { drawAll } from './draw/writer';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-for (const { file, size } of await drawAll(ROOT))
-  console.log(`${(size / 1024).toFixed(1)} kB  ${file}`);
+const { written, skipped } = await drawAll(ROOT);
+for (const { file, size } of written) console.log(`${(size / 1024).toFixed(1)} kB  ${file}`);
+for (const address of skipped) console.warn(`skipped picture address ${address}`);

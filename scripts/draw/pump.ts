@@ -14,7 +14,8 @@ export const PUMP_PLACES: Record<Place, Point> = {
   hung: [84, 14],
   next: [147, 58],
   under: [84, 112],
-  wall: [8, 58],
+  // Where `under` is: the display cabinet's under picture also stands for the wall position.
+  wall: [84, 112],
   floor: [147, 112],
 };
 
@@ -129,8 +130,12 @@ export interface PlacedPump {
   outlet: Point;
 }
 
-export function placedPump(place: Place, style: PumpStyle): PlacedPump {
+export function pumpBox(place: Place): Box {
   const [x, y] = PUMP_PLACES[place];
-  const box = { x, y, w: PUMP_W, h: PUMP_H };
+  return { x, y, w: PUMP_W, h: PUMP_H };
+}
+
+export function placedPump(place: Place, style: PumpStyle): PlacedPump {
+  const box = pumpBox(place);
   return { box, ...pump(box, style) };
 }

@@ -24,15 +24,22 @@ export function pumpShot(model: Model): string {
 const PICTURE_ADDRESS =
   /\/sites\/default\/files\/pumps\/([a-z-]+)\/([a-z0-9]+(?:-[a-z0-9]+)*)\.png$/;
 
-/** The distinct pump pictures the catalogue refers to; addresses of another form are skipped. */
-export function catalogueModels(): Model[] {
+export interface CatalogueModels {
+  readonly models: Model[];
+  /** Picture addresses of another form, which get no shot. */
+  readonly skipped: string[];
+}
+
+/** The distinct pump pictures the catalogue refers to. */
+export function catalogueModels(): CatalogueModels {
   const models = new Map<string, Model>();
+  const skipped: string[] = [];
   for (const group of PRODUCTS) {
     for (const pump of group.pumps) {
       const match = PICTURE_ADDRESS.exec(pump.field_pump_main_product_image ?? '');
       const family = FAMILIES.find((f) => f === match?.[1]);
       if (!match || !family) {
-        console.warn(`skipped picture address ${String(pump.field_pump_main_product_image)}`);
+        skipped.push(String(pump.field_pump_main_product_image));
         continue;
       }
       const key = `${family}/${match[2]}`;
@@ -40,5 +47,5 @@ export function catalogueModels(): Model[] {
         models.set(key, { family, slug: match[2], title: pump.node_title ?? '' });
     }
   }
-  return [...models.values()];
+  return { models: [...models.values()], skipped };
 }

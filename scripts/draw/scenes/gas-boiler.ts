@@ -62,7 +62,7 @@ export const GAS_BOILER: UnitTypeScenes = {
       name: 'gas-boiler-wall',
       place: 'wall',
       pump: { inlet: 'bottom', outlet: 'top' },
-      unit: gasBoiler(190, 120, 250),
+      unit: gasBoiler(250, 120, 250),
       layers: (u, p) => [
         floor(580),
         u.svg,
