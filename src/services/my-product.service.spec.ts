@@ -121,6 +121,23 @@ describe('MyProductService', () => {
       expect(storage.setInStorage).not.toHaveBeenCalled();
     });
 
+    it('gives up on a download that has not answered within 30 s, as on a failed one', async () => {
+      vi.useFakeTimers();
+      try {
+        const loading = products.loadProducts();
+        const failed = expect(loading).rejects.toBe(CATALOGUE_LOAD_ERROR);
+        const request = http.expectOne(FEED);
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(request.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await failed;
+        expect(request.cancelled).toBe(true);
+        expect(storage.clearStorage).toHaveBeenCalledOnce();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('keeps the earlier catalogue after a failed load', async () => {
       const feed = catalogue();
       await load(feed);

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import {
   INSTALLATIONSPREFERENCE,
@@ -27,6 +27,9 @@ import {
 import type { RequirementsRequest } from './requirements-request';
 
 export type { RequirementsRange, RequirementsRequest } from './requirements-request';
+
+// A stalled download would otherwise leave the user under the start spinner for good.
+const CATALOGUE_TIMEOUT_MS = 30_000;
 
 export const CATALOGUE_LOAD_ERROR =
   'Error durring product loading. Please check your data connection and try again.';
@@ -80,7 +83,9 @@ export class MyProductService {
   /** Downloads the catalogue feed. */
   async getProducts(): Promise<DomainCatalogue[]> {
     const body = await firstValueFrom(
-      this.http.get<unknown>(`${this.settings.mainWebsite}/en/api/pumps-by-domain.json`),
+      this.http
+        .get<unknown>(`${this.settings.mainWebsite}/en/api/pumps-by-domain.json`)
+        .pipe(timeout(CATALOGUE_TIMEOUT_MS)),
     );
     // A body that decodes to anything but a list carries no catalogue.
     if (!Array.isArray(body)) throw new Error('The catalogue feed is not a list');
