@@ -112,6 +112,7 @@ describe('MyProductService', () => {
       ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
       ['a body that is not a list', (r) => r.flush('<html>not json</html>')],
       ['a null body', (r) => r.flush(null)],
+      ['an empty list', (r) => r.flush([])],
     ])('on %s clears the store and fails at once with the message', async (_name, answer) => {
       storage.clearStorage.mockReturnValueOnce(new Promise(() => undefined));
       const loading = products.loadProducts();

@@ -87,8 +87,9 @@ export class MyProductService {
         .get<unknown>(`${this.settings.mainWebsite}/en/api/pumps-by-domain.json`)
         .pipe(timeout(CATALOGUE_TIMEOUT_MS)),
     );
-    // A body that decodes to anything but a list carries no catalogue.
+    // A body that decodes to anything but a list, or to an empty one, carries no catalogue.
     if (!Array.isArray(body)) throw new Error('The catalogue feed is not a list');
+    if (body.length === 0) throw new Error('The catalogue feed is empty');
     return body as DomainCatalogue[];
   }
 
