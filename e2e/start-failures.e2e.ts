@@ -79,7 +79,7 @@ test.describe('slow outside services', () => {
     await setFault(request, 'domains', { delayMs: 4000 });
     await page.goto('/');
 
-    await expectStartAlert(page, 'getDefaultLanguageByCountry');
+    await expectStartAlert(page, 'Sorry, an error has occured. Please restart the app.');
     await expect(page.locator('page-unit-type, page-launch')).toHaveCount(0);
     await expectStored(page, { country: null, language: null });
 

@@ -1,4 +1,5 @@
-// npm test: install what is missing, then lint, unit tests, a build and the end-to-end tests.
+// npm test: install what is missing, then lint, the picture check, unit tests, a build and the
+// end-to-end tests.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDependencies, findChromium, root, run } from './bootstrap.mjs';
@@ -14,6 +15,7 @@ if (!chromium) {
 }
 run('node', ['scripts/write-settings.mjs']);
 run('npm', ['run', 'lint']);
+run('npx', ['tsx', 'scripts/check-pictures.ts']);
 run('npx', ['ng', 'test', '--watch=false']);
 // The stand-ins' and the build scripts' own tests, on Node's test runner.
 const nodeTests = ['dev', 'scripts'].flatMap((folder) =>

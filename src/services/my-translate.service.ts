@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { IonicConfig } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
+import { map, type Observable } from 'rxjs';
 
 // After start-up Ionic keeps its live config object on window.Ionic; the Angular `Config`
 // service only reads it.
@@ -33,8 +34,22 @@ export class MyTranslateService {
     return typeof text === 'string' ? text : key;
   }
 
+  /** The text of `key` in the active language; `fallback` while no language is active or it lacks the key. */
+  async translateKeyOr(key: string, fallback: string): Promise<string> {
+    if (!this.translate.getCurrentLang()) return fallback;
+    const text = await this.translateKey(key);
+    return text === key ? fallback : text;
+  }
+
   /** Yields the text of every key, in the order of `keys`. */
   translateKeyMultiple(keys: readonly string[]): Promise<string[]> {
     return Promise.all(keys.map((key) => this.translateKey(key)));
+  }
+
+  /** Yields the texts of `keys` by key, now and again after each change of language. */
+  streamKeys(keys: readonly string[]): Observable<Readonly<Record<string, string>>> {
+    return this.translate
+      .stream([...keys])
+      .pipe(map((texts: unknown) => (texts ?? {}) as Readonly<Record<string, string>>));
   }
 }
