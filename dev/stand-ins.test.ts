@@ -600,7 +600,7 @@ describe('test controls', () => {
     assert.deepEqual((await app.inject({ url: '/__faults' })).json(), [FAULT]);
   });
 
-  it('take JSON from test tools and from the stand-ins own origins', async () => {
+  it("take JSON from test tools and from the stand-ins' own origins", async () => {
     for (const headers of [
       JSON_TYPE,
       { 'content-type': 'application/json; charset=utf-8' },
