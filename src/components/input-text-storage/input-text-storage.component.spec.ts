@@ -1,0 +1,169 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { provideIonicAngular } from '@ionic/angular';
+import type { MockInstance } from 'vitest';
+import { MyStorageService, StoredValue } from '../../services/my-storage.service';
+import { InputTextStorageComponent } from './input-text-storage.component';
+
+const ERROR = 'The email format must be user@example.com';
+
+function emailForm(): FormGroup {
+  return new FormGroup({
+    input: new FormControl('', [Validators.minLength(5), Validators.email]),
+  });
+}
+
+describe('InputTextStorageComponent', () => {
+  let stored: Map<string, StoredValue>;
+  let storage: {
+    getInStorage: MockInstance<(key: string) => Promise<StoredValue>>;
+    setInStorage: MockInstance<(key: string, value: StoredValue) => Promise<StoredValue>>;
+  };
+  let log: MockInstance<typeof console.log>;
+  let form: FormGroup;
+  let fixture: ComponentFixture<InputTextStorageComponent>;
+
+  beforeEach(() => {
+    stored = new Map();
+    storage = {
+      getInStorage: vi.fn(async (key: string) => stored.get(key) ?? null),
+      setInStorage: vi.fn(async (key: string, value: StoredValue) => {
+        stored.set(key, value);
+        return value;
+      }),
+    };
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: MyStorageService, useValue: storage },
+      ],
+    });
+  });
+
+  afterEach(() => log.mockRestore());
+
+  async function create(inputs: Record<string, unknown> = {}): Promise<HTMLElement> {
+    form = emailForm();
+    fixture = TestBed.createComponent(InputTextStorageComponent);
+    fixture.componentRef.setInput('label', 'Email');
+    fixture.componentRef.setInput('storageKey', 'email');
+    fixture.componentRef.setInput('inputErrorText', ERROR);
+    fixture.componentRef.setInput('myForm', form);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await settle();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  async function settle(): Promise<void> {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  function field(): HTMLIonInputElement {
+    return (fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLIonInputElement;
+  }
+
+  /** Types a whole text, as one ionInput event of the field. */
+  async function type(text: string): Promise<void> {
+    field().value = text;
+    field().dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    await settle();
+  }
+
+  async function blur(): Promise<void> {
+    field().dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
+    await settle();
+  }
+
+  function errorLine(): string | null {
+    const note = (fixture.nativeElement as HTMLElement).querySelector('.input-error');
+    return note ? (note.textContent ?? '').trim() : null;
+  }
+
+  describe('on creation', () => {
+    it('shows the stored text without counting it as an edit, even when it breaks the rules', async () => {
+      stored.set('email', 'bad');
+      await create();
+      expect(storage.getInStorage).toHaveBeenCalledWith('email');
+      expect(form.value).toEqual({ input: 'bad' });
+      expect(field().value).toBe('bad');
+      expect(form.controls['input'].dirty).toBe(false);
+      expect(errorLine()).toBeNull();
+    });
+
+    it.each<[string, StoredValue]>([
+      ['nothing', null],
+      ['the empty text', ''],
+    ])('leaves the field empty when the store holds %s', async (_name, value) => {
+      if (value !== null) stored.set('email', value);
+      await create();
+      expect(form.value).toEqual({ input: '' });
+    });
+
+    it('keeps what the user typed before a slow read arrived', async () => {
+      stored.set('email', 'old@example.com');
+      let release!: () => void;
+      storage.getInStorage.mockImplementationOnce(
+        () => new Promise((resolve) => (release = () => resolve('old@example.com'))),
+      );
+      await create();
+      await type('new@example.com');
+      release();
+      await settle();
+      expect(form.value).toEqual({ input: 'new@example.com' });
+    });
+
+    it('shows the list header only when asked', async () => {
+      const plain = await create();
+      expect(plain.querySelector('ion-list-header')).toBeNull();
+      fixture.destroy();
+      const withHeader = await create({ isHeader: true, headerLabel: 'Your address' });
+      expect(withHeader.querySelector('ion-list-header')?.textContent?.trim()).toBe('Your address');
+      expect(field().label).toBe('Email');
+    });
+  });
+
+  it('shows and hides the message as the user types', async () => {
+    await create();
+    const seen: (string | null)[] = [];
+    for (const text of ['u', 'user@', 'user@example.com', 'user@example.com x', '']) {
+      await type(text);
+      seen.push(errorLine());
+    }
+    expect(seen).toEqual([ERROR, ERROR, null, ERROR, null]);
+  });
+
+  describe('on losing the focus', () => {
+    it('stores a valid text and then logs the key and the text', async () => {
+      await create();
+      await type('user@example.com');
+      expect(storage.setInStorage).not.toHaveBeenCalled();
+      await blur();
+      expect(storage.setInStorage).toHaveBeenCalledExactlyOnceWith('email', 'user@example.com');
+      expect(log).toHaveBeenCalledWith('email => user@example.com');
+    });
+
+    it.each([
+      ['a text that breaks the rules', 'user@'],
+      ['the empty text', ''],
+    ])('keeps the stored value on %s', async (_name, text) => {
+      stored.set('email', 'old@example.com');
+      await create();
+      await type(text);
+      await blur();
+      expect(storage.setInStorage).not.toHaveBeenCalled();
+      expect(stored.get('email')).toBe('old@example.com');
+    });
+
+    it('ignores a failed write and logs nothing', async () => {
+      storage.setInStorage.mockRejectedValueOnce(new Error('disk full'));
+      await create();
+      await type('user@example.com');
+      await blur();
+      await settle();
+      expect(storage.setInStorage).toHaveBeenCalledOnce();
+      expect(log).not.toHaveBeenCalledWith(expect.stringContaining('=>'));
+    });
+  });
+});

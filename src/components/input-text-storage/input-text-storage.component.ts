@@ -1,0 +1,71 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonInput, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
+import { MyStorageService } from '../../services/my-storage.service';
+
+/** A one-line text field whose value is read from and saved to the preference store. */
+@Component({
+  selector: 'input-text-storage-component',
+  imports: [ReactiveFormsModule, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonNote],
+  templateUrl: './input-text-storage.component.html',
+  styleUrl: './input-text-storage.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InputTextStorageComponent implements OnInit {
+  private readonly storage = inject(MyStorageService);
+
+  readonly label = input('');
+  readonly storageKey = input.required<string>();
+  readonly isHeader = input(false);
+  readonly headerLabel = input('');
+  readonly inputErrorText = input('');
+  /** The owner's form: one control `input` carrying the owner's rules. */
+  readonly myForm = input.required<FormGroup>();
+
+  private readonly errorShown = signal(false);
+  /** Whether the field's value breaks the rules after the user has edited it. */
+  protected readonly isErrorShown = this.errorShown.asReadonly();
+
+  constructor() {
+    // Form state is not a signal: follow the control's events, on every keystroke.
+    effect((onCleanup) => {
+      const control = this.myForm().controls['input'];
+      const update = () => this.errorShown.set(control.invalid && control.dirty);
+      update();
+      const subscription = control.events.subscribe(update);
+      onCleanup(() => subscription.unsubscribe());
+    });
+  }
+
+  ngOnInit(): void {
+    const key = this.storageKey();
+    this.storage
+      .getInStorage(key)
+      .then((stored) => {
+        const control = this.myForm().controls['input'];
+        // What the user has begun to type wins over a late read.
+        if (typeof stored === 'string' && stored !== '' && !control.dirty) control.setValue(stored);
+      })
+      .catch(() => undefined);
+  }
+
+  /** Saves the text when the field loses the focus, if it is valid and not empty. */
+  protected onBlur(): void {
+    const form = this.myForm();
+    const text: unknown = form.controls['input'].value;
+    if (!form.valid || typeof text !== 'string' || text === '') return;
+    const key = this.storageKey();
+    this.storage
+      .setInStorage(key, text)
+      .then((stored) => console.log(key + ' => ' + stored))
+      .catch(() => undefined);
+  }
+}
