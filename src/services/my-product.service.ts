@@ -25,6 +25,7 @@ import {
   resultProducts,
 } from './product-pipeline';
 import type { RequirementsRequest } from './requirements-request';
+import { basicAuthorization, USAGE_KEYS, usageRecord } from './usage-record';
 
 export type { RequirementsRange, RequirementsRequest } from './requirements-request';
 
@@ -174,6 +175,26 @@ export class MyProductService {
   /** The last result list, as it is. */
   async getResultsProducts(): Promise<PumpRecord[]> {
     return this.resultsList;
+  }
+
+  /** Uploads the selection, e-mail address and position to the usage collector; returns at once. */
+  sendUserHistory(): void {
+    this.storage.getMultipleInStorage(USAGE_KEYS).then(
+      (values) => {
+        const { usageCollectorUrl, usageCollectorUser, usageCollectorPassword } = this.settings;
+        // The collector's answer means nothing to the app: read it as text and drop it.
+        this.http
+          .post(`${usageCollectorUrl}/browsing_history`, usageRecord(values), {
+            headers: {
+              'Content-Type': 'application/json',
+              Authorization: basicAuthorization(usageCollectorUser, usageCollectorPassword),
+            },
+            responseType: 'text',
+          })
+          .subscribe({ error: () => undefined });
+      },
+      () => undefined,
+    );
   }
 
   /** The unit types table. */
