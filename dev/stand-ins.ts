@@ -21,6 +21,7 @@ export interface StandInSettings {
   readonly usageCollectorPassword: string;
   readonly googleApiKey: string;
   readonly mailApiKey: string;
+  readonly mailSenderAddress: string;
 }
 
 export interface StandInOptions {
@@ -83,7 +84,13 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
   });
   const outboxJournal = new JsonLinesJournal(join(folder, 'outbox.jsonl'));
   const contactJournal = new JsonLinesJournal(join(folder, 'contacts.jsonl'));
-  const mail = new MailApi({ apiKey: settings.mailApiKey, outboxJournal, contactJournal, faults });
+  const mail = new MailApi({
+    apiKey: settings.mailApiKey,
+    senderAddress: settings.mailSenderAddress,
+    outboxJournal,
+    contactJournal,
+    faults,
+  });
 
   // In-flight requests (a delay fault) must not hold up a stop.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
@@ -161,8 +168,7 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
   });
   app.post('/__reset', async () => {
     faults.clear();
-    usage.reset();
-    mail.reset();
+    await Promise.all([usage.reset(), mail.reset()]);
     requests.length = 0;
     return { reset: true };
   });
