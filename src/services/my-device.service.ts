@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 
-/** The phone services of the start: network state, splash screen and status bar. */
+/** The phone services: network state, splash screen, status bar and the hand-off of addresses. */
 @Injectable({ providedIn: 'root' })
 export class MyDeviceService {
   /** Yields the connection type ("wifi", "cellular", "none", ...), or undefined without a network service. */
@@ -25,5 +26,17 @@ export class MyDeviceService {
     if (!Capacitor.isPluginAvailable('StatusBar')) return;
     await StatusBar.setOverlaysWebView({ overlay: false });
     await StatusBar.setBackgroundColor({ color });
+  }
+
+  /** Hands a web, mailto: or tel: address to the phone's browser, mail app or dialler. */
+  async openExternal(url: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await AppLauncher.openUrl({ url });
+    } else if (/^https?:/i.test(url)) {
+      // The plugin's web version opens the page with a handle back to the app.
+      window.open(url, '_blank', 'noopener');
+    } else {
+      window.location.href = url;
+    }
   }
 }

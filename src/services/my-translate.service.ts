@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { IonicConfig } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
+import { map, type Observable } from 'rxjs';
 
 // After start-up Ionic keeps its live config object on window.Ionic; the Angular `Config`
 // service only reads it.
@@ -36,5 +37,12 @@ export class MyTranslateService {
   /** Yields the text of every key, in the order of `keys`. */
   translateKeyMultiple(keys: readonly string[]): Promise<string[]> {
     return Promise.all(keys.map((key) => this.translateKey(key)));
+  }
+
+  /** Yields the texts of `keys` by key, now and again after each change of language. */
+  streamKeys(keys: readonly string[]): Observable<Readonly<Record<string, string>>> {
+    return this.translate
+      .stream([...keys])
+      .pipe(map((texts: unknown) => (texts ?? {}) as Readonly<Record<string, string>>));
   }
 }

@@ -1,12 +1,83 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController, IonContent, IonNav, type ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CardComponent } from '../../components/card/card.component';
+import { FadeInComponent } from '../../components/fade-in/fade-in.component';
+import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { StepIndicatorComponent } from '../../components/step-indicator/step-indicator.component';
+import { PRODUCTFILTERS } from '../../data/product-filters';
+import type { UnitTypeRow } from '../../data/unit-types';
+import { MyLoadingService } from '../../services/my-loading.service';
+import { MyProductService } from '../../services/my-product.service';
+import { MyStorageService } from '../../services/my-storage.service';
 
 /** Step 1 of the selection: the type of unit that produces the condensate. */
 @Component({
   selector: 'page-unit-type',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  imports: [
+    CardComponent,
+    FadeInComponent,
+    IonContent,
+    NavbarComponent,
+    StepIndicatorComponent,
+    TranslatePipe,
+  ],
   templateUrl: './unit-type.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UnitTypePage {}
+export class UnitTypePage implements ViewWillEnter {
+  private readonly storage = inject(MyStorageService);
+  private readonly products = inject(MyProductService);
+  private readonly loading = inject(MyLoadingService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(IonNav);
+
+  protected readonly unitTypes = signal<readonly UnitTypeRow[]>([]);
+  protected readonly visible = signal(false);
+  // One tap pushes one step 2, however often the card is tapped while the choice is applied.
+  private choosing = false;
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  /** Starts a new selection: forgets the answers and lists the domain's unit types again. */
+  protected async load(): Promise<void> {
+    this.storage
+      .clearMultipleKeyInStorage(PRODUCTFILTERS)
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    const close = await this.loading.show();
+    try {
+      this.unitTypes.set(await this.products.getUnitTypes());
+      await close();
+      this.visible.set(true);
+    } catch (error) {
+      await close();
+      await this.showError(error);
+    }
+  }
+
+  protected async choose(unitTypeId: number | undefined): Promise<void> {
+    if (this.choosing || unitTypeId === undefined) return;
+    this.choosing = true;
+    try {
+      await this.products.selectUnitType(unitTypeId);
+      const { RequirementsPage } = await import('../requirements/requirements.page');
+      await this.nav.push(RequirementsPage);
+    } catch {
+      // The user stays on step 1.
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  private async showError(error: unknown): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Error',
+      message: error instanceof Error ? error.message : String(error ?? ''),
+      backdropDismiss: false,
+      buttons: ['Ok'],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { settingsSharp } from 'ionicons/icons';
+
+addIcons({ settingsSharp });
+
+/** What the settings screen hands back when it closes. */
+export interface SettingsCloseRecord {
+  readonly popToRoot: boolean;
+}
+
+/** The header bar: title, back control and the settings button. */
+@Component({
+  selector: 'navbar-component',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  template: `<ion-header>
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        <ion-back-button></ion-back-button>
+      </ion-buttons>
+      <ion-title>{{ 'app.title' | translate }}</ion-title>
+      @if (showSettings()) {
+        <ion-buttons slot="end">
+          <ion-button (click)="openSettings()" [attr.aria-label]="'settings.title' | translate">
+            <ion-icon slot="icon-only" name="settings-sharp" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      }
+    </ion-toolbar>
+  </ion-header>`,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NavbarComponent {
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly showSettings = input(true);
+  readonly refreshOnDismiss = output<void>();
+
+  private opening = false;
+
+  /** Opens the settings as a modal and acts on the record it closes with. */
+  protected async openSettings(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      // The settings screen is loaded the first time it is needed.
+      const { SettingsPage } = await import('../../pages/settings/settings.page');
+      const modal = await this.modals.create({ component: SettingsPage, backdropDismiss: false });
+      await modal.present();
+      this.opening = false;
+      const { data } = await modal.onDidDismiss<SettingsCloseRecord>();
+      await this.settingsClosed(data);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async settingsClosed(record: SettingsCloseRecord | undefined): Promise<void> {
+    if (record?.popToRoot !== true) return;
+    if (this.nav && (await this.nav.canGoBack())) {
+      await this.nav.popToRoot();
+    } else {
+      this.refreshOnDismiss.emit();
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  output,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { IonBadge, IonIcon, IonItem, IonLabel, IonRange } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { snow, sunny } from 'ionicons/icons';
+
+addIcons({ snow, sunny });
+
+/** A titled slider with a live value badge; reports every new value. */
+@Component({
+  selector: 'range-component',
+  imports: [IonBadge, IonIcon, IonItem, IonLabel, IonRange],
+  templateUrl: './range.component.html',
+  styleUrl: './range.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RangeComponent implements OnInit {
+  readonly min = input.required<number>();
+  readonly max = input.required<number>();
+  readonly step = input(1);
+  readonly default = input<number>();
+  readonly isHeader = input(false);
+  readonly headerLabel = input('');
+  readonly unit = input('');
+  readonly iconLeft = input<string>();
+  readonly iconRight = input<string>();
+  readonly color = input<string>();
+  readonly rangeUpdated = output<number>();
+
+  protected readonly value = signal(0);
+
+  ngOnInit(): void {
+    // Only the default given at creation counts; later changes come from the knob alone.
+    this.value.set(this.default() ?? 0);
+  }
+
+  protected moved(value: unknown): void {
+    if (typeof value !== 'number' || value === this.value()) return;
+    this.value.set(value);
+    this.rangeUpdated.emit(value);
+  }
+}

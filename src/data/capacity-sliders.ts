@@ -1,0 +1,77 @@
+// The capacity sliders of step 2, in the order in which the first one shown is stored and sent.
+import type { RequirementsRange } from '../services/requirements-request';
+import { STORAGE_KEYS } from './storage-keys';
+
+export interface CapacitySlider {
+  /** The visibility flag that shows this slider. */
+  readonly flag:
+    | 'showCoolingCapacity'
+    | 'showHeatingCapacity'
+    | 'showCoolingCapacityUS'
+    | 'showHeatingCapacityUS';
+  readonly headerKey: string;
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
+  readonly default: number;
+  readonly unit: string;
+  readonly icon: string;
+  readonly color: string;
+  readonly rangeType: RequirementsRange['type'];
+  readonly storageKey: string;
+}
+
+export const CAPACITYSLIDERS = [
+  {
+    flag: 'showCoolingCapacity',
+    headerKey: 'requirements.cooling-capacity.title',
+    min: 0,
+    max: 25,
+    step: 1,
+    default: 3,
+    unit: 'kW',
+    icon: 'snow',
+    color: 'cooling',
+    rangeType: 'cooling-capacity',
+    storageKey: STORAGE_KEYS.coolingCapacity,
+  },
+  {
+    flag: 'showHeatingCapacity',
+    headerKey: 'requirements.heating-capacity.title',
+    min: 0,
+    max: 300,
+    step: 10,
+    default: 30,
+    unit: 'kW',
+    icon: 'sunny',
+    color: 'heating',
+    rangeType: 'heating-capacity',
+    storageKey: STORAGE_KEYS.heatingCapacity,
+  },
+  {
+    flag: 'showCoolingCapacityUS',
+    headerKey: 'requirements.cooling-capacity.title',
+    min: 0,
+    max: 8,
+    step: 1,
+    default: 0,
+    unit: 'ton',
+    icon: 'snow',
+    color: 'cooling',
+    rangeType: 'cooling-capacity-us',
+    storageKey: STORAGE_KEYS.coolingCapacityUs,
+  },
+  {
+    flag: 'showHeatingCapacityUS',
+    headerKey: 'requirements.heating-capacity.title',
+    min: 0,
+    max: 300,
+    step: 10,
+    default: 30,
+    unit: 'kW',
+    icon: 'sunny',
+    color: 'heating',
+    rangeType: 'heating-capacity-us',
+    storageKey: STORAGE_KEYS.heatingCapacityUs,
+  },
+] as const satisfies readonly CapacitySlider[];

@@ -1,0 +1,100 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call, send } from 'ionicons/icons';
+import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
+import { FadeInComponent } from '../../components/fade-in/fade-in.component';
+import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { DOMAINCONTACT, type DomainContact } from '../../data/domain-contact';
+import { PRODUCTFILTERS } from '../../data/product-filters';
+import { MyCountryLanguageService } from '../../services/my-country-language.service';
+import { MyDeviceService } from '../../services/my-device.service';
+import { MyLoadingService } from '../../services/my-loading.service';
+import { MyStorageService } from '../../services/my-storage.service';
+
+addIcons({ call, send });
+
+/** Why the user is here: a high discharge head, or no idea of the installation. */
+export type ContactType = 'discharge_over' | 'dont_know';
+
+/** The office of the user's sales domain, for the cases the selector does not cover. */
+@Component({
+  selector: 'page-contact',
+  imports: [
+    ButtonNavComponent,
+    FadeInComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    NavbarComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './contact.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContactPage implements OnInit {
+  private readonly countryLanguage = inject(MyCountryLanguageService);
+  private readonly storage = inject(MyStorageService);
+  private readonly device = inject(MyDeviceService);
+  private readonly loading = inject(MyLoadingService);
+
+  readonly type = input<ContactType>('dont_know');
+
+  protected readonly telephone = signal('');
+  protected readonly email = signal('');
+  protected readonly visible = signal(false);
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const close = await this.loading.show();
+    try {
+      const contact = officeOf(await this.countryLanguage.getDomainContact());
+      this.telephone.set(contact.telephone);
+      this.email.set(contact.email);
+      this.visible.set(true);
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+    } finally {
+      await close();
+    }
+  }
+
+  /** Opens a new message to the office in the mail app. */
+  protected mailTo(event: Event): void {
+    event.preventDefault();
+    this.handOff('mailto:' + this.email());
+  }
+
+  /** Offers to call the office. */
+  protected callOffice(event: Event): void {
+    event.preventDefault();
+    this.handOff('tel:' + this.telephone());
+  }
+
+  protected onBtnRestartClick(): void {
+    this.storage
+      .clearMultipleKeyInStorage(PRODUCTFILTERS)
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+  }
+
+  private handOff(url: string): void {
+    this.device.openExternal(url).catch((error: unknown) => console.log(' -- ERROR -- ', error));
+  }
+}
+
+/** A domain without an office of its own is served by the international office. */
+function officeOf(contact: DomainContact | undefined): DomainContact {
+  if (contact && (contact.telephone !== '' || contact.email !== '')) return contact;
+  return DOMAINCONTACT.find((row) => row.domain_id === 1) ?? contact ?? DOMAINCONTACT[0];
+}

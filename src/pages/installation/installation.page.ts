@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { IonContent, IonNav } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CardComponent } from '../../components/card/card.component';
+import { FadeInComponent } from '../../components/fade-in/fade-in.component';
+import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { StepIndicatorComponent } from '../../components/step-indicator/step-indicator.component';
+import type { InstallationPreferenceRow } from '../../data/installations-preference';
+import { MyLoadingService } from '../../services/my-loading.service';
+import { MyProductService } from '../../services/my-product.service';
+import { sameId } from '../../services/same-id';
+
+/** The last card of step 3: for users who need a person's advice. */
+const ADVICE_CARD = {
+  field_pump_installation_tid: 0,
+  image: 'assets/img/instal-default@3x.png',
+  labelToTranslate: 'installations.data.matter_know',
+  value: 'default',
+  label: "Doesn't matter / don't know",
+  class: 'puce-inside',
+} as const;
+
+/** Step 3 of the selection: where the pump is installed relative to the unit. */
+@Component({
+  selector: 'page-installation',
+  imports: [
+    CardComponent,
+    FadeInComponent,
+    IonContent,
+    NavbarComponent,
+    StepIndicatorComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './installation.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InstallationPage implements OnInit {
+  private readonly products = inject(MyProductService);
+  private readonly loading = inject(MyLoadingService);
+  private readonly nav = inject(IonNav);
+
+  protected readonly installations = signal<readonly InstallationPreferenceRow[]>([]);
+  protected readonly adviceCard = ADVICE_CARD;
+  protected readonly visible = signal(false);
+  // One tap pushes one screen, however often a card is tapped while the choice is applied.
+  private choosing = false;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const close = await this.loading.show();
+    try {
+      // Copies: the rows' pictures are shared and change with the next unit type offered.
+      const rows = await this.products.getInstallations();
+      this.installations.set(rows.map((row) => ({ ...row })));
+      await close();
+      this.visible.set(true);
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+      await close();
+    }
+  }
+
+  protected async choose(installationId: number | undefined): Promise<void> {
+    if (this.choosing || installationId === undefined) return;
+    this.choosing = true;
+    try {
+      if (sameId(installationId, ADVICE_CARD.field_pump_installation_tid)) {
+        const { ContactPage } = await import('../contact/contact.page');
+        await this.nav.push(ContactPage, { type: 'dont_know' });
+        return;
+      }
+      await this.products.selectInstallation(installationId);
+      const { ResultPage } = await import('../results/results.page');
+      await this.nav.push(ResultPage);
+    } catch {
+      // The user stays on step 3.
+    } finally {
+      this.choosing = false;
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
+import { CardComponent } from '../../components/card/card.component';
+import { FadeInComponent } from '../../components/fade-in/fade-in.component';
+import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { PRODUCTFILTERS } from '../../data/product-filters';
+import type { PumpRecord } from '../../data/pump-record';
+import { MyDeviceService } from '../../services/my-device.service';
+import { MyLoadingService } from '../../services/my-loading.service';
+import { MyProductService } from '../../services/my-product.service';
+import { MyStorageService } from '../../services/my-storage.service';
+import { sameId } from '../../services/same-id';
+
+/** The end of a selection: the matching pumps, each opening its product page. */
+@Component({
+  selector: 'page-results',
+  imports: [
+    ButtonNavComponent,
+    CardComponent,
+    FadeInComponent,
+    IonContent,
+    NavbarComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './results.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResultPage implements OnInit {
+  private readonly products = inject(MyProductService);
+  private readonly storage = inject(MyStorageService);
+  private readonly device = inject(MyDeviceService);
+  private readonly loading = inject(MyLoadingService);
+
+  protected readonly results = signal<readonly PumpRecord[]>([]);
+  protected readonly visible = signal(false);
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const close = await this.loading.show();
+    this.products.sendUserHistory();
+    try {
+      this.results.set(await this.products.setResultsProducts());
+      await close();
+      this.visible.set(true);
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+      await close();
+    }
+  }
+
+  protected openProduct(nid: unknown): void {
+    const pump = this.results().find((candidate) => sameId(candidate.nid, nid));
+    if (typeof pump?.url === 'string') {
+      this.device
+        .openExternal(pump.url)
+        .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    }
+  }
+
+  protected restart(): void {
+    this.storage
+      .clearMultipleKeyInStorage(PRODUCTFILTERS)
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+  }
+}
