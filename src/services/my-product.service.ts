@@ -212,11 +212,6 @@ export class MyProductService {
     return myIndexOf(list, record, field);
   }
 
-  /** Uploads the finished selection to the usage collector, in the background. */
-  sendUserHistory(): void {
-    // Filled in with the usage collector client.
-  }
-
   /** A failed read counts as nothing stored, so that the stage still completes. */
   private readOrNull(key: string): Promise<StoredValue> {
     return this.storage.getInStorage(key).catch(() => null);
