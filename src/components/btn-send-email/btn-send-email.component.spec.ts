@@ -163,7 +163,7 @@ describe('ButtonSendEmailComponent', () => {
     expect(summary(current())).toEqual({
       header: 'Email sent',
       message: 'The email has been sent to : fitter@example.com',
-      inputs: undefined,
+      inputs: [],
       buttons: ['Ok'],
       backdropDismiss: false,
     });
@@ -191,6 +191,7 @@ describe('ButtonSendEmailComponent', () => {
     expect(summary(current())).toMatchObject({
       header: 'Confirmation',
       message: 'Are you sure you want to send an email to: old@example.com',
+      inputs: [],
       buttons: ['Yes', 'Change email', 'Cancel'],
       backdropDismiss: false,
     });
@@ -243,7 +244,7 @@ describe('ButtonSendEmailComponent', () => {
       expect(summary(current())).toEqual({
         header: texts['app.error'],
         message: "The email hasn'nt been sent to: a@example.com",
-        inputs: undefined,
+        inputs: [],
         buttons: ['Ok'],
         backdropDismiss: false,
       });

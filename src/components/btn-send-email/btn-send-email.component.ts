@@ -221,7 +221,8 @@ export class ButtonSendEmailComponent {
     const alert = await this.alerts.create({
       header: options.header,
       message: options.message,
-      inputs: options.inputs,
+      // Ionic reads the list of inputs even when a dialogue has none.
+      inputs: options.inputs ?? [],
       backdropDismiss: false,
       buttons: options.buttons.map(({ text, role, outcome }) => ({
         text,
