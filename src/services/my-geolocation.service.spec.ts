@@ -186,6 +186,10 @@ describe('MyGeolocationService', () => {
       ['no code at all', false, new Error('plugin missing')],
       ['native denial', false, { code: 'OS-PLUG-GLOC-0003' }],
       ['native timeout', true, { code: 'OS-PLUG-GLOC-0010' }],
+      ['native restriction', false, { code: 'OS-PLUG-GLOC-0008' }],
+      ['a native refusal to enable location', false, { code: 'OS-PLUG-GLOC-0009' }],
+      ['location services off', true, { code: 'OS-PLUG-GLOC-0007' }],
+      ['a Play Services failure', true, { code: 'OS-PLUG-GLOC-0015' }],
     ])('on %s fails with that error (issue alert: %s)', async (_case, told, error) => {
       requestPosition.mockRejectedValue(error);
       await expect(service.getCurrentCountry()).rejects.toBe(error);

@@ -118,6 +118,7 @@ describe('MyProductService', () => {
       ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
       ['a body that is not a list', (r) => r.flush('<html>not json</html>')],
       ['a null body', (r) => r.flush(null)],
+      ['an empty list', (r) => r.flush([])],
     ])('on %s clears the store and fails at once with the message', async (_name, answer) => {
       storage.clearStorage.mockReturnValueOnce(new Promise(() => undefined));
       const loading = products.loadProducts();
@@ -125,6 +126,23 @@ describe('MyProductService', () => {
       await expect(loading).rejects.toBe(CATALOGUE_LOAD_ERROR);
       expect(storage.clearStorage).toHaveBeenCalledOnce();
       expect(storage.setInStorage).not.toHaveBeenCalled();
+    });
+
+    it('gives up on a download that has not answered within 30 s, as on a failed one', async () => {
+      vi.useFakeTimers();
+      try {
+        const loading = products.loadProducts();
+        const failed = expect(loading).rejects.toBe(CATALOGUE_LOAD_ERROR);
+        const request = http.expectOne(FEED);
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(request.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await failed;
+        expect(request.cancelled).toBe(true);
+        expect(storage.clearStorage).toHaveBeenCalledOnce();
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('keeps the earlier catalogue after a failed load', async () => {

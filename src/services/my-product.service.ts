@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import {
   INSTALLATIONSPREFERENCE,
@@ -28,6 +28,9 @@ import type { RequirementsRequest } from './requirements-request';
 import { basicAuthorization, USAGE_KEYS, usageRecord } from './usage-record';
 
 export type { RequirementsRange, RequirementsRequest } from './requirements-request';
+
+// A stalled download would otherwise leave the user under the start spinner for good.
+const CATALOGUE_TIMEOUT_MS = 30_000;
 
 export const CATALOGUE_LOAD_ERROR =
   'Error durring product loading. Please check your data connection and try again.';
@@ -81,10 +84,13 @@ export class MyProductService {
   /** Downloads the catalogue feed. */
   async getProducts(): Promise<DomainCatalogue[]> {
     const body = await firstValueFrom(
-      this.http.get<unknown>(`${this.settings.mainWebsite}/en/api/pumps-by-domain.json`),
+      this.http
+        .get<unknown>(`${this.settings.mainWebsite}/en/api/pumps-by-domain.json`)
+        .pipe(timeout(CATALOGUE_TIMEOUT_MS)),
     );
-    // A body that decodes to anything but a list carries no catalogue.
+    // A body that decodes to anything but a list, or to an empty one, carries no catalogue.
     if (!Array.isArray(body)) throw new Error('The catalogue feed is not a list');
+    if (body.length === 0) throw new Error('The catalogue feed is empty');
     return body as DomainCatalogue[];
   }
 
