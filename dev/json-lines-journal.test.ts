@@ -37,6 +37,17 @@ describe('JsonLinesJournal', () => {
     for (const name of [file, journal.previousFile]) assert.ok((await stat(name)).size <= 30);
   });
 
+  it('clears both files after the appends issued before, and starts anew', async () => {
+    const file = join(folder, 'clear/mail.jsonl');
+    const journal = new JsonLinesJournal(file, 30);
+    for (let n = 100; n < 103; n++) void journal.append({ n });
+    void journal.append({ n: 103 });
+    await journal.clear();
+    assert.deepEqual(await readdir(join(folder, 'clear')), []);
+    await journal.append({ n: 104 });
+    assert.deepEqual(await lines(file), [104]);
+  });
+
   it('starts afresh when the file was emptied or removed meanwhile', async () => {
     const file = join(folder, 'outbox.jsonl');
     const journal = new JsonLinesJournal(file, 30);

@@ -1,5 +1,5 @@
-// Append-only JSON-lines file in the stand-ins' data folder; it outlives resets and restarts.
-import { appendFile, mkdir, rename, stat } from 'node:fs/promises';
+// Append-only JSON-lines file in the stand-ins' data folder; it outlives restarts, not resets.
+import { appendFile, mkdir, rename, rm, stat } from 'node:fs/promises';
 import { dirname } from 'node:path';
 
 /** Bytes a journal file may reach before it is moved aside. */
@@ -39,6 +39,15 @@ export class JsonLinesJournal {
     });
     this.queue = write.catch(() => undefined);
     return write;
+  }
+
+  /** Removes both files once the appends issued so far have ended; the next append starts anew. */
+  clear(): Promise<void> {
+    const clearing = this.queue.then(async () => {
+      await Promise.all([rm(this.file, { force: true }), rm(this.previousFile, { force: true })]);
+    });
+    this.queue = clearing.catch(() => undefined);
+    return clearing;
   }
 
   /** Completes when every append issued so far has ended. */

@@ -15,6 +15,7 @@ const SETTINGS: StandInSettings = {
   usageCollectorPassword: 'Pw123456',
   googleApiKey: 'test-geocoding-key-0000000000000000000',
   mailApiKey: 'TestMailKey00016',
+  mailSenderAddress: 'service@orvalis.example',
 };
 const BASIC = `Basic ${Buffer.from('abc:Pw123456').toString('base64')}`;
 const GEOCODE = `/maps/api/geocode/json?key=${SETTINGS.googleApiKey}&latlng=`;
@@ -335,6 +336,159 @@ describe('refusals', () => {
     assert.deepEqual(JSON.parse(lines.at(-1) ?? '').data, USAGE);
     const outbox = (await readFile(join(folder, 'data/outbox.jsonl'), 'utf8')).trim().split('\n');
     assert.equal(JSON.parse(outbox.at(-1) ?? '').subject, EMAIL.subject);
+  });
+});
+
+describe('mail API', () => {
+  const post = (url: string, payload: unknown, headers: Record<string, string> = MAIL_HEADERS) =>
+    app.inject({
+      method: 'POST',
+      url,
+      headers,
+      payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+    });
+  const messages = async () =>
+    (await app.inject({ url: '/outbox/messages' })).json<Record<string, unknown>[]>();
+  const contacts = async () =>
+    (await app.inject({ url: '/outbox/contacts' })).json<Record<string, unknown>[]>();
+
+  it('refuses what the account would refuse, in its own answer form, and keeps nothing', async () => {
+    const cases: [string, string, unknown, Record<string, string>?][] = [
+      [
+        'a recipient named otherwise',
+        '/v2.0/email',
+        { ...EMAIL, to: { 'fitter@example.com': 'Fitter' } },
+      ],
+      ['another sender', '/v2.0/email', { ...EMAIL, from: ['x@orvalis.example', 'Orvalis Group'] }],
+      [
+        'another sender name',
+        '/v2.0/email',
+        { ...EMAIL, from: ['service@orvalis.example', 'Orvalis'] },
+      ],
+      ['another subject', '/v2.0/email', { ...EMAIL, subject: 'Quenlo' }],
+      ['an extra member', '/v2.0/email', { ...EMAIL, cc: { 'a@example.com': 'a@example.com' } }],
+      [
+        'a missing member',
+        '/v2.0/email',
+        { to: EMAIL.to, subject: EMAIL.subject, from: EMAIL.from },
+      ],
+      ['an empty message', '/v2.0/email', { ...EMAIL, html: '' }],
+      [
+        'a message sent as text',
+        '/v2.0/email',
+        EMAIL,
+        { ...MAIL_HEADERS, 'content-type': 'text/plain' },
+      ],
+      ['another list id', '/v2.0/user/createdituser', { ...CONTACT, listid: [22] }],
+      ['a second list id', '/v2.0/user/createdituser', { ...CONTACT, listid: [21, 22] }],
+      ['no list id', '/v2.0/user/createdituser', { ...CONTACT, listid: [] }],
+      ['a missing member', '/v2.0/user/createdituser', { email: CONTACT.email, listid: [21] }],
+      [
+        'an extra attribute',
+        '/v2.0/user/createdituser',
+        { ...CONTACT, attributes: { subscribe_to_newsletter: true, NAME: 'x' } },
+      ],
+      ['a contact that is not JSON', '/v2.0/user/createdituser', '{"email":'],
+    ];
+    for (const [name, url, payload, headers] of cases) {
+      const response = await post(url, payload, headers);
+      assert.equal(response.statusCode, 400, name);
+      const answer = json(response);
+      assert.deepEqual(Object.keys(answer), ['code', 'message', 'data'], name);
+      assert.equal(answer['code'], 'failure', name);
+      assert.equal(typeof answer['message'], 'string', name);
+      assert.deepEqual(answer['data'], [], name);
+    }
+    assert.deepEqual(await messages(), []);
+    assert.deepEqual(await contacts(), []);
+  });
+
+  it('keeps each body exactly as received and offers messages and contacts as JSON', async () => {
+    // Member order and spacing are the sender's, not rebuilt by the stand-in.
+    const message = `{"html": "<p>Pumps</p>", "subject":"${EMAIL.subject}","to":{"fitter@example.com":"fitter@example.com"},"from":["service@orvalis.example","Orvalis Group"]}`;
+    assert.equal((await post('/v2.0/email', message)).statusCode, 200);
+    const contact =
+      '{"listid":[21],"email":"fitter@example.com","attributes":{"subscribe_to_newsletter":false}}';
+    assert.equal((await post('/v2.0/user/createdituser', contact)).statusCode, 200);
+    const [kept] = await messages();
+    assert.equal(kept['body'], message);
+    assertMembers(kept, { to: EMAIL.to, subject: EMAIL.subject, html: '<p>Pumps</p>' }, 'message');
+    const [recorded] = await contacts();
+    assert.equal(recorded['body'], contact);
+    assertMembers(
+      recorded,
+      { email: 'fitter@example.com', attributes: { subscribe_to_newsletter: false } },
+      'contact',
+    );
+
+    const again = JSON.stringify({ ...CONTACT, attributes: { subscribe_to_newsletter: true } });
+    const updated = await post('/v2.0/user/createdituser', again);
+    assert.equal(json(updated)['message'], 'Email was updated successfully.');
+    assert.deepEqual(
+      (await contacts()).map((c) => [c['email'], c['body']]),
+      [['fitter@example.com', again]],
+    );
+  });
+
+  it('forgets messages, contacts and usage records on reset, their journals included', async () => {
+    await post('/v2.0/email', EMAIL);
+    await post('/v2.0/user/createdituser', CONTACT);
+    await app.inject({
+      method: 'POST',
+      url: '/browsing_history',
+      headers: USAGE_HEADERS,
+      payload: { data: USAGE },
+    });
+    const journals = ['outbox.jsonl', 'contacts.jsonl', 'usage.jsonl'].map((name) =>
+      join(folder, 'data', name),
+    );
+    const lines = async (file: string) =>
+      (await readFile(file, 'utf8').catch(() => '')).split('\n').filter(Boolean).length;
+    for (const file of journals) assert.equal(await lines(file), 1, file);
+    assert.equal((await app.inject({ method: 'POST', url: '/__reset' })).statusCode, 200);
+    for (const file of journals) assert.equal(await lines(file), 0, file);
+    assert.deepEqual(await messages(), []);
+    assert.deepEqual(await contacts(), []);
+    // The journals take records again after a reset.
+    await post('/v2.0/email', EMAIL);
+    assert.equal(await lines(journals[0]), 1);
+  });
+});
+
+describe('usage collector', () => {
+  it('checks each field against the form the store gives it', async () => {
+    const cases: [string, Record<string, unknown>, number][] = [
+      ['every field empty', Object.fromEntries(Object.keys(USAGE).map((k) => [k, null])), 201],
+      [
+        'a chosen supply as text and domain 1 as a number',
+        { req_electric: '148', domain_id: 1 },
+        201,
+      ],
+      ['a latitude as a number', { lat: 48.8566 }, 400],
+      ['a unit type as text', { unit_type: '152' }, 400],
+      ['an installation as text', { installation: '8' }, 400],
+      ['a climate as a number', { req_climate: 2 }, 400],
+      ['a capacity as text', { req_cooling_capacity: '12' }, 400],
+      ['a domain id that is no number', { domain_id: 'fr' }, 400],
+      ['a supply as a boolean', { req_electric: true }, 400],
+      ['an address as a number', { email: 5 }, 400],
+    ];
+    for (const [name, fields, status] of cases) {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/browsing_history',
+        headers: USAGE_HEADERS,
+        payload: { data: { ...USAGE, ...fields } },
+      });
+      assert.equal(response.statusCode, status, name);
+      if (status === 400)
+        assert.match(String(json(response)['message']), new RegExp(Object.keys(fields)[0]), name);
+    }
+    const listed = await app.inject({
+      url: '/browsing_history',
+      headers: { authorization: BASIC },
+    });
+    assert.equal(listed.json<unknown[]>().length, 2);
   });
 });
 
@@ -833,13 +987,15 @@ describe('websites', () => {
   it('shows received mail only inside a sandboxed frame, with every value escaped', async () => {
     const html =
       '<html><body><script>alert(1)</script><p title="x">Pumps &amp; more</p></body></html>';
-    const subject = '<img src=x onerror=alert(2)>';
-    await app.inject({
+    // The subject and sender are fixed by the account; an address may still hold & and '.
+    const recipient = "o'brien&co@example.com";
+    const accepted = await app.inject({
       method: 'POST',
       url: '/v2.0/email',
       headers: MAIL_HEADERS,
-      payload: { ...EMAIL, subject, html },
+      payload: { ...EMAIL, to: { [recipient]: recipient }, html },
     });
+    assert.equal(accepted.statusCode, 200);
     await app.inject({
       method: 'POST',
       url: '/v2.0/user/createdituser',
@@ -848,7 +1004,8 @@ describe('websites', () => {
     });
     const outbox = await app.inject({ url: '/outbox' });
     assert.ok(!outbox.body.includes('<script>'));
-    assert.ok(!outbox.body.includes('<img src=x'));
+    assert.ok(!outbox.body.includes(recipient));
+    assert.ok(outbox.body.includes('<td>o&#39;brien&amp;co@example.com</td>'));
     const frames = [...outbox.body.matchAll(/<iframe ([^>]*)>/g)].map((match) => match[1]);
     assert.equal(frames.length, 1);
     assert.match(frames[0], /sandbox="[^"]*"/);

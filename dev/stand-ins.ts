@@ -24,6 +24,7 @@ export interface StandInSettings {
   readonly usageCollectorPassword: string;
   readonly googleApiKey: string;
   readonly mailApiKey: string;
+  readonly mailSenderAddress: string;
 }
 
 export interface StandInOptions {
@@ -108,6 +109,7 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
   const contactJournal = journal('contacts.jsonl');
   const mail = new MailApi({
     apiKey: settings.mailApiKey,
+    senderAddress: settings.mailSenderAddress,
     outboxJournal,
     contactJournal,
     faults,
@@ -184,8 +186,7 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
   });
   app.post('/__reset', async () => {
     faults.clear();
-    usage.reset();
-    mail.reset();
+    await Promise.all([usage.reset(), mail.reset()]);
     requests.clear();
     return { reset: true };
   });

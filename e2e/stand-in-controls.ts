@@ -1,5 +1,6 @@
 // The stand-ins' test controls and the app's persisted store, as the start tests use them.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { readSettings } from '../scripts/settings.mjs';
 
 export const STAND_INS = `http://localhost:${process.env['QUENLO_STANDINS_PORT'] ?? 4711}`;
 
@@ -130,4 +131,46 @@ export async function expectLaunchScreen(
   await expect(page.locator('page-launch ion-content')).toContainText(line);
   await expect(page.locator('page-launch ion-content')).toBeVisible();
   await expect(page.locator('page-unit-type')).toHaveCount(0);
+}
+
+/** A message the mail stand-in accepted, with its request body exactly as the app sent it. */
+export interface SentMessage {
+  messageId: string;
+  receivedAt: string;
+  body: string;
+  to: Record<string, string>;
+  subject: string;
+  from: [string, string];
+  html: string;
+}
+
+export interface RecordedContact {
+  email: string;
+  attributes: { subscribe_to_newsletter: boolean };
+  listid: number[];
+  body: string;
+}
+
+export async function sentMessages(request: APIRequestContext): Promise<SentMessage[]> {
+  return (await request.get(`${STAND_INS}/outbox/messages`)).json() as Promise<SentMessage[]>;
+}
+
+export async function recordedContacts(request: APIRequestContext): Promise<RecordedContact[]> {
+  return (await request.get(`${STAND_INS}/outbox/contacts`)).json() as Promise<RecordedContact[]>;
+}
+
+export interface UsageUpload {
+  receivedAt: string;
+  data: Record<string, string | number | boolean | null>;
+}
+
+/** The records the usage collector accepted, read with the build's credentials. */
+export async function usageRecords(request: APIRequestContext): Promise<UsageUpload[]> {
+  const { usageCollectorUser, usageCollectorPassword } = readSettings(process.env);
+  const credentials = Buffer.from(`${usageCollectorUser}:${usageCollectorPassword}`);
+  const response = await request.get(`${STAND_INS}/browsing_history`, {
+    headers: { authorization: `Basic ${credentials.toString('base64')}` },
+  });
+  expect(response.ok()).toBe(true);
+  return response.json() as Promise<UsageUpload[]>;
 }

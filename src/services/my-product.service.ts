@@ -26,6 +26,7 @@ import {
   resultProducts,
 } from './product-pipeline';
 import type { RequirementsRequest } from './requirements-request';
+import { basicAuthorization, USAGE_KEYS, usageRecord } from './usage-record';
 
 export type { RequirementsRange, RequirementsRequest } from './requirements-request';
 
@@ -186,6 +187,26 @@ export class MyProductService {
     return this.resultsList;
   }
 
+  /** Uploads the selection, e-mail address and position to the usage collector; returns at once. */
+  sendUserHistory(): void {
+    this.storage.getMultipleInStorage(USAGE_KEYS).then(
+      (values) => {
+        const { usageCollectorUrl, usageCollectorUser, usageCollectorPassword } = this.settings;
+        // The collector's answer means nothing to the app: read it as text and drop it.
+        this.http
+          .post(`${usageCollectorUrl}/browsing_history`, usageRecord(values), {
+            headers: {
+              'Content-Type': 'application/json',
+              Authorization: basicAuthorization(usageCollectorUser, usageCollectorPassword),
+            },
+            responseType: 'text',
+          })
+          .subscribe({ error: () => undefined });
+      },
+      () => undefined,
+    );
+  }
+
   /** The unit types table. */
   async getUnitTypesData(): Promise<typeof UNITTYPES> {
     return UNITTYPES;
@@ -199,11 +220,6 @@ export class MyProductService {
   /** Position of the first record whose field equals that of the given record, or -1. */
   myIndexOf(list: readonly object[], record: object, field: string): number {
     return myIndexOf(list, record, field);
-  }
-
-  /** Uploads the finished selection to the usage collector, in the background. */
-  sendUserHistory(): void {
-    // Filled in with the usage collector client.
   }
 
   /** A failed read counts as nothing stored, so that the stage still completes. */
