@@ -445,7 +445,7 @@ describe('mail API', () => {
     const lines = async (file: string) =>
       (await readFile(file, 'utf8').catch(() => '')).split('\n').filter(Boolean).length;
     for (const file of journals) assert.equal(await lines(file), 1, file);
-    assert.equal((await app.inject({ method: 'POST', url: '/__reset' })).statusCode, 200);
+    await control('POST', '/__reset');
     for (const file of journals) assert.equal(await lines(file), 0, file);
     assert.deepEqual(await messages(), []);
     assert.deepEqual(await contacts(), []);
