@@ -17,4 +17,14 @@ export class MyLoadingService {
       await overlay.dismiss().catch(() => undefined);
     };
   }
+
+  /** Runs `work` under the overlay, which comes down once the work has ended, however it ends. */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    const close = await this.show();
+    try {
+      return await work();
+    } finally {
+      await close();
+    }
+  }
 }

@@ -57,16 +57,14 @@ export class ContactPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const close = await this.loading.show();
     try {
-      const contact = officeOf(await this.countryLanguage.getDomainContact());
-      this.telephone.set(contact.telephone);
-      this.email.set(contact.email);
+      const contact = await this.loading.during(() => this.countryLanguage.getDomainContact());
+      const office = officeOf(contact);
+      this.telephone.set(office.telephone);
+      this.email.set(office.email);
       this.visible.set(true);
     } catch (error) {
       console.log(' -- ERROR -- ', error);
-    } finally {
-      await close();
     }
   }
 

@@ -50,16 +50,13 @@ export class InstallationPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const close = await this.loading.show();
     try {
+      const rows = await this.loading.during(() => this.products.getInstallations());
       // Copies: the rows' pictures are shared and change with the next unit type offered.
-      const rows = await this.products.getInstallations();
       this.installations.set(rows.map((row) => ({ ...row })));
-      await close();
       this.visible.set(true);
     } catch (error) {
       console.log(' -- ERROR -- ', error);
-      await close();
     }
   }
 

@@ -92,14 +92,11 @@ export class RequirementsPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const close = await this.loading.show();
     try {
-      this.visibility.set(await this.controls.getRequirements());
-      await close();
+      this.visibility.set(await this.loading.during(() => this.controls.getRequirements()));
       this.visible.set(true);
     } catch (error) {
       console.log(' -- ERROR -- ', error);
-      await close();
     }
   }
 

@@ -43,15 +43,16 @@ export class ResultPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const close = await this.loading.show();
-    this.products.sendUserHistory();
     try {
-      this.results.set(await this.products.setResultsProducts());
-      await close();
+      const results = await this.loading.during(() => {
+        // The upload goes on in the background; the list does not wait for it.
+        this.products.sendUserHistory();
+        return this.products.setResultsProducts();
+      });
+      this.results.set(results);
       this.visible.set(true);
     } catch (error) {
       console.log(' -- ERROR -- ', error);
-      await close();
     }
   }
 

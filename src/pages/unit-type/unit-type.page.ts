@@ -46,13 +46,10 @@ export class UnitTypePage implements ViewWillEnter {
     this.storage
       .clearMultipleKeyInStorage(PRODUCTFILTERS)
       .catch((error: unknown) => console.log(' -- ERROR -- ', error));
-    const close = await this.loading.show();
     try {
-      this.unitTypes.set(await this.products.getUnitTypes());
-      await close();
+      this.unitTypes.set(await this.loading.during(() => this.products.getUnitTypes()));
       this.visible.set(true);
     } catch (error) {
-      await close();
       await this.showError(error);
     }
   }
