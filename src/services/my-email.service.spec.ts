@@ -1,3 +1,4 @@
+import { TimeoutError } from 'rxjs';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -229,6 +230,29 @@ describe('MyEmailService', () => {
       }
     },
   );
+
+  it('gives up on each request that has not answered within 20 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const sending = service.sendEmail('a@example.com', true);
+      const failed = expect(sending).rejects.toBeInstanceOf(TimeoutError);
+      const contact = http.expectOne(CONTACT_URL);
+      // The message goes out once the texts have come (match takes the request off the list).
+      let found: TestRequest[] = [];
+      for (let i = 0; i < 20 && found.length === 0; i++) {
+        await vi.advanceTimersByTimeAsync(0);
+        found = http.match(MESSAGE_URL);
+      }
+      const [message] = found;
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect([contact.cancelled, message.cancelled]).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect([contact.cancelled, message.cancelled]).toEqual([true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('ignores every outcome of a contact request made alone', () => {
     service.addToList('a@example.com', true);

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { contactRequest, messageRequest, replyData } from './mail-requests';
 import { MyProductService } from './my-product.service';
@@ -12,6 +12,9 @@ import {
   type EmailAssets,
   type EmailTexts,
 } from './result-email';
+
+// A stalled request would otherwise keep the user waiting for the outcome for good.
+const MAIL_TIMEOUT_MS = 20_000;
 
 const TEXT_KEYS = [
   'email.email_header',
@@ -61,11 +64,13 @@ export class MyEmailService {
     const blocks = await this.getBlocPump();
     const html = this.getHeader() + blocks + this.getFooter();
     const body = await firstValueFrom(
-      this.http.post(
-        `${this.settings.mailApiBaseUrl}/v2.0/email`,
-        messageRequest(email, this.settings.mailSenderAddress, html),
-        { headers: this.headers(), responseType: 'text' },
-      ),
+      this.http
+        .post(
+          `${this.settings.mailApiBaseUrl}/v2.0/email`,
+          messageRequest(email, this.settings.mailSenderAddress, html),
+          { headers: this.headers(), responseType: 'text' },
+        )
+        .pipe(timeout(MAIL_TIMEOUT_MS)),
     );
     return replyData(body);
   }
@@ -78,6 +83,7 @@ export class MyEmailService {
         contactRequest(email, subscribe),
         { headers: this.headers(), responseType: 'text' },
       )
+      .pipe(timeout(MAIL_TIMEOUT_MS))
       .subscribe({ error: () => undefined });
   }
 
