@@ -234,3 +234,26 @@ for (const { name, fault, store, title } of FAILURES) {
     expect(await recordedContacts(request)).toHaveLength(1);
   });
 }
+
+const CONTACT_FAILURES: [string, Fault][] = [
+  ['status 500', { status: 500 }],
+  ['a dropped connection', { drop: true }],
+  ['a body that is not JSON', { body: 'not-json' }],
+];
+
+for (const [name, fault] of CONTACT_FAILURES) {
+  test(`a contact list failing with ${name} still sends the message`, async ({ page, request }) => {
+    await setFault(request, 'mail-contact', fault);
+    await toResults(page, { ...BRITAIN, email: ADDRESS });
+    await sendButton(page).click();
+    await (await dialogue(page, 'Confirmation')).getByRole('button', { name: 'Yes' }).click();
+    await (await dialogue(page, 'Email')).getByRole('button', { name: 'Send' }).click();
+
+    const sent = await dialogue(page, 'Email sent');
+    await expect(sent.locator('.alert-message')).toHaveText(
+      `The email has been sent to : ${ADDRESS}`,
+    );
+    expect(await sentMessages(request)).toHaveLength(1);
+    expect(await recordedContacts(request)).toEqual([]);
+  });
+}
