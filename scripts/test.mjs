@@ -1,4 +1,5 @@
-// npm test: install what is missing, then lint, unit tests, a build and the end-to-end tests.
+// npm test: install what is missing, then lint, the picture check, unit tests, a build and the
+// end-to-end tests.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDependencies, findChromium, root, run } from './bootstrap.mjs';
@@ -15,6 +16,7 @@ if (!chromium) {
 const { writeSettings } = await import('./write-settings.mjs');
 writeSettings();
 run('npm', ['run', 'lint']);
+run('npx', ['tsx', 'scripts/check-pictures.ts']);
 run('npx', ['ng', 'test', '--watch=false']);
 const standInTests = readdirSync(join(root, 'dev'))
   .filter((name) => name.endsWith('.test.ts'))

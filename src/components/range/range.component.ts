@@ -12,8 +12,6 @@ import { snow, sunny } from 'ionicons/icons';
 
 addIcons({ snow, sunny });
 
-let nextRangeId = 0;
-
 /** A titled slider with a live value badge; reports every new value. */
 @Component({
   selector: 'range-component',
@@ -35,7 +33,6 @@ export class RangeComponent implements OnInit {
   readonly color = input<string>();
   readonly rangeUpdated = output<number>();
 
-  protected readonly headerId = `range-header-${nextRangeId++}`;
   protected readonly value = signal(0);
 
   ngOnInit(): void {

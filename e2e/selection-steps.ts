@@ -1,0 +1,104 @@
+// The selection screens as the road tests drive them, and the results the pipeline gives for a road.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { INSTALLATIONSPREFERENCE } from '../src/data/installations-preference';
+import { PRODUCTS } from '../src/data/products';
+import { PRODUCTSEXCEPTION } from '../src/data/products-exception';
+import {
+  clearInstallations,
+  domainPumps,
+  pumpsAtInstallation,
+  pumpsMeetingRequirements,
+  pumpsOfUnitType,
+  resultProducts,
+} from '../src/services/product-pipeline';
+import type { RequirementsRequest } from '../src/services/requirements-request';
+
+export function unitTypeCard(page: Page, label: string): Locator {
+  return page.locator('page-unit-type card-component', { hasText: label });
+}
+
+export function option(page: Page, label: string): Locator {
+  return page.locator('page-requirements').getByRole('radio', { name: label, exact: true });
+}
+
+export function nextButton(page: Page): Locator {
+  return page.locator('page-requirements btn-nav-component').getByRole('button');
+}
+
+export function positionCards(page: Page): Locator {
+  return page.locator('page-installation card-component');
+}
+
+export function pumpCards(page: Page): Locator {
+  return page.locator('page-results card-component');
+}
+
+/** Taps a unit type on step 1 and waits for step 2 to show its questions. */
+export async function chooseUnitType(page: Page, label: string): Promise<void> {
+  await unitTypeCard(page, label).click();
+  await expectShown(page, 'page-requirements');
+}
+
+/** Moves the one capacity slider of step 2 by whole steps with the keyboard. */
+export async function moveSlider(page: Page, steps: number): Promise<void> {
+  const knob = page.locator('page-requirements ion-range').getByRole('slider');
+  await knob.focus();
+  for (let i = 0; i < Math.abs(steps); i++) {
+    await knob.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+  }
+}
+
+/** Waits until a screen's content has faded in and stopped moving. */
+export async function expectShown(page: Page, screen: string): Promise<void> {
+  const content = page.locator(`${screen} fade-in`);
+  await expect(content).toHaveClass(/visible/);
+  await expect(content).toHaveCSS('opacity', '1');
+  await expect(content).toHaveCSS('transform', 'none');
+}
+
+/** Taps "Next" on step 2 and waits for step 3. */
+export async function goToPositions(page: Page): Promise<void> {
+  await nextButton(page).click();
+  await expectShown(page, 'page-installation');
+}
+
+/** The titles of the cards on screen, in order. */
+export async function cardTitles(cards: Locator): Promise<string[]> {
+  return (await cards.locator('ion-card-title').allTextContents()).map((text) => text.trim());
+}
+
+/** What the pipeline offers and returns for one road through the embedded catalogue. */
+export function expectedRoad(
+  domainId: string,
+  request: RequirementsRequest & { unit_type: number },
+  installation: number,
+): { positions: number[]; titles: string[]; paths: string[] } {
+  const pumps = pumpsMeetingRequirements(
+    pumpsOfUnitType(domainPumps(PRODUCTS, domainId), request.unit_type),
+    request,
+  );
+  if (!pumps) throw new Error('the road has no coefficient');
+  const rows = INSTALLATIONSPREFERENCE.map((row) => ({ ...row }));
+  const positions = clearInstallations(pumps, rows, request.unit_type, PRODUCTSEXCEPTION);
+  const results = resultProducts(
+    pumpsAtInstallation(pumps, installation, request.unit_type, PRODUCTSEXCEPTION),
+    (path) => path,
+  );
+  return {
+    positions: positions.map((row) => row.field_pump_installation_tid),
+    titles: results.map((pump) => pump.node_title ?? ''),
+    paths: results.map((pump) => pump.path ?? ''),
+  };
+}
+
+/** No serious or critical accessibility violation on the screen as it stands. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
+    );
+  expect(grave).toEqual([]);
+}
