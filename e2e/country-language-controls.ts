@@ -1,5 +1,4 @@
 // The country and language selector and the settings modal, as the launch and settings tests drive them.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The selector inside a screen ("page-launch", "page-settings"). */
@@ -31,7 +30,7 @@ export async function openCountryList(page: Page, screen: string): Promise<Locat
 
 /** The captions of the rows the open country list offers, in order. */
 export async function countryListLabels(page: Page): Promise<string[]> {
-  const labels = await countryPicker(page).locator('ion-radio').allTextContents();
+  const labels = await countryPicker(page).locator('.row .label').allTextContents();
   return labels.map((label) => label.trim());
 }
 
@@ -98,15 +97,4 @@ export async function closeSettings(page: Page): Promise<void> {
 /** The stored text field of the settings. */
 export function emailField(page: Page): Locator {
   return page.locator('page-settings input-text-storage-component input');
-}
-
-/** Fails on any serious or critical accessibility violation in what is on screen. */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(
-    serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`),
-  ).toEqual([]);
 }

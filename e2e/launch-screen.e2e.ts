@@ -4,12 +4,11 @@ import {
   chooseLanguage,
   countryListLabels,
   countryPicker,
-  expectNoSeriousViolations,
   expectSelector,
   languageListEntries,
   openCountryList,
-  selector,
 } from './country-language-controls';
+import { expectAccessible } from './selection-steps';
 import {
   expectLaunchScreen,
   expectStepOne,
@@ -19,7 +18,14 @@ import {
 } from './stand-in-controls';
 
 const LAUNCH = 'page-launch';
-const SIX_OWN_LANGUAGE = ['United Kingdom', 'United States', 'France', 'Spain', 'Italia', 'Germany'];
+const SIX_OWN_LANGUAGE = [
+  'United Kingdom',
+  'United States',
+  'France',
+  'Spain',
+  'Italia',
+  'Germany',
+];
 
 // No position permission: every test starts on the launch screen, with the United States.
 test.beforeEach(async ({ page, request }) => {
@@ -40,10 +46,10 @@ test('offers the United States in English, the five languages and the 243 countr
     'Italian',
     'German',
   ]);
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 
   const picker = await openCountryList(page, LAUNCH);
-  await expect(picker.getByRole('button')).toContainText(['Cancel', 'Ok']);
+  await expect(picker.locator('ion-toolbar ion-button')).toHaveText(['Cancel', 'Ok']);
   const labels = await countryListLabels(page);
   expect(labels.slice(0, 9)).toEqual([
     ...SIX_OWN_LANGUAGE,
@@ -53,7 +59,7 @@ test('offers the United States in English, the five languages and the 243 countr
   ]);
   expect(labels).toHaveLength(243);
   await expect(picker.getByRole('radio', { name: 'United States', exact: true })).toBeChecked();
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 
   // Cancel leaves everything as it was, even with another country marked.
   await picker.getByRole('radio', { name: 'Albania', exact: true }).click();

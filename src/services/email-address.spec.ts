@@ -12,7 +12,8 @@ describe('isEmailAddress', () => {
     ['a last label holding a digit', 'user@example.c0m', false],
     ['a bracketed four-group address', 'user@[192.168.0.1]', true],
     ['a bracketed address of three groups', 'user@[192.168.0]', false],
-    ['a bracketed group of four digits', 'user@[1921.168.0.1]', false],
+    ['a bracketed first group of four digits', 'user@[1921.168.0.1]', false],
+    ['a bracketed last group of four digits', 'user@[192.168.0.1000]', false],
     ['four characters, however formed', 'a@bc', false],
     ['the shortest valid address', 'a@b.cd', true],
     ['no at sign', 'user.example.com', false],
@@ -20,6 +21,7 @@ describe('isEmailAddress', () => {
     ['an empty local part', '@example.com', false],
     ['a character outside the local set', 'us er@example.com', false],
     ['a trailing dot', 'user@example.com.', false],
+    ['an empty host label', 'user@example..com', false],
     ['text after the address', 'user@example.com x', false],
   ])('%s (%j): %s', (_case, text, valid) => {
     expect(isEmailAddress(text)).toBe(valid);

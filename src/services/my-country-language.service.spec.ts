@@ -258,8 +258,14 @@ describe('MyCountryLanguageService', () => {
         'getDefaultLanguageByCountry',
       ],
       [
-        'the language write fails after the country write',
+        'the language write fails, the country written',
         () => store.setLanguageInStorage.mockRejectedValueOnce('disk full'),
+        answerFeed,
+        'Error : set Country & Language',
+      ],
+      [
+        'the country write fails, the language written',
+        () => store.setCountryInStorage.mockRejectedValueOnce('disk full'),
         answerFeed,
         'Error : set Country & Language',
       ],

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import {
   AlertController,
+  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -18,11 +19,15 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDownSharp } from 'ionicons/icons';
 import { MyCountryLanguageService } from '../../../services/my-country-language.service';
 import { MyLoadingService } from '../../../services/my-loading.service';
 import { MyTranslateService } from '../../../services/my-translate.service';
 import { CountryPickerComponent, type CountryPickerRole } from './country-picker.component';
 import type { CountryChoice } from './country-search';
+
+addIcons({ caretDownSharp });
 
 // No language file has a text for this; the title and button of its alert are translated.
 const COUNTRY_CHANGE_FAILED =
@@ -31,7 +36,16 @@ const COUNTRY_CHANGE_FAILED =
 /** The country and language selector: two choice lists that change what the store holds. */
 @Component({
   selector: 'country-language-component',
-  imports: [IonItem, IonLabel, IonList, IonListHeader, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+  ],
   templateUrl: './country-language.component.html',
   styleUrl: './country-language.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -80,6 +94,8 @@ export class CountryLanguageComponent implements OnInit {
       const modal = await this.modals.create({
         component: CountryPickerComponent,
         componentProps: { countries: this.countries, selected: this.country(), title, cancelText },
+        // Ionic hands the host's label to the dialogue inside its shadow root.
+        htmlAttributes: { 'aria-label': title },
       });
       await modal.present();
       const { data, role } = await modal.onWillDismiss<string | null>();

@@ -13,10 +13,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonItem,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
   IonSearchbar,
   IonTitle,
   IonToolbar,
@@ -24,6 +20,9 @@ import {
   type ViewDidEnter,
 } from '@ionic/angular';
 import { searchCountries, type CountryChoice } from './country-search';
+
+/** The id of the list's title, which names its radio group. */
+export const COUNTRY_PICKER_TITLE_ID = 'country-picker-title';
 
 /** How the country list closed: "confirm" with the chosen code, or "cancel". */
 export type CountryPickerRole = 'confirm' | 'cancel';
@@ -34,19 +33,7 @@ export type CountryPickerRole = 'confirm' | 'cancel';
  */
 @Component({
   selector: 'country-picker-component',
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonItem,
-    IonList,
-    IonRadio,
-    IonRadioGroup,
-    IonSearchbar,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonTitle, IonToolbar],
   templateUrl: './country-picker.component.html',
   styleUrl: './country-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,6 +48,7 @@ export class CountryPickerComponent implements ViewDidEnter {
   readonly title = input('');
   readonly cancelText = input('');
 
+  protected readonly titleId = COUNTRY_PICKER_TITLE_ID;
   private readonly query = signal('');
   protected readonly shown = computed(() => searchCountries(this.countries(), this.query()));
   protected readonly picked = linkedSignal(() => this.selected());
@@ -68,7 +56,7 @@ export class CountryPickerComponent implements ViewDidEnter {
   ionViewDidEnter(): void {
     // The stored country may stand far down the list.
     this.host.nativeElement
-      .querySelector('ion-item.picked')
+      .querySelector('.row.picked')
       ?.scrollIntoView({ block: 'center', behavior: 'instant' });
   }
 
@@ -76,8 +64,8 @@ export class CountryPickerComponent implements ViewDidEnter {
     this.query.set(text ?? '');
   }
 
-  protected pick(value: unknown): void {
-    if (typeof value === 'string') this.picked.set(value);
+  protected pick(value: string): void {
+    this.picked.set(value);
   }
 
   protected confirm(): Promise<boolean> {
