@@ -87,7 +87,13 @@ test.describe('closing the settings', () => {
     await startOnStepOne(page, UNITED_STATES, 'Unit type');
     const stepOne = page.locator('page-unit-type');
     await stepOne.evaluate((element) => element.setAttribute('data-first', ''));
-    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.unit_types'));
+    // Marks that only a new load of the list undoes: the offered unit types it stores, gone, and
+    // a selection key it clears, set.
+    await expect.poll(() => storedText(page, 'unit_types')).not.toBeNull();
+    await page.evaluate(() => {
+      localStorage.removeItem('CapacitorStorage.unit_types');
+      localStorage.setItem('CapacitorStorage.product-filters.unit_type', '152');
+    });
 
     await openSettings(page, 'page-unit-type');
     await chooseCountry(page, SETTINGS, 'France');
@@ -96,7 +102,7 @@ test.describe('closing the settings', () => {
     await expect(page.locator('page-unit-type[data-first] h1')).toHaveText("Type d'appareil");
     await expect(page.locator('page-unit-type')).toHaveCount(1);
     await expect.poll(() => storedText(page, 'unit_types')).not.toBeNull();
-    await expectStored(page, FRANCE);
+    await expectStored(page, { ...FRANCE, 'product-filters.unit_type': null });
   });
 });
 
