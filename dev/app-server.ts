@@ -4,12 +4,13 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const DIST = fileURLToPath(new URL('../dist/quenlo/browser/', import.meta.url));
+/** Where `ng build` puts the app. */
+export const APP_BUILD = fileURLToPath(new URL('../dist/quenlo/browser/', import.meta.url));
 // Hashed bundles never change under their name; everything else must be revalidated.
 const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
 
 /** Serves the production build, compressed, with long cache lifetimes for hashed files. */
-export async function createAppServer(root = DIST): Promise<FastifyInstance> {
+export async function createAppServer(root = APP_BUILD): Promise<FastifyInstance> {
   if (!existsSync(root)) throw new Error(`No build in ${root}: run "npx ng build" first.`);
   const app = Fastify({ logger: false });
   await app.register(compress, { global: true });

@@ -1,16 +1,25 @@
-// Stand-in of the mail delivery service's HTTP API 2.0: keeps sent messages and contacts, and shows
-// them on /outbox.
+// Stand-in of the mail delivery service's HTTP API 2.0, as strict as the account the app talks to:
+// it keeps each request body exactly as received, refuses what the account would refuse, and shows
+// the received messages on /outbox (and as JSON for tests).
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { sameSecret } from './credentials';
 import type { FaultSwitch } from './faults';
 import type { JsonLinesJournal } from './json-lines-journal';
 import { isPlainObject } from './json-body';
+import { keepLatest, keepLatestKeys, RECORDS_KEPT } from './keep-latest';
 import { escapeHtml, page, PAGE_CSP, table } from './pages';
+
+export const SENDER_NAME = 'Orvalis Group';
+export const SUBJECT = 'Orvalis Group - Quenlo';
+/** The only contact list of the maker's account. */
+export const LIST_ID = 21;
 
 export interface OutboxMessage {
   messageId: string;
   receivedAt: string;
+  /** The request body, exactly as received. */
+  body: string;
   to: Record<string, string>;
   subject: string;
   from: [string, string];
@@ -23,6 +32,8 @@ export interface Contact {
   listid: number[];
   createdAt: string;
   updatedAt: string;
+  /** The body of the last request for this address, exactly as received. */
+  body: string;
 }
 
 const ADDRESS = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
@@ -35,11 +46,24 @@ function exactMembers(record: Record<string, unknown>, names: readonly string[])
   return missing.length > 0 ? `Missing members: ${missing.join(', ')}.` : null;
 }
 
-/** Reads a message request; gives an error text when it is not one. */
+/** Reads a body's JSON text; gives an error text when it is not a JSON object. */
+function jsonObject(text: string): Record<string, unknown> | string {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return 'The body is not valid JSON.';
+  }
+  return isPlainObject(body) ? body : 'The body must be a JSON object.';
+}
+
+/** Reads a message request; gives an error text when the account would refuse it. */
 export function parseEmail(
-  body: unknown,
-): Omit<OutboxMessage, 'messageId' | 'receivedAt'> | string {
-  if (!isPlainObject(body)) return 'The body must be a JSON object.';
+  text: string,
+  senderAddress: string,
+): Omit<OutboxMessage, 'messageId' | 'receivedAt' | 'body'> | string {
+  const body = jsonObject(text);
+  if (typeof body === 'string') return body;
   const members = exactMembers(body, ['to', 'subject', 'from', 'html']);
   if (members) return members;
   const { to, subject, from, html } = body;
@@ -48,45 +72,42 @@ export function parseEmail(
   }
   for (const [address, name] of Object.entries(to)) {
     if (!ADDRESS.test(address)) return `Invalid recipient address: ${address}`;
-    if (typeof name !== 'string') return `The name of ${address} must be a text.`;
+    if (name !== address) return `The name of ${address} must be the address itself.`;
   }
-  if (typeof subject !== 'string') return '"subject" must be a text.';
+  if (subject !== SUBJECT) return `"subject" must be "${SUBJECT}".`;
   if (
     !Array.isArray(from) ||
     from.length !== 2 ||
-    !from.every((part) => typeof part === 'string') ||
-    !ADDRESS.test(from[0])
+    from[0] !== senderAddress ||
+    from[1] !== SENDER_NAME
   ) {
-    return '"from" must be [sender address, sender name].';
+    return `"from" must be ["${senderAddress}", "${SENDER_NAME}"], the account's sender.`;
   }
-  if (typeof html !== 'string') return '"html" must be a text.';
-  return { to: to as Record<string, string>, subject, from: from as [string, string], html };
+  if (typeof html !== 'string' || html === '') return '"html" must be a text.';
+  return { to: to as Record<string, string>, subject, from: [from[0], from[1]], html };
 }
 
-/** Reads a contact request; gives an error text when it is not one. */
+/** Reads a contact request; gives an error text when the account would refuse it. */
 export function parseContact(
-  body: unknown,
+  text: string,
 ): Pick<Contact, 'email' | 'attributes' | 'listid'> | string {
-  if (!isPlainObject(body)) return 'The body must be a JSON object.';
+  const body = jsonObject(text);
+  if (typeof body === 'string') return body;
   const members = exactMembers(body, ['email', 'attributes', 'listid']);
   if (members) return members;
   const { email, attributes, listid } = body;
-  if (typeof email !== 'string' || !ADDRESS.test(email))
+  if (typeof email !== 'string' || !ADDRESS.test(email)) {
     return '"email" must be an e-mail address.';
+  }
   if (!isPlainObject(attributes)) return '"attributes" must be an object.';
   const attributeMembers = exactMembers(attributes, ['subscribe_to_newsletter']);
   if (attributeMembers) return `"attributes": ${attributeMembers}`;
-  if (typeof attributes['subscribe_to_newsletter'] !== 'boolean') {
-    return '"subscribe_to_newsletter" must be a boolean.';
+  const subscribe = attributes['subscribe_to_newsletter'];
+  if (typeof subscribe !== 'boolean') return '"subscribe_to_newsletter" must be a boolean.';
+  if (!Array.isArray(listid) || listid.length !== 1 || listid[0] !== LIST_ID) {
+    return `"listid" must be [${LIST_ID}]: the account has no other list.`;
   }
-  if (!Array.isArray(listid) || listid.length === 0 || !listid.every(Number.isInteger)) {
-    return '"listid" must be a list of whole numbers.';
-  }
-  return {
-    email,
-    attributes: { subscribe_to_newsletter: attributes['subscribe_to_newsletter'] },
-    listid: listid as number[],
-  };
+  return { email, attributes: { subscribe_to_newsletter: subscribe }, listid: [LIST_ID] };
 }
 
 function failure(message: string) {
@@ -95,9 +116,12 @@ function failure(message: string) {
 
 export interface MailApiOptions {
   apiKey: string;
+  senderAddress: string;
   outboxJournal: JsonLinesJournal;
   contactJournal: JsonLinesJournal;
   faults: FaultSwitch;
+  /** How many of the latest messages, and of contacts, are kept in memory. */
+  recordsKept?: number;
 }
 
 export class MailApi {
@@ -107,13 +131,15 @@ export class MailApi {
 
   constructor(private readonly options: MailApiOptions) {}
 
-  reset(): void {
+  /** Forgets every message and contact, in memory and in the journals. */
+  async reset(): Promise<void> {
     this.outbox.length = 0;
     this.contacts.clear();
+    await Promise.all([this.options.outboxJournal.clear(), this.options.contactJournal.clear()]);
   }
 
   register(app: FastifyInstance): void {
-    const { faults, apiKey } = this.options;
+    const { faults, apiKey, senderAddress } = this.options;
     const faultForm = {
       emptyList: [],
       errorBody: (status: number) => failure(`Stand-in fault: status ${status}`),
@@ -123,9 +149,23 @@ export class MailApi {
       if (typeof given === 'string' && sameSecret(given, apiKey)) return;
       return reply.code(401).send(failure('Key Not Found In Database'));
     };
+    /** The body as received, or a refusal when it is not declared as JSON. */
+    const rawJson = (request: FastifyRequest, reply: FastifyReply): string | null => {
+      const type = request.headers['content-type'] ?? '';
+      if (!/^application\/json\s*(;|$)/i.test(type)) {
+        void reply.code(400).send(failure('The Content-Type must be application/json.'));
+        return null;
+      }
+      return typeof request.body === 'string' ? request.body : '';
+    };
 
     void app.register(async (api) => {
-      // Refusals of this API, parse errors included, keep its own answer form.
+      // The bodies are kept as the app wrote them, so member order and spacing stay visible.
+      api.removeAllContentTypeParsers();
+      api.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
+        done(null, body),
+      );
+      // Refusals of this API keep its own answer form.
       api.setErrorHandler((error: FastifyError, _request, reply) => {
         const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
         return reply.code(status).send(failure(status < 500 ? error.message : 'Internal error.'));
@@ -135,15 +175,19 @@ export class MailApi {
         '/v2.0/email',
         { onRequest: [faults.hook('mail-email', faultForm), checkKey] },
         async (request, reply) => {
-          const parsed = parseEmail(request.body);
+          const body = rawJson(request, reply);
+          if (body === null) return reply;
+          const parsed = parseEmail(body, senderAddress);
           if (typeof parsed === 'string') return reply.code(400).send(failure(parsed));
           const message: OutboxMessage = {
             messageId: `<${Date.now().toString(36)}.${randomUUID()}@stand-in>`,
             receivedAt: new Date().toISOString(),
+            body,
             ...parsed,
           };
           await this.options.outboxJournal.append(message);
           this.outbox.push(message);
+          keepLatest(this.outbox, this.options.recordsKept ?? RECORDS_KEPT);
           return {
             code: 'success',
             message: 'Email sent successfully.',
@@ -156,7 +200,9 @@ export class MailApi {
         '/v2.0/user/createdituser',
         { onRequest: [faults.hook('mail-contact', faultForm), checkKey] },
         async (request, reply) => {
-          const parsed = parseContact(request.body);
+          const body = rawJson(request, reply);
+          if (body === null) return reply;
+          const parsed = parseContact(body);
           if (typeof parsed === 'string') return reply.code(400).send(failure(parsed));
           const now = new Date().toISOString();
           const key = parsed.email.toLowerCase();
@@ -165,9 +211,11 @@ export class MailApi {
             ...parsed,
             createdAt: known?.createdAt ?? now,
             updatedAt: now,
+            body,
           };
           await this.options.contactJournal.append(contact);
           this.contacts.set(key, contact);
+          keepLatestKeys(this.contacts, this.options.recordsKept ?? RECORDS_KEPT);
           return {
             code: 'success',
             message: known ? 'Email was updated successfully.' : 'Email was created successfully.',
@@ -184,14 +232,21 @@ export class MailApi {
         .header('content-security-policy', PAGE_CSP)
         .send(this.outboxPage());
     });
+    // The same, as JSON, for tests.
+    app.get('/outbox/messages', async (_request, reply) => {
+      reply.header('cache-control', 'no-store');
+      return this.outbox;
+    });
+    app.get('/outbox/contacts', async (_request, reply) => {
+      reply.header('cache-control', 'no-store');
+      return [...this.contacts.values()];
+    });
   }
 
   private outboxPage(): string {
     const messages = this.outbox
       .map((message, index) => {
-        const recipients = Object.entries(message.to)
-          .map(([address, name]) => (name && name !== address ? `${name} <${address}>` : address))
-          .join(', ');
+        const recipients = Object.keys(message.to).join(', ');
         // A mail reader's view: no scripts, the message kept out of this page's document.
         return `<section class="mail" data-message-index="${index}">
 <h3>${escapeHtml(message.subject)}</h3>

@@ -3,9 +3,9 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
-import { STANDINS_PORT_DEFAULT } from '../scripts/settings.mjs';
 import type { DomainCountries } from '../src/data/domains';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
+import { withPictureOrigin } from '../src/services/catalogue-pictures';
 import type { FaultSwitch } from './faults';
 import { escapeHtml, notFoundPage, page, PAGE_CSP } from './pages';
 
@@ -41,27 +41,6 @@ export function siteOfHost(host: string | undefined): Site | null {
   if (LOOPBACK_HOSTS.has(hostname)) return 'main';
   const domain = DOMAIN_HOST.exec(hostname);
   return domain ? (domain[1] as Site) : null;
-}
-
-// The origin that the embedded catalogue's picture addresses name.
-export const PICTURE_ORIGIN = `http://localhost:${STANDINS_PORT_DEFAULT}`;
-
-/** The catalogue with its picture addresses moved from the default origin to this server's. */
-export function withPictureOrigin(
-  products: readonly DomainCatalogue[],
-  origin: string,
-): DomainCatalogue[] {
-  const move = (url: string | null) =>
-    origin !== PICTURE_ORIGIN && url?.startsWith(`${PICTURE_ORIGIN}/`)
-      ? origin + url.slice(PICTURE_ORIGIN.length)
-      : url;
-  return products.map((group) => ({
-    domain_id: group.domain_id,
-    pumps: group.pumps.map((pump) => ({
-      ...pump,
-      field_pump_main_product_image: move(pump.field_pump_main_product_image),
-    })),
-  }));
 }
 
 interface ProductEntry {

@@ -1,15 +1,18 @@
-// Starts the built app and the local stand-ins on loopback and prints their addresses.
-import { createAppServer } from './app-server';
+// Starts the local stand-ins and, once it is built, the app on loopback, and prints their addresses.
+import { existsSync } from 'node:fs';
+import { APP_BUILD, createAppServer } from './app-server';
 import { listenOnLoopback, type Listening } from './loopback';
 import { appPort as appPortOf, createStandIns, dataDir, standInsPort } from './stand-ins';
 
 const appPort = appPortOf();
 const port = standInsPort();
+// The stand-ins are of use without the app (unit work, curl), so a missing build stops only the app.
+const built = existsSync(APP_BUILD);
 
 const running: Listening[] = [];
 try {
   running.push(await listenOnLoopback(await createStandIns({ port }), port));
-  running.push(await listenOnLoopback(await createAppServer(), appPort));
+  if (built) running.push(await listenOnLoopback(await createAppServer(), appPort));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   await Promise.all(running.map((server) => server.close()));
@@ -17,7 +20,10 @@ try {
 }
 
 const base = `http://localhost:${port}`;
-console.log(`Quenlo app:       http://localhost:${appPort}/
+const appLine = built
+  ? `http://localhost:${appPort}/`
+  : 'not served until the app is built: run "npx ng build", then start this again';
+console.log(`Quenlo app:       ${appLine}
 Main website:     ${base}/en  (privacy page ${base}/qr/app-privacy-policy)
 Domain sites:     http://d3.localhost:${port}/ ... http://d8.localhost:${port}/
 Outbox:           ${base}/outbox

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,13 +7,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
 import { listenOnLoopback, type Listening } from './loopback';
-import { createStandIns, type StandInSettings } from './stand-ins';
+import { maskedQuery, type RequestLogEntry } from './request-log';
+import { appOrigins, createStandIns, type StandInSettings } from './stand-ins';
 
 const SETTINGS: StandInSettings = {
   usageCollectorUser: 'abc',
   usageCollectorPassword: 'Pw123456',
   googleApiKey: 'test-geocoding-key-0000000000000000000',
   mailApiKey: 'TestMailKey00016',
+  mailSenderAddress: 'service@orvalis.example',
 };
 const BASIC = `Basic ${Buffer.from('abc:Pw123456').toString('base64')}`;
 const GEOCODE = `/maps/api/geocode/json?key=${SETTINGS.googleApiKey}&latlng=`;
@@ -27,7 +29,7 @@ function pump(nid: string, title: string, path: string): PumpRecord {
     max_flow_rate_metric: '12.50',
     field_pump_installation: [],
     field_pump_unit_type: [],
-    field_pump_main_product_image: `http://localhost:4711/sites/default/files/pumps/mini/${nid}.png`,
+    field_pump_main_product_image: `/sites/default/files/pumps/mini/${nid}.png`,
     field_pump_electrical_req: [],
     path,
     field_node_search_weight_value: '0',
@@ -96,8 +98,15 @@ after(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
+/** A test control request as the test tools send it: JSON, without an origin. */
+async function control(method: 'POST' | 'DELETE', url: string, payload: object = {}) {
+  const response = await app.inject({ method, url, payload });
+  assert.equal(response.statusCode, 200, `${method} ${url}: ${response.body}`);
+  return response;
+}
+
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__reset' });
+  await control('POST', '/__reset');
 });
 
 function json(response: LightMyRequestResponse): Record<string, unknown> {
@@ -330,6 +339,159 @@ describe('refusals', () => {
   });
 });
 
+describe('mail API', () => {
+  const post = (url: string, payload: unknown, headers: Record<string, string> = MAIL_HEADERS) =>
+    app.inject({
+      method: 'POST',
+      url,
+      headers,
+      payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+    });
+  const messages = async () =>
+    (await app.inject({ url: '/outbox/messages' })).json<Record<string, unknown>[]>();
+  const contacts = async () =>
+    (await app.inject({ url: '/outbox/contacts' })).json<Record<string, unknown>[]>();
+
+  it('refuses what the account would refuse, in its own answer form, and keeps nothing', async () => {
+    const cases: [string, string, unknown, Record<string, string>?][] = [
+      [
+        'a recipient named otherwise',
+        '/v2.0/email',
+        { ...EMAIL, to: { 'fitter@example.com': 'Fitter' } },
+      ],
+      ['another sender', '/v2.0/email', { ...EMAIL, from: ['x@orvalis.example', 'Orvalis Group'] }],
+      [
+        'another sender name',
+        '/v2.0/email',
+        { ...EMAIL, from: ['service@orvalis.example', 'Orvalis'] },
+      ],
+      ['another subject', '/v2.0/email', { ...EMAIL, subject: 'Quenlo' }],
+      ['an extra member', '/v2.0/email', { ...EMAIL, cc: { 'a@example.com': 'a@example.com' } }],
+      [
+        'a missing member',
+        '/v2.0/email',
+        { to: EMAIL.to, subject: EMAIL.subject, from: EMAIL.from },
+      ],
+      ['an empty message', '/v2.0/email', { ...EMAIL, html: '' }],
+      [
+        'a message sent as text',
+        '/v2.0/email',
+        EMAIL,
+        { ...MAIL_HEADERS, 'content-type': 'text/plain' },
+      ],
+      ['another list id', '/v2.0/user/createdituser', { ...CONTACT, listid: [22] }],
+      ['a second list id', '/v2.0/user/createdituser', { ...CONTACT, listid: [21, 22] }],
+      ['no list id', '/v2.0/user/createdituser', { ...CONTACT, listid: [] }],
+      ['a missing member', '/v2.0/user/createdituser', { email: CONTACT.email, listid: [21] }],
+      [
+        'an extra attribute',
+        '/v2.0/user/createdituser',
+        { ...CONTACT, attributes: { subscribe_to_newsletter: true, NAME: 'x' } },
+      ],
+      ['a contact that is not JSON', '/v2.0/user/createdituser', '{"email":'],
+    ];
+    for (const [name, url, payload, headers] of cases) {
+      const response = await post(url, payload, headers);
+      assert.equal(response.statusCode, 400, name);
+      const answer = json(response);
+      assert.deepEqual(Object.keys(answer), ['code', 'message', 'data'], name);
+      assert.equal(answer['code'], 'failure', name);
+      assert.equal(typeof answer['message'], 'string', name);
+      assert.deepEqual(answer['data'], [], name);
+    }
+    assert.deepEqual(await messages(), []);
+    assert.deepEqual(await contacts(), []);
+  });
+
+  it('keeps each body exactly as received and offers messages and contacts as JSON', async () => {
+    // Member order and spacing are the sender's, not rebuilt by the stand-in.
+    const message = `{"html": "<p>Pumps</p>", "subject":"${EMAIL.subject}","to":{"fitter@example.com":"fitter@example.com"},"from":["service@orvalis.example","Orvalis Group"]}`;
+    assert.equal((await post('/v2.0/email', message)).statusCode, 200);
+    const contact =
+      '{"listid":[21],"email":"fitter@example.com","attributes":{"subscribe_to_newsletter":false}}';
+    assert.equal((await post('/v2.0/user/createdituser', contact)).statusCode, 200);
+    const [kept] = await messages();
+    assert.equal(kept['body'], message);
+    assertMembers(kept, { to: EMAIL.to, subject: EMAIL.subject, html: '<p>Pumps</p>' }, 'message');
+    const [recorded] = await contacts();
+    assert.equal(recorded['body'], contact);
+    assertMembers(
+      recorded,
+      { email: 'fitter@example.com', attributes: { subscribe_to_newsletter: false } },
+      'contact',
+    );
+
+    const again = JSON.stringify({ ...CONTACT, attributes: { subscribe_to_newsletter: true } });
+    const updated = await post('/v2.0/user/createdituser', again);
+    assert.equal(json(updated)['message'], 'Email was updated successfully.');
+    assert.deepEqual(
+      (await contacts()).map((c) => [c['email'], c['body']]),
+      [['fitter@example.com', again]],
+    );
+  });
+
+  it('forgets messages, contacts and usage records on reset, their journals included', async () => {
+    await post('/v2.0/email', EMAIL);
+    await post('/v2.0/user/createdituser', CONTACT);
+    await app.inject({
+      method: 'POST',
+      url: '/browsing_history',
+      headers: USAGE_HEADERS,
+      payload: { data: USAGE },
+    });
+    const journals = ['outbox.jsonl', 'contacts.jsonl', 'usage.jsonl'].map((name) =>
+      join(folder, 'data', name),
+    );
+    const lines = async (file: string) =>
+      (await readFile(file, 'utf8').catch(() => '')).split('\n').filter(Boolean).length;
+    for (const file of journals) assert.equal(await lines(file), 1, file);
+    await control('POST', '/__reset');
+    for (const file of journals) assert.equal(await lines(file), 0, file);
+    assert.deepEqual(await messages(), []);
+    assert.deepEqual(await contacts(), []);
+    // The journals take records again after a reset.
+    await post('/v2.0/email', EMAIL);
+    assert.equal(await lines(journals[0]), 1);
+  });
+});
+
+describe('usage collector', () => {
+  it('checks each field against the form the store gives it', async () => {
+    const cases: [string, Record<string, unknown>, number][] = [
+      ['every field empty', Object.fromEntries(Object.keys(USAGE).map((k) => [k, null])), 201],
+      [
+        'a chosen supply as text and domain 1 as a number',
+        { req_electric: '148', domain_id: 1 },
+        201,
+      ],
+      ['a latitude as a number', { lat: 48.8566 }, 400],
+      ['a unit type as text', { unit_type: '152' }, 400],
+      ['an installation as text', { installation: '8' }, 400],
+      ['a climate as a number', { req_climate: 2 }, 400],
+      ['a capacity as text', { req_cooling_capacity: '12' }, 400],
+      ['a domain id that is no number', { domain_id: 'fr' }, 400],
+      ['a supply as a boolean', { req_electric: true }, 400],
+      ['an address as a number', { email: 5 }, 400],
+    ];
+    for (const [name, fields, status] of cases) {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/browsing_history',
+        headers: USAGE_HEADERS,
+        payload: { data: { ...USAGE, ...fields } },
+      });
+      assert.equal(response.statusCode, status, name);
+      if (status === 400)
+        assert.match(String(json(response)['message']), new RegExp(Object.keys(fields)[0]), name);
+    }
+    const listed = await app.inject({
+      url: '/browsing_history',
+      headers: { authorization: BASIC },
+    });
+    assert.equal(listed.json<unknown[]>().length, 2);
+  });
+});
+
 describe('geocoder', () => {
   it('finds the true country of a position, or none over the sea', async () => {
     const cases = [
@@ -458,14 +620,14 @@ describe('faults', () => {
       'mail-email',
       'usage',
     ]);
-    await app.inject({ method: 'DELETE', url: '/__faults' });
+    await control('DELETE', '/__faults');
     assert.deepEqual((await app.inject({ url: '/__faults' })).json(), []);
     assert.equal((await usage()).status, 201);
     assert.equal((await fetch(`${base}/en/api/domain.json`)).status, 200);
 
     // A reset clears faults, records and the request log alike.
     await setFault({ endpoint: 'domains', status: 500 });
-    await app.inject({ method: 'POST', url: '/__reset' });
+    await control('POST', '/__reset');
     assert.equal((await app.inject({ url: '/en/api/domain.json' })).statusCode, 200);
     assert.deepEqual(
       (await app.inject({ url: '/browsing_history', headers: { authorization: BASIC } })).json(),
@@ -491,6 +653,238 @@ describe('faults', () => {
       assert.equal(response.statusCode, 400, JSON.stringify(fault));
     }
     assert.deepEqual((await app.inject({ url: '/__faults' })).json(), []);
+  });
+});
+
+describe('test controls', () => {
+  const FAULT = { endpoint: 'domains', status: 500 };
+  const cases: {
+    name: string;
+    method: 'POST' | 'DELETE';
+    url: string;
+    headers: Record<string, string>;
+    status: number;
+  }[] = [
+    { name: 'a reset without a type', method: 'POST', url: '/__reset', headers: {}, status: 415 },
+    {
+      name: 'a reset as text',
+      method: 'POST',
+      url: '/__reset',
+      headers: { 'content-type': 'text/plain' },
+      status: 415,
+    },
+    {
+      name: 'a reset as a form',
+      method: 'POST',
+      url: '/__reset',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      status: 415,
+    },
+    {
+      name: 'a reset as a multipart form',
+      method: 'POST',
+      url: '/__reset',
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      status: 415,
+    },
+    {
+      name: 'a reset from a foreign page',
+      method: 'POST',
+      url: '/__reset',
+      headers: { ...JSON_TYPE, origin: 'http://attacker.example' },
+      status: 403,
+    },
+    {
+      name: 'a reset from an opaque origin',
+      method: 'POST',
+      url: '/__reset',
+      headers: { ...JSON_TYPE, origin: 'null' },
+      status: 403,
+    },
+    {
+      name: 'a reset from the app',
+      method: 'POST',
+      url: '/__reset',
+      headers: { ...JSON_TYPE, origin: 'http://localhost:4700' },
+      status: 403,
+    },
+    {
+      name: 'a reset from another loopback port',
+      method: 'POST',
+      url: '/__reset',
+      headers: { ...JSON_TYPE, origin: 'http://127.0.0.1:9998' },
+      status: 403,
+    },
+    {
+      name: 'a clearing without a type',
+      method: 'DELETE',
+      url: '/__faults',
+      headers: {},
+      status: 415,
+    },
+    {
+      name: 'a clearing from a foreign page',
+      method: 'DELETE',
+      url: '/__faults',
+      headers: { ...JSON_TYPE, origin: 'http://attacker.example' },
+      status: 403,
+    },
+    {
+      name: 'a reset addressed with an escaped name',
+      method: 'POST',
+      url: '/%5F%5Freset',
+      headers: { 'content-type': 'text/plain' },
+      status: 415,
+    },
+  ];
+
+  it('refuse what a web page could send, and change nothing then', async () => {
+    await control('POST', '/__faults', FAULT);
+    for (const { name, method, url, headers, status } of cases) {
+      const response = await app.inject({ method, url, headers, payload: '{}' });
+      assert.equal(response.statusCode, status, name);
+    }
+    const setFault = await app.inject({
+      method: 'POST',
+      url: '/__faults',
+      headers: { 'content-type': 'text/plain' },
+      payload: JSON.stringify({ endpoint: 'usage', status: 503 }),
+    });
+    assert.equal(setFault.statusCode, 415);
+    assert.deepEqual((await app.inject({ url: '/__faults' })).json(), [FAULT]);
+  });
+
+  it("take JSON from test tools and from the stand-ins' own origins", async () => {
+    for (const headers of [
+      JSON_TYPE,
+      { 'content-type': 'application/json; charset=utf-8' },
+      { ...JSON_TYPE, origin: 'http://localhost:9999' },
+      { ...JSON_TYPE, origin: 'http://127.0.0.1:9999' },
+      { ...JSON_TYPE, origin: 'http://[::1]:9999' },
+    ]) {
+      await control('POST', '/__faults', FAULT);
+      const reset = await app.inject({ method: 'POST', url: '/__reset', headers, payload: '{}' });
+      assert.equal(reset.statusCode, 200, JSON.stringify(headers));
+      assert.deepEqual((await app.inject({ url: '/__faults' })).json(), []);
+    }
+  });
+});
+
+describe('request log', () => {
+  it('keeps each query as sent, with the geocoding key masked', async () => {
+    await app.inject({ url: `${GEOCODE}48.85,2.35` });
+    await app.inject({ url: '/en/api/domain.json' });
+    await app.inject({ url: '/maps/api/geocode/json?latlng=1,2&key=other-key&language=fr' });
+    const log = (await app.inject({ url: '/__requests' })).json<RequestLogEntry[]>();
+    assert.deepEqual(
+      log.map(({ method, path, query }) => ({ method, path, query })),
+      [
+        {
+          method: 'GET',
+          path: '/maps/api/geocode/json',
+          query: 'key=***&latlng=48.85,2.35',
+        },
+        { method: 'GET', path: '/en/api/domain.json', query: '' },
+        {
+          method: 'GET',
+          path: '/maps/api/geocode/json',
+          query: 'latlng=1,2&key=***&language=fr',
+        },
+      ],
+    );
+    const text = (await app.inject({ url: '/__requests' })).body;
+    assert.ok(!text.includes(SETTINGS.googleApiKey) && !text.includes('other-key'));
+  });
+
+  it('masks every value named key, however the name is written, and nothing else', () => {
+    const cases: [string, string][] = [
+      ['/p?latlng=48.8566,2.3522&key=secret', 'latlng=48.8566,2.3522&key=***'],
+      ['/p?key=a&key=b', 'key=***&key=***'],
+      ['/p?k%65y=secret', 'k%65y=***'],
+      ['/p?monkey=1&keys=2&key', 'monkey=1&keys=2&key'],
+      ['/p?key==x=y', 'key=***'],
+      ['/p?latlng=1%2C2', 'latlng=1%2C2'],
+      ['/p?', ''],
+      ['/p', ''],
+    ];
+    for (const [url, query] of cases) assert.equal(maskedQuery(url), query, url);
+  });
+});
+
+describe('limits of a long run', () => {
+  it('keeps only the latest records, messages, contacts, requests and journal lines', async () => {
+    const data = join(folder, 'capped');
+    const capped = await createStandIns({
+      settings: SETTINGS,
+      origin: 'http://localhost:9999',
+      dataDir: data,
+      publicDir: join(folder, 'public'),
+      products: PRODUCTS,
+      domains: [],
+      keep: { requests: 3, records: 2, journalBytes: 700 },
+    });
+    try {
+      const emails = ['a', 'b', 'c', 'd', 'e'].map((name) => `${name}@example.com`);
+      for (const email of emails) {
+        const sent = [
+          await capped.inject({
+            method: 'POST',
+            url: '/browsing_history',
+            headers: USAGE_HEADERS,
+            payload: { data: { ...USAGE, email } },
+          }),
+          await capped.inject({
+            method: 'POST',
+            url: '/v2.0/email',
+            headers: MAIL_HEADERS,
+            payload: { ...EMAIL, to: { [email]: email } },
+          }),
+          await capped.inject({
+            method: 'POST',
+            url: '/v2.0/user/createdituser',
+            headers: MAIL_HEADERS,
+            payload: { ...CONTACT, email },
+          }),
+        ];
+        assert.deepEqual(
+          sent.map((response) => response.statusCode),
+          [201, 200, 200],
+        );
+      }
+
+      const usage = await capped.inject({
+        url: '/browsing_history',
+        headers: { authorization: BASIC },
+      });
+      assert.deepEqual(
+        usage.json<{ data: { email: string } }[]>().map((record) => record.data.email),
+        ['d@example.com', 'e@example.com'],
+      );
+      const outbox = (await capped.inject({ url: '/outbox' })).body;
+      assert.equal(outbox.match(/<section class="mail"/g)?.length, 2);
+      assert.match(outbox, /2 message\(s\) and 2 contact\(s\)/);
+      assert.ok(!outbox.includes('c@example.com') && outbox.includes('d@example.com'));
+      assert.equal((await capped.inject({ url: '/__requests' })).json<unknown[]>().length, 3);
+
+      assert.deepEqual((await readdir(data)).sort(), [
+        'contacts.1.jsonl',
+        'contacts.jsonl',
+        'outbox.1.jsonl',
+        'outbox.jsonl',
+        'usage.1.jsonl',
+        'usage.jsonl',
+      ]);
+      const kept: string[] = [];
+      for (const name of ['usage.1.jsonl', 'usage.jsonl']) {
+        const text = await readFile(join(data, name), 'utf8');
+        assert.ok(Buffer.byteLength(text) <= 700, name);
+        for (const line of text.trim().split('\n')) kept.push(JSON.parse(line).data.email);
+      }
+      assert.ok(kept.length > 0 && kept.length < emails.length);
+      assert.deepEqual(kept, emails.slice(-kept.length));
+    } finally {
+      await capped.close();
+    }
   });
 });
 
@@ -593,13 +987,15 @@ describe('websites', () => {
   it('shows received mail only inside a sandboxed frame, with every value escaped', async () => {
     const html =
       '<html><body><script>alert(1)</script><p title="x">Pumps &amp; more</p></body></html>';
-    const subject = '<img src=x onerror=alert(2)>';
-    await app.inject({
+    // The subject and sender are fixed by the account; an address may still hold & and '.
+    const recipient = "o'brien&co@example.com";
+    const accepted = await app.inject({
       method: 'POST',
       url: '/v2.0/email',
       headers: MAIL_HEADERS,
-      payload: { ...EMAIL, subject, html },
+      payload: { ...EMAIL, to: { [recipient]: recipient }, html },
     });
+    assert.equal(accepted.statusCode, 200);
     await app.inject({
       method: 'POST',
       url: '/v2.0/user/createdituser',
@@ -608,7 +1004,8 @@ describe('websites', () => {
     });
     const outbox = await app.inject({ url: '/outbox' });
     assert.ok(!outbox.body.includes('<script>'));
-    assert.ok(!outbox.body.includes('<img src=x'));
+    assert.ok(!outbox.body.includes(recipient));
+    assert.ok(outbox.body.includes('<td>o&#39;brien&amp;co@example.com</td>'));
     const frames = [...outbox.body.matchAll(/<iframe ([^>]*)>/g)].map((match) => match[1]);
     assert.equal(frames.length, 1);
     assert.match(frames[0], /sandbox="[^"]*"/);
@@ -624,7 +1021,7 @@ describe('websites', () => {
     assert.match(outbox.body, /<td>fitter@example\.com<\/td><td>yes<\/td>/);
   });
 
-  it('allows the app origin to call the services, preflight included', async () => {
+  it('allows the app under every loopback name of its port to call the services, preflight included', async () => {
     const preflight = (origin: string) =>
       app.inject({
         method: 'OPTIONS',
@@ -635,11 +1032,36 @@ describe('websites', () => {
           'access-control-request-headers': 'api-key, content-type',
         },
       });
-    const allowed = await preflight('http://localhost:4700');
-    assert.equal(allowed.statusCode, 204);
-    assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:4700');
-    assert.match(String(allowed.headers['access-control-allow-headers']), /api-key/);
-    const foreign = await preflight('http://attacker.example');
-    assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+    const cases: [string, boolean][] = [
+      ['http://localhost:4700', true],
+      ['http://127.0.0.1:4700', true],
+      ['http://[::1]:4700', true],
+      ['http://attacker.example', false],
+      ['http://localhost:4701', false],
+      ['https://localhost:4700', false],
+      ['http://127.0.0.2:4700', false],
+      ['http://d3.localhost:4700', false],
+      ['null', false],
+    ];
+    for (const [origin, allowed] of cases) {
+      const answer = await preflight(origin);
+      assert.equal(
+        answer.headers['access-control-allow-origin'],
+        allowed ? origin : undefined,
+        origin,
+      );
+      if (allowed) {
+        assert.equal(answer.statusCode, 204, origin);
+        assert.match(String(answer.headers['access-control-allow-headers']), /api-key/, origin);
+      }
+    }
+    assert.deepEqual(appOrigins({ QUENLO_APP_PORT: '4800' }), [
+      'http://localhost:4700',
+      'http://127.0.0.1:4700',
+      'http://[::1]:4700',
+      'http://localhost:4800',
+      'http://127.0.0.1:4800',
+      'http://[::1]:4800',
+    ]);
   });
 });

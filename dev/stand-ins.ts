@@ -8,11 +8,14 @@ import { APP_PORT_DEFAULT, readSettings, STANDINS_PORT_DEFAULT } from '../script
 import { DOMAINS, type DomainCountries } from '../src/data/domains';
 import { PRODUCTS } from '../src/data/products';
 import type { DomainCatalogue } from '../src/data/pump-record';
+import { guardTestControls } from './control-guard';
 import { FaultSwitch, parseFault } from './faults';
 import { registerGeocoder } from './geocoder';
-import { JsonLinesJournal } from './json-lines-journal';
+import { JOURNAL_BYTES, JsonLinesJournal } from './json-lines-journal';
+import { RECORDS_KEPT } from './keep-latest';
 import { MailApi } from './mail-api';
 import { registerWebsites, siteOfHost } from './main-website';
+import { RequestLog } from './request-log';
 import { UsageCollector } from './usage-collector';
 
 /** The settings the stand-ins share with the app's build. */
@@ -21,6 +24,7 @@ export interface StandInSettings {
   readonly usageCollectorPassword: string;
   readonly googleApiKey: string;
   readonly mailApiKey: string;
+  readonly mailSenderAddress: string;
 }
 
 export interface StandInOptions {
@@ -37,18 +41,27 @@ export interface StandInOptions {
   publicDir?: string;
   products?: readonly DomainCatalogue[];
   domains?: readonly DomainCountries[];
+  /** How much is kept in memory and on disk (defaults for a long run). */
+  keep?: Partial<StandInLimits>;
 }
 
-export interface RequestLogEntry {
-  method: string;
-  host: string;
-  path: string;
-  time: string;
+export interface StandInLimits {
+  /** Entries of the request log. */
+  requests: number;
+  /** Records each service holds in memory: usage records, messages, contacts. */
+  records: number;
+  /** Bytes of a journal file before it is moved aside (one older file is kept). */
+  journalBytes: number;
 }
+
+const LIMITS: StandInLimits = {
+  requests: 10_000,
+  records: RECORDS_KEPT,
+  journalBytes: JOURNAL_BYTES,
+};
 
 const DEV_DIR = fileURLToPath(new URL('.', import.meta.url));
 const BODY_LIMIT = 1024 * 1024;
-const REQUEST_LOG_LIMIT = 10_000;
 
 export function standInsPort(env: NodeJS.ProcessEnv = process.env): number {
   return Number(env['QUENLO_STANDINS_PORT'] ?? STANDINS_PORT_DEFAULT);
@@ -58,8 +71,16 @@ export function appPort(env: NodeJS.ProcessEnv = process.env): number {
   return Number(env['QUENLO_APP_PORT'] ?? APP_PORT_DEFAULT);
 }
 
+// The names under which the servers can be reached on loopback (they listen on 127.0.0.1 and ::1).
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+function loopbackOrigins(port: number | string): string[] {
+  return LOOPBACK_NAMES.map((name) => `http://${name}:${port}`);
+}
+
+/** The origins of the app: every loopback name on the default and the configured app port. */
 export function appOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
-  return [...new Set([`http://localhost:${APP_PORT_DEFAULT}`, `http://localhost:${appPort(env)}`])];
+  return [...new Set([APP_PORT_DEFAULT, appPort(env)])].flatMap(loopbackOrigins);
 }
 
 export function dataDir(env: NodeJS.ProcessEnv = process.env): string {
@@ -73,17 +94,27 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
   const port = options.port ?? standInsPort();
   const origin = options.origin ?? `http://localhost:${port}`;
   const folder = options.dataDir ?? dataDir();
+  const keep: StandInLimits = { ...LIMITS, ...options.keep };
+  const journal = (name: string) => new JsonLinesJournal(join(folder, name), keep.journalBytes);
   const faults = new FaultSwitch();
-  const requests: RequestLogEntry[] = [];
+  const requests = new RequestLog(keep.requests);
   const usage = new UsageCollector({
     user: settings.usageCollectorUser,
     password: settings.usageCollectorPassword,
-    journal: new JsonLinesJournal(join(folder, 'usage.jsonl')),
+    journal: journal('usage.jsonl'),
     faults,
+    recordsKept: keep.records,
   });
-  const outboxJournal = new JsonLinesJournal(join(folder, 'outbox.jsonl'));
-  const contactJournal = new JsonLinesJournal(join(folder, 'contacts.jsonl'));
-  const mail = new MailApi({ apiKey: settings.mailApiKey, outboxJournal, contactJournal, faults });
+  const outboxJournal = journal('outbox.jsonl');
+  const contactJournal = journal('contacts.jsonl');
+  const mail = new MailApi({
+    apiKey: settings.mailApiKey,
+    senderAddress: settings.mailSenderAddress,
+    outboxJournal,
+    contactJournal,
+    faults,
+    recordsKept: keep.records,
+  });
 
   // In-flight requests (a delay fault) must not hold up a stop.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
@@ -98,16 +129,7 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request) => {
-    const path = request.url.split('?')[0];
-    if (path.startsWith('/__')) return;
-    // The query stays out of the log: it carries the geocoding key.
-    requests.push({
-      method: request.method,
-      host: request.host,
-      path,
-      time: new Date().toISOString(),
-    });
-    if (requests.length > REQUEST_LOG_LIMIT) requests.shift();
+    if (!request.url.startsWith('/__')) requests.record(request);
   });
 
   // Refuse foreign Host names, so a page on another site cannot reach these through DNS rebinding.
@@ -118,6 +140,9 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
       .type('text/plain; charset=utf-8')
       .send('Misdirected request: unknown host.');
   });
+
+  // Every origin these stand-ins are served under: the given one and each loopback name of its port.
+  guardTestControls(app, [...new Set([origin, ...loopbackOrigins(new URL(origin).port)])]);
 
   registerWebsites(app, {
     products: options.products ?? PRODUCTS,
@@ -161,12 +186,11 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
   });
   app.post('/__reset', async () => {
     faults.clear();
-    usage.reset();
-    mail.reset();
-    requests.length = 0;
+    await Promise.all([usage.reset(), mail.reset()]);
+    requests.clear();
     return { reset: true };
   });
-  app.get('/__requests', async () => requests);
+  app.get('/__requests', async () => requests.list());
 
   app.addHook('onClose', async () => {
     await Promise.all([usage.flush(), outboxJournal.flush(), contactJournal.flush()]);

@@ -4,6 +4,7 @@ import { hasBasicCredentials } from './credentials';
 import type { FaultSwitch } from './faults';
 import type { JsonLinesJournal } from './json-lines-journal';
 import { isPlainObject } from './json-body';
+import { keepLatest, RECORDS_KEPT } from './keep-latest';
 import { page, PAGE_CSP, table } from './pages';
 
 export const USAGE_FIELDS = [
@@ -28,13 +29,37 @@ export interface UsageRecord {
   data: Record<UsageField, UsageValue>;
 }
 
-function isUsageValue(value: unknown): value is UsageValue {
-  return (
-    value === null ||
-    typeof value === 'string' ||
-    typeof value === 'boolean' ||
-    (typeof value === 'number' && Number.isFinite(value))
-  );
+/** The forms a stored value takes; null (a key that holds nothing) is allowed for every field. */
+type ValueForm = 'text' | 'digits' | 'decimal text' | 'whole number' | 'number';
+
+const FORM_CHECKS: Record<ValueForm, (value: unknown) => boolean> = {
+  text: (value) => typeof value === 'string',
+  digits: (value) => typeof value === 'string' && /^\d+$/.test(value),
+  'decimal text': (value) => typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value),
+  'whole number': (value) => Number.isInteger(value),
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
+};
+
+/** The store's form of each field: a text for "lat", a number for "unit_type", ... */
+export const USAGE_FORMS: Record<UsageField, readonly ValueForm[]> = {
+  email: ['text'],
+  // A text of digits from the domain feed, or the number 1 when no domain lists the country.
+  domain_id: ['digits', 'whole number'],
+  unit_type: ['whole number'],
+  // The number 147 while the preselected option is kept, a text once the user picks one.
+  req_electric: ['whole number', 'digits'],
+  req_climate: ['digits'],
+  req_cooling_capacity: ['number'],
+  req_heating_capacity: ['number'],
+  req_cooling_capacity_us: ['number'],
+  req_heating_capacity_us: ['number'],
+  installation: ['whole number'],
+  lat: ['decimal text'],
+  lng: ['decimal text'],
+};
+
+function hasForm(field: UsageField, value: unknown): boolean {
+  return value === null || USAGE_FORMS[field].some((form) => FORM_CHECKS[form](value));
 }
 
 /** Reads an upload body; gives an error text when it is not exactly a usage record. */
@@ -49,9 +74,11 @@ export function parseUsage(body: unknown): UsageRecord['data'] | string {
   if (extra.length > 0) return `Unknown fields in "data": ${extra.join(', ')}.`;
   const missing = USAGE_FIELDS.filter((field) => !Object.hasOwn(data, field));
   if (missing.length > 0) return `Missing fields in "data": ${missing.join(', ')}.`;
-  const wrong = USAGE_FIELDS.filter((field) => !isUsageValue(data[field]));
-  if (wrong.length > 0)
-    return `Fields must be null, a number, a text or a boolean: ${wrong.join(', ')}.`;
+  const wrong = USAGE_FIELDS.filter((field) => !hasForm(field, data[field]));
+  if (wrong.length > 0) {
+    const expected = wrong.map((field) => `${field} (${USAGE_FORMS[field].join(' or ')} or null)`);
+    return `Fields of the wrong type: ${expected.join(', ')}.`;
+  }
   return data as UsageRecord['data'];
 }
 
@@ -60,16 +87,20 @@ export interface UsageCollectorOptions {
   password: string;
   journal: JsonLinesJournal;
   faults: FaultSwitch;
+  /** How many of the latest records are kept in memory. */
+  recordsKept?: number;
 }
 
 export class UsageCollector {
-  /** The records received since the start or the last reset. */
+  /** The latest records received since the start or the last reset. */
   readonly records: UsageRecord[] = [];
 
   constructor(private readonly options: UsageCollectorOptions) {}
 
-  reset(): void {
+  /** Forgets every record, in memory and in the journal. */
+  async reset(): Promise<void> {
     this.records.length = 0;
+    await this.options.journal.clear();
   }
 
   flush(): Promise<void> {
@@ -108,6 +139,7 @@ export class UsageCollector {
         const record: UsageRecord = { receivedAt: new Date().toISOString(), data };
         await this.options.journal.append(record);
         this.records.push(record);
+        keepLatest(this.records, this.options.recordsKept ?? RECORDS_KEPT);
         return reply.code(201).send({ status: 'stored', receivedAt: record.receivedAt });
       },
     );

@@ -28,7 +28,10 @@ test.describe('first start with a position in France', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
     await expectStored(page, { country: 'fr', language: 'fr', 'product-filters.domain_id': '3' });
-    expect(geocodeRequests(await requestsSeen(request))).toHaveLength(1);
+    // Exactly the two query keys, latitude and longitude in their shortest text form, then the key.
+    expect(geocodeRequests(await requestsSeen(request)).map((seen) => seen.query)).toEqual([
+      `latlng=${PARIS.latitude},${PARIS.longitude}&key=***`,
+    ]);
   });
 });
 

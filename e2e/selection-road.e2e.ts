@@ -185,11 +185,11 @@ test.describe('step 2 and the contact screen', () => {
     await start(page, BRITAIN);
     await chooseUnitType(page, 'Wall Mounted');
     const climates = page.locator('#radioInputClimate');
-    await page
-      .locator('page-requirements ion-content')
-      .evaluate(async (content: HTMLIonContentElement) => {
-        await content.scrollToBottom(0);
-      });
+    await page.locator('page-requirements ion-content').evaluate(async (content) => {
+      await (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(
+        0,
+      );
+    });
     await nextButton(page).click();
 
     await expect(page.locator('page-requirements .warning')).toHaveText(

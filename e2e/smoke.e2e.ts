@@ -1,7 +1,20 @@
 import { expect, test } from '@playwright/test';
+import { expectFirstScreen, resetStandIns } from './stand-in-controls';
 
-test('the built app opens and mounts its navigation stack', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('ion-app ion-nav')).toBeAttached();
-  await expect(page).toHaveTitle('Quenlo');
+test.beforeEach(async ({ request }) => {
+  await resetStandIns(request);
 });
+
+// Both servers listen on every loopback name, so the app must come up under each of them.
+for (const host of ['localhost', '127.0.0.1', '[::1]']) {
+  test(`the built app opened at ${host} comes up on a first screen without an alert`, async ({
+    page,
+    baseURL,
+  }) => {
+    const address = new URL(baseURL ?? '');
+    address.hostname = host;
+    await page.goto(address.href);
+    await expectFirstScreen(page);
+    await expect(page).toHaveTitle('Quenlo');
+  });
+}

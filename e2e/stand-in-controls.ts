@@ -1,5 +1,6 @@
 // The stand-ins' test controls and the app's persisted store, as the start tests use them.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { readSettings } from '../scripts/settings.mjs';
 
 export const STAND_INS = `http://localhost:${process.env['QUENLO_STANDINS_PORT'] ?? 4711}`;
 
@@ -22,11 +23,15 @@ export interface RecordedRequest {
   method: string;
   host: string;
   path: string;
+  /** The query as sent, without "?", with the geocoding key shown as "***". */
+  query: string;
   time: string;
 }
 
+// The test controls take JSON only (the request context sends no Origin, as they require).
 export async function resetStandIns(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${STAND_INS}/__reset`)).ok()).toBe(true);
+  const response = await request.post(`${STAND_INS}/__reset`, { data: {} });
+  expect(response.ok(), await response.text()).toBe(true);
 }
 
 export async function setFault(
@@ -39,7 +44,16 @@ export async function setFault(
 }
 
 export async function clearFaults(request: APIRequestContext): Promise<void> {
-  expect((await request.delete(`${STAND_INS}/__faults`)).ok()).toBe(true);
+  const response = await request.delete(`${STAND_INS}/__faults`, { data: {} });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+export async function faultsSet(
+  request: APIRequestContext,
+): Promise<({ endpoint: FaultEndpoint } & Fault)[]> {
+  return (await request.get(`${STAND_INS}/__faults`)).json() as Promise<
+    ({ endpoint: FaultEndpoint } & Fault)[]
+  >;
 }
 
 export async function requestsSeen(request: APIRequestContext): Promise<RecordedRequest[]> {
@@ -101,6 +115,13 @@ export async function expectStepOne(page: Page, title: string): Promise<void> {
   await expect(page.locator('page-unit-type ion-title')).toHaveText('Quenlo');
 }
 
+/** Some first screen of the start sequence is shown, and no alert stands in front of it. */
+export async function expectFirstScreen(page: Page): Promise<void> {
+  const screens = page.locator('page-unit-type, page-launch').filter({ visible: true });
+  await expect(screens).toHaveCount(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 /** The launch screen as the root, its selector headed by `line`. */
 export async function expectLaunchScreen(
   page: Page,
@@ -113,4 +134,46 @@ export async function expectLaunchScreen(
   );
   await expect(page.locator('page-launch ion-content')).toBeVisible();
   await expect(page.locator('page-unit-type')).toHaveCount(0);
+}
+
+/** A message the mail stand-in accepted, with its request body exactly as the app sent it. */
+export interface SentMessage {
+  messageId: string;
+  receivedAt: string;
+  body: string;
+  to: Record<string, string>;
+  subject: string;
+  from: [string, string];
+  html: string;
+}
+
+export interface RecordedContact {
+  email: string;
+  attributes: { subscribe_to_newsletter: boolean };
+  listid: number[];
+  body: string;
+}
+
+export async function sentMessages(request: APIRequestContext): Promise<SentMessage[]> {
+  return (await request.get(`${STAND_INS}/outbox/messages`)).json() as Promise<SentMessage[]>;
+}
+
+export async function recordedContacts(request: APIRequestContext): Promise<RecordedContact[]> {
+  return (await request.get(`${STAND_INS}/outbox/contacts`)).json() as Promise<RecordedContact[]>;
+}
+
+export interface UsageUpload {
+  receivedAt: string;
+  data: Record<string, string | number | boolean | null>;
+}
+
+/** The records the usage collector accepted, read with the build's credentials. */
+export async function usageRecords(request: APIRequestContext): Promise<UsageUpload[]> {
+  const { usageCollectorUser, usageCollectorPassword } = readSettings(process.env);
+  const credentials = Buffer.from(`${usageCollectorUser}:${usageCollectorPassword}`);
+  const response = await request.get(`${STAND_INS}/browsing_history`, {
+    headers: { authorization: `Basic ${credentials.toString('base64')}` },
+  });
+  expect(response.ok()).toBe(true);
+  return response.json() as Promise<UsageUpload[]>;
 }

@@ -46,6 +46,8 @@ test.describe('a failing catalogue feed', () => {
   const faults: { name: string; fault: Fault }[] = [
     { name: 'status 500', fault: { status: 500 } },
     { name: 'a body that is not JSON', fault: { body: 'not-json' } },
+    { name: 'a dropped connection', fault: { drop: true } },
+    { name: 'an empty list', fault: { body: 'empty-list' } },
   ];
   for (const { name, fault } of faults) {
     test(`with ${name}: alert, store cleared, "Restart" takes the first-start road`, async ({
@@ -79,7 +81,7 @@ test.describe('slow outside services', () => {
     await setFault(request, 'domains', { delayMs: 4000 });
     await page.goto('/');
 
-    await expectStartAlert(page, 'getDefaultLanguageByCountry');
+    await expectStartAlert(page, 'Sorry, an error has occured. Please restart the app.');
     await expect(page.locator('page-unit-type, page-launch')).toHaveCount(0);
     await expectStored(page, { country: null, language: null });
 

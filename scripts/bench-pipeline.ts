@@ -1,10 +1,11 @@
 // Times the whole selection road of MyProductService on synthetic catalogues of one domain.
-// Run: npx tsx scripts/bench-pipeline.ts
+// Run: npx tsx scripts/bench-pipeline.ts (fails when the road leaves other counts than known)
 import '@angular/compiler';
 import { HttpClient } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { of } from 'rxjs';
 import { setFlagsFromString } from 'node:v8';
+import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { SETTINGS, Settings } from '../src/config/settings';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
@@ -12,12 +13,9 @@ import { MyProductService } from '../src/services/my-product.service';
 import { MyStorageService, StoredValue } from '../src/services/my-storage.service';
 import { MyUrlService } from '../src/services/my-url.service';
 
-const SIZES = [1_000, 10_000, 100_000];
+export const SIZES = [1_000, 10_000, 100_000];
 const WARM_UP = 3;
 const RUNS = 7;
-
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
 
 /** Deterministic pseudo-random numbers, so that every run times the same catalogue. */
 function random(seed: number): () => number {
@@ -39,7 +37,7 @@ function pickSome(next: () => number, from: readonly string[], most: number): st
   return [...picked];
 }
 
-function syntheticCatalogue(size: number): DomainCatalogue[] {
+export function syntheticCatalogue(size: number): DomainCatalogue[] {
   const next = random(size);
   const pumps: PumpRecord[] = [];
   for (let i = 0; i < size; i++) {
@@ -92,7 +90,7 @@ class MemoryStorage {
   }
 }
 
-async function productService(feed: string): Promise<MyProductService> {
+export async function productService(feed: string): Promise<MyProductService> {
   const settings = {
     mainWebsite: 'http://localhost:4711',
     domainWebsites: { '1': 'http://localhost:4711/', '3': 'http://d3.localhost:4711/' },
@@ -113,9 +111,52 @@ async function productService(feed: string): Promise<MyProductService> {
   return service;
 }
 
-async function road(service: MyProductService): Promise<number> {
+/** How many records or rows each stage of the road leaves. */
+export interface RoadCounts {
+  readonly domain: number;
+  readonly unitTypes: number;
+  readonly unitType: number;
+  readonly requirements: number;
+  readonly installations: number;
+  readonly installation: number;
+  readonly results: number;
+}
+
+/** What the road must leave on each synthetic catalogue; a change here is a change of the pipeline. */
+export const KNOWN_COUNTS: Readonly<Record<number, RoadCounts>> = {
+  1_000: {
+    domain: 1_000,
+    unitTypes: 7,
+    unitType: 295,
+    requirements: 161,
+    installations: 4,
+    installation: 48,
+    results: 48,
+  },
+  10_000: {
+    domain: 10_000,
+    unitTypes: 7,
+    unitType: 2_869,
+    requirements: 1_543,
+    installations: 4,
+    installation: 447,
+    results: 447,
+  },
+  100_000: {
+    domain: 100_000,
+    unitTypes: 7,
+    unitType: 28_709,
+    requirements: 15_368,
+    installations: 4,
+    installation: 4_448,
+    results: 4_448,
+  },
+};
+
+/** One selection road in domain 3: wall-mounted unit, 120 V, 10 kW of cooling, inside the unit. */
+export async function road(service: MyProductService): Promise<RoadCounts> {
   await service.selectDomain('3');
-  await service.getUnitTypes();
+  const unitTypes = (await service.getUnitTypes()).length;
   await service.selectUnitType(152);
   await service.selectRequirements({
     electrical: 147,
@@ -123,9 +164,27 @@ async function road(service: MyProductService): Promise<number> {
     range: { type: 'cooling-capacity', value: 10 },
     unit_type: 152,
   });
-  await service.getInstallations();
+  const installations = (await service.getInstallations()).length;
   await service.selectInstallation(10);
-  return (await service.setResultsProducts()).length;
+  const results = (await service.setResultsProducts()).length;
+  return {
+    domain: service.productsFilteredDomain.length,
+    unitTypes,
+    unitType: service.productsFilteredUnitType.length,
+    requirements: service.productsFilteredRequirements.length,
+    installations,
+    installation: service.productsFilteredInstallation.length,
+    results,
+  };
+}
+
+/** The stages whose counts differ from the known ones, as readable lines. */
+export function countFaults(size: number, counts: RoadCounts): string[] {
+  const known = KNOWN_COUNTS[size];
+  if (!known) return [`${size} pumps: no known counts`];
+  return (Object.keys(known) as (keyof RoadCounts)[])
+    .filter((stage) => counts[stage] !== known[stage])
+    .map((stage) => `${size} pumps: ${stage} left ${counts[stage]}, not ${known[stage]}`);
 }
 
 /** One bare pass over the unit type lists: the memory-bound floor of a single scan. */
@@ -142,10 +201,18 @@ function bareScan(catalogue: DomainCatalogue[]): number {
   return count;
 }
 
+function failOnFaults(faults: readonly string[]): void {
+  if (faults.length === 0) return;
+  console.error(`The selection road left other counts than known:\n${faults.join('\n')}`);
+  process.exit(1);
+}
+
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
 const mb = (bytes: number): string => `${(bytes / 1_048_576).toFixed(2)} MB`;
 
 async function main(): Promise<void> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
   const medians: number[] = [];
   const scans: number[] = [];
   console.log(
@@ -154,17 +221,21 @@ async function main(): Promise<void> {
   for (const size of SIZES) {
     const feed = JSON.stringify(syntheticCatalogue(size));
     const service = await productService(feed);
+    // A faster road that filters wrongly is no gain: the counts must be the known ones.
+    failOnFaults(countFaults(size, await road(service)));
     // Each timed run repeats the road on small catalogues so that every run does as much work;
     // heap growth is measured apart, from a collected heap, since collecting cools the caches.
     const repeats = Math.max(1, Math.round(SIZES[SIZES.length - 1] / size));
     for (let i = 0; i < WARM_UP * repeats; i++) await road(service);
     const times: number[] = [];
-    let results = 0;
+    let last: RoadCounts | undefined;
     for (let i = 0; i < RUNS; i++) {
       const start = performance.now();
-      for (let r = 0; r < repeats; r++) results = await road(service);
+      for (let r = 0; r < repeats; r++) last = await road(service);
       times.push((performance.now() - start) / repeats);
     }
+    const results = last?.results;
+    if (last) failOnFaults(countFaults(size, last));
     const growth: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       gc();
@@ -196,4 +267,4 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

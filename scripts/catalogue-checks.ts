@@ -46,13 +46,19 @@ const RECORD_FIELDS = [
   'field_node_search_weight_value',
 ];
 
+const LIST_FIELDS = [
+  'field_pump_installation',
+  'field_pump_unit_type',
+  'field_pump_electrical_req',
+];
+
 const UNIT_TYPES = [151, 152, 153, 154, 156, 157, 158, 161];
 const POSITIONS = [5, 6, 7, 8, 9, 10, 11];
 const SUPPLIES = [147, 148];
 const LITRES_PER_GALLON = 3.785411784;
 const FAMILIES = ['mini', 'trunking', 'ceiling', 'tank', 'high-flow'];
-const PICTURE =
-  /^http:\/\/localhost:4711\/sites\/default\/files\/pumps\/([a-z-]+)\/([a-z0-9]+(?:-[a-z0-9]+)*)\.png$/;
+// The embedded copy names pictures by path on the main website.
+const PICTURE = /^\/sites\/default\/files\/pumps\/([a-z-]+)\/([a-z0-9]+(?:-[a-z0-9]+)*)\.png$/;
 
 /** The positions that the position table offers for a unit type. */
 export function positionsOfUnitType(unitType: number): number[] {
@@ -112,17 +118,36 @@ export function reachablePositions(
   );
 }
 
+// Only the three reference lists are lists; every other field is a text or null.
+function typeFaults(catalogue: readonly DomainCatalogue[]): string[] {
+  const faults: string[] = [];
+  for (const group of catalogue) {
+    if (typeof group.domain_id !== 'string')
+      faults.push(`group ${group.domain_id}: domain_id is not a text`);
+    if (!Array.isArray(group.pumps)) {
+      faults.push(`group ${group.domain_id}: pumps is not a list`);
+      continue;
+    }
+    group.pumps.forEach((pump, position) => {
+      const where = `group ${group.domain_id} pump ${position}`;
+      for (const field of RECORD_FIELDS) {
+        const value: unknown = (pump as unknown as Record<string, unknown>)[field];
+        if (LIST_FIELDS.includes(field)) {
+          if (!Array.isArray(value)) faults.push(`${where}: ${field} is not a list`);
+        } else if (value !== null && typeof value !== 'string') {
+          faults.push(`${where}: ${field} is neither a text nor null`);
+        }
+      }
+    });
+  }
+  return faults;
+}
+
 function recordFaults(pump: PumpRecord, where: string, language: string): string[] {
   const faults: string[] = [];
   const fault = (text: string): number => faults.push(`${where}: ${text}`);
   const keys = Object.keys(pump);
   if (keys.join() !== RECORD_FIELDS.join()) fault(`fields ${keys.join()}`);
-  for (const field of RECORD_FIELDS) {
-    const value: unknown = pump[field as keyof PumpRecord];
-    if (!Array.isArray(value) && value !== null && typeof value !== 'string') {
-      fault(`${field} is neither a text nor null`);
-    }
-  }
   if (!/^\d{3,6}$/.test(pump.nid ?? '')) fault(`nid ${pump.nid}`);
   if (!pump.node_title?.startsWith('Orvalis ')) fault(`title ${pump.node_title}`);
   if (pump.language !== language) fault(`language ${pump.language}`);
@@ -204,6 +229,9 @@ export function catalogueFaults(catalogue: readonly DomainCatalogue[]): string[]
   const domainIds = catalogue.map((group) => group.domain_id).join();
   const expectedIds = CATALOGUE_GROUPS.map((group) => group.domainId).join();
   if (domainIds !== expectedIds) return [`domain groups ${domainIds} instead of ${expectedIds}`];
+  // The checks below read every field as its type, so a mistyped field stops them here.
+  const mistyped = typeFaults(catalogue);
+  if (mistyped.length > 0) return mistyped;
 
   const firstSeen = new Map<string, PumpRecord>();
   CATALOGUE_GROUPS.forEach(({ domainId, count, language }, index) => {

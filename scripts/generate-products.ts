@@ -91,7 +91,8 @@ const CATALOGUE: readonly Product[] = [
 ];
 
 const LITRES_PER_GALLON = 3.785411784;
-const PICTURES = 'http://localhost:4711/sites/default/files/pumps';
+// Paths on the main website; the app puts the main website's address in front.
+const PICTURES = '/sites/default/files/pumps';
 
 function slugOf(name: string): string {
   return name
@@ -143,6 +144,7 @@ async function main(): Promise<void> {
   const target = fileURLToPath(new URL('../src/data/products.ts', import.meta.url));
   const source = [
     '// Embedded snapshot of the catalogue feed (Orvalis pumps by sales domain), written by scripts/generate-products.ts.',
+    '// Pictures are paths on the main website (withPictureOrigin makes them full addresses).',
     "import type { DomainCatalogue } from './pump-record';",
     '',
     `export const PRODUCTS: DomainCatalogue[] = ${JSON.stringify(catalogue)};`,

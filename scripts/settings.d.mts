@@ -17,3 +17,7 @@ export function readSettings(env?: NodeJS.ProcessEnv): {
   useEmbeddedCatalogue: boolean;
   useEmbeddedDomains: boolean;
 };
+export function isRelease(env?: NodeJS.ProcessEnv): boolean;
+export const RELEASE_VARIABLES: readonly string[];
+export function isLoopbackHost(hostname: string): boolean;
+export function releaseFaults(env?: NodeJS.ProcessEnv): string[];

@@ -35,6 +35,88 @@ export function readSettings(env = process.env) {
   };
 }
 
+/** Whether the build is a release (QUENLO_RELEASE=1): then every address and credential must be given. */
+export function isRelease(env = process.env) {
+  return flag(env.QUENLO_RELEASE);
+}
+
+const WEB_ADDRESSES = [
+  'QUENLO_MAIN_WEBSITE',
+  'QUENLO_WEBSITE_1',
+  ...DOMAIN_IDS.map((id) => `QUENLO_WEBSITE_${id}`),
+  'QUENLO_USAGE_URL',
+  'QUENLO_GEOCODING_URL',
+  'QUENLO_MAIL_API_URL',
+  'QUENLO_MAIL_HEADER_IMAGE',
+  'QUENLO_MAIL_SHADOW_IMAGE',
+  'QUENLO_MAIL_LOGO_IMAGE',
+];
+const MAIL_ADDRESSES = ['QUENLO_MAIL_SENDER'];
+const CREDENTIALS = [
+  'QUENLO_USAGE_USER',
+  'QUENLO_USAGE_PASSWORD',
+  'QUENLO_GEOCODING_KEY',
+  'QUENLO_MAIL_API_KEY',
+];
+/** Every variable that a release build must set. */
+export const RELEASE_VARIABLES = [...WEB_ADDRESSES, ...MAIL_ADDRESSES, ...CREDENTIALS];
+
+// The credentials a build takes when nothing is set: the stand-ins' own.
+function developmentCredentials() {
+  const standIns = readSettings({});
+  return [
+    standIns.usageCollectorUser,
+    standIns.usageCollectorPassword,
+    standIns.googleApiKey,
+    standIns.mailApiKey,
+  ];
+}
+
+/** Whether a host name (as the URL parser gives it) names this machine. */
+export function isLoopbackHost(hostname) {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  // The URL parser writes every IPv4 form (127.1, 2130706433, 0x7f.1) as four decimals.
+  if (/^127\.\d+\.\d+\.\d+$/.test(host) || host === '0.0.0.0') return true;
+  if (host === '[::1]' || host === '[::]') return true;
+  // IPv4-mapped IPv6, which the parser writes as [::ffff:7f00:1].
+  const mapped = /^\[::ffff:([0-9a-f]{1,4}):[0-9a-f]{1,4}\]$/.exec(host);
+  return mapped !== null && parseInt(mapped[1], 16) >> 8 === 127;
+}
+
+function webAddressFault(value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an http(s) address';
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'is not an http(s) address';
+  return isLoopbackHost(url.hostname) ? `points at loopback (${url.hostname})` : null;
+}
+
+function mailAddressFault(value) {
+  const domain = /^[^\s@]+@([^\s@]+)$/.exec(value)?.[1];
+  if (!domain) return 'is not an e-mail address';
+  return webAddressFault(`http://${domain}/`) === null ? null : `points at loopback (${domain})`;
+}
+
+/** What keeps an environment from a release build, one line per variable; empty when nothing. */
+export function releaseFaults(env = process.env) {
+  const faults = [];
+  const development = developmentCredentials();
+  for (const name of RELEASE_VARIABLES) {
+    const value = env[name]?.trim() ?? '';
+    let fault = null;
+    if (value === '') fault = 'is not set';
+    else if (WEB_ADDRESSES.includes(name)) fault = webAddressFault(value);
+    else if (MAIL_ADDRESSES.includes(name)) fault = mailAddressFault(value);
+    else if (development.includes(value)) fault = "is the stand-ins' development value";
+    if (fault) faults.push(`${name} ${fault}`);
+  }
+  return faults;
+}
+
 function flag(value) {
   return value === '1' || value === 'true';
 }

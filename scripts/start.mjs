@@ -2,7 +2,6 @@
 import { ensureDependencies, run } from './bootstrap.mjs';
 
 ensureDependencies();
-const { writeSettings } = await import('./write-settings.mjs');
-writeSettings();
+run('node', ['scripts/write-settings.mjs']);
 run('npx', ['ng', 'build']);
 run('npx', ['tsx', 'dev/main.ts']);

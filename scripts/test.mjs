@@ -13,14 +13,16 @@ if (!chromium) {
   );
   process.exit(1);
 }
-const { writeSettings } = await import('./write-settings.mjs');
-writeSettings();
+run('node', ['scripts/write-settings.mjs']);
 run('npm', ['run', 'lint']);
 run('npx', ['tsx', 'scripts/check-pictures.ts']);
 run('npx', ['ng', 'test', '--watch=false']);
-const standInTests = readdirSync(join(root, 'dev'))
-  .filter((name) => name.endsWith('.test.ts'))
-  .map((name) => join('dev', name));
-run('npx', ['tsx', '--test', ...standInTests]);
+// The stand-ins' and the build scripts' own tests, on Node's test runner.
+const nodeTests = ['dev', 'scripts'].flatMap((folder) =>
+  readdirSync(join(root, folder))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => join(folder, name)),
+);
+run('npx', ['tsx', '--test', ...nodeTests]);
 run('npx', ['ng', 'build']);
 run('npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chromium });

@@ -6,9 +6,11 @@ import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { MyCountryLanguageService } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyProductService } from '../services/my-product.service';
+import { MyTranslateService } from '../services/my-translate.service';
 import { MyApp } from './app.component';
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
+const SETUP_FAILURE = 'Sorry, an error has occured. Please restart the app.';
 const CATALOGUE_ERROR =
   'Error durring product loading. Please check your data connection and try again.';
 
@@ -22,6 +24,7 @@ describe('MyApp start sequence', () => {
   let loadProducts: ReturnType<typeof vi.fn<() => Promise<void>>>;
   let setupCountryAndLanguage: ReturnType<typeof vi.fn<() => Promise<void | 'PositionError'>>>;
   let alerts: AlertOptions[];
+  let translateKeyOr: ReturnType<typeof vi.fn<(key: string, fallback: string) => Promise<string>>>;
   let present: ReturnType<typeof vi.fn<() => Promise<void>>>;
   let log: MockInstance<typeof console.log>;
 
@@ -36,6 +39,8 @@ describe('MyApp start sequence', () => {
     loadProducts = vi.fn(async () => undefined);
     setupCountryAndLanguage = vi.fn(async () => undefined);
     alerts = [];
+    // No language is active yet: the English texts stand.
+    translateKeyOr = vi.fn(async (_key: string, fallback: string) => fallback);
     present = vi.fn(async () => undefined);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -44,6 +49,7 @@ describe('MyApp start sequence', () => {
         { provide: MyDeviceService, useValue: device },
         { provide: MyProductService, useValue: { loadProducts } },
         { provide: MyCountryLanguageService, useValue: { setupCountryAndLanguage } },
+        { provide: MyTranslateService, useValue: { translateKeyOr } },
         {
           provide: AlertController,
           useValue: {
@@ -111,13 +117,13 @@ describe('MyApp start sequence', () => {
       {
         end: 'a failed set-up',
         arrange: () => setupCountryAndLanguage.mockRejectedValue('getDefaultLanguageByCountry'),
-        message: 'getDefaultLanguageByCountry',
+        message: SETUP_FAILURE,
         errorLog: [' -- ERROR - setupCountryAndLanguage -- ', 'getDefaultLanguageByCountry'],
       },
       {
         end: 'a set-up failing with no value',
         arrange: () => setupCountryAndLanguage.mockRejectedValue(undefined),
-        message: 'Unknown error',
+        message: SETUP_FAILURE,
         errorLog: [' -- ERROR - setupCountryAndLanguage -- ', undefined],
       },
     ])(
@@ -146,6 +152,20 @@ describe('MyApp start sequence', () => {
         expect(device.hideSplashScreen).toHaveBeenCalledTimes(1);
       },
     );
+
+    it('tells of a failed set-up in the active language', async () => {
+      const french: Record<string, string> = {
+        'app.error_occured': "Désolé, une erreur s'est produite",
+        'app.error_restart': "Veuillez redémarrer l'application",
+      };
+      translateKeyOr.mockImplementation(async (key) => french[key]);
+      setupCountryAndLanguage.mockRejectedValue('getDefaultLanguageByCountry');
+      TestBed.createComponent(MyApp);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alerts.map((alert) => alert.message)).toEqual([
+        "Désolé, une erreur s'est produite. Veuillez redémarrer l'application.",
+      ]);
+    });
 
     it.each([
       { result: 'PositionError' as const, page: LaunchPage },

@@ -5,10 +5,12 @@ import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { MyCountryLanguageService } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyProductService } from '../services/my-product.service';
+import { MyTranslateService } from '../services/my-translate.service';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
 const SPLASH_HIDE_DELAY_MS = 100;
+const SETUP_FAILURE_TEXTS = ['Sorry, an error has occured', 'Please restart the app'] as const;
 
 /** The root: a navigation stack whose first screen the start sequence chooses. */
 @Component({
@@ -39,6 +41,7 @@ export class MyApp {
   private readonly device = inject(MyDeviceService);
   private readonly products = inject(MyProductService);
   private readonly countryLanguage = inject(MyCountryLanguageService);
+  private readonly translate = inject(MyTranslateService);
 
   private readonly root = signal<Type<unknown> | undefined>(undefined);
   /** The first screen of the navigation stack; empty until a run of the start sequence succeeds. */
@@ -83,14 +86,24 @@ export class MyApp {
       result = await this.countryLanguage.setupCountryAndLanguage();
     } catch (error) {
       console.log(' -- ERROR - setupCountryAndLanguage -- ', error);
-      // Without an alert the user would face an empty screen with no way on.
-      this.fail(messageOf(error));
+      // Without an alert the user would face an empty screen with no way on; the failed step's
+      // name means nothing to the user, so the alert says what to do instead.
+      this.fail(await this.setupFailureMessage());
       return;
     }
 
     await this.device.styleStatusBar(STATUS_BAR_COLOR).catch(() => undefined);
     this.hideSplashScreen();
     this.root.set(result === 'PositionError' ? LaunchPage : UnitTypePage);
+  }
+
+  /** The set-up failure in the active language, or in English before any is set. */
+  private async setupFailureMessage(): Promise<string> {
+    const [sorry, restart] = await Promise.all([
+      this.translate.translateKeyOr('app.error_occured', SETUP_FAILURE_TEXTS[0]),
+      this.translate.translateKeyOr('app.error_restart', SETUP_FAILURE_TEXTS[1]),
+    ]).catch(() => SETUP_FAILURE_TEXTS);
+    return `${sorry}. ${restart}.`;
   }
 
   /** Hides the splash screen 100 ms later, where the platform has one. */

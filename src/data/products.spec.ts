@@ -64,6 +64,35 @@ describe('catalogueFaults', () => {
       (catalogue) => Object.assign(catalogue[0].pumps[0], { nid: 317 }),
       'nid is neither a text nor null',
     ],
+    [
+      'a nid given as a list',
+      (catalogue) => Object.assign(catalogue[0].pumps[0], { nid: ['28411'] }),
+      'group 3 pump 0: nid is neither a text nor null',
+    ],
+    [
+      'a weight given as a list',
+      (catalogue) =>
+        Object.assign(catalogue[2].pumps[1], { field_node_search_weight_value: ['-20'] }),
+      'group 5 pump 1: field_node_search_weight_value is neither a text nor null',
+    ],
+    [
+      'a picture given as a list',
+      (catalogue) =>
+        Object.assign(catalogue[0].pumps[0], {
+          field_pump_main_product_image: [catalogue[0].pumps[0].field_pump_main_product_image],
+        }),
+      'field_pump_main_product_image is neither a text nor null',
+    ],
+    [
+      'a unit type list given as a text',
+      (catalogue) => Object.assign(catalogue[0].pumps[0], { field_pump_unit_type: '152' }),
+      'group 3 pump 0: field_pump_unit_type is not a list',
+    ],
+    [
+      'a group whose pumps are not a list',
+      (catalogue) => Object.assign(catalogue[1], { pumps: {} }),
+      'group 4: pumps is not a list',
+    ],
     ['a missing pump', (catalogue) => catalogue[2].pumps.pop(), 'group 5: 23 pumps, not 24'],
     [
       'groups out of feed order',

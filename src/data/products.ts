@@ -1,4 +1,5 @@
 // Embedded snapshot of the catalogue feed (Orvalis pumps by sales domain), written by scripts/generate-products.ts.
+// Pictures are paths on the main website (withPictureOrigin makes them full addresses).
 import type { DomainCatalogue } from './pump-record';
 
 export const PRODUCTS: DomainCatalogue[] = [
@@ -23,7 +24,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
+          '/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-mini-compact-10',
         field_node_search_weight_value: '-42',
@@ -45,8 +46,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-12.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-12.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-mini-aqua-12',
         field_node_search_weight_value: '-20',
@@ -68,8 +68,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-20.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-mini-aqua-20',
         field_node_search_weight_value: '-20',
@@ -85,8 +84,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_installation_tid: '11' },
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-6.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-6.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-mini-aqua-6',
         field_node_search_weight_value: '10',
@@ -100,7 +98,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         field_pump_installation: [{ field_pump_installation_tid: '10' }],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-kit-12.png',
+          '/sites/default/files/pumps/mini/orvalis-mini-aqua-kit-12.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/node/4471',
         field_node_search_weight_value: null,
@@ -119,8 +117,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-slim-10.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-slim-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-mini-slim-10',
         field_node_search_weight_value: '-10',
@@ -136,8 +133,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_installation_tid: '11' },
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-pocket-8.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-pocket-8.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -161,8 +157,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-silent-15.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-silent-15.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-mini-silent-15',
         field_node_search_weight_value: '-10',
@@ -183,8 +178,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-linea-18.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-linea-18.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -208,8 +202,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -233,7 +226,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-trunk-line-14',
         field_node_search_weight_value: '0',
@@ -255,7 +248,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-flat-20.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-flat-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-trunk-flat-20',
         field_node_search_weight_value: '-5',
@@ -277,7 +270,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -301,8 +294,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-20.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/ceiling/orvalis-ceil-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-ceil-20',
         field_node_search_weight_value: '0',
@@ -325,7 +317,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-ceil-lift-40',
         field_node_search_weight_value: '-20',
@@ -343,7 +335,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '154' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-cassette-18.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-cassette-18.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-ceil-cassette-18',
         field_node_search_weight_value: '10',
@@ -365,8 +357,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
           { field_pump_unit_type_tid: '156' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-tank-boiler-60',
         field_node_search_weight_value: '-42',
@@ -387,7 +378,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-compact-25.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-compact-25.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-tank-compact-25',
         field_node_search_weight_value: '-10',
@@ -409,7 +400,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -432,7 +423,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-furnace-80.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-furnace-80.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-tank-furnace-80',
         field_node_search_weight_value: '0',
@@ -453,7 +444,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-150.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-150.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-high-flow-150',
         field_node_search_weight_value: '-20',
@@ -476,7 +467,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-300.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-300.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'fr/product/pump/orvalis-high-flow-300',
         field_node_search_weight_value: '0',
@@ -504,7 +495,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-compact-10-na.png',
+          '/sites/default/files/pumps/mini/orvalis-mini-compact-10-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en-US/product/pump/orvalis-mini-compact-10-na',
         field_node_search_weight_value: '-42',
@@ -525,8 +516,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -550,7 +540,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-line-14-na.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-line-14-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en-US/product/pump/orvalis-trunk-line-14-na',
         field_node_search_weight_value: '0',
@@ -572,7 +562,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -596,8 +586,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-20-na.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/ceiling/orvalis-ceil-20-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en-US/product/pump/orvalis-ceil-20-na',
         field_node_search_weight_value: '0',
@@ -620,7 +609,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40-na.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en-US/product/pump/orvalis-ceil-lift-40-na',
         field_node_search_weight_value: '-20',
@@ -643,7 +632,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '156' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-boiler-60-na.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-boiler-60-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en-US/product/pump/orvalis-tank-boiler-60-na',
         field_node_search_weight_value: '-42',
@@ -665,7 +654,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -691,7 +680,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-slim-40-na.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-slim-40-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en-US/product/pump/orvalis-tank-slim-40-na',
         field_node_search_weight_value: '-5',
@@ -714,7 +703,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-300-na.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-300-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en-US/product/pump/orvalis-high-flow-300-na',
         field_node_search_weight_value: '0',
@@ -742,7 +731,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
+          '/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-mini-compact-10',
         field_node_search_weight_value: '-42',
@@ -764,8 +753,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-12.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-12.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-mini-aqua-12',
         field_node_search_weight_value: '-20',
@@ -787,8 +775,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-20.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-mini-aqua-20',
         field_node_search_weight_value: '-20',
@@ -807,8 +794,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-slim-10.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-slim-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-mini-slim-10',
         field_node_search_weight_value: '-10',
@@ -824,8 +810,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_installation_tid: '11' },
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-pocket-8.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-pocket-8.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -849,8 +834,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-silent-15.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-silent-15.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-mini-silent-15',
         field_node_search_weight_value: '-10',
@@ -871,8 +855,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-linea-18.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-linea-18.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -896,8 +879,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -921,8 +903,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-duo-16.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-duo-16.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -946,7 +927,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-trunk-line-14',
         field_node_search_weight_value: '0',
@@ -968,7 +949,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-flat-20.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-flat-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-trunk-flat-20',
         field_node_search_weight_value: '-5',
@@ -990,7 +971,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -1014,7 +995,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-duct-30.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-duct-30.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/node/71205',
         field_node_search_weight_value: '0',
@@ -1035,8 +1016,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-20.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/ceiling/orvalis-ceil-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-ceil-20',
         field_node_search_weight_value: '0',
@@ -1059,7 +1039,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-ceil-lift-40',
         field_node_search_weight_value: '-20',
@@ -1080,7 +1060,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-quiet-32.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-quiet-32.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -1105,8 +1085,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
           { field_pump_unit_type_tid: '156' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-tank-boiler-60',
         field_node_search_weight_value: '-42',
@@ -1127,7 +1106,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-compact-25.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-compact-25.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-tank-compact-25',
         field_node_search_weight_value: '-10',
@@ -1149,7 +1128,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -1172,7 +1151,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '157' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-neutra-150.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-neutra-150.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-tank-neutra-150',
         field_node_search_weight_value: '5',
@@ -1194,8 +1173,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
           { field_pump_unit_type_tid: '161' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-slim-40.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-slim-40.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-tank-slim-40',
         field_node_search_weight_value: '-5',
@@ -1216,7 +1194,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-150.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-150.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-high-flow-150',
         field_node_search_weight_value: '-20',
@@ -1239,7 +1217,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-300.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-300.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-high-flow-300',
         field_node_search_weight_value: '0',
@@ -1257,7 +1235,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '156' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-display-220.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-display-220.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'it/product/pump/orvalis-high-flow-display-220',
         field_node_search_weight_value: '-5',
@@ -1285,7 +1263,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
+          '/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-mini-compact-10',
         field_node_search_weight_value: '-42',
@@ -1307,8 +1285,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-12.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-12.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-mini-aqua-12',
         field_node_search_weight_value: '-20',
@@ -1330,8 +1307,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-20.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-mini-aqua-20',
         field_node_search_weight_value: '-20',
@@ -1350,8 +1326,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-slim-10.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-slim-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-mini-slim-10',
         field_node_search_weight_value: '-10',
@@ -1367,8 +1342,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_installation_tid: '11' },
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-pocket-8.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-pocket-8.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -1392,8 +1366,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-silent-15.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-silent-15.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-mini-silent-15',
         field_node_search_weight_value: '-10',
@@ -1414,8 +1387,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-linea-18.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-linea-18.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -1439,8 +1411,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -1465,8 +1436,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-sense-14.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-sense-14.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-mini-sense-14',
         field_node_search_weight_value: '-5',
@@ -1487,7 +1457,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-trunk-line-14',
         field_node_search_weight_value: '0',
@@ -1509,7 +1479,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-flat-20.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-flat-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-trunk-flat-20',
         field_node_search_weight_value: '-5',
@@ -1531,7 +1501,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -1555,8 +1525,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-20.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/ceiling/orvalis-ceil-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-ceil-20',
         field_node_search_weight_value: '0',
@@ -1579,7 +1548,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-ceil-lift-40',
         field_node_search_weight_value: '-20',
@@ -1601,8 +1570,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
           { field_pump_unit_type_tid: '156' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-tank-boiler-60',
         field_node_search_weight_value: '-42',
@@ -1623,7 +1591,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-compact-25.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-compact-25.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-tank-compact-25',
         field_node_search_weight_value: '-10',
@@ -1645,7 +1613,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -1668,7 +1636,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-furnace-80.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-furnace-80.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-tank-furnace-80',
         field_node_search_weight_value: '0',
@@ -1690,8 +1658,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
           { field_pump_unit_type_tid: '161' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-slim-40.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-slim-40.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-tank-slim-40',
         field_node_search_weight_value: '-5',
@@ -1713,8 +1680,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '161' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-multi-90.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-multi-90.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-tank-multi-90',
         field_node_search_weight_value: '0',
@@ -1735,7 +1701,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-150.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-150.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-high-flow-150',
         field_node_search_weight_value: '-20',
@@ -1758,7 +1724,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-300.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-300.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en-UK/product/pump/orvalis-high-flow-300',
         field_node_search_weight_value: '0',
@@ -1775,7 +1741,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '156' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-500.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-500.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -1806,7 +1772,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
+          '/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-mini-compact-10',
         field_node_search_weight_value: '-42',
@@ -1828,8 +1794,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-12.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-12.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-mini-aqua-12',
         field_node_search_weight_value: '-20',
@@ -1851,8 +1816,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-20.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-mini-aqua-20',
         field_node_search_weight_value: '-20',
@@ -1866,7 +1830,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         field_pump_installation: [{ field_pump_installation_tid: '10' }],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-kit-12.png',
+          '/sites/default/files/pumps/mini/orvalis-mini-aqua-kit-12.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/node/4471',
         field_node_search_weight_value: null,
@@ -1885,8 +1849,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-slim-10.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-slim-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-mini-slim-10',
         field_node_search_weight_value: '-10',
@@ -1902,8 +1865,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_installation_tid: '11' },
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-pocket-8.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-pocket-8.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -1927,8 +1889,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-silent-15.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-silent-15.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-mini-silent-15',
         field_node_search_weight_value: '-10',
@@ -1949,8 +1910,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-linea-18.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-linea-18.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -1974,8 +1934,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -1999,8 +1958,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-duo-16.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-duo-16.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -2025,8 +1983,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-sense-14.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-sense-14.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-mini-sense-14',
         field_node_search_weight_value: '-5',
@@ -2047,7 +2004,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-trunk-line-14',
         field_node_search_weight_value: '0',
@@ -2064,7 +2021,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-corner-12.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-corner-12.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-trunk-corner-12',
         field_node_search_weight_value: '5',
@@ -2086,7 +2043,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -2110,7 +2067,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-duct-30.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-duct-30.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/node/71205',
         field_node_search_weight_value: '0',
@@ -2131,8 +2088,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-20.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/ceiling/orvalis-ceil-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-ceil-20',
         field_node_search_weight_value: '0',
@@ -2155,7 +2111,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-ceil-lift-40',
         field_node_search_weight_value: '-20',
@@ -2174,8 +2130,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-pro-45.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/ceiling/orvalis-ceil-pro-45.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/node/46021',
         field_node_search_weight_value: null,
@@ -2197,8 +2152,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
           { field_pump_unit_type_tid: '156' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-tank-boiler-60',
         field_node_search_weight_value: '-42',
@@ -2219,7 +2173,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-compact-25.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-compact-25.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-tank-compact-25',
         field_node_search_weight_value: '-10',
@@ -2235,8 +2189,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_installation_tid: '6' },
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '157' }],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-mini-6.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-mini-6.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-tank-mini-6',
         field_node_search_weight_value: '10',
@@ -2258,7 +2211,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -2281,7 +2234,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-furnace-80.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-furnace-80.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-tank-furnace-80',
         field_node_search_weight_value: '0',
@@ -2301,7 +2254,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '157' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-neutra-150.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-neutra-150.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-tank-neutra-150',
         field_node_search_weight_value: '5',
@@ -2321,7 +2274,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-boiler-kit.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-boiler-kit.png',
         field_pump_electrical_req: [],
         path: 'de/node/58010',
         field_node_search_weight_value: null,
@@ -2342,7 +2295,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-150.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-150.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-high-flow-150',
         field_node_search_weight_value: '-20',
@@ -2359,7 +2312,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '156' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-500.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-500.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -2379,7 +2332,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '156' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-cabinet-180.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-cabinet-180.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'de/product/pump/orvalis-high-flow-cabinet-180',
         field_node_search_weight_value: '0',
@@ -2407,7 +2360,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
+          '/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-mini-compact-10',
         field_node_search_weight_value: '-42',
@@ -2429,8 +2382,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-12.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-12.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-mini-aqua-12',
         field_node_search_weight_value: '-20',
@@ -2452,8 +2404,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-20.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-mini-aqua-20',
         field_node_search_weight_value: '-20',
@@ -2472,8 +2423,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-slim-10.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-slim-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-mini-slim-10',
         field_node_search_weight_value: '-10',
@@ -2489,8 +2439,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_installation_tid: '11' },
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-pocket-8.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-pocket-8.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -2514,8 +2463,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-silent-15.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-silent-15.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-mini-silent-15',
         field_node_search_weight_value: '-10',
@@ -2536,8 +2484,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-linea-18.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-linea-18.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -2561,8 +2508,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -2586,7 +2532,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-trunk-line-14',
         field_node_search_weight_value: '0',
@@ -2608,7 +2554,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-flat-20.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-flat-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-trunk-flat-20',
         field_node_search_weight_value: '-5',
@@ -2630,7 +2576,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -2654,7 +2600,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-duct-30.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-duct-30.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/node/71205',
         field_node_search_weight_value: '0',
@@ -2671,7 +2617,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-compact-10.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-compact-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-trunk-compact-10',
         field_node_search_weight_value: '10',
@@ -2692,8 +2638,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-20.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/ceiling/orvalis-ceil-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-ceil-20',
         field_node_search_weight_value: '0',
@@ -2716,7 +2661,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-ceil-lift-40',
         field_node_search_weight_value: '-20',
@@ -2737,7 +2682,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-quiet-32.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-quiet-32.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -2762,8 +2707,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
           { field_pump_unit_type_tid: '156' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-tank-boiler-60',
         field_node_search_weight_value: '-42',
@@ -2784,7 +2728,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-compact-25.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-compact-25.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-tank-compact-25',
         field_node_search_weight_value: '-10',
@@ -2806,7 +2750,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -2829,7 +2773,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '157' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-neutra-150.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-neutra-150.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-tank-neutra-150',
         field_node_search_weight_value: '5',
@@ -2851,8 +2795,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
           { field_pump_unit_type_tid: '161' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-slim-40.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-slim-40.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-tank-slim-40',
         field_node_search_weight_value: '-5',
@@ -2874,8 +2817,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '161' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-multi-90.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-multi-90.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-tank-multi-90',
         field_node_search_weight_value: '0',
@@ -2896,7 +2838,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-150.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-150.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-high-flow-150',
         field_node_search_weight_value: '-20',
@@ -2919,7 +2861,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-300.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-300.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-high-flow-300',
         field_node_search_weight_value: '0',
@@ -2937,7 +2879,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '156' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-display-220.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-display-220.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'es/product/pump/orvalis-high-flow-display-220',
         field_node_search_weight_value: '-5',
@@ -2965,7 +2907,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
+          '/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-mini-compact-10',
         field_node_search_weight_value: '-42',
@@ -2986,7 +2928,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-trunk-line-14',
         field_node_search_weight_value: '0',
@@ -3008,8 +2950,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
           { field_pump_unit_type_tid: '156' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-tank-boiler-60',
         field_node_search_weight_value: '-42',
@@ -3037,7 +2978,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
+          '/sites/default/files/pumps/mini/orvalis-mini-compact-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-mini-compact-10',
         field_node_search_weight_value: '-42',
@@ -3060,7 +3001,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-compact-10-na.png',
+          '/sites/default/files/pumps/mini/orvalis-mini-compact-10-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en/product/pump/orvalis-mini-compact-10-na',
         field_node_search_weight_value: '-42',
@@ -3082,8 +3023,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-12.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-12.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-mini-aqua-12',
         field_node_search_weight_value: '-20',
@@ -3105,8 +3045,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-20.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-mini-aqua-20',
         field_node_search_weight_value: '-20',
@@ -3122,8 +3061,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_installation_tid: '11' },
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-6.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-aqua-6.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-mini-aqua-6',
         field_node_search_weight_value: '10',
@@ -3137,7 +3075,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         field_pump_installation: [{ field_pump_installation_tid: '10' }],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-aqua-kit-12.png',
+          '/sites/default/files/pumps/mini/orvalis-mini-aqua-kit-12.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/node/4471',
         field_node_search_weight_value: null,
@@ -3156,8 +3094,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
           { field_pump_unit_type_tid: '154' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-slim-10.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-slim-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-mini-slim-10',
         field_node_search_weight_value: '-10',
@@ -3173,8 +3110,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_installation_tid: '11' },
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-pocket-8.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-pocket-8.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -3198,8 +3134,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-silent-15.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-silent-15.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-mini-silent-15',
         field_node_search_weight_value: '-10',
@@ -3220,8 +3155,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-linea-18.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-linea-18.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -3245,8 +3179,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-breeze-25.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -3270,8 +3203,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-duo-16.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-duo-16.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -3296,8 +3228,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
           { field_pump_unit_type_tid: '153' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/mini/orvalis-mini-sense-14.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/mini/orvalis-mini-sense-14.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-mini-sense-14',
         field_node_search_weight_value: '-5',
@@ -3318,7 +3249,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-line-14.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-trunk-line-14',
         field_node_search_weight_value: '0',
@@ -3339,7 +3270,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-line-14-na.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-line-14-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en/product/pump/orvalis-trunk-line-14-na',
         field_node_search_weight_value: '0',
@@ -3361,7 +3292,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-flat-20.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-flat-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-trunk-flat-20',
         field_node_search_weight_value: '-5',
@@ -3378,7 +3309,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-corner-12.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-corner-12.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-trunk-corner-12',
         field_node_search_weight_value: '5',
@@ -3400,7 +3331,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-silent-24.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -3424,7 +3355,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-duct-30.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-duct-30.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/node/71205',
         field_node_search_weight_value: '0',
@@ -3441,7 +3372,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '152' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/trunking/orvalis-trunk-compact-10.png',
+          '/sites/default/files/pumps/trunking/orvalis-trunk-compact-10.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-trunk-compact-10',
         field_node_search_weight_value: '10',
@@ -3462,8 +3393,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-20.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/ceiling/orvalis-ceil-20.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-ceil-20',
         field_node_search_weight_value: '0',
@@ -3484,8 +3414,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
           { field_pump_unit_type_tid: '151' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-20-na.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/ceiling/orvalis-ceil-20-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en/product/pump/orvalis-ceil-20-na',
         field_node_search_weight_value: '0',
@@ -3508,7 +3437,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-ceil-lift-40',
         field_node_search_weight_value: '-20',
@@ -3531,7 +3460,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '153' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40-na.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-lift-40-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en/product/pump/orvalis-ceil-lift-40-na',
         field_node_search_weight_value: '-20',
@@ -3552,7 +3481,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-quiet-32.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-quiet-32.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -3573,7 +3502,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '154' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-cassette-18.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-cassette-18.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-ceil-cassette-18',
         field_node_search_weight_value: '10',
@@ -3593,7 +3522,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '151' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/ceiling/orvalis-ceil-nano-12.png',
+          '/sites/default/files/pumps/ceiling/orvalis-ceil-nano-12.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-ceil-nano-12',
         field_node_search_weight_value: '0',
@@ -3615,8 +3544,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
           { field_pump_unit_type_tid: '156' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-tank-boiler-60',
         field_node_search_weight_value: '-42',
@@ -3639,7 +3567,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '156' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-boiler-60-na.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-boiler-60-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en/product/pump/orvalis-tank-boiler-60-na',
         field_node_search_weight_value: '-42',
@@ -3660,7 +3588,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-compact-25.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-compact-25.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-tank-compact-25',
         field_node_search_weight_value: '-10',
@@ -3676,8 +3604,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_installation_tid: '6' },
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '157' }],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-mini-6.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-mini-6.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-tank-mini-6',
         field_node_search_weight_value: '10',
@@ -3699,7 +3626,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-furnace-120.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -3722,7 +3649,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-furnace-80.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-furnace-80.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-tank-furnace-80',
         field_node_search_weight_value: '0',
@@ -3742,7 +3669,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '157' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-neutra-150.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-neutra-150.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-tank-neutra-150',
         field_node_search_weight_value: '5',
@@ -3764,8 +3691,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '152' },
           { field_pump_unit_type_tid: '161' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-slim-40.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-slim-40.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-tank-slim-40',
         field_node_search_weight_value: '-5',
@@ -3788,7 +3714,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '161' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-slim-40-na.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-slim-40-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en/product/pump/orvalis-tank-slim-40-na',
         field_node_search_weight_value: '-5',
@@ -3810,8 +3736,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '154' },
           { field_pump_unit_type_tid: '161' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-multi-90.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-multi-90.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-tank-multi-90',
         field_node_search_weight_value: '0',
@@ -3831,7 +3756,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-boiler-kit.png',
+          '/sites/default/files/pumps/tank/orvalis-tank-boiler-kit.png',
         field_pump_electrical_req: [],
         path: 'en/node/58010',
         field_node_search_weight_value: null,
@@ -3852,7 +3777,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-150.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-150.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-high-flow-150',
         field_node_search_weight_value: '-20',
@@ -3873,7 +3798,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-150-na.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-150-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en/product/pump/orvalis-high-flow-150-na',
         field_node_search_weight_value: '-20',
@@ -3896,7 +3821,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-300.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-300.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-high-flow-300',
         field_node_search_weight_value: '0',
@@ -3919,7 +3844,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
         ],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-300-na.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-300-na.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '147' }],
         path: 'en/product/pump/orvalis-high-flow-300-na',
         field_node_search_weight_value: '0',
@@ -3936,7 +3861,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '156' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-500.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-500.png',
         field_pump_electrical_req: [
           { field_pump_electrical_req_tid: '147' },
           { field_pump_electrical_req_tid: '148' },
@@ -3957,7 +3882,7 @@ export const PRODUCTS: DomainCatalogue[] = [
         ],
         field_pump_unit_type: [{ field_pump_unit_type_tid: '156' }],
         field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/high-flow/orvalis-high-flow-display-220.png',
+          '/sites/default/files/pumps/high-flow/orvalis-high-flow-display-220.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-high-flow-display-220',
         field_node_search_weight_value: '-5',
@@ -3979,8 +3904,7 @@ export const PRODUCTS: DomainCatalogue[] = [
           { field_pump_unit_type_tid: '158' },
           { field_pump_unit_type_tid: '156' },
         ],
-        field_pump_main_product_image:
-          'http://localhost:4711/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
+        field_pump_main_product_image: '/sites/default/files/pumps/tank/orvalis-tank-boiler-60.png',
         field_pump_electrical_req: [{ field_pump_electrical_req_tid: '148' }],
         path: 'en/product/pump/orvalis-tank-boiler-60',
         field_node_search_weight_value: '-42',

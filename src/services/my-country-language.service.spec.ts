@@ -26,6 +26,7 @@ function fakeStore() {
   return {
     values,
     getInStorage: vi.fn(read),
+    setInStorage: vi.fn(write),
     getCountryInStorage: vi.fn(() => read('country')),
     getLanguageInStorage: vi.fn(() => read('language')),
     setCountryInStorage: vi.fn((value: StoredValue) => write('country', value)),
@@ -36,7 +37,7 @@ function fakeStore() {
 describe('MyCountryLanguageService', () => {
   let settings: { mainWebsite: string; useEmbeddedDomains: boolean };
   let store: ReturnType<typeof fakeStore>;
-  let selectDomain: ReturnType<typeof vi.fn>;
+  let selectDomain: MockInstance<MyProductService['selectDomain']>;
   let applyTranslation: ReturnType<typeof vi.fn>;
   let getCurrentCountry: ReturnType<typeof vi.fn>;
   let log: MockInstance<typeof console.log>;
@@ -45,10 +46,6 @@ describe('MyCountryLanguageService', () => {
   beforeEach(() => {
     settings = { mainWebsite: 'http://main.test', useEmbeddedDomains: false };
     store = fakeStore();
-    selectDomain = vi.fn(async (id: string | number) => {
-      store.values.set(DOMAIN_KEY, id);
-      return id;
-    });
     applyTranslation = vi.fn();
     getCurrentCountry = vi.fn(async () => 'FR');
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -58,11 +55,12 @@ describe('MyCountryLanguageService', () => {
         provideHttpClientTesting(),
         { provide: SETTINGS, useFactory: () => settings as unknown as Settings },
         { provide: MyStorageService, useValue: store },
-        { provide: MyProductService, useValue: { selectDomain } },
         { provide: MyTranslateService, useValue: { applyTranslation } },
         { provide: MyGeolocationService, useValue: { getCurrentCountry } },
       ],
     });
+    // The real selectDomain, so that the stored domain id is the one it writes to the store.
+    selectDomain = vi.spyOn(TestBed.inject(MyProductService), 'selectDomain');
     http = TestBed.inject(HttpTestingController);
   });
 

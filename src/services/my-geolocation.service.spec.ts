@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Position } from '@capacitor/geolocation';
@@ -28,7 +28,7 @@ function result(...components: [string[], string][]): GeocodeResult {
 }
 
 describe('MyGeolocationService', () => {
-  // What happened on screen and in the store, in order.
+  // What happened on screen, in the store and on the network, in order.
   let events: string[];
   let alertOptions: AlertOptions[];
   let requestPosition: ReturnType<typeof vi.fn>;
@@ -59,7 +59,14 @@ describe('MyGeolocationService', () => {
     });
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(
+          withInterceptors([
+            (request, next) => {
+              events.push(`request ${request.urlWithParams}`);
+              return next(request);
+            },
+          ]),
+        ),
         provideHttpClientTesting(),
         { provide: SETTINGS, useValue: SETTINGS_FOR_TEST },
         { provide: AlertController, useValue: alerts },
@@ -90,20 +97,43 @@ describe('MyGeolocationService', () => {
       await expect(run).resolves.toBe('FR');
     });
 
-    it('stores the coordinates as text, both writes before the request', async () => {
-      const run = service.getCurrentCountry();
-      await answerGeocode({ results: [result([['country'], 'BE'])] });
-      await run;
-      expect(setInStorage).toHaveBeenCalledWith('user.lat', '50.756441');
-      expect(setInStorage).toHaveBeenCalledWith('user.lng', '4.12');
-      expect(service.lat).toBe('50.756441');
-      expect(events).toEqual([
-        'present Geolocation',
-        'store user.lat',
-        'store user.lng',
-        'dismiss Geolocation',
-      ]);
-    });
+    it.each([['user.lat'], ['user.lng']])(
+      'stores the coordinates as text, both writes before the request (%s done last)',
+      async (last) => {
+        const finish = new Map<string, () => void>();
+        setInStorage.mockImplementation(
+          (key: string, value: unknown) =>
+            new Promise((resolve) => {
+              events.push(`store ${key}`);
+              finish.set(key, () => {
+                events.push(`stored ${key}`);
+                resolve(value);
+              });
+            }),
+        );
+        const first = last === 'user.lat' ? 'user.lng' : 'user.lat';
+        const run = service.getCurrentCountry();
+        await vi.waitFor(() => expect(finish.size).toBe(2));
+        finish.get(first)?.();
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        http.expectNone(GEOCODE_URL);
+        finish.get(last)?.();
+        await answerGeocode({ results: [result([['country'], 'BE'])] });
+        await run;
+        expect(setInStorage).toHaveBeenCalledWith('user.lat', '50.756441');
+        expect(setInStorage).toHaveBeenCalledWith('user.lng', '4.12');
+        expect(service.lat).toBe('50.756441');
+        expect(events).toEqual([
+          'present Geolocation',
+          'store user.lat',
+          'store user.lng',
+          `stored ${first}`,
+          `stored ${last}`,
+          `request ${GEOCODE_URL}`,
+          'dismiss Geolocation',
+        ]);
+      },
+    );
 
     it('shows the loading alert without buttons and not dismissable by a tap beside it', async () => {
       const run = service.getCurrentCountry();
@@ -186,6 +216,10 @@ describe('MyGeolocationService', () => {
       ['no code at all', false, new Error('plugin missing')],
       ['native denial', false, { code: 'OS-PLUG-GLOC-0003' }],
       ['native timeout', true, { code: 'OS-PLUG-GLOC-0010' }],
+      ['native restriction', false, { code: 'OS-PLUG-GLOC-0008' }],
+      ['a native refusal to enable location', false, { code: 'OS-PLUG-GLOC-0009' }],
+      ['location services off', true, { code: 'OS-PLUG-GLOC-0007' }],
+      ['a Play Services failure', true, { code: 'OS-PLUG-GLOC-0015' }],
     ])('on %s fails with that error (issue alert: %s)', async (_case, told, error) => {
       requestPosition.mockRejectedValue(error);
       await expect(service.getCurrentCountry()).rejects.toBe(error);

@@ -39,13 +39,27 @@ const PERMISSION_DENIED = 1;
 const POSITION_UNAVAILABLE = 2;
 const TIMEOUT = 3;
 
-// The native plugins reject with text codes; the web one with a GeolocationPositionError.
+// The native plugins reject with text codes; the web one with a GeolocationPositionError. A
+// refusal in any form counts as denied; every other failure as unavailable, so that the user is
+// told to choose the country by hand.
 const NATIVE_ERROR_CODES: Readonly<Record<string, number>> = {
   'OS-PLUG-GLOC-0002': POSITION_UNAVAILABLE,
   'OS-PLUG-GLOC-0003': PERMISSION_DENIED,
+  'OS-PLUG-GLOC-0004': POSITION_UNAVAILABLE,
+  'OS-PLUG-GLOC-0005': POSITION_UNAVAILABLE,
+  'OS-PLUG-GLOC-0006': POSITION_UNAVAILABLE,
   'OS-PLUG-GLOC-0007': POSITION_UNAVAILABLE,
+  'OS-PLUG-GLOC-0008': PERMISSION_DENIED, // use of location services restricted
+  'OS-PLUG-GLOC-0009': PERMISSION_DENIED, // request to enable location refused
   'OS-PLUG-GLOC-0010': TIMEOUT,
+  'OS-PLUG-GLOC-0011': POSITION_UNAVAILABLE,
+  'OS-PLUG-GLOC-0012': POSITION_UNAVAILABLE,
+  'OS-PLUG-GLOC-0013': POSITION_UNAVAILABLE,
+  'OS-PLUG-GLOC-0014': POSITION_UNAVAILABLE,
+  'OS-PLUG-GLOC-0015': POSITION_UNAVAILABLE,
+  'OS-PLUG-GLOC-0016': POSITION_UNAVAILABLE,
   'OS-PLUG-GLOC-0017': POSITION_UNAVAILABLE,
+  'OS-PLUG-GLOC-0018': POSITION_UNAVAILABLE,
 };
 
 @Injectable({ providedIn: 'root' })

@@ -15,6 +15,9 @@ function settings(useEmbeddedCatalogue = false): Settings {
   return {
     mainWebsite: 'http://main.test',
     domainWebsites: { '1': 'http://main.test/', '3': 'http://fr.test/' },
+    usageCollectorUrl: 'http://usage.test',
+    usageCollectorUser: 'abc',
+    usageCollectorPassword: 'Pw123456',
     useEmbeddedCatalogue,
   } as unknown as Settings;
 }
@@ -25,6 +28,9 @@ function fakeStorage() {
   return {
     data,
     getInStorage: vi.fn(async (key: string) => data.get(key) ?? null),
+    getMultipleInStorage: vi.fn(async (keys: readonly string[]) =>
+      keys.map((key) => data.get(key) ?? null),
+    ),
     setInStorage: vi.fn(async <T extends StoredValue>(key: string, value: T) => {
       data.set(key, value);
       return value;
@@ -112,6 +118,7 @@ describe('MyProductService', () => {
       ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
       ['a body that is not a list', (r) => r.flush('<html>not json</html>')],
       ['a null body', (r) => r.flush(null)],
+      ['an empty list', (r) => r.flush([])],
     ])('on %s clears the store and fails at once with the message', async (_name, answer) => {
       storage.clearStorage.mockReturnValueOnce(new Promise(() => undefined));
       const loading = products.loadProducts();
@@ -119,6 +126,23 @@ describe('MyProductService', () => {
       await expect(loading).rejects.toBe(CATALOGUE_LOAD_ERROR);
       expect(storage.clearStorage).toHaveBeenCalledOnce();
       expect(storage.setInStorage).not.toHaveBeenCalled();
+    });
+
+    it('gives up on a download that has not answered within 30 s, as on a failed one', async () => {
+      vi.useFakeTimers();
+      try {
+        const loading = products.loadProducts();
+        const failed = expect(loading).rejects.toBe(CATALOGUE_LOAD_ERROR);
+        const request = http.expectOne(FEED);
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(request.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await failed;
+        expect(request.cancelled).toBe(true);
+        expect(storage.clearStorage).toHaveBeenCalledOnce();
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('keeps the earlier catalogue after a failed load', async () => {
@@ -142,7 +166,34 @@ describe('MyProductService', () => {
     setUp(settings(true));
     await products.loadProducts();
     http.expectNone(FEED);
-    expect(storage.setInStorage).toHaveBeenCalledWith(STORAGE_KEYS.products, PRODUCTS);
+    const taken = storage.data.get(STORAGE_KEYS.products) as unknown as DomainCatalogue[];
+    const pumps = taken.flatMap((group) => group.pumps);
+    expect(taken.map((group) => group.domain_id)).toEqual(PRODUCTS.map((g) => g.domain_id));
+    expect(pumps).toHaveLength(PRODUCTS.flatMap((group) => group.pumps).length);
+    await products.selectDomain('3');
+    expect(products.productsFilteredDomain).toBe(taken[0].pumps);
+  });
+
+  it('puts the main website in front of the embedded pictures, keeping the feed form', async () => {
+    setUp(settings(true));
+    await products.loadProducts();
+    const taken = storage.data.get(STORAGE_KEYS.products) as unknown as DomainCatalogue[];
+    const embedded = PRODUCTS.flatMap((group) => group.pumps);
+    taken
+      .flatMap((group) => group.pumps)
+      .forEach((pump, index) => {
+        expect(Object.keys(pump)).toEqual(Object.keys(embedded[index]));
+        expect(pump.field_pump_main_product_image).toBe(
+          `http://main.test${embedded[index].field_pump_main_product_image}`,
+        );
+        expect(pump.field_pump_main_product_image).toMatch(
+          /^http:\/\/main\.test\/sites\/default\/files\/pumps\/[a-z-]+\/[a-z0-9-]+\.png$/,
+        );
+        expect({ ...pump, field_pump_main_product_image: null }).toEqual({
+          ...embedded[index],
+          field_pump_main_product_image: null,
+        });
+      });
   });
 
   it('fails on a body that the HTTP client cannot read as JSON', async () => {
@@ -324,6 +375,117 @@ describe('MyProductService', () => {
     it('offers the reference tables as they are', async () => {
       expect(await products.getInstallationData()).toBe(INSTALLATIONSPREFERENCE);
       expect((await products.getUnitTypesData()).length).toBe(8);
+    });
+  });
+
+  describe('sendUserHistory', () => {
+    const USAGE = 'http://usage.test/browsing_history';
+
+    beforeEach(() => setUp());
+    afterEach(() => http.verify());
+
+    /** Starts an upload and gives the request it makes, once the store has been read. */
+    async function upload() {
+      expect(products.sendUserHistory()).toBeUndefined();
+      await vi.waitFor(() => expect(storage.getMultipleInStorage).toHaveBeenCalled());
+      await Promise.resolve();
+      return http.expectOne(USAGE);
+    }
+
+    it('reads the twelve keys together, in their order', async () => {
+      (await upload()).flush('');
+      expect(storage.getMultipleInStorage).toHaveBeenCalledExactlyOnceWith([
+        'product-filters.domain_id',
+        'product-filters.unit_type',
+        'product-filters.requirements.electric',
+        'product-filters.requirements.climate',
+        'product-filters.requirements.cooling-capacity',
+        'product-filters.requirements.heating-capacity',
+        'product-filters.requirements.cooling-capacity-us',
+        'product-filters.requirements.heating-capacity-us',
+        'product-filters.installation',
+        'email',
+        'user.lat',
+        'user.lng',
+      ]);
+    });
+
+    it.each<[string, Record<string, StoredValue>, string]>([
+      [
+        'the preselected supply as the number 147, unshown fields as null',
+        {
+          'product-filters.domain_id': '3',
+          'product-filters.unit_type': 152,
+          'product-filters.requirements.electric': 147,
+          'product-filters.requirements.climate': '2',
+          'product-filters.requirements.cooling-capacity': 12,
+          'product-filters.installation': 8,
+        },
+        '{"data":{"email":null,"domain_id":"3","unit_type":152,"req_electric":147,' +
+          '"req_climate":"2","req_cooling_capacity":12,"req_heating_capacity":null,' +
+          '"req_cooling_capacity_us":null,"req_heating_capacity_us":null,"installation":8,' +
+          '"lat":null,"lng":null}}',
+      ],
+      [
+        'a chosen supply as the text "148", the number 1 as domain, address and position',
+        {
+          'product-filters.domain_id': 1,
+          'product-filters.unit_type': 157,
+          'product-filters.requirements.electric': '148',
+          'product-filters.requirements.climate': '4',
+          'product-filters.requirements.heating-capacity-us': 40,
+          'product-filters.installation': 5,
+          email: 'fitter@example.com',
+          'user.lat': '40.7128',
+          'user.lng': '-74.006',
+        },
+        '{"data":{"email":"fitter@example.com","domain_id":1,"unit_type":157,' +
+          '"req_electric":"148","req_climate":"4","req_cooling_capacity":null,' +
+          '"req_heating_capacity":null,"req_cooling_capacity_us":null,' +
+          '"req_heating_capacity_us":40,"installation":5,"lat":"40.7128","lng":"-74.006"}}',
+      ],
+    ])('sends %s, member by member in order', async (_name, values, json) => {
+      for (const [key, value] of Object.entries(values)) storage.data.set(key, value);
+      const request = await upload();
+      expect(request.request.method).toBe('POST');
+      expect(JSON.stringify(request.request.body)).toBe(json);
+      request.flush('');
+    });
+
+    it('authenticates with HTTP Basic from the settings and sends JSON', async () => {
+      const request = await upload();
+      expect(request.request.headers.get('Content-Type')).toBe('application/json');
+      expect(request.request.headers.get('Authorization')).toBe('Basic ' + btoa('abc:Pw123456'));
+      request.flush('');
+    });
+
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+      ['a refusal', (r) => r.flush('{"error":"Unauthorized"}', { status: 401, statusText: 'No' })],
+      ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
+      ['an answer that is not JSON', (r) => r.flush('<html>stored</html>')],
+    ])('ignores %s without a trace or a retry', async (_name, answer) => {
+      const consoles = (['log', 'error', 'warn'] as const).map((name) =>
+        vi.spyOn(console, name).mockImplementation(() => undefined),
+      );
+      try {
+        answer(await upload());
+        await Promise.resolve();
+        http.expectNone(USAGE);
+        for (const spy of consoles) expect(spy).not.toHaveBeenCalled();
+      } finally {
+        for (const spy of consoles) spy.mockRestore();
+      }
+    });
+
+    it('sends nothing and logs nothing when the store cannot be read', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      storage.getMultipleInStorage.mockRejectedValueOnce(new Error('read failed'));
+      products.sendUserHistory();
+      await vi.waitFor(() => expect(storage.getMultipleInStorage).toHaveBeenCalled());
+      await Promise.resolve();
+      http.expectNone(USAGE);
+      expect(log).not.toHaveBeenCalled();
+      log.mockRestore();
     });
   });
 });

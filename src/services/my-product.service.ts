@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import {
   INSTALLATIONSPREFERENCE,
@@ -11,6 +11,7 @@ import { PRODUCTSEXCEPTION } from '../data/products-exception';
 import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { UNITTYPES, UnitTypeRow } from '../data/unit-types';
+import { withPictureOrigin } from './catalogue-pictures';
 import { getCoefficient } from './coefficient';
 import { MyStorageService, StoredValue } from './my-storage.service';
 import { MyUrlService } from './my-url.service';
@@ -25,8 +26,12 @@ import {
   resultProducts,
 } from './product-pipeline';
 import type { RequirementsRequest } from './requirements-request';
+import { basicAuthorization, USAGE_KEYS, usageRecord } from './usage-record';
 
 export type { RequirementsRange, RequirementsRequest } from './requirements-request';
+
+// A stalled download would otherwise leave the user under the start spinner for good.
+const CATALOGUE_TIMEOUT_MS = 30_000;
 
 export const CATALOGUE_LOAD_ERROR =
   'Error durring product loading. Please check your data connection and try again.';
@@ -66,7 +71,10 @@ export class MyProductService {
   async loadProducts(): Promise<void> {
     let catalogue: DomainCatalogue[];
     try {
-      catalogue = this.settings.useEmbeddedCatalogue ? PRODUCTS : await this.getProducts();
+      // The embedded copy names its pictures by path on the main website.
+      catalogue = this.settings.useEmbeddedCatalogue
+        ? withPictureOrigin(PRODUCTS, this.settings.mainWebsite)
+        : await this.getProducts();
     } catch {
       this.storage.clearStorage().catch(() => undefined);
       throw CATALOGUE_LOAD_ERROR;
@@ -80,10 +88,13 @@ export class MyProductService {
   /** Downloads the catalogue feed. */
   async getProducts(): Promise<DomainCatalogue[]> {
     const body = await firstValueFrom(
-      this.http.get<unknown>(`${this.settings.mainWebsite}/en/api/pumps-by-domain.json`),
+      this.http
+        .get<unknown>(`${this.settings.mainWebsite}/en/api/pumps-by-domain.json`)
+        .pipe(timeout(CATALOGUE_TIMEOUT_MS)),
     );
-    // A body that decodes to anything but a list carries no catalogue.
+    // A body that decodes to anything but a list, or to an empty one, carries no catalogue.
     if (!Array.isArray(body)) throw new Error('The catalogue feed is not a list');
+    if (body.length === 0) throw new Error('The catalogue feed is empty');
     return body as DomainCatalogue[];
   }
 
@@ -176,6 +187,26 @@ export class MyProductService {
     return this.resultsList;
   }
 
+  /** Uploads the selection, e-mail address and position to the usage collector; returns at once. */
+  sendUserHistory(): void {
+    this.storage.getMultipleInStorage(USAGE_KEYS).then(
+      (values) => {
+        const { usageCollectorUrl, usageCollectorUser, usageCollectorPassword } = this.settings;
+        // The collector's answer means nothing to the app: read it as text and drop it.
+        this.http
+          .post(`${usageCollectorUrl}/browsing_history`, usageRecord(values), {
+            headers: {
+              'Content-Type': 'application/json',
+              Authorization: basicAuthorization(usageCollectorUser, usageCollectorPassword),
+            },
+            responseType: 'text',
+          })
+          .subscribe({ error: () => undefined });
+      },
+      () => undefined,
+    );
+  }
+
   /** The unit types table. */
   async getUnitTypesData(): Promise<typeof UNITTYPES> {
     return UNITTYPES;
@@ -189,11 +220,6 @@ export class MyProductService {
   /** Position of the first record whose field equals that of the given record, or -1. */
   myIndexOf(list: readonly object[], record: object, field: string): number {
     return myIndexOf(list, record, field);
-  }
-
-  /** Uploads the finished selection to the usage collector, in the background. */
-  sendUserHistory(): void {
-    // Filled in with the usage collector client.
   }
 
   /** A failed read counts as nothing stored, so that the stage still completes. */

@@ -168,4 +168,15 @@ describe('MyTranslateService', () => {
       await expect(service.translateKeyMultiple([])).resolves.toEqual([]);
     });
   });
+
+  describe('translateKeyOr', () => {
+    it.each<[string, string | undefined, string, string]>([
+      ['no language active yet', undefined, 'app.error_occured', 'fallback'],
+      ['French active', 'fr', 'app.error_occured', 'Désolé, une erreur est survenue'],
+      ['a key the tree lacks', 'fr', 'app.nothing', 'fallback'],
+    ])('with %s yields the right text', async (_case, lang, key, text) => {
+      if (lang) service.applyTranslation(lang);
+      expect(await service.translateKeyOr(key, 'fallback')).toBe(text);
+    });
+  });
 });

@@ -34,6 +34,13 @@ export class MyTranslateService {
     return typeof text === 'string' ? text : key;
   }
 
+  /** The text of `key` in the active language; `fallback` while no language is active or it lacks the key. */
+  async translateKeyOr(key: string, fallback: string): Promise<string> {
+    if (!this.translate.getCurrentLang()) return fallback;
+    const text = await this.translateKey(key);
+    return text === key ? fallback : text;
+  }
+
   /** Yields the text of every key, in the order of `keys`. */
   translateKeyMultiple(keys: readonly string[]): Promise<string[]> {
     return Promise.all(keys.map((key) => this.translateKey(key)));

@@ -21,8 +21,9 @@ interface PumpShape {
   unitTypes?: string[];
   installations?: string[];
   electrical?: string[];
-  flow?: string | null;
-  weight?: string | null;
+  // Numbers: a feed that changes its forms.
+  flow?: string | number | null;
+  weight?: string | number | null;
 }
 
 function pump(nid: string, shape: PumpShape = {}): PumpRecord {
@@ -31,7 +32,7 @@ function pump(nid: string, shape: PumpShape = {}): PumpRecord {
     nid,
     language: 'en',
     max_flow_rate_imperial: null,
-    max_flow_rate_metric: shape.flow === undefined ? '20.00' : shape.flow,
+    max_flow_rate_metric: (shape.flow === undefined ? '20.00' : shape.flow) as string | null,
     field_pump_installation: (shape.installations ?? []).map((id) => ({
       field_pump_installation_tid: id,
     })),
@@ -41,7 +42,8 @@ function pump(nid: string, shape: PumpShape = {}): PumpRecord {
       field_pump_electrical_req_tid: id,
     })),
     path: `en/node/${nid}`,
-    field_node_search_weight_value: shape.weight === undefined ? '0' : shape.weight,
+    field_node_search_weight_value: (shape.weight === undefined ? '0' : shape.weight) as
+      string | null,
   };
 }
 
@@ -128,7 +130,7 @@ describe('pumpsMeetingRequirements', () => {
       unit_type: 152,
     }) satisfies RequirementsRequest;
 
-  it.each<[string, RequirementsRequest, string | null, boolean]>([
+  it.each<[string, RequirementsRequest, string | number | null, boolean]>([
     ['0.8 × 3 is above 2.40', cooling(3), '2.40', false],
     ['0.8 × 3 is below 2.41', cooling(3), '2.41', true],
     [
@@ -152,6 +154,8 @@ describe('pumpsMeetingRequirements', () => {
     ['a null flow rate counts as 0 for a capacity of 0', cooling(0), null, true],
     ['a null flow rate counts as 0 for a capacity of 1', cooling(1), null, false],
     ['an unreadable flow rate never passes', cooling(0), 'n/a', false],
+    ['a flow rate sent as a number is read as that number', cooling(3), 2.41, true],
+    ['a flow rate sent as a number below the need fails', cooling(3), 2.4, false],
     ['a missing climate lets no pump pass', cooling(0, null), '99.00', false],
     ['a climate outside 1 to 4 lets no pump pass', cooling(0, '5'), '99.00', false],
   ])('%s', (_name, request, flow, passes) => {
@@ -268,6 +272,16 @@ describe('resultProducts', () => {
       pump('5', { weight: '0' }),
     ];
     expect(nidsOf(resultProducts(pumps, link))).toEqual(['3', '1', '2', '5', '4']);
+  });
+
+  it('sorts weights sent as numbers among those sent as texts', () => {
+    const pumps = [
+      pump('1', { weight: '0' }),
+      pump('2', { weight: -10 }),
+      pump('3', { weight: '-42' }),
+      pump('4', { weight: 7 }),
+    ];
+    expect(nidsOf(resultProducts(pumps, link))).toEqual(['3', '2', '1', '4']);
   });
 
   it('attaches each product link to the record itself', () => {

@@ -108,10 +108,14 @@ export function pumpsOfUnitType(pumps: readonly PumpRecord[], unitTypeId: unknow
   return listOf(pumps).filter((pump) => servesUnitType(pump, isUnitType)) as PumpRecord[];
 }
 
-/** Whether the metric maximum flow rate reaches the required rate; null counts as 0. */
+/**
+ * Whether the metric maximum flow rate reaches the required rate; null counts as 0, and a
+ * feed that sends the rate as a JSON number is read as that number.
+ */
 function reaches(pump: unknown, required: number): boolean {
   const rate = (pump as LoosePump)?.max_flow_rate_metric;
   if (rate === null) return 0 >= required;
+  if (typeof rate === 'number') return rate >= required;
   // Compare first: only the rates that reach it need their decimal form checked.
   return typeof rate === 'string' && Number(rate) >= required && !Number.isNaN(readDecimal(rate));
 }
@@ -208,9 +212,11 @@ export function pumpsAtInstallation(
   ) as PumpRecord[];
 }
 
-/** The search weight; null, and anything unreadable, counts as 0. */
+/** The search weight; a JSON number is read as itself, null and anything unreadable as 0. */
 function weightOf(pump: unknown): number {
-  const weight = readDecimal((pump as LoosePump)?.field_node_search_weight_value);
+  const value = (pump as LoosePump)?.field_node_search_weight_value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const weight = readDecimal(value);
   return Number.isNaN(weight) ? 0 : weight;
 }
 

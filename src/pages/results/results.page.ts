@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from 
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
+import { ButtonSendEmailComponent } from '../../components/btn-send-email/btn-send-email.component';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
@@ -18,6 +19,7 @@ import { sameId } from '../../services/same-id';
   selector: 'page-results',
   imports: [
     ButtonNavComponent,
+    ButtonSendEmailComponent,
     CardComponent,
     FadeInComponent,
     IonContent,

@@ -1,0 +1,236 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { readSettings } from '../scripts/settings.mjs';
+import {
+  cardTitles,
+  chooseUnitType,
+  expectShown,
+  goToPositions,
+  option,
+  positionCards,
+  pumpCards,
+} from './selection-steps';
+import {
+  expectStored,
+  type Fault,
+  recordedContacts,
+  resetStandIns,
+  seedStoreOnce,
+  sentMessages,
+  setFault,
+  STAND_INS,
+} from './stand-in-controls';
+
+const ADDRESS = 'fitter@example.com';
+const BRITAIN = { country: 'gb', language: 'en-UK', 'product-filters.domain_id': '6' };
+const FRANCE = { country: 'fr', language: 'fr', 'product-filters.domain_id': '3' };
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIns(request);
+});
+
+/** Seeds the store and walks a wall-mounted road to the result screen. */
+async function toResults(page: Page, store: Readonly<Record<string, string>>): Promise<void> {
+  const french = store['language'] === 'fr';
+  await seedStoreOnce(page, store);
+  await page.goto('/');
+  await expectShown(page, 'page-unit-type');
+  await chooseUnitType(page, french ? 'Split mural' : 'Wall Mounted');
+  await option(page, french ? 'Tempéré' : 'Normal humidity').click();
+  await goToPositions(page);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+}
+
+function sendButton(page: Page): Locator {
+  return page.locator('page-results btn-send-email-component').getByRole('button');
+}
+
+/** The one dialogue on screen, once any earlier one has gone, with its title. */
+async function dialogue(page: Page, title: string): Promise<Locator> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  return alert;
+}
+
+/** The mail requests the page itself made (the browser may repeat one on a dropped line). */
+function mailRequests(page: Page): Request[] {
+  const made: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/v2.0/')) {
+      made.push(request);
+    }
+  });
+  return made;
+}
+
+test('the first send asks for the address, records the contact and sends one block per pump', async ({
+  page,
+  request,
+}) => {
+  const made = mailRequests(page);
+  await toResults(page, BRITAIN);
+  await expect(page.locator('page-results btn-send-email-component')).toHaveText(
+    'Send results by email',
+  );
+  await sendButton(page).click();
+
+  const prompt = await dialogue(page, 'Email');
+  await expect(prompt.locator('.alert-message')).toHaveText('Enter your email');
+  await expect(prompt.getByPlaceholder('Email')).toHaveValue('');
+  await prompt.getByPlaceholder('Email').fill(ADDRESS);
+  await prompt.getByRole('button', { name: 'Send' }).click();
+
+  const newsletter = await dialogue(page, 'Email');
+  const box = newsletter.getByRole('checkbox', { name: 'Subscribe to our newsletter' });
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await newsletter.getByRole('button', { name: 'Send' }).click();
+
+  const sent = await dialogue(page, 'Email sent');
+  await expect(sent.locator('.alert-message')).toHaveText(
+    `The email has been sent to : ${ADDRESS}`,
+  );
+  await sent.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expectStored(page, { email: ADDRESS });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.subscribe'))).toBe(
+    'false',
+  );
+
+  // The contact request leaves first, then the message.
+  expect(made.map((r) => new URL(r.url()).pathname)).toEqual([
+    '/v2.0/user/createdituser',
+    '/v2.0/email',
+  ]);
+  const contacts = await recordedContacts(request);
+  expect(contacts.map(({ email, attributes, listid }) => ({ email, attributes, listid }))).toEqual([
+    { email: ADDRESS, attributes: { subscribe_to_newsletter: false }, listid: [21] },
+  ]);
+  expect(Object.keys(JSON.parse(contacts[0].body))).toEqual(['email', 'attributes', 'listid']);
+
+  const [message, ...others] = await sentMessages(request);
+  expect(others).toEqual([]);
+  expect(Object.keys(JSON.parse(message.body))).toEqual(['to', 'subject', 'from', 'html']);
+  expect(message.to).toEqual({ [ADDRESS]: ADDRESS });
+  expect(message.subject).toBe('Orvalis Group - Quenlo');
+  expect(message.from).toEqual([readSettings(process.env).mailSenderAddress, 'Orvalis Group']);
+
+  // One block per result card, in the screen's order, each with the card's picture and name.
+  const cards = await pumpCards(page).evaluateAll((elements) =>
+    elements.map((card) => [
+      card.querySelector('img')?.getAttribute('src') ?? '',
+      card.querySelector('ion-card-title')?.textContent?.trim() ?? '',
+    ]),
+  );
+  expect(cards.length).toBeGreaterThan(1);
+  const blocks = await page.evaluate((html) => {
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    return [...doc.querySelectorAll('table.blocPump')].map((block) => [
+      block.querySelector('img')?.getAttribute('src') ?? '',
+      block.querySelector('.columnText p')?.textContent ?? '',
+      block.querySelector('a')?.getAttribute('href') ?? '',
+    ]);
+  }, message.html);
+  expect(blocks.map(([picture, name]) => [picture, name])).toEqual(cards);
+  for (const [, , link] of blocks) expect(link).toMatch(/^http:\/\/d6\.localhost:\d+\/en-UK\//);
+
+  // The next tap confirms the stored address.
+  await sendButton(page).click();
+  const confirmation = await dialogue(page, 'Confirmation');
+  await expect(confirmation.locator('.alert-message')).toHaveText(
+    `Are you sure you want to send an email to: ${ADDRESS}`,
+  );
+  await expect(confirmation.getByRole('button')).toHaveText(['Yes', 'Change email', 'Cancel']);
+  await confirmation.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await sentMessages(request)).toHaveLength(1);
+});
+
+test('a person reads the message in the outbox, pictures above names on a phone', async ({
+  page,
+  request,
+  browser,
+}) => {
+  await toResults(page, { ...BRITAIN, email: ADDRESS });
+  await sendButton(page).click();
+  await (await dialogue(page, 'Confirmation')).getByRole('button', { name: 'Yes' }).click();
+  await (await dialogue(page, 'Email')).getByRole('button', { name: 'Send' }).click();
+  await dialogue(page, 'Email sent');
+  const names = await cardTitles(pumpCards(page));
+  expect(await sentMessages(request)).toHaveLength(1);
+
+  for (const [width, stacked] of [
+    [390, true],
+    [1024, false],
+  ] as const) {
+    const reader = await browser.newContext({ viewport: { width, height: 844 } });
+    const outbox = await reader.newPage();
+    await outbox.goto(`${STAND_INS}/outbox`);
+    const mail = outbox.frameLocator('section.mail iframe');
+    await expect(mail.locator('.columnText p')).toHaveText(names);
+    const first = mail.locator('table.blocPump').first();
+    await expect(first.locator('img')).toHaveJSProperty('complete', true);
+    const picture = await first.locator('img').boundingBox();
+    const name = await first.locator('.columnText p').boundingBox();
+    if (!picture || !name) throw new Error('the first block is not laid out');
+    if (stacked) expect(picture.y + picture.height).toBeLessThanOrEqual(name.y + 1);
+    else expect(picture.x + picture.width).toBeLessThanOrEqual(name.x + 1);
+    await reader.close();
+  }
+});
+
+test('the dialogues close only by their buttons', async ({ page }) => {
+  await toResults(page, BRITAIN);
+  await sendButton(page).click();
+  const prompt = await dialogue(page, 'Email');
+  await page.mouse.click(8, 8);
+  await page.keyboard.press('Escape');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expectStored(page, { email: null });
+});
+
+const FAILURES: { name: string; fault: Fault; store: Record<string, string>; title: string }[] = [
+  { name: 'status 500', fault: { status: 500 }, store: BRITAIN, title: 'Error' },
+  { name: 'a dropped connection', fault: { drop: true }, store: BRITAIN, title: 'Error' },
+  { name: 'a body that is not JSON', fault: { body: 'not-json' }, store: BRITAIN, title: 'Error' },
+  { name: 'status 500, in French', fault: { status: 500 }, store: FRANCE, title: 'Erreur' },
+];
+
+for (const { name, fault, store, title } of FAILURES) {
+  test(`a mail API failing with ${name} shows the error dialogue and sends nothing twice`, async ({
+    page,
+    request,
+  }) => {
+    const made = mailRequests(page);
+    await setFault(request, 'mail-email', fault);
+    await toResults(page, { ...store, email: ADDRESS });
+    const french = store.language === 'fr';
+    await sendButton(page).click();
+    const confirmation = await dialogue(page, 'Confirmation');
+    await confirmation.getByRole('button', { name: french ? 'Oui' : 'Yes' }).click();
+    const newsletter = await dialogue(page, french ? 'E-mail' : 'Email');
+    await newsletter.getByRole('button', { name: french ? 'Envoyer' : 'Send' }).click();
+
+    const error = await dialogue(page, title);
+    await expect(error.locator('.alert-message')).toHaveText(
+      `The email hasn'nt been sent to: ${ADDRESS}`,
+    );
+    await expect(error.getByRole('button')).toHaveText(['Ok']);
+    await error.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    // A later tap opens a fresh chain; by then a retry would have shown.
+    await sendButton(page).click();
+    await dialogue(page, 'Confirmation');
+    expect(made.map((r) => new URL(r.url()).pathname)).toEqual([
+      '/v2.0/user/createdituser',
+      '/v2.0/email',
+    ]);
+    expect(await sentMessages(request)).toEqual([]);
+    expect(await recordedContacts(request)).toHaveLength(1);
+  });
+}

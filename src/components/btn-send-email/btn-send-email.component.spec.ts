@@ -1,0 +1,302 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  AlertController,
+  provideIonicAngular,
+  type AlertButton,
+  type AlertOptions,
+} from '@ionic/angular';
+import type { MockInstance } from 'vitest';
+import { MyEmailService } from '../../services/my-email.service';
+import { MyStorageService, StoredValue } from '../../services/my-storage.service';
+import { MyTranslateService } from '../../services/my-translate.service';
+import { ButtonSendEmailComponent } from './btn-send-email.component';
+
+const EN: Record<string, string> = {
+  'settings.email.label': 'Email',
+  'email.enter_email': 'Enter your email',
+  'app.cancel': 'Cancel',
+  'app.send': 'Send',
+  'app.confirmation': 'Confirmation',
+  'email.are_you_sure_to_send': 'Are you sure you want to send an email to: ',
+  'app.yes': 'Yes',
+  'email.change': 'Change email',
+  'email.subscribe_newsletter': 'Subscribe to our newsletter',
+  'email.email_sent': 'Email sent',
+  'email.email_has_been_sent': 'The email has been sent to',
+  'app.error': 'Error',
+  'app.ok': 'Ok',
+};
+const FR: Record<string, string> = {
+  ...EN,
+  'app.error': 'Erreur',
+  'app.ok': 'Ok',
+  'email.email_sent': 'E-mail envoyé',
+};
+
+describe('ButtonSendEmailComponent', () => {
+  let texts: Record<string, string>;
+  let stored: Map<string, StoredValue>;
+  let storage: {
+    getInStorage: MockInstance<(key: string) => Promise<StoredValue>>;
+    setInStorage: MockInstance<(key: string, value: StoredValue) => Promise<StoredValue>>;
+  };
+  let sendEmail: MockInstance<(email: string, subscribe: boolean) => Promise<unknown>>;
+  let translateKeyMultiple: MockInstance<(keys: readonly string[]) => Promise<string[]>>;
+  let dialogues: AlertOptions[];
+  let fixture: ComponentFixture<ButtonSendEmailComponent>;
+  let errors: unknown[];
+
+  beforeEach(() => {
+    texts = EN;
+    stored = new Map();
+    storage = {
+      getInStorage: vi.fn(async (key: string) => stored.get(key) ?? null),
+      setInStorage: vi.fn(async (key: string, value: StoredValue) => {
+        stored.set(key, value);
+        return value;
+      }),
+    };
+    sendEmail = vi.fn(async () => ({ 'message-id': '<1@mail>' }));
+    translateKeyMultiple = vi.fn(async (keys: readonly string[]) => keys.map((key) => texts[key]));
+    dialogues = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: MyStorageService, useValue: storage },
+        { provide: MyEmailService, useValue: { sendEmail } },
+        { provide: MyTranslateService, useValue: { translateKeyMultiple } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: vi.fn(async (options: AlertOptions) => {
+              dialogues.push(options);
+              return { present: async () => undefined };
+            }),
+          },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(ButtonSendEmailComponent);
+    fixture.componentRef.setInput('label', 'Send results by email');
+    errors = [];
+    fixture.componentInstance.errorCatched.subscribe((error) => errors.push(error));
+    fixture.detectChanges();
+  });
+
+  /** Taps the button and waits until a dialogue opens or the chain has settled. */
+  async function tap(): Promise<void> {
+    const before = dialogues.length;
+    const chain = fixture.componentInstance.onClick();
+    await Promise.race([chain, until(() => dialogues.length > before)]);
+  }
+
+  async function until(condition: () => boolean): Promise<void> {
+    await vi.waitFor(() => expect(condition()).toBe(true));
+  }
+
+  function current(): AlertOptions {
+    return dialogues[dialogues.length - 1];
+  }
+
+  /** Presses a button of the open dialogue, with the values the dialogue would hand over. */
+  async function press(text: string, values?: unknown): Promise<void> {
+    const button = (current().buttons as AlertButton[]).find((b) => b.text === text);
+    if (!button) throw new Error(`No button "${text}" in ${JSON.stringify(current())}`);
+    const before = dialogues.length;
+    await button.handler?.(values as never);
+    await settle(before);
+  }
+
+  async function settle(before: number): Promise<void> {
+    // Let the chain run to its next dialogue, if any.
+    for (let turn = 0; turn < 20 && dialogues.length === before; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }
+
+  function summary(dialogue: AlertOptions) {
+    return {
+      header: dialogue.header,
+      message: dialogue.message,
+      inputs: dialogue.inputs,
+      buttons: (dialogue.buttons as AlertButton[]).map((b) => b.text),
+      backdropDismiss: dialogue.backdropDismiss,
+    };
+  }
+
+  it('shows a full-width outlined button with a mail icon before its label', () => {
+    const button = (fixture.nativeElement as HTMLElement).querySelector('ion-button');
+    expect(button?.getAttribute('expand')).toBe('block');
+    expect(button?.getAttribute('fill')).toBe('outline');
+    expect(button?.querySelector('ion-icon[slot="start"]')?.getAttribute('name')).toBe('mail');
+    expect(button?.textContent?.trim()).toBe('Send results by email');
+  });
+
+  it('asks for an address on first use, stores it, asks about the newsletter and sends', async () => {
+    await tap();
+    expect(summary(current())).toEqual({
+      header: 'Email',
+      message: 'Enter your email',
+      inputs: [{ name: 'email', type: 'text', placeholder: 'Email', value: '' }],
+      buttons: ['Cancel', 'Send'],
+      backdropDismiss: false,
+    });
+    await press('Send', { email: 'fitter@example.com' });
+    expect(stored.get('email')).toBe('fitter@example.com');
+    expect(summary(current())).toEqual({
+      header: 'Email',
+      message: undefined,
+      inputs: [
+        {
+          type: 'checkbox',
+          label: 'Subscribe to our newsletter',
+          value: 'subscribe',
+          checked: true,
+        },
+      ],
+      buttons: ['Cancel', 'Send'],
+      backdropDismiss: false,
+    });
+    await press('Send', []);
+    expect(stored.get('subscribe')).toBe(false);
+    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('fitter@example.com', false);
+    expect(summary(current())).toEqual({
+      header: 'Email sent',
+      message: 'The email has been sent to : fitter@example.com',
+      inputs: [],
+      buttons: ['Ok'],
+      backdropDismiss: false,
+    });
+    await press('Ok');
+    expect(dialogues).toHaveLength(3);
+    expect(errors).toEqual([]);
+  });
+
+  it('looks each dialogue texts up in one call, before the dialogue opens', async () => {
+    stored.set('email', 'a@example.com');
+    await tap();
+    await press('Yes');
+    await press('Send', ['subscribe']);
+    expect(translateKeyMultiple.mock.calls.map(([keys]) => keys)).toEqual([
+      ['app.confirmation', 'email.are_you_sure_to_send', 'app.yes', 'email.change', 'app.cancel'],
+      ['settings.email.label', 'email.subscribe_newsletter', 'app.cancel', 'app.send'],
+      ['email.email_sent', 'email.email_has_been_sent', 'app.error', 'app.ok'],
+    ]);
+    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('a@example.com', true);
+  });
+
+  it('confirms a stored address, and "Change email" opens the prompt filled with it', async () => {
+    stored.set('email', 'old@example.com');
+    await tap();
+    expect(summary(current())).toMatchObject({
+      header: 'Confirmation',
+      message: 'Are you sure you want to send an email to: old@example.com',
+      inputs: [],
+      buttons: ['Yes', 'Change email', 'Cancel'],
+      backdropDismiss: false,
+    });
+    await press('Change email');
+    expect(current().inputs).toEqual([
+      { name: 'email', type: 'text', placeholder: 'Email', value: 'old@example.com' },
+    ]);
+    await press('Send', { email: 'new@example.com' });
+    expect(stored.get('email')).toBe('new@example.com');
+    await press('Cancel');
+    expect(sendEmail).not.toHaveBeenCalled();
+    // The typed address stays, and the next tap offers it.
+    await tap();
+    expect(current().message).toBe('Are you sure you want to send an email to: new@example.com');
+  });
+
+  it('stores an empty prompt as the empty text, confirmed at the next tap', async () => {
+    await tap();
+    await press('Send', { email: '' });
+    expect(stored.get('email')).toBe('');
+    await press('Cancel');
+    await tap();
+    expect(current().header).toBe('Confirmation');
+    expect(current().message).toBe('Are you sure you want to send an email to: ');
+  });
+
+  it.each<[string, StoredValue, string[]]>([
+    ['the prompt', null, ['Cancel']],
+    ['the confirmation', 'a@example.com', ['Cancel']],
+    ['the newsletter dialogue', 'a@example.com', ['Yes', 'Cancel']],
+  ])('"Cancel" in %s ends the chain with nothing sent', async (_name, address, presses) => {
+    if (address !== null) stored.set('email', address);
+    await tap();
+    const opened = dialogues.length;
+    for (const text of presses) await press(text);
+    expect(dialogues).toHaveLength(opened + presses.length - 1);
+    expect(sendEmail).not.toHaveBeenCalled();
+    expect(storage.setInStorage).not.toHaveBeenCalled();
+  });
+
+  it.each(['en', 'fr'])(
+    'reports a failed send with the fixed English message (%s active)',
+    async (language) => {
+      texts = language === 'fr' ? FR : EN;
+      stored.set('email', 'a@example.com');
+      sendEmail.mockRejectedValueOnce(new Error('status 500'));
+      await tap();
+      await press('Yes');
+      await press('Send', ['subscribe']);
+      expect(summary(current())).toEqual({
+        header: texts['app.error'],
+        message: "The email hasn'nt been sent to: a@example.com",
+        inputs: [],
+        buttons: ['Ok'],
+        backdropDismiss: false,
+      });
+      await press('Ok');
+      expect(sendEmail).toHaveBeenCalledOnce();
+    },
+  );
+
+  describe('store failures', () => {
+    it('raises errorCatched when the address cannot be read, and opens nothing', async () => {
+      const failure = new Error('read failed');
+      storage.getInStorage.mockRejectedValueOnce(failure);
+      await tap();
+      expect(errors).toEqual([failure]);
+      expect(dialogues).toEqual([]);
+    });
+
+    it.each([
+      ['the address', 0],
+      ['the newsletter answer', 1],
+    ])(
+      'raises errorCatched when %s cannot be stored, and sends nothing',
+      async (_name, failing) => {
+        const failure = new Error('write failed');
+        storage.setInStorage.mockImplementation(async (key, value) => {
+          if (storage.setInStorage.mock.calls.length - 1 === failing) throw failure;
+          stored.set(key, value);
+          return value;
+        });
+        await tap();
+        await press('Send', { email: 'a@example.com' });
+        if (failing === 1) await press('Send', ['subscribe']);
+        expect(errors).toEqual([failure]);
+        expect(dialogues).toHaveLength(failing + 1);
+        expect(sendEmail).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  it('lets a second tap start its own chain while the first is sending', async () => {
+    stored.set('email', 'a@example.com');
+    let finish!: () => void;
+    sendEmail.mockImplementationOnce(
+      () => new Promise((resolve) => (finish = () => resolve(undefined))),
+    );
+    await tap();
+    await press('Yes');
+    await press('Send', ['subscribe']);
+    expect(current().header).toBe('Email');
+    await tap();
+    expect(current().header).toBe('Confirmation');
+    finish();
+    await until(() => dialogues.some((d) => d.header === 'Email sent'));
+  });
+});

@@ -1,0 +1,249 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { AlertController, IonButton, IonIcon, type AlertOptions } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { mail } from 'ionicons/icons';
+import { STORAGE_KEYS } from '../../data/storage-keys';
+import { MyEmailService } from '../../services/my-email.service';
+import { MyStorageService } from '../../services/my-storage.service';
+import { MyTranslateService } from '../../services/my-translate.service';
+import { nextSendEmailState, type SendEmailEvent, type SendEmailState } from './send-email-flow';
+
+/** The same English text in every language. */
+export const EMAIL_NOT_SENT = "The email hasn'nt been sent to: ";
+
+/** The texts of the two outcome dialogues, looked up before the sending. */
+interface OutcomeTexts {
+  readonly sentTitle: string;
+  readonly hasBeenSent: string;
+  readonly errorTitle: string;
+  readonly ok: string;
+}
+
+/** What travels from dialogue to dialogue. */
+interface Step {
+  readonly state: SendEmailState;
+  readonly address: string;
+  readonly subscribe: boolean;
+  readonly outcomeTexts?: OutcomeTexts;
+}
+
+interface Outcome {
+  readonly event: SendEmailEvent;
+  readonly address?: string;
+  readonly subscribe?: boolean;
+  readonly outcomeTexts?: OutcomeTexts;
+}
+
+/** The result screen's button that sends the result list by e-mail, through a chain of dialogues. */
+@Component({
+  selector: 'btn-send-email-component',
+  imports: [IonButton, IonIcon],
+  template: `<ion-button expand="block" fill="outline" (click)="onClick()">
+    <ion-icon slot="start" name="mail" aria-hidden="true"></ion-icon>
+    {{ label() }}
+  </ion-button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ButtonSendEmailComponent {
+  private readonly alerts = inject(AlertController);
+  private readonly storage = inject(MyStorageService);
+  private readonly translate = inject(MyTranslateService);
+  private readonly email = inject(MyEmailService);
+
+  readonly label = input('');
+  /** A read or write of the preference store failed during the chain. */
+  readonly errorCatched = output<unknown>();
+
+  constructor() {
+    addIcons({ mail });
+  }
+
+  /** Starts a new chain; each tap runs its own, independent of any still sending. */
+  onClick(): Promise<void> {
+    return this.runChain().catch(() => undefined);
+  }
+
+  private async runChain(): Promise<void> {
+    let step: Step = { state: 'Reading', address: '', subscribe: true };
+    while (step.state !== 'End') {
+      const outcome = await this.enter(step);
+      step = {
+        state: nextSendEmailState(step.state, outcome.event),
+        address: outcome.address ?? step.address,
+        subscribe: outcome.subscribe ?? step.subscribe,
+        outcomeTexts: outcome.outcomeTexts ?? step.outcomeTexts,
+      };
+    }
+  }
+
+  private enter({ state, address, subscribe, outcomeTexts }: Step): Promise<Outcome> {
+    switch (state) {
+      case 'Reading':
+        return this.readAddress();
+      case 'Prompt':
+        return this.alertPromptEmail(address);
+      case 'StoringAddress':
+        return this.store(STORAGE_KEYS.email, address);
+      case 'Confirm':
+        return this.alertConfirmationEmail(address);
+      case 'Newsletter':
+        return this.alertConfirmationSubscription();
+      case 'StoringAnswer':
+        return this.store(STORAGE_KEYS.subscribe, subscribe);
+      case 'Sending':
+        return this.alertMessageEmailSent(address, subscribe);
+      case 'Sent':
+      case 'Error':
+        return this.alertOutcome(state, address, outcomeTexts as OutcomeTexts);
+      case 'End':
+        throw new Error('A finished chain has nothing to enter');
+    }
+  }
+
+  private async readAddress(): Promise<Outcome> {
+    try {
+      const stored = await this.storage.getInStorage(STORAGE_KEYS.email);
+      if (stored === null) return { event: 'nothing stored', address: '' };
+      return {
+        event: 'value stored',
+        address: typeof stored === 'string' ? stored : String(stored),
+      };
+    } catch (error) {
+      this.errorCatched.emit(error);
+      return { event: 'read fails' };
+    }
+  }
+
+  private async store(key: string, value: string | boolean): Promise<Outcome> {
+    try {
+      await this.storage.setInStorage(key, value);
+      return { event: 'write done' };
+    } catch (error) {
+      this.errorCatched.emit(error);
+      return { event: 'write fails' };
+    }
+  }
+
+  private async alertPromptEmail(address = ''): Promise<Outcome> {
+    const [title, message, placeholder, cancel, send] = await this.translate.translateKeyMultiple([
+      'settings.email.label',
+      'email.enter_email',
+      'settings.email.label',
+      'app.cancel',
+      'app.send',
+    ]);
+    return this.ask({
+      header: title,
+      message,
+      inputs: [{ name: 'email', type: 'text', placeholder, value: address }],
+      buttons: [
+        { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+        {
+          text: send,
+          outcome: (values) => ({ event: 'Send', address: typedAddress(values) }),
+        },
+      ],
+    });
+  }
+
+  private async alertConfirmationEmail(address: string): Promise<Outcome> {
+    const [title, sureToSend, yes, change, cancel] = await this.translate.translateKeyMultiple([
+      'app.confirmation',
+      'email.are_you_sure_to_send',
+      'app.yes',
+      'email.change',
+      'app.cancel',
+    ]);
+    return this.ask({
+      header: title,
+      message: sureToSend + address,
+      buttons: [
+        { text: yes, outcome: () => ({ event: 'Yes' }) },
+        { text: change, outcome: () => ({ event: 'Change email' }) },
+        { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+      ],
+    });
+  }
+
+  private async alertConfirmationSubscription(): Promise<Outcome> {
+    const [title, newsletter, cancel, send] = await this.translate.translateKeyMultiple([
+      'settings.email.label',
+      'email.subscribe_newsletter',
+      'app.cancel',
+      'app.send',
+    ]);
+    return this.ask({
+      header: title,
+      inputs: [{ type: 'checkbox', label: newsletter, value: 'subscribe', checked: true }],
+      buttons: [
+        { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+        {
+          text: send,
+          outcome: (values) => ({
+            event: 'Send',
+            subscribe: Array.isArray(values) && values.includes('subscribe'),
+          }),
+        },
+      ],
+    });
+  }
+
+  /** Looks up the outcome texts, then sends; no indicator covers the screen meanwhile. */
+  private async alertMessageEmailSent(address: string, subscribe: boolean): Promise<Outcome> {
+    const [sentTitle, hasBeenSent, errorTitle, ok] = await this.translate.translateKeyMultiple([
+      'email.email_sent',
+      'email.email_has_been_sent',
+      'app.error',
+      'app.ok',
+    ]);
+    const outcomeTexts = { sentTitle, hasBeenSent, errorTitle, ok };
+    try {
+      await this.email.sendEmail(address, subscribe);
+      return { event: 'sent', outcomeTexts };
+    } catch {
+      return { event: 'send fails', outcomeTexts };
+    }
+  }
+
+  private alertOutcome(state: 'Sent' | 'Error', address: string, texts: OutcomeTexts) {
+    const sent = state === 'Sent';
+    return this.ask({
+      header: sent ? texts.sentTitle : texts.errorTitle,
+      message: sent ? `${texts.hasBeenSent} : ${address}` : EMAIL_NOT_SENT + address,
+      buttons: [{ text: texts.ok, outcome: () => ({ event: 'Ok' }) }],
+    });
+  }
+
+  /** Opens a dialogue that only its buttons close, and yields the outcome of the button pressed. */
+  private async ask(options: Dialogue): Promise<Outcome> {
+    let answer!: (outcome: Outcome) => void;
+    const answered = new Promise<Outcome>((resolve) => (answer = resolve));
+    const alert = await this.alerts.create({
+      header: options.header,
+      message: options.message,
+      // Ionic reads the list of inputs even when a dialogue has none.
+      inputs: options.inputs ?? [],
+      backdropDismiss: false,
+      buttons: options.buttons.map(({ text, role, outcome }) => ({
+        text,
+        role,
+        handler: (values: unknown) => answer(outcome(values)),
+      })),
+    });
+    await alert.present();
+    return answered;
+  }
+}
+
+interface Dialogue {
+  header: string;
+  message?: string;
+  inputs?: AlertOptions['inputs'];
+  buttons: { text: string; role?: 'cancel'; outcome: (values: unknown) => Outcome }[];
+}
+
+/** The prompt's text, unchanged; nothing typed is the empty text. */
+function typedAddress(values: unknown): string {
+  const typed = (values as { email?: unknown } | undefined)?.email;
+  return typeof typed === 'string' ? typed : '';
+}

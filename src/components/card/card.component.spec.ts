@@ -1,0 +1,42 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { MARKERPLACES } from '../../data/marker-places';
+import { CardComponent } from './card.component';
+
+describe('CardComponent', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' })] });
+  });
+
+  function create(inputs: Record<string, unknown>) {
+    const fixture = TestBed.createComponent(CardComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    return { fixture, element, marker: element.querySelector<HTMLElement>('.marker') };
+  }
+
+  it.each([152, '28411', 0])('hands back its id %j unchanged on a tap', (id) => {
+    const { fixture, element } = create({ id, label: 'Wall Mounted' });
+    const ids: unknown[] = [];
+    fixture.componentInstance.onClick.subscribe((value) => ids.push(value));
+    element.querySelector('ion-card')?.click();
+    expect(ids).toEqual([id]);
+    expect(element.querySelector('ion-card-title')?.textContent?.trim()).toBe('Wall Mounted');
+  });
+
+  it('draws no marker without a class', () => {
+    expect(create({ id: 1 }).marker).toBeNull();
+  });
+
+  it.each([
+    ['puce-next', MARKERPLACES['puce-next']],
+    ['puce-hung', MARKERPLACES['puce-hung']],
+    ['puce-unknown', MARKERPLACES.default],
+  ])('puts the marker of %s where the pump sits', (markerClass, place) => {
+    const { marker } = create({ id: 1, class: markerClass });
+    expect(marker?.classList).toContain(markerClass);
+    expect(marker?.style.getPropertyValue('--marker-top')).toBe(`${place.top}%`);
+    expect(marker?.style.getPropertyValue('--marker-left')).toBe(`${place.left}%`);
+  });
+});

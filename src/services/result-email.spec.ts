@@ -1,0 +1,255 @@
+import type { PumpRecord } from '../data/pump-record';
+import {
+  emailFooter,
+  emailHeader,
+  emailPumpBlocks,
+  type EmailAssets,
+  type EmailTexts,
+} from './result-email';
+
+const TEXTS: EmailTexts = {
+  textHeader: 'Your selection of condensate removal pumps by Orvalis',
+  textHeaderThanks: "Thank you for using Orvalis's Quenlo App",
+  textFooter: 'The Quenlo App is created by Orvalis Industries.',
+  textMoreInfo: 'More info',
+};
+
+const ASSETS: EmailAssets = {
+  mailHeaderImageUrl: 'https://mail.orvalis.example/assets/banner.png',
+  mailShadowImageUrl: 'https://mail.orvalis.example/assets/shadow.jpg',
+  mailLogoImageUrl: 'https://mail.orvalis.example/assets/logo.jpg',
+  mainWebsite: 'https://www.orvalis.example',
+};
+
+function pump(nid: string, title: string, url = `https://fr.orvalis.example/fr/node/${nid}`) {
+  return {
+    node_title: title,
+    nid,
+    field_pump_main_product_image: `https://www.orvalis.example/pictures/${nid}.png`,
+    url,
+  } as PumpRecord;
+}
+
+function compose(pumps: readonly PumpRecord[], texts = TEXTS): string {
+  return emailHeader(texts, ASSETS) + emailPumpBlocks(pumps, texts) + emailFooter(texts, ASSETS);
+}
+
+function parse(html: string): Document {
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+function blocks(doc: Document): HTMLTableElement[] {
+  return [...doc.querySelectorAll<HTMLTableElement>('table.blocPump')];
+}
+
+/** Each block as [picture, name, link, link target]. */
+function blockContents(doc: Document): (string | null)[][] {
+  return blocks(doc).map((block) => [
+    block.querySelector('img')?.getAttribute('src') ?? null,
+    block.querySelector('.columnText p')?.textContent ?? null,
+    block.querySelector('a')?.getAttribute('href') ?? null,
+    block.querySelector('a')?.getAttribute('target') ?? null,
+  ]);
+}
+
+describe('result e-mail', () => {
+  describe('document frame', () => {
+    const html = compose([pump('317', 'Mini Orange')]);
+    const doc = parse(html);
+
+    it('is a well-formed XHTML 1.0 Transitional document', () => {
+      expect(doc.doctype?.publicId).toBe('-//W3C//DTD XHTML 1.0 Transitional//EN');
+      expect(doc.documentElement.getAttribute('xmlns')).toBe('http://www.w3.org/1999/xhtml');
+      const xml = new DOMParser().parseFromString(html, 'application/xhtml+xml');
+      expect(xml.getElementsByTagName('parsererror')).toHaveLength(0);
+      expect(xml.documentElement.namespaceURI).toBe('http://www.w3.org/1999/xhtml');
+    });
+
+    it('declares the content type, the viewport and the fixed title', () => {
+      const meta = (selector: string) => doc.head.querySelector(selector)?.getAttribute('content');
+      expect(meta('meta[http-equiv="Content-Type"]')).toBe('text/html; charset=utf-8');
+      expect(meta('meta[name="viewport"]')).toBe('width=device-width, initial-scale=1.0');
+      expect(doc.title).toBe('Tivaro - Orvalis Group');
+    });
+
+    it('holds only the narrow-screen rule in its one style sheet', () => {
+      const styles = doc.querySelectorAll('style');
+      expect(styles).toHaveLength(1);
+      // A parsed document has no style sheets of its own: read the rule in the test's document.
+      const live = document.head.appendChild(document.importNode(styles[0], true));
+      const sheet = live.sheet as CSSStyleSheet;
+      live.remove();
+      expect(sheet.cssRules).toHaveLength(1);
+      const media = sheet.cssRules[0] as CSSMediaRule;
+      expect(media.media.mediaText).toBe('only screen and (max-width: 480px)');
+      const rules = Object.fromEntries(
+        [...media.cssRules].map((rule) => {
+          const style = (rule as CSSStyleRule).style;
+          const declared = [...Array(style.length).keys()].map((i) => style.item(i));
+          return [
+            (rule as CSSStyleRule).selectorText,
+            Object.fromEntries(declared.map((name) => [name, style.getPropertyValue(name)])),
+          ];
+        }),
+      );
+      expect(rules).toEqual({
+        'td.columnContainer': { display: 'block', width: '100%' },
+        '.columnText, .columnText p': { 'font-size': '20px' },
+        '.columnAdress, .columnAdress p': { 'font-size': '14px' },
+        'table.emailButton': { width: '88%', 'max-width': '600px' },
+        'table.emailButton-large': { width: '100%', 'max-width': '600px' },
+        'table.emailButton a, table.emailButton-large a': { display: 'block', 'font-size': '16px' },
+      });
+    });
+
+    it('styles the body inline and wraps the column for Outlook and Internet Explorer', () => {
+      const body = doc.body.style;
+      expect([
+        body.backgroundColor,
+        body.color,
+        body.fontFamily,
+        body.fontSize,
+        body.lineHeight,
+        body.margin,
+      ]).toEqual([
+        'rgb(255, 255, 255)',
+        'rgb(102, 102, 102)',
+        'Tahoma, Geneva, sans-serif',
+        '14px',
+        '130%',
+        '0px',
+      ]);
+      expect(doc.body.getAttribute('style')).toContain('-webkit-text-size-adjust: none');
+      const comments: string[] = [];
+      const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_COMMENT);
+      while (walker.nextNode()) comments.push((walker.currentNode as Comment).data);
+      expect(comments).toHaveLength(2);
+      expect(comments[0]).toMatch(
+        /^\[if \(gte mso 9\)\|\(IE\)\]>\s*<table width="600" align="center"/,
+      );
+      expect(comments[1]).toMatch(
+        /^\[if \(gte mso 9\)\|\(IE\)\]>\s*<\/td><\/tr><\/table>\s*<!\[endif\]$/,
+      );
+      const column = doc.body.querySelector(':scope > table') as HTMLTableElement;
+      expect(column.style.maxWidth).toBe('600px');
+      expect(column.getAttribute('align')).toBe('center');
+      expect((column.querySelector('td') as HTMLElement).style.padding).toBe('10px');
+      expect(column.querySelectorAll('table.blocPump')).toHaveLength(1);
+    });
+  });
+
+  it('shows the same text in the hidden pre-header and in the title line', () => {
+    const doc = parse(compose([]));
+    const preheader = doc.querySelector('table.preheader td') as HTMLElement;
+    expect(preheader.textContent).toBe(TEXTS.textHeader);
+    expect([preheader.style.color, preheader.style.fontSize]).toEqual([
+      'rgb(255, 255, 255)',
+      '1px',
+    ]);
+    const [title, thanks] = [...doc.querySelectorAll<HTMLElement>('table.titleBlock p')];
+    expect(title.textContent).toBe(TEXTS.textHeader);
+    expect([title.style.fontSize, title.style.fontWeight, title.style.color]).toEqual([
+      '22px',
+      'bold',
+      'rgb(0, 133, 199)',
+    ]);
+    expect(thanks.textContent).toBe(TEXTS.textHeaderThanks);
+  });
+
+  it('frames an empty list with banner, title, large button and footer, and no pump block', () => {
+    const doc = parse(compose([]));
+    expect(blocks(doc)).toEqual([]);
+    const images = [...doc.images].map((img) => [img.getAttribute('src'), img.getAttribute('alt')]);
+    expect(images).toEqual([
+      [ASSETS.mailHeaderImageUrl, 'Orvalis'],
+      [ASSETS.mailShadowImageUrl, ''],
+      [ASSETS.mailLogoImageUrl, 'Orvalis Industries'],
+    ]);
+    const large = doc.querySelector('table.emailButton-large a') as HTMLAnchorElement;
+    expect([large.getAttribute('href'), large.textContent, large.target]).toEqual([
+      'https://www.orvalis.example/en',
+      'www.orvalis.example',
+      '_blank',
+    ]);
+    expect(doc.querySelector('.columnAdress p')?.textContent).toBe(TEXTS.textFooter);
+  });
+
+  it('has one block per pump in list order, each with its own picture, name and link', () => {
+    const pumps = [pump('5180', 'Maxi'), pump('317', 'Mini Orange'), pump('21924', 'Silent+')];
+    const doc = parse(compose(pumps));
+    expect(blockContents(doc)).toEqual(
+      pumps.map((p) => [p.field_pump_main_product_image, p.node_title, p.url, '_blank']),
+    );
+    const block = blocks(doc)[0];
+    const columns = [...block.rows[0].cells];
+    expect(
+      columns.map((cell) => [
+        cell.className,
+        cell.getAttribute('width'),
+        cell.getAttribute('valign'),
+      ]),
+    ).toEqual([
+      ['columnContainer', '50%', 'top'],
+      ['columnContainer', '50%', 'middle'],
+    ]);
+    expect(block.querySelector('img')?.getAttribute('alt')).toBe('');
+    const look = (element: Element | null, names: string[]) =>
+      names.map((name) => (element as HTMLElement).style.getPropertyValue(name));
+    expect(look(block, ['border', 'border-radius', 'box-shadow'])).toEqual([
+      '1px solid rgb(224, 224, 224)',
+      '4px',
+      '0 1px 4px rgba(0, 0, 0, 0.3)',
+    ]);
+    expect(look(block.querySelector('img'), ['max-width', 'height'])).toEqual(['300px', 'auto']);
+    expect(look(block.querySelector('table.emailButton'), ['margin-left', 'border'])).toEqual([
+      '23px',
+      '1px solid rgb(237, 126, 0)',
+    ]);
+    expect(block.querySelector('table.emailButton a')?.textContent).toBe('More info');
+    expect(block.nextElementSibling?.tagName).toBe('BR');
+    // The main website's button keeps its address whatever the domain of the product links.
+    expect(doc.querySelector('table.emailButton-large a')?.getAttribute('href')).toBe(
+      'https://www.orvalis.example/en',
+    );
+  });
+
+  describe('outside values', () => {
+    it('shows a pump name with markup characters as those characters', () => {
+      const name = '<b>Mini</b> "Blue" & Co';
+      const doc = parse(compose([pump('1', name)]));
+      expect(blockContents(doc)[0][1]).toBe(name);
+      expect(doc.querySelector('b')).toBeNull();
+    });
+
+    it.each([
+      ['a script link', { url: 'javascript:alert(1)' }, 'javascript:'],
+      ['a data link', { url: 'data:text/html,<script>alert(2)</script>' }, 'data:'],
+      ['a script picture', { field_pump_main_product_image: 'javascript:alert(3)' }, 'javascript:'],
+    ])('leaves out %s altogether', (_name, fields, trace) => {
+      const html = compose([{ ...pump('1', 'Mini'), ...fields } as PumpRecord]);
+      expect(html).not.toContain(trace);
+      expect(blocks(parse(html))).toHaveLength(1);
+    });
+
+    it('keeps a quote in a picture address from adding attributes', () => {
+      const bad = {
+        ...pump('1', 'Mini'),
+        field_pump_main_product_image: 'https://x.example/a.png" onerror="alert(1)',
+      };
+      const img = parse(compose([bad])).querySelector('table.blocPump img') as HTMLImageElement;
+      expect(img.getAttributeNames().sort()).toEqual(['alt', 'border', 'src', 'style', 'width']);
+    });
+
+    it('escapes translated texts', () => {
+      const texts = {
+        ...TEXTS,
+        textHeader: '<script>x()</script> & co',
+        textMoreInfo: '<i>More</i>',
+      };
+      const doc = parse(compose([pump('1', 'Mini')], texts));
+      expect(doc.querySelectorAll('script, i')).toHaveLength(0);
+      expect(doc.querySelector('table.titleBlock p')?.textContent).toBe(texts.textHeader);
+      expect(doc.querySelector('table.emailButton a')?.textContent).toBe('<i>More</i>');
+    });
+  });
+});

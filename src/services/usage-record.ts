@@ -1,0 +1,76 @@
+// The record the usage upload sends: the store's values with the types they were stored with.
+import { STORAGE_KEYS } from '../data/storage-keys';
+import type { StoredValue } from './my-storage.service';
+
+/** The keys the upload reads, in the order it reads them. */
+export const USAGE_KEYS = [
+  STORAGE_KEYS.domainId,
+  STORAGE_KEYS.unitType,
+  STORAGE_KEYS.electric,
+  STORAGE_KEYS.climate,
+  STORAGE_KEYS.coolingCapacity,
+  STORAGE_KEYS.heatingCapacity,
+  STORAGE_KEYS.coolingCapacityUs,
+  STORAGE_KEYS.heatingCapacityUs,
+  STORAGE_KEYS.installation,
+  STORAGE_KEYS.email,
+  STORAGE_KEYS.userLat,
+  STORAGE_KEYS.userLng,
+] as const;
+
+export interface UsageRecord {
+  data: {
+    email: StoredValue;
+    domain_id: StoredValue;
+    unit_type: StoredValue;
+    req_electric: StoredValue;
+    req_climate: StoredValue;
+    req_cooling_capacity: StoredValue;
+    req_heating_capacity: StoredValue;
+    req_cooling_capacity_us: StoredValue;
+    req_heating_capacity_us: StoredValue;
+    installation: StoredValue;
+    lat: StoredValue;
+    lng: StoredValue;
+  };
+}
+
+/** Builds the record from the values read for `USAGE_KEYS`, in that order. */
+export function usageRecord(values: readonly StoredValue[]): UsageRecord {
+  const [
+    domainId,
+    unitType,
+    electric,
+    climate,
+    coolingCapacity,
+    heatingCapacity,
+    coolingCapacityUs,
+    heatingCapacityUs,
+    installation,
+    email,
+    lat,
+    lng,
+  ] = USAGE_KEYS.map((_key, index) => values[index] ?? null);
+  return {
+    data: {
+      email,
+      domain_id: domainId,
+      unit_type: unitType,
+      req_electric: electric,
+      req_climate: climate,
+      req_cooling_capacity: coolingCapacity,
+      req_heating_capacity: heatingCapacity,
+      req_cooling_capacity_us: coolingCapacityUs,
+      req_heating_capacity_us: heatingCapacityUs,
+      installation,
+      lat,
+      lng,
+    },
+  };
+}
+
+/** The value of an HTTP Basic Authorization header, from the UTF-8 form of `user:password`. */
+export function basicAuthorization(user: string, password: string): string {
+  const bytes = new TextEncoder().encode(`${user}:${password}`);
+  return 'Basic ' + btoa(String.fromCharCode(...bytes));
+}
