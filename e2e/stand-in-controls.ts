@@ -122,13 +122,16 @@ export async function expectFirstScreen(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+/** The launch screen as the root, its selector headed by `line`. */
 export async function expectLaunchScreen(
   page: Page,
   line: string,
   timeout?: number,
 ): Promise<void> {
   await expect(page.locator('page-launch ion-title')).toHaveText('Quenlo', { timeout });
-  await expect(page.locator('page-launch ion-content')).toContainText(line);
+  await expect(page.locator('page-launch country-language-component ion-list-header')).toHaveText(
+    line,
+  );
   await expect(page.locator('page-launch ion-content')).toBeVisible();
   await expect(page.locator('page-unit-type')).toHaveCount(0);
 }

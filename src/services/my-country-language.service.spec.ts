@@ -227,6 +227,79 @@ describe('MyCountryLanguageService', () => {
     });
   });
 
+  describe('changeCountry', () => {
+    beforeEach(() => {
+      store.values.set('country', 'fr');
+      store.values.set('language', 'it');
+      store.values.set(DOMAIN_KEY, '3');
+    });
+
+    it('changes like setCountry when every step succeeds', async () => {
+      const change = service().changeCountry('us');
+      await answerFeed();
+      await expect(change).resolves.toBeUndefined();
+      expect([stored('country'), stored('language'), stored(DOMAIN_KEY)]).toEqual([
+        'us',
+        'en-US',
+        '4',
+      ]);
+      expect(selectDomain.mock.calls).toEqual([['4']]);
+      expect(applyTranslation.mock.calls).toEqual([['en-US']]);
+    });
+
+    it.each<[string, () => void, () => Promise<void>, string]>([
+      ['the feed is down', () => undefined, feedDown, 'getDefaultLanguageByCountry'],
+      [
+        'selecting the new domain fails',
+        () => selectDomain.mockRejectedValueOnce('write failed'),
+        answerFeed,
+        'getDefaultLanguageByCountry',
+      ],
+      [
+        'the language write fails, the country written',
+        () => store.setLanguageInStorage.mockRejectedValueOnce('disk full'),
+        answerFeed,
+        'Error : set Country & Language',
+      ],
+      [
+        'the country write fails, the language written',
+        () => store.setCountryInStorage.mockRejectedValueOnce('disk full'),
+        answerFeed,
+        'Error : set Country & Language',
+      ],
+    ])(
+      'when %s, puts country, language, domain and applied language back and fails as setCountry',
+      async (_case, breakStep, feed, error) => {
+        breakStep();
+        const change = service().changeCountry('us');
+        await feed();
+        await expect(change).rejects.toBe(error);
+        expect([stored('country'), stored('language'), stored(DOMAIN_KEY)]).toEqual([
+          'fr',
+          'it',
+          '3',
+        ]);
+        expect(selectDomain).toHaveBeenLastCalledWith('3');
+        expect(applyTranslation).toHaveBeenLastCalledWith('it');
+      },
+    );
+
+    it('fails with the error of the first read, changing nothing', async () => {
+      store.getInStorage.mockRejectedValueOnce('read failed');
+      await expect(service().changeCountry('us')).rejects.toBe('read failed');
+      expect(selectDomain).not.toHaveBeenCalled();
+      expect(applyTranslation).not.toHaveBeenCalled();
+    });
+
+    it('still fails with the change error when putting things back fails', async () => {
+      const change = service().changeCountry('us');
+      selectDomain.mockRejectedValueOnce('write failed');
+      await feedDown();
+      await expect(change).rejects.toBe('getDefaultLanguageByCountry');
+      expect(logged()).toContain(' -- ERROR -- write failed');
+    });
+  });
+
   describe('getDomainByCountry', () => {
     it.each([['GB'], ['gb'], ['Gb']])('finds domain "6" for %s', async (code) => {
       const lookup = service().getDomainByCountry(code);

@@ -17,6 +17,13 @@ const DOMAIN_FEED_TIMEOUT_MS = 3000;
 const DEFAULT_DOMAIN_ID = 1;
 const FALLBACK_COUNTRY = 'us';
 
+/** What the store holds of country, language and domain. */
+interface StoredChoice {
+  readonly country: StoredValue;
+  readonly language: StoredValue;
+  readonly domainId: StoredValue;
+}
+
 @Injectable({ providedIn: 'root' })
 export class MyCountryLanguageService {
   private readonly storage = inject(MyStorageService);
@@ -80,6 +87,22 @@ export class MyCountryLanguageService {
       ]);
     } catch {
       throw 'Error : set Country & Language';
+    }
+  }
+
+  /**
+   * A country change asked for by the user: as `setCountry`, but when that fails, the stored
+   * country, language and domain and the applied language are put back before it fails too.
+   */
+  async changeCountry(country: string): Promise<void> {
+    const before = await this.readStoredChoice();
+    try {
+      await this.setCountry(country);
+    } catch (error) {
+      await this.restoreChoice(before).catch((restoreError: unknown) =>
+        console.log(' -- ERROR -- ', restoreError),
+      );
+      throw error;
     }
   }
 
@@ -164,6 +187,34 @@ export class MyCountryLanguageService {
   async getLanguage(): Promise<string | null> {
     const language = await this.storage.getLanguageInStorage();
     return typeof language === 'string' ? language : null;
+  }
+
+  private async readStoredChoice(): Promise<StoredChoice> {
+    const [country, language, domainId] = await Promise.all([
+      this.storage.getCountryInStorage(),
+      this.storage.getLanguageInStorage(),
+      this.storage.getInStorage(STORAGE_KEYS.domainId),
+    ]);
+    return { country, language, domainId };
+  }
+
+  // setCountry may have stopped after selecting the new domain (or emptying the domain's pumps on
+  // a failed write), applying its language or writing one of the two keys. The old domain is
+  // selected again whatever happened; the two keys are written back only where they changed.
+  private async restoreChoice(before: StoredChoice): Promise<void> {
+    if (typeof before.language === 'string') this.translate.applyTranslation(before.language);
+    const now = await this.readStoredChoice();
+    const writes: Promise<unknown>[] = [];
+    if (this.isDomainId(before.domainId)) {
+      writes.push(this.products.selectDomain(before.domainId));
+    }
+    if (now.country !== before.country && typeof before.country === 'string') {
+      writes.push(this.storage.setCountryInStorage(before.country));
+    }
+    if (now.language !== before.language && typeof before.language === 'string') {
+      writes.push(this.storage.setLanguageInStorage(before.language));
+    }
+    await Promise.all(writes);
   }
 
   private findCountry(code: string): CountryEntry | undefined {

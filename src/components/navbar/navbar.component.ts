@@ -13,6 +13,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settingsSharp } from 'ionicons/icons';
+import { MyTranslateService } from '../../services/my-translate.service';
 
 addIcons({ settingsSharp });
 
@@ -59,6 +60,7 @@ export interface SettingsCloseRecord {
 export class NavbarComponent {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly translate = inject(MyTranslateService);
 
   readonly showSettings = input(true);
   readonly refreshOnDismiss = output<void>();
@@ -72,7 +74,12 @@ export class NavbarComponent {
     try {
       // The settings screen is loaded the first time it is needed.
       const { SettingsPage } = await import('../../pages/settings/settings.page');
-      const modal = await this.modals.create({ component: SettingsPage, backdropDismiss: false });
+      const modal = await this.modals.create({
+        component: SettingsPage,
+        backdropDismiss: false,
+        // The dialogue is named after the screen's title.
+        htmlAttributes: { 'aria-label': await this.translate.translateKey('settings.title') },
+      });
       await modal.present();
       this.opening = false;
       const { data } = await modal.onDidDismiss<SettingsCloseRecord>();

@@ -1,12 +1,24 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
+import { CountryLanguageComponent } from '../../components/custom/countrylanguage/country-language.component';
+import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { UnitTypePage } from '../unit-type/unit-type.page';
 
 /** First screen when the position gave no country: the user sets country and language by hand. */
 @Component({
   selector: 'page-launch',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  imports: [
+    ButtonNavComponent,
+    CountryLanguageComponent,
+    IonContent,
+    NavbarComponent,
+    TranslatePipe,
+  ],
   templateUrl: './launch.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LaunchPage {}
+export class LaunchPage {
+  protected readonly unitTypePage = UnitTypePage;
+}

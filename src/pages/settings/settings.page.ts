@@ -1,10 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -12,42 +24,100 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import { CountryLanguageComponent } from '../../components/custom/countrylanguage/country-language.component';
+import { InputTextStorageComponent } from '../../components/input-text-storage/input-text-storage.component';
 import type { SettingsCloseRecord } from '../../components/navbar/navbar.component';
+import { SETTINGS } from '../../config/settings';
+import { STORAGE_KEYS } from '../../data/storage-keys';
+import { emailAddressValidator } from '../../services/email-address';
+import { MyDeviceService } from '../../services/my-device.service';
+import { MyStorageService } from '../../services/my-storage.service';
+import { MyTranslateService } from '../../services/my-translate.service';
+import { MyUrlService } from '../../services/my-url.service';
 
 addIcons({ closeCircle });
+
+const PRIVACY_POLICY_PATH = '/qr/app-privacy-policy';
+const EMAIL_LABEL = 'settings.email.label';
+const EMAIL_ERROR = 'settings.email.error';
 
 /** The settings, shown as a modal over the current screen. */
 @Component({
   selector: 'page-settings',
   imports: [
+    CountryLanguageComponent,
+    InputTextStorageComponent,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
     IonTitle,
     IonToolbar,
     TranslatePipe,
   ],
-  template: `<ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="dismiss()" [attr.aria-label]="'app.cancel' | translate">
-            <ion-icon slot="icon-only" name="close-circle" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'settings.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>`,
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SettingsPage {
+export class SettingsPage implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly storage = inject(MyStorageService);
+  private readonly urls = inject(MyUrlService);
+  private readonly device = inject(MyDeviceService);
+  private readonly settings = inject(SETTINGS);
+  private readonly texts = toSignal(
+    inject(MyTranslateService).streamKeys([EMAIL_LABEL, EMAIL_ERROR]),
+    {
+      initialValue: {} as Readonly<Record<string, string>>,
+    },
+  );
 
-  /** Closes the screen with its close record. */
+  protected readonly emailLabel = computed(() => this.texts()[EMAIL_LABEL] ?? '');
+  protected readonly emailHeader = this.emailLabel;
+  protected readonly emailMessage = computed(() => this.texts()[EMAIL_ERROR] ?? '');
+  protected readonly emailForm = new FormGroup({
+    input: new FormControl('', { nonNullable: true, validators: emailAddressValidator }),
+  });
+  /** Website address of the stored sales domain. */
+  protected readonly domainLine = signal('');
+
+  private countryLanguageChanged = false;
+
+  ngOnInit(): void {
+    void this.refreshDomainLine();
+  }
+
+  /** Closes the screen; the header bar below acts on the record. */
   dismiss(): Promise<boolean> {
-    const record: SettingsCloseRecord = { popToRoot: false };
+    const record: SettingsCloseRecord = { popToRoot: this.countryLanguageChanged };
     return this.modals.dismiss(record);
+  }
+
+  protected onCountryLanguageChanged(): void {
+    this.countryLanguageChanged = true;
+    void this.refreshDomainLine();
+  }
+
+  protected onCountryDomainChanged(): void {
+    void this.refreshDomainLine();
+  }
+
+  protected openPrivacyPolicy(): void {
+    this.device
+      .openExternal(this.settings.mainWebsite + PRIVACY_POLICY_PATH)
+      .catch(() => undefined);
+  }
+
+  private async refreshDomainLine(): Promise<void> {
+    try {
+      const domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
+      this.domainLine.set(this.urls.getDomainUrl(domainId));
+    } catch {
+      // The line keeps what it showed.
+    }
   }
 }

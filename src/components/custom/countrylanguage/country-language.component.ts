@@ -1,0 +1,176 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  output,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import {
+  AlertController,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonSelect,
+  IonSelectOption,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDownSharp } from 'ionicons/icons';
+import { MyCountryLanguageService } from '../../../services/my-country-language.service';
+import { MyLoadingService } from '../../../services/my-loading.service';
+import { MyTranslateService } from '../../../services/my-translate.service';
+import { CountryPickerComponent, type CountryPickerRole } from './country-picker.component';
+import type { CountryChoice } from './country-search';
+
+addIcons({ caretDownSharp });
+
+// No language file has a text for this; the title and button of its alert are translated.
+const COUNTRY_CHANGE_FAILED =
+  'The country could not be changed. Please check your data connection and try again.';
+
+/** The country and language selector: two choice lists that change what the store holds. */
+@Component({
+  selector: 'country-language-component',
+  imports: [
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+  ],
+  templateUrl: './country-language.component.html',
+  styleUrl: './country-language.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CountryLanguageComponent implements OnInit {
+  private readonly countryLanguage = inject(MyCountryLanguageService);
+  private readonly translate = inject(MyTranslateService);
+  private readonly loading = inject(MyLoadingService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+
+  /** Raised at the start of every change of country or language by the user. */
+  readonly onChanged = output<void>();
+  /** Raised once a new country has been stored with its domain. */
+  readonly onCountryChanged = output<void>();
+
+  protected readonly countries: readonly CountryChoice[] =
+    this.countryLanguage.countriesAvailable.map((country) => ({
+      value: country.name.toLowerCase(),
+      label: country.label,
+    }));
+  protected readonly country = signal<string | null>(null);
+  protected readonly countryLabel = computed(
+    () => this.countries.find((choice) => choice.value === this.country())?.label ?? '',
+  );
+  protected readonly languages = signal<readonly string[]>([]);
+  protected readonly language = signal<string | null>(null);
+
+  // Open list or running change: a second tap starts nothing.
+  private busy = false;
+
+  ngOnInit(): void {
+    void this.readCountry();
+    void this.fillLanguages();
+  }
+
+  /** Opens the country list and changes the country to the one confirmed. */
+  protected async openCountries(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const [title, cancelText] = await this.translate.translateKeyMultiple([
+        'settings.country',
+        'app.cancel',
+      ]);
+      const modal = await this.modals.create({
+        component: CountryPickerComponent,
+        componentProps: { countries: this.countries, selected: this.country(), title, cancelText },
+        // Ionic hands the host's label to the dialogue inside its shadow root.
+        htmlAttributes: { 'aria-label': title },
+      });
+      await modal.present();
+      const { data, role } = await modal.onWillDismiss<string | null>();
+      const confirmed: CountryPickerRole = 'confirm';
+      if (role === confirmed && typeof data === 'string' && data !== this.country()) {
+        await this.changeCountry(data);
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  protected chooseLanguage(value: unknown): void {
+    if (typeof value !== 'string' || value === this.language()) return;
+    this.onChanged.emit();
+    this.language.set(value);
+    // The language applies at once; a failed write only loses it for the next start.
+    this.countryLanguage
+      .setLanguage(value)
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+  }
+
+  private async changeCountry(code: string): Promise<void> {
+    const previous = this.country();
+    this.onChanged.emit();
+    this.country.set(code);
+    const close = await this.loading.show().catch(() => async () => undefined);
+    try {
+      await this.countryLanguage.changeCountry(code);
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+      await close();
+      this.country.set(previous);
+      await this.showChangeFailed();
+      return;
+    }
+    this.onCountryChanged.emit();
+    await close();
+    await this.fillLanguages();
+  }
+
+  private async readCountry(): Promise<void> {
+    try {
+      this.country.set((await this.countryLanguage.getCountry())?.toLowerCase() ?? null);
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+    }
+  }
+
+  private async fillLanguages(): Promise<void> {
+    try {
+      const [available, language] = await Promise.all([
+        this.countryLanguage.getLanguagesAvailables(),
+        this.countryLanguage.getLanguage(),
+      ]);
+      this.language.set(language);
+      this.languages.set(available.list);
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+    }
+  }
+
+  private async showChangeFailed(): Promise<void> {
+    const [header, subHeader, ok] = await this.translate.translateKeyMultiple([
+      'app.error',
+      'app.error_occured',
+      'app.ok',
+    ]);
+    const alert = await this.alerts.create({
+      header,
+      subHeader,
+      message: COUNTRY_CHANGE_FAILED,
+      backdropDismiss: false,
+      buttons: [ok],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,80 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  type ViewDidEnter,
+} from '@ionic/angular';
+import { searchCountries, type CountryChoice } from './country-search';
+
+/** The id of the list's title, which names its radio group. */
+export const COUNTRY_PICKER_TITLE_ID = 'country-picker-title';
+
+/** How the country list closed: "confirm" with the chosen code, or "cancel". */
+export type CountryPickerRole = 'confirm' | 'cancel';
+
+/**
+ * The country list as a modal of its own: a search field over the rows, "Ok" and cancel. Ionic's
+ * alert list is slow with 243 rows and cannot be searched.
+ */
+@Component({
+  selector: 'country-picker-component',
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonTitle, IonToolbar],
+  templateUrl: './country-picker.component.html',
+  styleUrl: './country-picker.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CountryPickerComponent implements ViewDidEnter {
+  private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly countries = input<readonly CountryChoice[]>([]);
+  /** The code marked when the list opens. */
+  readonly selected = input<string | null>(null);
+  readonly title = input('');
+  readonly cancelText = input('');
+
+  protected readonly titleId = COUNTRY_PICKER_TITLE_ID;
+  private readonly query = signal('');
+  protected readonly shown = computed(() => searchCountries(this.countries(), this.query()));
+  protected readonly picked = linkedSignal(() => this.selected());
+
+  ionViewDidEnter(): void {
+    // The stored country may stand far down the list.
+    this.host.nativeElement
+      .querySelector('.row.picked')
+      ?.scrollIntoView({ block: 'center', behavior: 'instant' });
+  }
+
+  protected search(text: string | null | undefined): void {
+    this.query.set(text ?? '');
+  }
+
+  protected pick(value: string): void {
+    this.picked.set(value);
+  }
+
+  protected confirm(): Promise<boolean> {
+    const role: CountryPickerRole = 'confirm';
+    return this.modals.dismiss(this.picked(), role);
+  }
+
+  protected cancel(): Promise<boolean> {
+    const role: CountryPickerRole = 'cancel';
+    return this.modals.dismiss(null, role);
+  }
+}
