@@ -168,6 +168,21 @@ test.describe('a country change while the domain feed fails', () => {
       header: 'Error',
       ok: 'Ok',
     },
+    ...(
+      [
+        ['a dropped connection', { drop: true }],
+        ['an answer slower than 3000 ms', { delayMs: 4000 }],
+        ['a body that is not JSON', { body: 'not-json' }],
+      ] as const
+    ).map(([how, fault]) => ({
+      name: `with ${how}`,
+      fault,
+      stored: UNITED_STATES,
+      title: 'Unit type',
+      row: ['United States', 'English'] as [string, string],
+      header: 'Error',
+      ok: 'Ok',
+    })),
     {
       name: 'with an empty list, in French',
       fault: { body: 'empty-list' },
