@@ -1,9 +1,11 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { readSettings } from '../scripts/settings.mjs';
 import {
+  BRITAIN,
   cardTitles,
   chooseUnitType,
   expectShown,
+  FRANCE,
   goToPositions,
   option,
   positionCards,
@@ -21,8 +23,6 @@ import {
 } from './stand-in-controls';
 
 const ADDRESS = 'fitter@example.com';
-const BRITAIN = { country: 'gb', language: 'en-UK', 'product-filters.domain_id': '6' };
-const FRANCE = { country: 'fr', language: 'fr', 'product-filters.domain_id': '3' };
 
 test.beforeEach(async ({ request }) => {
   await resetStandIns(request);
@@ -208,7 +208,7 @@ for (const { name, fault, store, title } of FAILURES) {
     const made = mailRequests(page);
     await setFault(request, 'mail-email', fault);
     await toResults(page, { ...store, email: ADDRESS });
-    const french = store.language === 'fr';
+    const french = store['language'] === 'fr';
     await sendButton(page).click();
     const confirmation = await dialogue(page, 'Confirmation');
     await confirmation.getByRole('button', { name: french ? 'Oui' : 'Yes' }).click();

@@ -1,19 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  BRITAIN,
   cardTitles,
-  expectShown,
   chooseUnitType,
   expectAccessible,
   expectedRoad,
+  expectShown,
   goToPositions,
   moveSlider,
   nextButton,
   option,
   positionCards,
   pumpCards,
+  startWith,
+  UNITED_STATES,
   unitTypeCard,
 } from './selection-steps';
-import { expectStored, resetStandIns, seedStoreOnce, storedText } from './stand-in-controls';
+import { expectStored, resetStandIns, storedText } from './stand-in-controls';
 
 const POSITION_LABELS: Readonly<Record<number, string>> = {
   8: 'Remote above the unit',
@@ -37,18 +40,9 @@ const SELECTION_KEYS = [
   'product-filters.installation',
 ];
 
-const BRITAIN = { country: 'gb', language: 'en-UK', 'product-filters.domain_id': '6' };
-const UNITED_STATES = { country: 'us', language: 'en-US', 'product-filters.domain_id': '4' };
-
 test.beforeEach(async ({ request }) => {
   await resetStandIns(request);
 });
-
-async function start(page: Page, store: Readonly<Record<string, string>>): Promise<void> {
-  await seedStoreOnce(page, store);
-  await page.goto('/');
-  await expectShown(page, 'page-unit-type');
-}
 
 /** Chooses the position and checks the result list against the pipeline's. */
 async function expectResults(
@@ -72,7 +66,7 @@ test('a British road: wall-mounted unit, humidity, capacity and position to the 
   page,
   context,
 }) => {
-  await start(page, BRITAIN);
+  await startWith(page, BRITAIN);
   await expectAccessible(page);
   await chooseUnitType(page, 'Wall Mounted');
   await option(page, 'Normal humidity').click();
@@ -116,7 +110,7 @@ test('a British road: wall-mounted unit, humidity, capacity and position to the 
 });
 
 test('a United States road in tons with the 220 V choice', async ({ page }) => {
-  await start(page, UNITED_STATES);
+  await startWith(page, UNITED_STATES);
   await chooseUnitType(page, 'Mini split / ductless');
   await expect(page.locator('page-requirements range-component ion-badge')).toHaveText('0 ton');
   await option(page, '220V').click();
@@ -158,7 +152,7 @@ function road152(): number {
 }
 
 test('a gas furnace road in kW of heating', async ({ page }) => {
-  await start(page, BRITAIN);
+  await startWith(page, BRITAIN);
   await chooseUnitType(page, 'Gas Condensing Boiler');
   const badge = page.locator('page-requirements range-component ion-badge');
   await expect(badge).toHaveText('30 kW');
@@ -182,7 +176,7 @@ test.describe('step 2 and the contact screen', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 390, height: 500 });
-    await start(page, BRITAIN);
+    await startWith(page, BRITAIN);
     await chooseUnitType(page, 'Wall Mounted');
     const climates = page.locator('#radioInputClimate');
     await page.locator('page-requirements ion-content').evaluate(async (content) => {
@@ -204,7 +198,7 @@ test.describe('step 2 and the contact screen', () => {
   });
 
   test('"Over 4m" leads to the contact screen, and back keeps the answers', async ({ page }) => {
-    await start(page, BRITAIN);
+    await startWith(page, BRITAIN);
     await chooseUnitType(page, 'Wall Mounted');
     await option(page, 'Over 4m').click();
     await nextButton(page).click();
@@ -238,7 +232,7 @@ test.describe('step 2 and the contact screen', () => {
   test('the advice card leads to the contact screen; "Restart" clears the selection', async ({
     page,
   }) => {
-    await start(page, BRITAIN);
+    await startWith(page, BRITAIN);
     await chooseUnitType(page, 'Wall Mounted');
     await option(page, 'Low humidity').click();
     await goToPositions(page);
@@ -262,7 +256,7 @@ test.describe('step 2 and the contact screen', () => {
   test('"Restart" on the result screen clears the selection and shows step 1 afresh', async ({
     page,
   }) => {
-    await start(page, BRITAIN);
+    await startWith(page, BRITAIN);
     await chooseUnitType(page, 'Wall Mounted');
     await option(page, 'Normal humidity').click();
     await goToPositions(page);
@@ -278,7 +272,7 @@ test.describe('step 2 and the contact screen', () => {
 
 test.describe('what is offered, and one screen per tap', () => {
   test('a position with no pump for the unit type is not offered', async ({ page }) => {
-    await start(page, BRITAIN);
+    await startWith(page, BRITAIN);
     await chooseUnitType(page, 'Floor mounted');
     await option(page, 'Normal humidity').click();
     await goToPositions(page);
@@ -294,7 +288,7 @@ test.describe('what is offered, and one screen per tap', () => {
   });
 
   test('a double tap or a long press pushes one screen', async ({ page }) => {
-    await start(page, BRITAIN);
+    await startWith(page, BRITAIN);
     await unitTypeCard(page, 'Wall Mounted').locator('ion-card').dblclick();
     await expectShown(page, 'page-requirements');
     await option(page, 'Normal humidity').click();
@@ -310,7 +304,7 @@ test.describe('what is offered, and one screen per tap', () => {
 });
 
 test('a language stored anew shows every text of the screens in it', async ({ page }) => {
-  await start(page, BRITAIN);
+  await startWith(page, BRITAIN);
   await page.evaluate(() =>
     localStorage.setItem('CapacitorStorage.language', JSON.stringify('fr')),
   );
@@ -334,7 +328,7 @@ test('a language stored anew shows every text of the screens in it', async ({ pa
 });
 
 test('every card, option and button works from the keyboard', async ({ page }) => {
-  await start(page, BRITAIN);
+  await startWith(page, BRITAIN);
   await unitTypeCard(page, 'Wall Mounted').getByRole('button').focus();
   await page.keyboard.press('Enter');
   await expectShown(page, 'page-requirements');

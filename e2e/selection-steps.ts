@@ -1,6 +1,7 @@
 // The selection screens as the road tests drive them, and the results the pipeline gives for a road.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { seedStoreOnce } from './stand-in-controls';
 import { INSTALLATIONSPREFERENCE } from '../src/data/installations-preference';
 import { PRODUCTS } from '../src/data/products';
 import { PRODUCTSEXCEPTION } from '../src/data/products-exception';
@@ -13,6 +14,21 @@ import {
   resultProducts,
 } from '../src/services/product-pipeline';
 import type { RequirementsRequest } from '../src/services/requirements-request';
+
+/** Stored countries of a later start, each with its language and sales domain. */
+export const BRITAIN = { country: 'gb', language: 'en-UK', 'product-filters.domain_id': '6' };
+export const UNITED_STATES = { country: 'us', language: 'en-US', 'product-filters.domain_id': '4' };
+export const FRANCE = { country: 'fr', language: 'fr', 'product-filters.domain_id': '3' };
+
+/** A later start with the given store, up to step 1 on screen. */
+export async function startWith(
+  page: Page,
+  store: Readonly<Record<string, string>>,
+): Promise<void> {
+  await seedStoreOnce(page, store);
+  await page.goto('/');
+  await expectShown(page, 'page-unit-type');
+}
 
 export function unitTypeCard(page: Page, label: string): Locator {
   return page.locator('page-unit-type card-component', { hasText: label });

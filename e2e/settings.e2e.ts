@@ -7,7 +7,14 @@ import {
   expectSelector,
   openSettings,
 } from './country-language-controls';
-import { chooseUnitType, expectAccessible, goToPositions, option } from './selection-steps';
+import {
+  chooseUnitType,
+  expectAccessible,
+  FRANCE,
+  goToPositions,
+  option,
+  UNITED_STATES,
+} from './selection-steps';
 import {
   STAND_INS,
   expectStepOne,
@@ -20,8 +27,6 @@ import {
 } from './stand-in-controls';
 
 const SETTINGS = 'page-settings';
-const UNITED_STATES = { country: 'us', language: 'en-US', 'product-filters.domain_id': '4' };
-const FRANCE = { country: 'fr', language: 'fr', 'product-filters.domain_id': '3' };
 const EMAIL_ERROR = 'The email format must be user@example.com';
 
 /** The address of a domain's website on the stand-ins, as the domain line shows it. */

@@ -1,9 +1,7 @@
 // The store failing under a screen: the user stays where they are, and nothing breaks.
 import { expect, test, type Page } from '@playwright/test';
-import { chooseUnitType, expectShown, unitTypeCard } from './selection-steps';
+import { BRITAIN, chooseUnitType, expectShown, unitTypeCard } from './selection-steps';
 import { resetStandIns, seedStoreOnce } from './stand-in-controls';
-
-const BRITAIN = { country: 'gb', language: 'en-UK', 'product-filters.domain_id': '6' };
 
 test.beforeEach(async ({ request }) => {
   await resetStandIns(request);

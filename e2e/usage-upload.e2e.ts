@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  BRITAIN,
   cardTitles,
   chooseUnitType,
   expectShown,
@@ -8,29 +9,21 @@ import {
   option,
   positionCards,
   pumpCards,
+  startWith,
+  UNITED_STATES,
 } from './selection-steps';
 import {
   clearFaults,
   type Fault,
   resetStandIns,
-  seedStoreOnce,
   setFault,
   storedText,
   usageRecords,
 } from './stand-in-controls';
 
-const BRITAIN = { country: 'gb', language: 'en-UK', 'product-filters.domain_id': '6' };
-const UNITED_STATES = { country: 'us', language: 'en-US', 'product-filters.domain_id': '4' };
-
 test.beforeEach(async ({ request }) => {
   await resetStandIns(request);
 });
-
-async function start(page: Page, store: Readonly<Record<string, string>>): Promise<void> {
-  await seedStoreOnce(page, store);
-  await page.goto('/');
-  await expectShown(page, 'page-unit-type');
-}
 
 /** A British wall-mounted road, the supply question not asked, to the first position. */
 async function britishRoad(page: Page): Promise<void> {
@@ -50,7 +43,7 @@ test('each result screen uploads one record; the kept supply goes as the number 
   page,
   request,
 }) => {
-  await start(page, BRITAIN);
+  await startWith(page, BRITAIN);
   await britishRoad(page);
   await expect.poll(async () => (await usageRecords(request)).length).toBe(1);
   const [{ data }] = await usageRecords(request);
@@ -99,7 +92,7 @@ test('the 220 V choice goes as the text "148", with the stored address and posit
   page,
   request,
 }) => {
-  await start(page, {
+  await startWith(page, {
     ...UNITED_STATES,
     email: 'fitter@example.com',
     'user.lat': '40.7128',
@@ -139,7 +132,7 @@ const COLLECTOR_FAULTS: [string, Fault][] = [
 for (const [name, fault] of COLLECTOR_FAULTS) {
   test(`a usage collector ${name} changes nothing on screen`, async ({ page, request }) => {
     await setFault(request, 'usage', fault);
-    await start(page, BRITAIN);
+    await startWith(page, BRITAIN);
     await britishRoad(page);
     const titles = await cardTitles(pumpCards(page));
     expect(titles.length).toBeGreaterThan(0);
