@@ -5,4 +5,5 @@ ensureDependencies();
 const { writeSettings } = await import('./write-settings.mjs');
 writeSettings();
 run('npx', ['ng', 'build']);
+run('node', ['scripts/compress-build.mjs']);
 run('npx', ['tsx', 'dev/main.ts']);

@@ -23,4 +23,5 @@ const standInTests = readdirSync(join(root, 'dev'))
   .map((name) => join('dev', name));
 run('npx', ['tsx', '--test', ...standInTests]);
 run('npx', ['ng', 'build']);
+run('node', ['scripts/compress-build.mjs']);
 run('npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chromium });
