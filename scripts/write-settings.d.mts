@@ -1,0 +1,1 @@
+export function writeSettings(env?: NodeJS.ProcessEnv): void;
