@@ -1,10 +1,26 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type Type } from '@angular/core';
-import { AlertController, IonApp, IonNav, IonSpinner, Platform } from '@ionic/angular';
-import { LaunchPage } from '../pages/launch/launch.page';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  InjectionToken,
+  inject,
+  signal,
+  type Type,
+} from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { Platform } from '@ionic/angular/platform';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { MyCountryLanguageService } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyProductService } from '../services/my-product.service';
+import { MyAlertService } from '../services/my-alert.service';
+
+/** Loads the launch screen, which most starts never show; tests may hand it over at once. */
+export const LAUNCH_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('LAUNCH_PAGE', {
+  providedIn: 'root',
+  factory: () => async () => (await import('../pages/launch/launch.page')).LaunchPage,
+});
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
@@ -35,10 +51,11 @@ const SPLASH_HIDE_DELAY_MS = 100;
 })
 export class MyApp {
   private readonly platform = inject(Platform);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(MyAlertService);
   private readonly device = inject(MyDeviceService);
   private readonly products = inject(MyProductService);
   private readonly countryLanguage = inject(MyCountryLanguageService);
+  private readonly launchPage = inject(LAUNCH_PAGE);
 
   private readonly root = signal<Type<unknown> | undefined>(undefined);
   /** The first screen of the navigation stack; empty until a run of the start sequence succeeds. */
@@ -71,6 +88,8 @@ export class MyApp {
         this.fail(NO_NETWORK_MESSAGE);
         return;
       }
+      // The store tells already which road the set-up takes: its download comes with the catalogue.
+      this.countryLanguage.prefetchSetup();
       await this.products.loadProducts();
     } catch (error) {
       console.log(' -- ERROR -- ', error);
@@ -88,9 +107,18 @@ export class MyApp {
       return;
     }
 
+    let rootPage: Type<unknown>;
+    try {
+      rootPage = result === 'PositionError' ? await this.launchPage() : UnitTypePage;
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+      this.fail(messageOf(error));
+      return;
+    }
+
     await this.device.styleStatusBar(STATUS_BAR_COLOR).catch(() => undefined);
     this.hideSplashScreen();
-    this.root.set(result === 'PositionError' ? LaunchPage : UnitTypePage);
+    this.root.set(rootPage);
   }
 
   /** Hides the splash screen 100 ms later, where the platform has one. */

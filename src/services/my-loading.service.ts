@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { MyTranslateService } from './my-translate.service';
 
 /** The loading overlay that covers a screen while its data comes. */

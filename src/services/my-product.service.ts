@@ -6,7 +6,6 @@ import {
   INSTALLATIONSPREFERENCE,
   InstallationPreferenceRow,
 } from '../data/installations-preference';
-import { PRODUCTS } from '../data/products';
 import { PRODUCTSEXCEPTION } from '../data/products-exception';
 import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
 import { STORAGE_KEYS } from '../data/storage-keys';
@@ -66,7 +65,9 @@ export class MyProductService {
   async loadProducts(): Promise<void> {
     let catalogue: DomainCatalogue[];
     try {
-      catalogue = this.settings.useEmbeddedCatalogue ? PRODUCTS : await this.getProducts();
+      catalogue = this.settings.useEmbeddedCatalogue
+        ? (await import('../data/products')).PRODUCTS
+        : await this.getProducts();
     } catch {
       this.storage.clearStorage().catch(() => undefined);
       throw CATALOGUE_LOAD_ERROR;
