@@ -18,6 +18,7 @@ describe('app server', () => {
     build = mkdtempSync(join(tmpdir(), 'quenlo-build-'));
     writeFileSync(join(build, 'index.html'), page);
     writeFileSync(join(build, 'main-AB12CD34.js'), script);
+    writeFileSync(join(build, 'chunk-Be0Kso--.js'), script);
     writeFileSync(join(build, 'styles-AB12CD34.css'), `a{color:red}${' '.repeat(1024)}`);
     // Too small for a copy to pay off.
     writeFileSync(join(build, 'chunk-TINY0000.js'), 'export{};');
@@ -34,6 +35,7 @@ describe('app server', () => {
   it('caches hashed bundles for a year and revalidates everything else', async () => {
     const cases = [
       { url: '/main-AB12CD34.js', cache: 'public, max-age=31536000, immutable' },
+      { url: '/chunk-Be0Kso--.js', cache: 'public, max-age=31536000, immutable' },
       { url: '/index.html', cache: 'no-cache' },
       { url: '/', cache: 'no-cache' },
       { url: '/some/screen', cache: 'no-cache' },

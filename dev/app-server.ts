@@ -6,8 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { COMPRESSIBLE } from '../scripts/compress-build.mjs';
 
 const DIST = fileURLToPath(new URL('../dist/quenlo/browser/', import.meta.url));
-// Hashed bundles never change under their name; everything else must be revalidated.
-const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+// Hashed bundles never change under their name; everything else must be revalidated. The chunk
+// optimizer's hashes mix cases and may hold "-" or "_".
+const HASHED = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
 const COPY = /\.(br|gz)$/;
 
 /**

@@ -4,6 +4,5 @@ import { ensureDependencies, run } from './bootstrap.mjs';
 ensureDependencies();
 const { writeSettings } = await import('./write-settings.mjs');
 writeSettings();
-run('npx', ['ng', 'build']);
-run('node', ['scripts/compress-build.mjs']);
+run('node', ['scripts/build.mjs']);
 run('npx', ['tsx', 'dev/main.ts']);

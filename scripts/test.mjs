@@ -22,6 +22,5 @@ const standInTests = readdirSync(join(root, 'dev'))
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => join('dev', name));
 run('npx', ['tsx', '--test', ...standInTests]);
-run('npx', ['ng', 'build']);
-run('node', ['scripts/compress-build.mjs']);
+run('node', ['scripts/build.mjs']);
 run('npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chromium });

@@ -1,7 +1,6 @@
 // npm run bench:start: builds Quenlo and the reference skeleton, serves both beside the stand-ins
 // and prints the start-up figures of both, their ratios and the targets. Run through
 // scripts/bench-start.mjs, which installs the dependencies first.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -10,7 +9,7 @@ import { createAppServer } from '../../dev/app-server';
 import { listenOnLoopback, type Listening } from '../../dev/loopback';
 import { createStandIns } from '../../dev/stand-ins';
 import { findChromium, root } from '../bootstrap.mjs';
-import { compressBuild } from '../compress-build.mjs';
+import { buildProject } from '../build.mjs';
 import { writeSettings } from '../write-settings.mjs';
 import { coldLoads, type Road, type Target } from './cold-loads';
 import { measureInitialFiles } from './initial-files';
@@ -43,18 +42,11 @@ async function portFrom(variable: string): Promise<number> {
   return configured ? Number(configured) : freePort();
 }
 
-function build(project: string, env: NodeJS.ProcessEnv): string {
+function build(project: string): string {
   const output = join(OUTPUT, project);
   console.log(`Building ${project} into ${output} ...`);
-  const result = spawnSync('npx', ['ng', 'build', project, '--output-path', output], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`ng build ${project} failed`);
-  const browser = join(output, 'browser');
-  compressBuild(browser);
-  return browser;
+  buildProject(project, output);
+  return join(output, 'browser');
 }
 
 /** The build's own error budget for the initial files, in bytes. */
@@ -85,8 +77,8 @@ async function main(): Promise<void> {
 
   writeSettings(process.env);
   const builds: Side<string> = {
-    quenlo: build('quenlo', process.env),
-    skeleton: build('skeleton', process.env),
+    quenlo: build('quenlo'),
+    skeleton: build('skeleton'),
   };
   // The settings file is shared with npm start and the tests: leave it as they expect it.
   writeSettings(ownEnv);

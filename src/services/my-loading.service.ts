@@ -1,20 +1,38 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { MyTranslateService } from './my-translate.service';
 
 /** The loading overlay that covers a screen while its data comes. */
 @Injectable({ providedIn: 'root' })
 export class MyLoadingService {
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(MyTranslateService);
+  // The overlay's code is not part of the first download: it comes with the first screen, while
+  // that screen's texts do.
+  private readonly controller = this.loadController();
 
   /** Shows the overlay with the text of `app.loading`; the returned function takes it down. */
   async show(): Promise<() => Promise<void>> {
-    const message = await this.translate.translateKey('app.loading');
-    const overlay = await this.loadings.create({ message });
+    const [message, loadings] = await Promise.all([
+      this.translate.translateKey('app.loading'),
+      this.controller,
+    ]);
+    // Without its code there is no overlay, but the screen still gets its data.
+    if (!loadings) return async () => undefined;
+    const overlay = await loadings.create({ message });
     await overlay.present();
     return async () => {
       await overlay.dismiss().catch(() => undefined);
     };
+  }
+
+  private async loadController(): Promise<LoadingController | null> {
+    try {
+      const { LoadingController } = await import('@ionic/angular/loading-controller');
+      return this.injector.get(LoadingController);
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+      return null;
+    }
   }
 }

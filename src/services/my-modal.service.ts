@@ -10,11 +10,7 @@ export class MyModalService {
 
   /** Creates a modal, ready to be presented. */
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
-    this.controller ??= this.loadController().catch((error: unknown) => {
-      // A failed download is tried again at the next opening.
-      this.controller = undefined;
-      throw error;
-    });
+    this.controller ??= this.loadController();
     return (await this.controller).create(options);
   }
 

@@ -35,7 +35,10 @@ export interface SettingsCloseRecord {
   template: `<ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-back-button></ion-back-button>
+        <!-- The first screen is the root, which shows no back control: its code can come after. -->
+        @defer (on immediate) {
+          <ion-back-button></ion-back-button>
+        }
       </ion-buttons>
       <ion-title>{{ 'app.title' | translate }}</ion-title>
       @if (showSettings()) {

@@ -1,0 +1,1 @@
+export function buildProject(project?: string, output?: string): void;
