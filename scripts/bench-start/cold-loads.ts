@@ -114,6 +114,12 @@ async function loadOnce(browser: Browser, target: Target, road: Road): Promise<L
     const network = await recordNetwork(await context.newCDPSession(page));
     await page.goto(target.url, { waitUntil: 'commit' });
     await page.waitForFunction('"benchCard" in window', undefined, { timeout: TIMEOUT_MS });
+    // The card is seen in the frame before it is painted: wait for that paint to be recorded.
+    await page
+      .waitForFunction("performance.getEntriesByType('paint').length >= 2", undefined, {
+        timeout: TIMEOUT_MS,
+      })
+      .catch(() => undefined);
     const times = (await page.evaluate(READ_TIMES)) as PageTimes;
     const document = network.document();
     if (!document) throw new Error(`${target.url}: no document request seen`);

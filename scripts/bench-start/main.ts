@@ -16,8 +16,8 @@ import { measureInitialFiles } from './initial-files';
 import { lighthouseRuns } from './lighthouse-runs';
 import { formatReport, type Side } from './report';
 
-const LOAD_RUNS = 3;
-const LIGHTHOUSE_RUNS = 1;
+const LOAD_RUNS = 10;
+const LIGHTHOUSE_RUNS = 5;
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 const FIRST_START: Road = { name: 'first start (position granted, Paris)', geolocation: PARIS };
 const LATER_START: Road = {

@@ -5,6 +5,7 @@ import { LaunchPage } from '../pages/launch/launch.page';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { MyCountryLanguageService } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
+import { MyLoadingService } from '../services/my-loading.service';
 import { MyProductService } from '../services/my-product.service';
 import { LAUNCH_PAGE, MyApp } from './app.component';
 
@@ -22,6 +23,7 @@ describe('MyApp start sequence', () => {
   let loadProducts: ReturnType<typeof vi.fn<() => Promise<void>>>;
   let setupCountryAndLanguage: ReturnType<typeof vi.fn<() => Promise<void | 'PositionError'>>>;
   let prefetchSetup: ReturnType<typeof vi.fn<() => void>>;
+  let preloadOverlay: ReturnType<typeof vi.fn<() => void>>;
   let alerts: AlertOptions[];
   let present: ReturnType<typeof vi.fn<() => Promise<void>>>;
   let log: MockInstance<typeof console.log>;
@@ -37,6 +39,7 @@ describe('MyApp start sequence', () => {
     loadProducts = vi.fn(async () => undefined);
     setupCountryAndLanguage = vi.fn(async () => undefined);
     prefetchSetup = vi.fn();
+    preloadOverlay = vi.fn();
     alerts = [];
     present = vi.fn(async () => undefined);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -45,6 +48,7 @@ describe('MyApp start sequence', () => {
         { provide: Platform, useValue: { ready } },
         { provide: MyDeviceService, useValue: device },
         { provide: LAUNCH_PAGE, useValue: async () => LaunchPage },
+        { provide: MyLoadingService, useValue: { preload: preloadOverlay } },
         { provide: MyProductService, useValue: { loadProducts } },
         {
           provide: MyCountryLanguageService,
@@ -203,7 +207,7 @@ describe('MyApp start sequence', () => {
       expect(order).toEqual(['loadProducts', 'setup']);
     });
 
-    it("starts the set-up's download after the network check, while the catalogue comes", async () => {
+    it("starts the set-up's download and the first screen's overlay after the network check, while the catalogue comes", async () => {
       const order: string[] = [];
       let finishDownload = (): void => undefined;
       device.getConnectionType.mockImplementation(async () => {
@@ -211,6 +215,7 @@ describe('MyApp start sequence', () => {
         return 'wifi';
       });
       prefetchSetup.mockImplementation(() => void order.push('prefetch'));
+      preloadOverlay.mockImplementation(() => void order.push('overlay'));
       loadProducts.mockImplementation(() => {
         order.push('catalogue');
         return new Promise<void>((resolve) => (finishDownload = resolve));
@@ -218,11 +223,11 @@ describe('MyApp start sequence', () => {
       setupCountryAndLanguage.mockImplementation(async () => void order.push('setup'));
       const app = TestBed.createComponent(MyApp).componentInstance;
       await vi.advanceTimersByTimeAsync(0);
-      expect(order).toEqual(['network', 'prefetch', 'catalogue']);
+      expect(order).toEqual(['network', 'prefetch', 'overlay', 'catalogue']);
 
       finishDownload();
       await vi.runAllTimersAsync();
-      expect(order).toEqual(['network', 'prefetch', 'catalogue', 'setup']);
+      expect(order).toEqual(['network', 'prefetch', 'overlay', 'catalogue', 'setup']);
       expect(app.rootPage()).toBe(UnitTypePage);
     });
 
@@ -230,6 +235,7 @@ describe('MyApp start sequence', () => {
       device.getConnectionType.mockResolvedValue('none');
       await start();
       expect(prefetchSetup).not.toHaveBeenCalled();
+      expect(preloadOverlay).not.toHaveBeenCalled();
       expect(loadProducts).not.toHaveBeenCalled();
     });
 

@@ -13,6 +13,7 @@ import { Platform } from '@ionic/angular/platform';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { MyCountryLanguageService } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
+import { MyLoadingService } from '../services/my-loading.service';
 import { MyProductService } from '../services/my-product.service';
 import { MyAlertService } from '../services/my-alert.service';
 
@@ -55,6 +56,7 @@ export class MyApp {
   private readonly device = inject(MyDeviceService);
   private readonly products = inject(MyProductService);
   private readonly countryLanguage = inject(MyCountryLanguageService);
+  private readonly loading = inject(MyLoadingService);
   private readonly launchPage = inject(LAUNCH_PAGE);
 
   private readonly root = signal<Type<unknown> | undefined>(undefined);
@@ -88,8 +90,9 @@ export class MyApp {
         this.fail(NO_NETWORK_MESSAGE);
         return;
       }
-      // The store tells already which road the set-up takes: its download comes with the catalogue.
+      // What comes after the catalogue is known already: it downloads while the catalogue does.
       this.countryLanguage.prefetchSetup();
+      this.loading.preload();
       await this.products.loadProducts();
     } catch (error) {
       console.log(' -- ERROR -- ', error);

@@ -6,6 +6,11 @@ import type { AlertOptions } from '@ionic/angular';
 export class MyAlertService {
   private readonly injector = inject(Injector);
 
+  /** Starts loading the alert code, for a road that is about to show an alert. */
+  preload(): void {
+    import('@ionic/angular/alert-controller').catch(() => undefined);
+  }
+
   /** Creates an alert, ready to be presented. */
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');

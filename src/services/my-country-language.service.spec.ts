@@ -40,6 +40,7 @@ describe('MyCountryLanguageService', () => {
   let applyTranslation: ReturnType<typeof vi.fn>;
   let preloadTranslation: ReturnType<typeof vi.fn>;
   let getCurrentCountry: ReturnType<typeof vi.fn>;
+  let prepareCurrentCountry: ReturnType<typeof vi.fn>;
   let log: MockInstance<typeof console.log>;
   let http: HttpTestingController;
 
@@ -53,6 +54,7 @@ describe('MyCountryLanguageService', () => {
     applyTranslation = vi.fn();
     preloadTranslation = vi.fn();
     getCurrentCountry = vi.fn(async () => 'FR');
+    prepareCurrentCountry = vi.fn();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -62,7 +64,10 @@ describe('MyCountryLanguageService', () => {
         { provide: MyStorageService, useValue: store },
         { provide: MyProductService, useValue: { selectDomain } },
         { provide: MyTranslateService, useValue: { applyTranslation, preloadTranslation } },
-        { provide: MyGeolocationService, useValue: { getCurrentCountry } },
+        {
+          provide: MyGeolocationService,
+          useValue: { getCurrentCountry, prepareCurrentCountry },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -199,6 +204,7 @@ describe('MyCountryLanguageService', () => {
       service().prefetchSetup();
       await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('it'));
       expect(applyTranslation).not.toHaveBeenCalled();
+      expect(prepareCurrentCountry).not.toHaveBeenCalled();
 
       await service().setupCountryAndLanguage();
       http.expectNone(FEED_URL);
@@ -208,6 +214,7 @@ describe('MyCountryLanguageService', () => {
     it('on a first start asks for the domain feed once, and the set-up takes that answer', async () => {
       service().prefetchSetup();
       const request = await nextFeedRequest();
+      expect(prepareCurrentCountry).toHaveBeenCalled();
       expect(getCurrentCountry).not.toHaveBeenCalled();
       const setup = service().setupCountryAndLanguage();
       request.flush(DOMAINS);

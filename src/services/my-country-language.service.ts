@@ -34,8 +34,9 @@ export class MyCountryLanguageService {
   private prefetching: Promise<void> = Promise.resolve();
 
   /**
-   * Starts, while the catalogue comes, the download that the set-up will wait on: the stored
-   * language's file on a later start, the domain feed on a first start. Nothing is applied.
+   * Starts, while the catalogue comes, the downloads that the set-up will wait on: the stored
+   * language's file on a later start; on a first start the domain feed and the code of the
+   * position alerts. Nothing is applied.
    */
   prefetchSetup(): void {
     this.prefetchedDomains = null;
@@ -49,7 +50,10 @@ export class MyCountryLanguageService {
     ]);
     if (typeof country === 'string' && typeof language === 'string') {
       this.translate.preloadTranslation(language);
-    } else if (!this.settings.useEmbeddedDomains) {
+      return;
+    }
+    this.geolocation.prepareCurrentCountry();
+    if (!this.settings.useEmbeddedDomains) {
       const feed = this.getDomains();
       // A failure counts only once the set-up waits on the answer.
       feed.catch(() => undefined);

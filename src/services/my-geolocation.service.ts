@@ -102,6 +102,11 @@ export class MyGeolocationService {
     }
   }
 
+  /** Loads ahead the code of the alerts that `getCurrentCountry` shows. */
+  prepareCurrentCountry(): void {
+    this.alerts.preload();
+  }
+
   /** Shows the loading alert and asks the device for its position. */
   async getCurrentPosition(): Promise<Coordinates> {
     this.loading = await this.alerts.create(this.loadingAlert);

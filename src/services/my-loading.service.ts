@@ -7,15 +7,19 @@ import { MyTranslateService } from './my-translate.service';
 export class MyLoadingService {
   private readonly injector = inject(Injector);
   private readonly translate = inject(MyTranslateService);
-  // The overlay's code is not part of the first download: it comes with the first screen, while
-  // that screen's texts do.
-  private readonly controller = this.loadController();
+  // The overlay's code is not part of the first download.
+  private controller?: Promise<LoadingController | null>;
+
+  /** Starts loading the overlay's code, for a screen that is about to show it. */
+  preload(): void {
+    this.controller ??= this.loadController();
+  }
 
   /** Shows the overlay with the text of `app.loading`; the returned function takes it down. */
   async show(): Promise<() => Promise<void>> {
     const [message, loadings] = await Promise.all([
       this.translate.translateKey('app.loading'),
-      this.controller,
+      (this.controller ??= this.loadController()),
     ]);
     // Without its code there is no overlay, but the screen still gets its data.
     if (!loadings) return async () => undefined;

@@ -52,7 +52,8 @@ export class UnitTypePage implements ViewWillEnter {
     const close = await this.loading.show();
     try {
       this.unitTypes.set(await this.products.getUnitTypes());
-      await close();
+      // The content's fade waits 300 ms, longer than the overlay takes to leave.
+      void close();
       this.visible.set(true);
     } catch (error) {
       await close();
