@@ -121,16 +121,19 @@ async function loadOnce(browser: Browser, target: Target, road: Road): Promise<L
       })
       .catch(() => undefined);
     const times = (await page.evaluate(READ_TIMES)) as PageTimes;
+    // Nothing is on screen before the first paint, whatever the frame it was laid out in.
+    const card = Number.isNaN(times.firstPaint)
+      ? times.card
+      : Math.max(times.card, times.firstPaint);
     const document = network.document();
     if (!document) throw new Error(`${target.url}: no document request seen`);
     // Both clocks meet at the document request: CDP gives its monotonic time and wall time.
-    const cardAt =
-      document.timestamp + (times.timeOrigin + times.card - document.wallTime * 1000) / 1000;
+    const cardAt = document.timestamp + (times.timeOrigin + card - document.wallTime * 1000) / 1000;
     const before = [...network.records.values()].filter(
       (record) => record.finishedAt !== undefined && record.finishedAt <= cardAt,
     );
     return {
-      cardMs: times.card,
+      cardMs: card,
       firstPaintMs: times.firstPaint,
       firstContentfulPaintMs: times.firstContentfulPaint,
       requests: before.length,
