@@ -36,6 +36,25 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts', 'projects/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import from the component's own entry point (@ionic/angular/ion-card, @ionic/angular/alert-controller, ...): the root puts every component a lazy screen uses into the first download.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

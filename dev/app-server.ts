@@ -1,29 +1,39 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { COMPRESSIBLE } from '../scripts/compress-build.mjs';
 
-/** Where `ng build` puts the app. */
+/** Where the build puts the app. */
 export const APP_BUILD = fileURLToPath(new URL('../dist/quenlo/browser/', import.meta.url));
-// Hashed bundles never change under their name; everything else must be revalidated.
-const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+// Hashed bundles never change under their name; everything else must be revalidated. The chunk
+// optimizer's hashes mix cases and may hold "-" or "_".
+const HASHED = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
+const COPY = /\.(br|gz)$/;
 
-/** Serves the production build, compressed, with long cache lifetimes for hashed files. */
+/**
+ * Serves a production build as production hosts do: the Brotli or gzip copy that
+ * scripts/compress-build.mjs wrote beside a file when the browser accepts it, with long cache
+ * lifetimes for hashed files.
+ */
 export async function createAppServer(root = APP_BUILD): Promise<FastifyInstance> {
   if (!existsSync(root)) throw new Error(`No build in ${root}: run "npx ng build" first.`);
   const app = Fastify({ logger: false });
-  await app.register(compress, { global: true });
   await app.register(fastifyStatic, {
     root,
     wildcard: false,
+    preCompressed: true,
     // The cache lifetimes are ours (below), not the plugin's default of zero.
     cacheControl: false,
     setHeaders(res, path) {
+      // The path is that of the copy sent, when one is.
+      const file = path.replace(COPY, '');
       res.setHeader(
         'cache-control',
-        HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
+      if (COMPRESSIBLE.has(extname(file).toLowerCase())) res.setHeader('vary', 'Accept-Encoding');
     },
   });
   app.setNotFoundHandler((request, reply) => {

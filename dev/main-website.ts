@@ -1,5 +1,6 @@
 // Stand-ins of the maker's websites: the main website (feeds, home, privacy page, pictures) and the
 // domain websites dN.localhost, each with the product pages of its domain group.
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
@@ -201,16 +202,28 @@ export function registerWebsites(app: FastifyInstance, options: WebsiteOptions):
     emptyList: [],
     errorBody: (status: number) => ({ error: `Stand-in fault: status ${status}` }),
   };
-  app.get(
-    '/en/api/pumps-by-domain.json',
-    { onRequest: options.faults.hook('catalogue', feedForm) },
-    async (_request, reply) => reply.type('application/json; charset=utf-8').send(catalogueJson),
-  );
-  app.get(
-    '/en/api/domain.json',
-    { onRequest: options.faults.hook('domains', feedForm) },
-    async (_request, reply) => reply.type('application/json; charset=utf-8').send(domainsJson),
-  );
+  // The feeds go out compressed, as the maker's website sends them; the small domain feed too.
+  void app.register(async (feeds) => {
+    await feeds.register(compress, { global: true, threshold: 0 });
+    // The answer depends on the encoding asked for, also when it goes out uncompressed.
+    const sendJson = (reply: FastifyReply, json: string) => {
+      const vary = reply.getHeader('vary');
+      return reply
+        .type('application/json; charset=utf-8')
+        .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+        .send(json);
+    };
+    feeds.get(
+      '/en/api/pumps-by-domain.json',
+      { onRequest: options.faults.hook('catalogue', feedForm) },
+      async (_request, reply) => sendJson(reply, catalogueJson),
+    );
+    feeds.get(
+      '/en/api/domain.json',
+      { onRequest: options.faults.hook('domains', feedForm) },
+      async (_request, reply) => sendJson(reply, domainsJson),
+    );
+  });
 
   app.get('/', async (_request, reply) => reply.redirect('/en'));
   app.get('/en', async (_request, reply) =>

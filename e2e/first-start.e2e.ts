@@ -8,6 +8,7 @@ import {
   requestsSeen,
   resetStandIns,
 } from './stand-in-controls';
+import { expectAccessible } from './selection-steps';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIns(request);
@@ -45,5 +46,15 @@ test.describe('first start without a position', () => {
       language: 'en-US',
       'product-filters.domain_id': '4',
     });
+  });
+
+  test('the launch screen can be zoomed and passes the accessibility checks', async ({ page }) => {
+    await page.goto('/');
+
+    await expectLaunchScreen(page, 'Change country and language');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+    await expectAccessible(page);
   });
 });

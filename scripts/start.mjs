@@ -3,5 +3,5 @@ import { ensureDependencies, run } from './bootstrap.mjs';
 
 ensureDependencies();
 run('node', ['scripts/write-settings.mjs']);
-run('npx', ['ng', 'build']);
+run('node', ['scripts/build.mjs']);
 run('npx', ['tsx', 'dev/main.ts']);

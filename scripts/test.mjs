@@ -24,5 +24,5 @@ const nodeTests = ['dev', 'scripts'].flatMap((folder) =>
     .map((name) => join(folder, name)),
 );
 run('npx', ['tsx', '--test', ...nodeTests]);
-run('npx', ['ng', 'build']);
+run('node', ['scripts/build.mjs']);
 run('npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chromium });

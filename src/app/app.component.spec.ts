@@ -5,9 +5,10 @@ import { LaunchPage } from '../pages/launch/launch.page';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { MyCountryLanguageService } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
+import { MyLoadingService } from '../services/my-loading.service';
 import { MyProductService } from '../services/my-product.service';
 import { MyTranslateService } from '../services/my-translate.service';
-import { MyApp } from './app.component';
+import { LAUNCH_PAGE, MyApp } from './app.component';
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
 const SETUP_FAILURE = 'Sorry, an error has occured. Please restart the app.';
@@ -23,6 +24,8 @@ describe('MyApp start sequence', () => {
   };
   let loadProducts: ReturnType<typeof vi.fn<() => Promise<void>>>;
   let setupCountryAndLanguage: ReturnType<typeof vi.fn<() => Promise<void | 'PositionError'>>>;
+  let prefetchSetup: ReturnType<typeof vi.fn<() => void>>;
+  let preloadOverlay: ReturnType<typeof vi.fn<() => void>>;
   let alerts: AlertOptions[];
   let translateKeyOr: ReturnType<typeof vi.fn<(key: string, fallback: string) => Promise<string>>>;
   let present: ReturnType<typeof vi.fn<() => Promise<void>>>;
@@ -38,6 +41,8 @@ describe('MyApp start sequence', () => {
     };
     loadProducts = vi.fn(async () => undefined);
     setupCountryAndLanguage = vi.fn(async () => undefined);
+    prefetchSetup = vi.fn();
+    preloadOverlay = vi.fn();
     alerts = [];
     // No language is active yet: the English texts stand.
     translateKeyOr = vi.fn(async (_key: string, fallback: string) => fallback);
@@ -47,8 +52,13 @@ describe('MyApp start sequence', () => {
       providers: [
         { provide: Platform, useValue: { ready } },
         { provide: MyDeviceService, useValue: device },
+        { provide: LAUNCH_PAGE, useValue: async () => LaunchPage },
+        { provide: MyLoadingService, useValue: { preload: preloadOverlay } },
         { provide: MyProductService, useValue: { loadProducts } },
-        { provide: MyCountryLanguageService, useValue: { setupCountryAndLanguage } },
+        {
+          provide: MyCountryLanguageService,
+          useValue: { setupCountryAndLanguage, prefetchSetup },
+        },
         { provide: MyTranslateService, useValue: { translateKeyOr } },
         {
           provide: AlertController,
@@ -215,6 +225,51 @@ describe('MyApp start sequence', () => {
       setupCountryAndLanguage.mockImplementation(async () => void order.push('setup'));
       await start();
       expect(order).toEqual(['loadProducts', 'setup']);
+    });
+
+    it("starts the set-up's download and the first screen's overlay after the network check, while the catalogue comes", async () => {
+      const order: string[] = [];
+      let finishDownload = (): void => undefined;
+      device.getConnectionType.mockImplementation(async () => {
+        order.push('network');
+        return 'wifi';
+      });
+      prefetchSetup.mockImplementation(() => void order.push('prefetch'));
+      preloadOverlay.mockImplementation(() => void order.push('overlay'));
+      loadProducts.mockImplementation(() => {
+        order.push('catalogue');
+        return new Promise<void>((resolve) => (finishDownload = resolve));
+      });
+      setupCountryAndLanguage.mockImplementation(async () => void order.push('setup'));
+      const app = TestBed.createComponent(MyApp).componentInstance;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(order).toEqual(['network', 'prefetch', 'overlay', 'catalogue']);
+
+      finishDownload();
+      await vi.runAllTimersAsync();
+      expect(order).toEqual(['network', 'prefetch', 'overlay', 'catalogue', 'setup']);
+      expect(app.rootPage()).toBe(UnitTypePage);
+    });
+
+    it('starts no download without a network', async () => {
+      device.getConnectionType.mockResolvedValue('none');
+      await start();
+      expect(prefetchSetup).not.toHaveBeenCalled();
+      expect(preloadOverlay).not.toHaveBeenCalled();
+      expect(loadProducts).not.toHaveBeenCalled();
+    });
+
+    it('ends with the restart alert when the launch screen cannot be loaded', async () => {
+      setupCountryAndLanguage.mockResolvedValue('PositionError');
+      TestBed.overrideProvider(LAUNCH_PAGE, {
+        useValue: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      });
+      const app = await start();
+      expect(app.rootPage()).toBeUndefined();
+      expect(alerts.map((alert) => alert.message)).toEqual([
+        'Failed to fetch dynamically imported module',
+      ]);
+      expect(device.hideSplashScreen).toHaveBeenCalledTimes(1);
     });
 
     it('still shows step 1 when the status bar refuses its style', async () => {

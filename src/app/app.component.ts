@@ -1,11 +1,28 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type Type } from '@angular/core';
-import { AlertController, IonApp, IonNav, IonSpinner, Platform } from '@ionic/angular';
-import { LaunchPage } from '../pages/launch/launch.page';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  InjectionToken,
+  inject,
+  signal,
+  type Type,
+} from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { Platform } from '@ionic/angular/platform';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { MyCountryLanguageService } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
+import { MyLoadingService } from '../services/my-loading.service';
 import { MyProductService } from '../services/my-product.service';
+import { MyAlertService } from '../services/my-alert.service';
 import { MyTranslateService } from '../services/my-translate.service';
+
+/** Loads the launch screen, which most starts never show; tests may hand it over at once. */
+export const LAUNCH_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('LAUNCH_PAGE', {
+  providedIn: 'root',
+  factory: () => async () => (await import('../pages/launch/launch.page')).LaunchPage,
+});
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
@@ -37,11 +54,13 @@ const SETUP_FAILURE_TEXTS = ['Sorry, an error has occured', 'Please restart the 
 })
 export class MyApp {
   private readonly platform = inject(Platform);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(MyAlertService);
   private readonly device = inject(MyDeviceService);
   private readonly products = inject(MyProductService);
   private readonly countryLanguage = inject(MyCountryLanguageService);
   private readonly translate = inject(MyTranslateService);
+  private readonly loading = inject(MyLoadingService);
+  private readonly launchPage = inject(LAUNCH_PAGE);
 
   private readonly root = signal<Type<unknown> | undefined>(undefined);
   /** The first screen of the navigation stack; empty until a run of the start sequence succeeds. */
@@ -74,6 +93,9 @@ export class MyApp {
         this.fail(NO_NETWORK_MESSAGE);
         return;
       }
+      // What comes after the catalogue is known already: it downloads while the catalogue does.
+      this.countryLanguage.prefetchSetup();
+      this.loading.preload();
       await this.products.loadProducts();
     } catch (error) {
       console.log(' -- ERROR -- ', error);
@@ -92,9 +114,18 @@ export class MyApp {
       return;
     }
 
+    let rootPage: Type<unknown>;
+    try {
+      rootPage = result === 'PositionError' ? await this.launchPage() : UnitTypePage;
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+      this.fail(messageOf(error));
+      return;
+    }
+
     await this.device.styleStatusBar(STATUS_BAR_COLOR).catch(() => undefined);
     this.hideSplashScreen();
-    this.root.set(result === 'PositionError' ? LaunchPage : UnitTypePage);
+    this.root.set(rootPage);
   }
 
   /** The set-up failure in the active language, or in English before any is set. */

@@ -39,7 +39,9 @@ describe('MyCountryLanguageService', () => {
   let store: ReturnType<typeof fakeStore>;
   let selectDomain: MockInstance<MyProductService['selectDomain']>;
   let applyTranslation: ReturnType<typeof vi.fn>;
+  let preloadTranslation: ReturnType<typeof vi.fn>;
   let getCurrentCountry: ReturnType<typeof vi.fn>;
+  let prepareCurrentCountry: ReturnType<typeof vi.fn>;
   let log: MockInstance<typeof console.log>;
   let http: HttpTestingController;
 
@@ -47,7 +49,9 @@ describe('MyCountryLanguageService', () => {
     settings = { mainWebsite: 'http://main.test', useEmbeddedDomains: false };
     store = fakeStore();
     applyTranslation = vi.fn();
+    preloadTranslation = vi.fn();
     getCurrentCountry = vi.fn(async () => 'FR');
+    prepareCurrentCountry = vi.fn();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -55,8 +59,11 @@ describe('MyCountryLanguageService', () => {
         provideHttpClientTesting(),
         { provide: SETTINGS, useFactory: () => settings as unknown as Settings },
         { provide: MyStorageService, useValue: store },
-        { provide: MyTranslateService, useValue: { applyTranslation } },
-        { provide: MyGeolocationService, useValue: { getCurrentCountry } },
+        { provide: MyTranslateService, useValue: { applyTranslation, preloadTranslation } },
+        {
+          provide: MyGeolocationService,
+          useValue: { getCurrentCountry, prepareCurrentCountry },
+        },
       ],
     });
     // The real selectDomain, so that the stored domain id is the one it writes to the store.
@@ -187,7 +194,140 @@ describe('MyCountryLanguageService', () => {
     });
   });
 
+  describe('prefetchSetup, while the catalogue comes', () => {
+    it('on a later start loads the stored language file and asks for no domain feed', async () => {
+      store.values.set('country', 'de');
+      store.values.set('language', 'it');
+      store.values.set(DOMAIN_KEY, '7');
+      service().prefetchSetup();
+      await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('it'));
+      expect(applyTranslation).not.toHaveBeenCalled();
+      expect(prepareCurrentCountry).not.toHaveBeenCalled();
+
+      await service().setupCountryAndLanguage();
+      http.expectNone(FEED_URL);
+      expect(applyTranslation).toHaveBeenCalledWith('it');
+    });
+
+    it('on a first start asks for the domain feed once, and the set-up takes that answer', async () => {
+      service().prefetchSetup();
+      const request = await nextFeedRequest();
+      expect(prepareCurrentCountry).toHaveBeenCalled();
+      expect(getCurrentCountry).not.toHaveBeenCalled();
+      const setup = service().setupCountryAndLanguage();
+      request.flush(DOMAINS);
+      await expect(setup).resolves.toBeUndefined();
+      http.expectNone(FEED_URL);
+      expect(stored(DOMAIN_KEY)).toBe('3');
+      expect([stored('country'), stored('language')]).toEqual(['fr', 'fr']);
+
+      // A later change of country asks afresh.
+      const change = service().setCountry('it');
+      await answerFeed();
+      await change;
+      expect(stored(DOMAIN_KEY)).toBe('5');
+    });
+
+    it('has the set-up wait for the prefetch to settle rather than ask for the feed twice', async () => {
+      let readCountry: (value: StoredValue) => void = () => undefined;
+      store.getCountryInStorage.mockReturnValueOnce(
+        new Promise<StoredValue>((resolve) => (readCountry = resolve)),
+      );
+      service().prefetchSetup();
+      const setup = service().setupCountryAndLanguage();
+      await new Promise((resolve) => setTimeout(resolve));
+      readCountry(null);
+      await answerFeed();
+      await setup;
+      http.expectNone(FEED_URL);
+    });
+
+    it('applies in the set-up order when the feed answers before the position', async () => {
+      const order: string[] = [];
+      let locate: (code: string) => void = () => undefined;
+      getCurrentCountry.mockImplementation(
+        () => new Promise<string>((resolve) => (locate = resolve)),
+      );
+      selectDomain.mockImplementation(async (id: string | number) => {
+        order.push(`domain ${id}`);
+        return id;
+      });
+      applyTranslation.mockImplementation((lang: string) => order.push(`language ${lang}`));
+      store.setCountryInStorage.mockImplementation(async (value: StoredValue) => {
+        order.push(`store ${String(value)}`);
+        return value;
+      });
+      service().prefetchSetup();
+      await answerFeed();
+      const setup = service().setupCountryAndLanguage();
+      await vi.waitFor(() => expect(getCurrentCountry).toHaveBeenCalled());
+      expect(order).toEqual([]);
+      locate('BE');
+      await setup;
+      expect(order).toEqual(['domain 3', 'language en', 'store be']);
+    });
+
+    it.each<[string, () => Promise<void>, unknown]>([
+      ['is down', feedDown, 'getDefaultLanguageByCountry'],
+      ['is empty', () => answerFeed([]), 'getDefaultLanguageByCountry'],
+    ])('fails the set-up as before when the feed %s, asking once', async (_c, feed, error) => {
+      service().prefetchSetup();
+      await feed();
+      await expect(service().setupCountryAndLanguage()).rejects.toBe(error);
+      http.expectNone(FEED_URL);
+      expect(selectDomain).not.toHaveBeenCalled();
+    });
+
+    it('fails the set-up when the feed has not answered 3000 ms after it was asked for', async () => {
+      vi.useFakeTimers();
+      const start = Date.now();
+      service().prefetchSetup();
+      const request = await vi.waitFor(() => http.expectOne(FEED_URL), { interval: 1 });
+      const setup = service().setupCountryAndLanguage();
+      const failed = expect(setup).rejects.toBe('getDefaultLanguageByCountry');
+      await vi.advanceTimersByTimeAsync(start + 2999 - Date.now());
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      await failed;
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('asks nothing with the embedded domain table', async () => {
+      settings.useEmbeddedDomains = true;
+      service().prefetchSetup();
+      await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
+      expect(stored(DOMAIN_KEY)).toBe('3');
+      expect(preloadTranslation).toHaveBeenCalledWith('fr');
+    });
+
+    it('leaves a failed read to the set-up', async () => {
+      store.getCountryInStorage.mockRejectedValueOnce('read failed');
+      service().prefetchSetup();
+      store.getCountryInStorage.mockRejectedValueOnce('read failed');
+      await expect(service().setupCountryAndLanguage()).rejects.toBe('read failed');
+      http.expectNone(FEED_URL);
+    });
+  });
+
   describe('setCountry', () => {
+    it('loads the default language file while the feed comes, and applies it after the domain', async () => {
+      const change = service().setCountry('de');
+      expect(preloadTranslation).toHaveBeenCalledWith('de');
+      expect(applyTranslation).not.toHaveBeenCalled();
+      await answerFeed();
+      await change;
+      expect(selectDomain.mock.invocationCallOrder[0]).toBeLessThan(
+        applyTranslation.mock.invocationCallOrder[0],
+      );
+    });
+
+    it('loads no file for a country without a row', async () => {
+      const change = service().setCountry('sx');
+      await answerFeed();
+      await expect(change).rejects.toBe('getDefaultLanguageByCountry');
+      expect(preloadTranslation).not.toHaveBeenCalled();
+    });
+
     it('fails with "Error : set Country & Language" when a write fails, the language applied', async () => {
       store.setLanguageInStorage.mockRejectedValueOnce('disk full');
       const change = service().setCountry('fr');

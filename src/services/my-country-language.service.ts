@@ -4,7 +4,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { COUNTRIES, type CountryEntry, type CountryLanguages } from '../data/countries';
 import { DOMAINCONTACT, type DomainContact } from '../data/domain-contact';
-import { DOMAINS, type DomainCountries } from '../data/domains';
+import type { DomainCountries } from '../data/domains';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { MyGeolocationService } from './my-geolocation.service';
 import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
@@ -36,6 +36,38 @@ export class MyCountryLanguageService {
   /** Every country the selector offers, in table order. */
   readonly countriesAvailable: readonly CountryEntry[] = COUNTRIES;
 
+  // The domain feed asked for ahead of a first start's set-up, which alone takes it.
+  private prefetchedDomains: Promise<readonly DomainCountries[] | null> | null = null;
+  private prefetching: Promise<void> = Promise.resolve();
+
+  /**
+   * Starts, while the catalogue comes, the downloads that the set-up will wait on: the stored
+   * language's file on a later start; on a first start the domain feed and the code of the
+   * position alerts. Nothing is applied.
+   */
+  prefetchSetup(): void {
+    this.prefetchedDomains = null;
+    this.prefetching = this.prefetch().catch(() => undefined);
+  }
+
+  private async prefetch(): Promise<void> {
+    const [country, language] = await Promise.all([
+      this.storage.getCountryInStorage(),
+      this.storage.getLanguageInStorage(),
+    ]);
+    if (typeof country === 'string' && typeof language === 'string') {
+      this.translate.preloadTranslation(language);
+      return;
+    }
+    this.geolocation.prepareCurrentCountry();
+    if (!this.settings.useEmbeddedDomains) {
+      const feed = this.getDomains();
+      // A failure counts only once the set-up waits on the answer.
+      feed.catch(() => undefined);
+      this.prefetchedDomains = feed;
+    }
+  }
+
   /**
    * Settles country, domain and language at start: from the store when both are stored,
    * otherwise from the device position, falling back to "us" with "PositionError".
@@ -56,24 +88,38 @@ export class MyCountryLanguageService {
       return;
     }
 
+    await this.prefetching;
+    const feed = this.prefetchedDomains;
+    this.prefetchedDomains = null;
     let positionCountry: string;
     try {
       positionCountry = await this.geolocation.getCurrentCountry();
     } catch {
-      await this.setCountry(FALLBACK_COUNTRY);
+      await this.setCountryFrom(FALLBACK_COUNTRY, feed);
       console.log('INFO : setupCountryAndLanguage => US');
       return 'PositionError';
     }
-    await this.setCountry(positionCountry.toLowerCase());
+    await this.setCountryFrom(positionCountry.toLowerCase(), feed);
     console.log('INFO : setupCountryAndLanguage => getCurrentCountry');
   }
 
   /** Makes the country current: selects its domain, applies and stores its default language. */
-  async setCountry(country: string): Promise<void> {
+  setCountry(country: string): Promise<void> {
+    return this.setCountryFrom(country, null);
+  }
+
+  /** `setCountry`, with the domain feed's answer when one was asked for already. */
+  private async setCountryFrom(
+    country: string,
+    feed: Promise<readonly DomainCountries[] | null> | null,
+  ): Promise<void> {
     console.log('country ' + country);
+    // The language file comes while the domain is looked up; it is applied in its turn.
+    const entry = this.findCountry(country);
+    if (entry) this.translate.preloadTranslation(entry.languages.default);
     let language: string;
     try {
-      const domainId = await this.getDomainByCountry(country);
+      const domainId = await this.lookUpDomain(country, feed);
       await this.products.selectDomain(domainId);
       language = await this.getDefaultLanguageByCountry(country);
       this.translate.applyTranslation(language);
@@ -120,13 +166,21 @@ export class MyCountryLanguageService {
   }
 
   /** Domain id of the first domain that lists the country, or 1 when none does. */
-  async getDomainByCountry(countryLabel: string): Promise<string | number> {
+  getDomainByCountry(countryLabel: string): Promise<string | number> {
+    return this.lookUpDomain(countryLabel, null);
+  }
+
+  /** The lookup, in the feed's answer that was asked for already when there is one. */
+  private async lookUpDomain(
+    countryLabel: string,
+    feed: Promise<readonly DomainCountries[] | null> | null,
+  ): Promise<string | number> {
     let domains: readonly DomainCountries[] | null;
     if (this.settings.useEmbeddedDomains) {
-      domains = DOMAINS;
+      domains = (await import('../data/domains')).DOMAINS;
     } else {
       try {
-        domains = await this.getDomains();
+        domains = await (feed ?? this.getDomains());
       } catch {
         throw CATALOGUE_LOAD_ERROR;
       }

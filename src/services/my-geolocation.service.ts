@@ -1,11 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Geolocation, type Position, type PositionOptions } from '@capacitor/geolocation';
-import { AlertController, type AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
 import { firstValueFrom, timeout } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { MyStorageService } from './my-storage.service';
+import { MyAlertService } from './my-alert.service';
 
 /** Latitude and longitude of a position fix, in decimal degrees. */
 export interface Coordinates {
@@ -64,7 +65,7 @@ const NATIVE_ERROR_CODES: Readonly<Record<string, number>> = {
 
 @Injectable({ providedIn: 'root' })
 export class MyGeolocationService {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(MyAlertService);
   private readonly http = inject(HttpClient);
   private readonly storage = inject(MyStorageService);
   private readonly settings = inject(SETTINGS);
@@ -113,6 +114,11 @@ export class MyGeolocationService {
     } finally {
       await this.hideLoading();
     }
+  }
+
+  /** Loads ahead the code of the alerts that `getCurrentCountry` shows. */
+  prepareCurrentCountry(): void {
+    this.alerts.preload();
   }
 
   /** Shows the loading alert and asks the device for its position. */

@@ -1,17 +1,29 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { MyTranslateService } from './my-translate.service';
 
 /** The loading overlay that covers a screen while its data comes. */
 @Injectable({ providedIn: 'root' })
 export class MyLoadingService {
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(MyTranslateService);
+  // The overlay's code is not part of the first download.
+  private controller?: Promise<LoadingController | null>;
+
+  /** Starts loading the overlay's code, for a screen that is about to show it. */
+  preload(): void {
+    this.controller ??= this.loadController();
+  }
 
   /** Shows the overlay with the text of `app.loading`; the returned function takes it down. */
   async show(): Promise<() => Promise<void>> {
-    const message = await this.translate.translateKey('app.loading');
-    const overlay = await this.loadings.create({ message });
+    const [message, loadings] = await Promise.all([
+      this.translate.translateKey('app.loading'),
+      (this.controller ??= this.loadController()),
+    ]);
+    // Without its code there is no overlay, but the screen still gets its data.
+    if (!loadings) return async () => undefined;
+    const overlay = await loadings.create({ message });
     await overlay.present();
     return async () => {
       await overlay.dismiss().catch(() => undefined);
@@ -25,6 +37,16 @@ export class MyLoadingService {
       return await work();
     } finally {
       await close();
+    }
+  }
+
+  private async loadController(): Promise<LoadingController | null> {
+    try {
+      const { LoadingController } = await import('@ionic/angular/loading-controller');
+      return this.injector.get(LoadingController);
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+      return null;
     }
   }
 }

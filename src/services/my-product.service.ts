@@ -6,7 +6,6 @@ import {
   INSTALLATIONSPREFERENCE,
   InstallationPreferenceRow,
 } from '../data/installations-preference';
-import { PRODUCTS } from '../data/products';
 import { PRODUCTSEXCEPTION } from '../data/products-exception';
 import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
 import { STORAGE_KEYS } from '../data/storage-keys';
@@ -73,7 +72,7 @@ export class MyProductService {
     try {
       // The embedded copy names its pictures by path on the main website.
       catalogue = this.settings.useEmbeddedCatalogue
-        ? withPictureOrigin(PRODUCTS, this.settings.mainWebsite)
+        ? withPictureOrigin((await import('../data/products')).PRODUCTS, this.settings.mainWebsite)
         : await this.getProducts();
     } catch {
       this.storage.clearStorage().catch(() => undefined);

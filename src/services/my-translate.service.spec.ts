@@ -104,6 +104,38 @@ describe('MyTranslateService', () => {
     });
   });
 
+  describe('preloadTranslation', () => {
+    it('loads the file without switching, and applyTranslation then takes it without a second request', async () => {
+      service.applyTranslation('en');
+      await expect(service.translateKey('app.btn-nav-next')).resolves.toBe('Next');
+      loadDelays['de'] = 30;
+      service.preloadTranslation('de');
+      expect(requested).toHaveBeenLastCalledWith('de');
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      expect(await service.translateKey('app.btn-nav-next')).toBe('Next');
+
+      service.applyTranslation('de');
+      expect(await service.translateKey('app.btn-nav-next')).toBe('Weiter');
+      expect(requested.mock.calls.filter(([lang]) => lang === 'de')).toHaveLength(1);
+    });
+
+    it('lets applyTranslation wait for a file still on its way, with one request', async () => {
+      loadDelays['it'] = 30;
+      service.preloadTranslation('it');
+      service.applyTranslation('it');
+      expect(await service.translateKey('app.btn-nav-next')).toBe('Avanti');
+      expect(requested.mock.calls).toEqual([['it']]);
+    });
+
+    it('asks again neither for a file loaded nor while a file loads', async () => {
+      service.applyTranslation('fr');
+      service.preloadTranslation('es');
+      await service.translateKey('app.btn-nav-next');
+      service.preloadTranslation('fr');
+      expect(requested.mock.calls).toEqual([['fr']]);
+    });
+  });
+
   describe('lookups', () => {
     it('waits for a file that is still loading', async () => {
       loadDelays['de'] = 30;

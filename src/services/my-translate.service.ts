@@ -28,6 +28,18 @@ export class MyTranslateService {
       .catch(() => undefined);
   }
 
+  /**
+   * Starts loading the file of `language` without switching to it, so that `applyTranslation`
+   * finds it loaded or on its way. A file already loaded, or any load under way, is left alone.
+   */
+  preloadTranslation(language: string): void {
+    if (this.translate.getTranslations(language) !== undefined || this.translate.isLoading()) {
+      return;
+    }
+    // Loads without switching; use() then takes the loaded or pending file.
+    this.translate.reloadLang(language);
+  }
+
   /** Yields the text of `key` in the active language, or the key itself when the tree lacks it. */
   async translateKey(key: string): Promise<string> {
     const text = await this.translate.getAsync(key);

@@ -6,7 +6,8 @@ import {
   output,
   type Type,
 } from '@angular/core';
-import { IonButton, IonNav } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 /** What a tap does once it has been reported. */
 export type ButtonNavAction = 'push' | 'popToRoot' | 'setPages' | 'pop' | 'nothing' | (string & {});

@@ -8,13 +8,14 @@ describe('NavbarComponent', () => {
   let record: unknown;
   let create: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     nav = { canGoBack: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
     create = vi.fn(async () => ({
       present: async () => undefined,
       onDidDismiss: async () => ({ data: record }),
     }));
     TestBed.configureTestingModule({
+      imports: [NavbarComponent],
       providers: [
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService(),
@@ -22,6 +23,8 @@ describe('NavbarComponent', () => {
         { provide: ModalController, useValue: { create } },
       ],
     });
+    // The back control is a deferred block.
+    await TestBed.compileComponents();
   });
 
   async function closeSettingsWith(closeRecord: unknown, canGoBack: boolean): Promise<number> {
@@ -53,6 +56,17 @@ describe('NavbarComponent', () => {
   ])('after %s', async (_name, closeRecord, canGoBack, pops, refreshes) => {
     expect(await closeSettingsWith(closeRecord, canGoBack)).toBe(refreshes);
     expect(nav.popToRoot).toHaveBeenCalledTimes(pops);
+  });
+
+  it('puts the back control at the start of the bar once its code has come', async () => {
+    const fixture = TestBed.createComponent(NavbarComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector(
+        'ion-buttons[slot="start"] ion-back-button',
+      ),
+    ).not.toBeNull();
   });
 
   it('hides the settings button when asked', () => {

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settingsSharp } from 'ionicons/icons';
+import { MyModalService } from '../../services/my-modal.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 
 addIcons({ settingsSharp });
@@ -38,7 +36,10 @@ export interface SettingsCloseRecord {
   template: `<ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-back-button></ion-back-button>
+        <!-- The first screen is the root, which shows no back control: its code can come after. -->
+        @defer (on immediate) {
+          <ion-back-button></ion-back-button>
+        }
       </ion-buttons>
       <ion-title>{{ 'app.title' | translate }}</ion-title>
       @if (showSettings()) {
@@ -58,7 +59,7 @@ export interface SettingsCloseRecord {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavbarComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(MyModalService);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly translate = inject(MyTranslateService);
 

@@ -6,7 +6,11 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { IonBadge, IonIcon, IonItem, IonLabel, IonRange } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRange } from '@ionic/angular/ion-range';
 import { addIcons } from 'ionicons';
 import { snow, sunny } from 'ionicons/icons';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { CountryLanguageComponent } from '../../components/custom/countrylanguage/country-language.component';

@@ -9,7 +9,8 @@ import {
   type OnInit,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonContent, IonNav } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { ButtonSendEmailComponent } from '../../components/btn-send-email/btn-send-email.component';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController, IonContent, IonNav, type ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
@@ -10,6 +12,7 @@ import type { UnitTypeRow } from '../../data/unit-types';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
+import { MyAlertService } from '../../services/my-alert.service';
 
 /** Step 1 of the selection: the type of unit that produces the condensate. */
 @Component({
@@ -29,7 +32,7 @@ export class UnitTypePage implements ViewWillEnter {
   private readonly storage = inject(MyStorageService);
   private readonly products = inject(MyProductService);
   private readonly loading = inject(MyLoadingService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(MyAlertService);
   private readonly nav = inject(IonNav);
 
   protected readonly unitTypes = signal<readonly UnitTypeRow[]>([]);
@@ -46,10 +49,14 @@ export class UnitTypePage implements ViewWillEnter {
     this.storage
       .clearMultipleKeyInStorage(PRODUCTFILTERS)
       .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    const close = await this.loading.show();
     try {
-      this.unitTypes.set(await this.loading.during(() => this.products.getUnitTypes()));
+      this.unitTypes.set(await this.products.getUnitTypes());
+      // The content's fade waits 300 ms, longer than the overlay takes to leave.
+      void close();
       this.visible.set(true);
     } catch (error) {
+      await close();
       await this.showError(error);
     }
   }

@@ -1,0 +1,6 @@
+// npm run bench:start: install what is missing, then build, serve and measure
+// (scripts/bench-start/main.ts).
+import { ensureDependencies, run } from './bootstrap.mjs';
+
+ensureDependencies();
+run('npx', ['tsx', 'scripts/bench-start/main.ts']);

@@ -1,0 +1,73 @@
+// Lighthouse in its default mode (mobile, simulated slow 4G and a 4x slower processor).
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+export interface LighthouseFigures {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  lcpMs: number;
+  fcpMs: number;
+  tbtMs: number;
+  cls: number;
+  /** Audits that lost points in the accessibility and best-practices categories. */
+  failed: string[];
+}
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+
+async function runOnce(chromePath: string, url: string): Promise<LighthouseFigures> {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: CATEGORIES,
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const score = (id: string) => Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100);
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    const failed = ['accessibility', 'best-practices'].flatMap((id) =>
+      (lhr.categories[id]?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
+        .map((ref) => ref.id),
+    );
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      lcpMs: value('largest-contentful-paint'),
+      fcpMs: value('first-contentful-paint'),
+      tbtMs: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      failed,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** `runs` Lighthouse runs of each address, taken in turn, each in a fresh Chromium. */
+export async function lighthouseRuns(
+  chromePath: string,
+  urls: readonly string[],
+  runs: number,
+): Promise<Map<string, LighthouseFigures[]>> {
+  const figures = new Map<string, LighthouseFigures[]>();
+  for (let run = 0; run < runs; run += 1) {
+    for (const url of urls) {
+      figures.set(url, [...(figures.get(url) ?? []), await runOnce(chromePath, url)]);
+    }
+  }
+  return figures;
+}

@@ -1,0 +1,2 @@
+export function addPreconnect(browserFolder: string, env?: NodeJS.ProcessEnv): void;
+export function buildProject(project?: string, output?: string): void;

@@ -1,0 +1,38 @@
+// The production build that npm start, npm test and the benchmark serve: ng build, with Angular's
+// chunk optimizer merging the many small chunks esbuild writes (fewer requests, and fewer of them
+// one after the other), a preconnect hint for the maker's website, then the compressed copies of
+// scripts/compress-build.mjs.
+// Run: node scripts/build.mjs [project]
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { root, run } from './bootstrap.mjs';
+import { compressBuild } from './compress-build.mjs';
+import { readSettings } from './settings.mjs';
+
+/**
+ * Lets the browser open the connection to the maker's website while the scripts load: the start
+ * asks it for the catalogue before anything else.
+ */
+export function addPreconnect(browserFolder, env = process.env) {
+  const settings = readSettings(env);
+  if (settings.useEmbeddedCatalogue) return;
+  const page = join(browserFolder, 'index.html');
+  const origin = new URL(settings.mainWebsite).origin;
+  const hint = `<link rel="preconnect" href="${origin}" crossorigin>`;
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(hint)) writeFileSync(page, html.replace('<base href="/">', `$&\n    ${hint}`));
+}
+
+/** Builds a project of the workspace into `output` (default dist/<project>) and compresses it. */
+export function buildProject(project = 'quenlo', output = join(root, 'dist', project)) {
+  run('npx', ['ng', 'build', project, '--output-path', output], {
+    ...process.env,
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
+  });
+  const browser = join(output, 'browser');
+  if (project === 'quenlo') addPreconnect(browser);
+  compressBuild(browser);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) buildProject(process.argv[2]);
