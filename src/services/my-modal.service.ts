@@ -14,6 +14,12 @@ export class MyModalService {
     return (await this.controller).create(options);
   }
 
+  /** Closes the topmost modal, handing `data` to its opener. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    this.controller ??= this.loadController();
+    return (await this.controller).dismiss(data, role);
+  }
+
   private async loadController(): Promise<ModalController> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
     // The app registers no controller at start (see provideIonic); a test may have provided one.

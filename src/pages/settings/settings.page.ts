@@ -18,7 +18,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -32,6 +31,7 @@ import { MyDeviceService } from '../../services/my-device.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { MyUrlService } from '../../services/my-url.service';
+import { MyModalService } from '../../services/my-modal.service';
 
 addIcons({ closeCircle });
 
@@ -62,7 +62,7 @@ const EMAIL_ERROR = 'settings.email.error';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(MyModalService);
   private readonly storage = inject(MyStorageService);
   private readonly urls = inject(MyUrlService);
   private readonly device = inject(MyDeviceService);

@@ -15,7 +15,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDownSharp } from 'ionicons/icons';
@@ -24,6 +23,7 @@ import { MyLoadingService } from '../../../services/my-loading.service';
 import { MyTranslateService } from '../../../services/my-translate.service';
 import { CountryPickerComponent, type CountryPickerRole } from './country-picker.component';
 import type { CountryChoice } from './country-search';
+import { MyModalService } from '../../../services/my-modal.service';
 
 addIcons({ caretDownSharp });
 
@@ -52,7 +52,7 @@ export class CountryLanguageComponent implements OnInit {
   private readonly countryLanguage = inject(MyCountryLanguageService);
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(MyModalService);
   private readonly alerts = inject(AlertController);
 
   /** Raised at the start of every change of country or language by the user. */

@@ -15,9 +15,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { searchCountries, type CountryChoice } from './country-search';
+import { MyModalService } from '../../../services/my-modal.service';
 
 /** The id of the list's title, which names its radio group. */
 export const COUNTRY_PICKER_TITLE_ID = 'country-picker-title';
@@ -37,7 +37,7 @@ export type CountryPickerRole = 'confirm' | 'cancel';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CountryPickerComponent implements ViewDidEnter {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(MyModalService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly countries = input<readonly CountryChoice[]>([]);

@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const page = await context.newPage();
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+page.on('console', (m) => console.log('console:', m.text()));
+await page.goto('http://localhost:4700/');
+await page.waitForTimeout(5000);
+console.log(await page.locator('ion-app').innerHTML().then(h => h.slice(0, 1500)));
+await browser.close();
