@@ -48,7 +48,7 @@ export class MyTranslateService {
 
   /** The text of `key` in the active language; `fallback` while no language is active or it lacks the key. */
   async translateKeyOr(key: string, fallback: string): Promise<string> {
-    if (!this.translate.getCurrentLang()) return fallback;
+    // Before any language is set a lookup yields the key itself, as a missing key does.
     const text = await this.translateKey(key);
     return text === key ? fallback : text;
   }
