@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
 import type { DomainCountries } from '../src/data/domains';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
-import { withPictureOrigin } from '../src/services/catalogue-pictures';
+import { withPictureOrigin } from '../src/selection/catalogue-pictures';
 import type { FaultSwitch } from './faults';
 import { escapeHtml, notFoundPage, page, PAGE_CSP } from './pages';
 

@@ -12,8 +12,8 @@ import {
   pumpsMeetingRequirements,
   pumpsOfUnitType,
   resultProducts,
-} from '../src/services/product-pipeline';
-import type { RequirementsRequest } from '../src/services/requirements-request';
+} from '../src/selection/product-pipeline';
+import type { RequirementsRequest } from '../src/selection/requirements-request';
 
 /** Stored countries of a later start, each with its language and sales domain. */
 export const BRITAIN = { country: 'gb', language: 'en-UK', 'product-filters.domain_id': '6' };

@@ -10,7 +10,8 @@ import { runInNewContext } from 'node:vm';
 import { SETTINGS, Settings } from '../src/config/settings';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
 import { MyProductService } from '../src/services/my-product.service';
-import { MyStorageService, StoredValue } from '../src/services/my-storage.service';
+import { MyStorageService } from '../src/services/my-storage.service';
+import type { StoredValue } from '../src/data/stored-value';
 import { MyUrlService } from '../src/services/my-url.service';
 
 export const SIZES = [1_000, 10_000, 100_000];

@@ -6,8 +6,8 @@ import {
   pumpsAtInstallation,
   pumpsMeetingRequirements,
   pumpsOfUnitType,
-} from '../src/services/product-pipeline';
-import type { RequirementsRequest } from '../src/services/requirements-request';
+} from '../src/selection/product-pipeline';
+import type { RequirementsRequest } from '../src/selection/requirements-request';
 
 /** The groups of the feed, in feed order, with their record count and language. */
 export const CATALOGUE_GROUPS = [

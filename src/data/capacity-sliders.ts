@@ -1,5 +1,5 @@
 // The capacity sliders of step 2, in the order in which the first one shown is stored and sent.
-import type { RequirementsRange } from '../services/requirements-request';
+import type { RequirementsRange } from './requirements-range';
 import { STORAGE_KEYS } from './storage-keys';
 
 export interface CapacitySlider {

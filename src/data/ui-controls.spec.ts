@@ -3,9 +3,10 @@ import {
   domainPumps,
   pumpsMeetingRequirements,
   pumpsOfUnitType,
-} from '../services/product-pipeline';
-import type { RequirementsRange, RequirementsRequest } from '../services/requirements-request';
-import { lookUpVisibility } from '../services/visibility-lookup';
+} from '../selection/product-pipeline';
+import type { RequirementsRange } from './requirements-range';
+import type { RequirementsRequest } from '../selection/requirements-request';
+import { lookUpVisibility } from '../selection/visibility-lookup';
 import { CLIMATES } from './climates';
 import { COUNTRIES } from './countries';
 import { DOMAINS } from './domains';

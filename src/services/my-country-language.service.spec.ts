@@ -7,7 +7,8 @@ import { DOMAINS, type DomainCountries } from '../data/domains';
 import { MyCountryLanguageService } from './my-country-language.service';
 import { MyGeolocationService } from './my-geolocation.service';
 import { MyProductService } from './my-product.service';
-import { MyStorageService, type StoredValue } from './my-storage.service';
+import { MyStorageService } from './my-storage.service';
+import type { StoredValue } from '../data/stored-value';
 import { MyTranslateService } from './my-translate.service';
 
 const FEED_URL = 'http://main.test/en/api/domain.json';

@@ -8,8 +8,9 @@ import type { DomainCountries } from '../data/domains';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { MyGeolocationService } from './my-geolocation.service';
 import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
-import { readDecimal, sameId } from './same-id';
-import { MyStorageService, type StoredValue } from './my-storage.service';
+import { readDecimal, sameId } from '../selection/same-id';
+import { MyStorageService } from './my-storage.service';
+import type { StoredValue } from '../data/stored-value';
 import { MyTranslateService } from './my-translate.service';
 
 const DOMAIN_FEED_TIMEOUT_MS = 3000;

@@ -8,7 +8,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Settings } from '../config/settings';
 import type { PumpRecord } from '../data/pump-record';
-import { MailReplyError } from './mail-requests';
+import { MailReplyError } from '../email/mail-requests';
 import { MyEmailService } from './my-email.service';
 import { MyProductService } from './my-product.service';
 import { MyTranslateService } from './my-translate.service';

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { SETTINGS } from '../config/settings';
-import { contactRequest, messageRequest, replyData } from './mail-requests';
+import { contactRequest, messageRequest, replyData } from '../email/mail-requests';
 import { MyProductService } from './my-product.service';
 import { MyTranslateService } from './my-translate.service';
 import {
@@ -11,7 +11,7 @@ import {
   emailPumpBlocks,
   type EmailAssets,
   type EmailTexts,
-} from './result-email';
+} from '../email/result-email';
 
 // A stalled request would otherwise keep the user waiting for the outcome for good.
 const MAIL_TIMEOUT_MS = 20_000;

@@ -7,7 +7,8 @@ import { PRODUCTS } from '../data/products';
 import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
-import { MyStorageService, StoredValue } from './my-storage.service';
+import { MyStorageService } from './my-storage.service';
+import type { StoredValue } from '../data/stored-value';
 
 const FEED = 'http://main.test/en/api/pumps-by-domain.json';
 

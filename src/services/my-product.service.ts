@@ -10,9 +10,10 @@ import { PRODUCTSEXCEPTION } from '../data/products-exception';
 import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { UNITTYPES, UnitTypeRow } from '../data/unit-types';
-import { withPictureOrigin } from './catalogue-pictures';
-import { getCoefficient } from './coefficient';
-import { MyStorageService, StoredValue } from './my-storage.service';
+import { withPictureOrigin } from '../selection/catalogue-pictures';
+import { getCoefficient } from '../selection/coefficient';
+import { MyStorageService } from './my-storage.service';
+import type { StoredValue } from '../data/stored-value';
 import { MyUrlService } from './my-url.service';
 import {
   clearInstallations,
@@ -23,11 +24,9 @@ import {
   pumpsMeetingRequirements,
   pumpsOfUnitType,
   resultProducts,
-} from './product-pipeline';
-import type { RequirementsRequest } from './requirements-request';
-import { basicAuthorization, USAGE_KEYS, usageRecord } from './usage-record';
-
-export type { RequirementsRange, RequirementsRequest } from './requirements-request';
+} from '../selection/product-pipeline';
+import type { RequirementsRequest } from '../selection/requirements-request';
+import { basicAuthorization, USAGE_KEYS, usageRecord } from '../selection/usage-record';
 
 // A stalled download would otherwise leave the user under the start spinner for good.
 const CATALOGUE_TIMEOUT_MS = 30_000;

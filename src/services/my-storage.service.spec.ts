@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PRODUCTFILTERS } from '../data/product-filters';
 import { STORAGE_KEYS } from '../data/storage-keys';
-import {
-  MyStorageService,
-  PREFERENCES_BACKEND,
-  PreferencesBackend,
-  StoredValue,
-} from './my-storage.service';
+import { MyStorageService, PREFERENCES_BACKEND, PreferencesBackend } from './my-storage.service';
+import type { StoredValue } from '../data/stored-value';
 
 /** In-memory backend whose removals take longer than its writes. */
 class SlowRemovalBackend implements PreferencesBackend {

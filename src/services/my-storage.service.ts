@@ -1,9 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { STORAGE_KEYS } from '../data/storage-keys';
-
-export type StoredValue =
-  null | boolean | number | string | StoredValue[] | { [key: string]: StoredValue };
+import type { StoredValue } from '../data/stored-value';
 
 /** The part of the Preferences plugin the store uses; tests may provide an in-memory one. */
 export interface PreferencesBackend {

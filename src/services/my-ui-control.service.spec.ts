@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { UICONTROLS } from '../data/ui-controls';
-import { MyStorageService, type StoredValue } from './my-storage.service';
+import { MyStorageService } from './my-storage.service';
+import type { StoredValue } from '../data/stored-value';
 import { MyUIControlService } from './my-ui-control.service';
 
 const UNIT_TYPE_KEY = 'product-filters.unit_type';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { type RequirementVisibility, UICONTROLS } from '../data/ui-controls';
 import { MyStorageService } from './my-storage.service';
-import { lookUpVisibility } from './visibility-lookup';
+import { lookUpVisibility } from '../selection/visibility-lookup';
 
 @Injectable({ providedIn: 'root' })
 export class MyUIControlService {

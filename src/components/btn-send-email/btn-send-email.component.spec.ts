@@ -7,7 +7,8 @@ import {
 } from '@ionic/angular';
 import type { MockInstance } from 'vitest';
 import { MyEmailService } from '../../services/my-email.service';
-import { MyStorageService, StoredValue } from '../../services/my-storage.service';
+import { MyStorageService } from '../../services/my-storage.service';
+import type { StoredValue } from '../../data/stored-value';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { ButtonSendEmailComponent } from './btn-send-email.component';
 

@@ -2,7 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular';
 import type { MockInstance } from 'vitest';
-import { MyStorageService, StoredValue } from '../../services/my-storage.service';
+import { MyStorageService } from '../../services/my-storage.service';
+import type { StoredValue } from '../../data/stored-value';
 import { InputTextStorageComponent } from './input-text-storage.component';
 
 const ERROR = 'The email format must be user@example.com';

@@ -13,7 +13,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FaderComponent } from '../fader/fader.component';
-import { sameId } from '../../services/same-id';
+import { sameId } from '../../selection/same-id';
 
 /** One option of a radio group. */
 export interface RadioOption {

@@ -9,7 +9,7 @@ import { StepIndicatorComponent } from '../../components/step-indicator/step-ind
 import type { InstallationPreferenceRow } from '../../data/installations-preference';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
-import { sameId } from '../../services/same-id';
+import { sameId } from '../../selection/same-id';
 
 /** The last card of step 3: for users who need a person's advice. */
 const ADVICE_CARD = {

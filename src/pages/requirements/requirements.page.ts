@@ -32,8 +32,8 @@ import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { MyUIControlService } from '../../services/my-ui-control.service';
-import { requirementsStep, shownSliders } from '../../services/requirements-answers';
-import { sameId } from '../../services/same-id';
+import { requirementsStep, shownSliders } from '../../selection/requirements-answers';
+import { sameId } from '../../selection/same-id';
 
 const SCROLL_MS = 200;
 const OPTION_KEYS = [...CLIMATES, ...DISCHARGEHEAD].map((row) => row.labelToTranslate);

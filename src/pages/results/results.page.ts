@@ -12,7 +12,7 @@ import { MyDeviceService } from '../../services/my-device.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
-import { sameId } from '../../services/same-id';
+import { sameId } from '../../selection/same-id';
 
 /** The end of a selection: the matching pumps, each opening its product page. */
 @Component({

@@ -9,7 +9,8 @@ import { CountryLanguageComponent } from '../../components/custom/countrylanguag
 import { InputTextStorageComponent } from '../../components/input-text-storage/input-text-storage.component';
 import { SETTINGS, type Settings } from '../../config/settings';
 import { MyDeviceService } from '../../services/my-device.service';
-import { MyStorageService, type StoredValue } from '../../services/my-storage.service';
+import { MyStorageService } from '../../services/my-storage.service';
+import type { StoredValue } from '../../data/stored-value';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { SettingsPage } from './settings.page';
 

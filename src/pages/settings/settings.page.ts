@@ -26,7 +26,7 @@ import { InputTextStorageComponent } from '../../components/input-text-storage/i
 import type { SettingsCloseRecord } from '../../components/navbar/navbar.component';
 import { SETTINGS } from '../../config/settings';
 import { STORAGE_KEYS } from '../../data/storage-keys';
-import { emailAddressValidator } from '../../services/email-address';
+import { emailAddressValidator } from '../../email/email-address';
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';

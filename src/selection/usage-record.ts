@@ -1,6 +1,6 @@
 // The record the usage upload sends: the store's values with the types they were stored with.
 import { STORAGE_KEYS } from '../data/storage-keys';
-import type { StoredValue } from './my-storage.service';
+import type { StoredValue } from '../data/stored-value';
 
 /** The keys the upload reads, in the order it reads them. */
 export const USAGE_KEYS = [

@@ -1,11 +1,5 @@
-import type { StoredValue } from './my-storage.service';
-
-/** The capacity slider of step 2: its kind and its value (kW, or tons for "cooling-capacity-us"). */
-export interface RequirementsRange {
-  readonly type:
-    'cooling-capacity' | 'heating-capacity' | 'cooling-capacity-us' | 'heating-capacity-us';
-  readonly value: number;
-}
+import type { RequirementsRange } from '../data/requirements-range';
+import type { StoredValue } from '../data/stored-value';
 
 /** The answers of step 2 handed to the requirements stage; a field is absent when not asked. */
 export interface RequirementsRequest {

@@ -1,7 +1,7 @@
 import { CAPACITYSLIDERS, type CapacitySlider } from '../data/capacity-sliders';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import type { RequirementVisibility } from '../data/ui-controls';
-import type { StoredValue } from './my-storage.service';
+import type { StoredValue } from '../data/stored-value';
 import type { RequirementsRequest } from './requirements-request';
 
 /** The answers of step 2 as the screen holds them. */
