@@ -109,15 +109,37 @@ export function pumpsOfUnitType(pumps: readonly PumpRecord[], unitTypeId: unknow
 }
 
 /**
- * Whether the metric maximum flow rate reaches the required rate; null counts as 0, and a
- * feed that sends the rate as a JSON number is read as that number.
+ * The metric maximum flow rate as the flow-rate test reads it: null as 0, a JSON number as that
+ * number, a decimal text as its number, anything else as NaN (which reaches nothing).
  */
-function reaches(pump: unknown, required: number): boolean {
+export function maxFlowRate(pump: unknown): number {
   const rate = (pump as LoosePump)?.max_flow_rate_metric;
-  if (rate === null) return 0 >= required;
-  if (typeof rate === 'number') return rate >= required;
-  // Compare first: only the rates that reach it need their decimal form checked.
-  return typeof rate === 'string' && Number(rate) >= required && !Number.isNaN(readDecimal(rate));
+  if (rate === null) return 0;
+  if (typeof rate === 'number') return rate;
+  return readDecimal(rate);
+}
+
+/** The flow rate the request requires: coefficient times capacity; undefined when the stage fails. */
+export function requiredFlowRate(request: RequirementsRequest): number | undefined {
+  const range = request.range;
+  if (typeof range !== 'object' || range === null) return undefined;
+  const coefficient = getCoefficient(range.type, request.climate, request.unit_type);
+  if (coefficient === undefined) return undefined;
+  return coefficient * range.value;
+}
+
+/**
+ * How often the supply lets a pump through: once when no supply is asked, else once per entry
+ * of the pump that matches it.
+ */
+export function supplyPasses(pump: unknown, electrical: unknown): number {
+  if (electrical === undefined || electrical === null) return 1;
+  const isSupply = idMatcher(electrical);
+  let times = 0;
+  for (const entry of listOf((pump as LoosePump)?.field_pump_electrical_req)) {
+    if (isSupply((entry as Loose<ElectricalRef>)?.field_pump_electrical_req_tid)) times++;
+  }
+  return times;
 }
 
 /**
@@ -128,24 +150,12 @@ export function pumpsMeetingRequirements(
   pumps: readonly PumpRecord[],
   request: RequirementsRequest,
 ): PumpRecord[] | undefined {
-  const range = request.range;
-  if (typeof range !== 'object' || range === null) return undefined;
-  const coefficient = getCoefficient(range.type, request.climate, request.unit_type);
-  if (coefficient === undefined) return undefined;
-  const required = coefficient * range.value;
-  const electrical = request.electrical;
-  const asked = electrical !== undefined && electrical !== null;
-  const isSupply = idMatcher(electrical);
+  const required = requiredFlowRate(request);
+  if (required === undefined) return undefined;
   const passed: PumpRecord[] = [];
   for (const pump of listOf(pumps)) {
-    // Without a supply asked every pump passes once; with one, once per matching entry.
-    let times = asked ? 0 : 1;
-    if (asked) {
-      for (const entry of listOf((pump as LoosePump)?.field_pump_electrical_req)) {
-        if (isSupply((entry as Loose<ElectricalRef>)?.field_pump_electrical_req_tid)) times++;
-      }
-    }
-    if (times === 0 || !reaches(pump, required)) continue;
+    const times = supplyPasses(pump, request.electrical);
+    if (times === 0 || !(maxFlowRate(pump) >= required)) continue;
     for (let i = 0; i < times; i++) passed.push(pump as PumpRecord);
   }
   return passed;

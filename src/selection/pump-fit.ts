@@ -1,0 +1,94 @@
+// Why a pump fits: the flow the unit needs against the pump's maximum flow, in the units and
+// number forms of the active language.
+import type { RequirementsRequest } from './requirements-request';
+import { maxFlowRate, requiredFlowRate } from './product-pipeline';
+
+export const LITRES_PER_US_GALLON = 3.785411784;
+
+/** The flow the unit needs, the pump's maximum flow (both l/h) and the factor between them. */
+export interface PumpFit {
+  readonly needed: number;
+  readonly flow: number;
+  /** Null when nothing is needed (a capacity of 0) or either figure is unknown. */
+  readonly headroom: number | null;
+}
+
+/** The flow the request needs, exactly as the flow-rate test computes it; undefined without one. */
+export function neededFlow(request: RequirementsRequest | undefined): number | undefined {
+  return request === undefined ? undefined : requiredFlowRate(request);
+}
+
+/** A pump's fit for a needed flow; its flow is read as the flow-rate test reads it. */
+export function pumpFit(pump: unknown, needed: number): PumpFit {
+  const flow = maxFlowRate(pump);
+  const known = Number.isFinite(flow) && Number.isFinite(needed);
+  return { needed, flow, headroom: known && needed > 0 ? flow / needed : null };
+}
+
+export function litresToUsGallons(litres: number): number {
+  return litres / LITRES_PER_US_GALLON;
+}
+
+/** The locale that Intl knows for a language file's code. */
+export function localeOf(language: string): string {
+  return language === 'en-UK' ? 'en-GB' : language;
+}
+
+/** A number in the language's own form, with `decimals` to `most` decimals. */
+export function formatNumber(
+  value: number,
+  language: string,
+  decimals: number,
+  most = decimals,
+): string {
+  return new Intl.NumberFormat(localeOf(language), {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: most,
+  }).format(value);
+}
+
+/** A flow in litres per hour, shown in US gallons per hour under en-US. */
+export function formatFlow(litresPerHour: number, language: string): string {
+  if (!Number.isFinite(litresPerHour)) return '?';
+  return language === 'en-US'
+    ? `${formatNumber(litresToUsGallons(litresPerHour), language, 1)} gal/h`
+    : `${formatNumber(litresPerHour, language, 1)} l/h`;
+}
+
+/** The headroom factor, as "3.3×". */
+export function formatFactor(factor: number, language: string): string {
+  return `${formatNumber(factor, language, 1)}×`;
+}
+
+/** Puts values into a translated text's {name} places, in one pass over the text. */
+export function fillIn(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{([a-z]+)\}/g, (place, name: string) => values[name] ?? place);
+}
+
+/** The texts of the why-this-pump line, as the language files give them. */
+export interface WhyTexts {
+  /** "Needs {flow}" */
+  readonly needs: string;
+  /** "pumps up to {flow}" */
+  readonly pumpsUpTo: string;
+  /** "{factor} headroom" */
+  readonly headroom: string;
+  readonly noCapacity: string;
+}
+
+/** "Needs 6.0 l/h · pumps up to 20.0 l/h · 3.3× headroom", or with "No capacity given". */
+export function whyLine(fit: PumpFit, texts: WhyTexts, language: string): string {
+  const last =
+    fit.needed === 0
+      ? texts.noCapacity
+      : fit.headroom === null
+        ? ''
+        : fillIn(texts.headroom, { factor: formatFactor(fit.headroom, language) });
+  return [
+    fillIn(texts.needs, { flow: formatFlow(fit.needed, language) }),
+    fillIn(texts.pumpsUpTo, { flow: formatFlow(fit.flow, language) }),
+    last,
+  ]
+    .filter((part) => part !== '')
+    .join(' · ');
+}
