@@ -131,29 +131,51 @@ const EN: Record<string, string> = {
   'email.more_info': 'More info',
 };
 
-const COUNTRY_LIST_KEYS = Object.keys(EN).filter((key) => key.startsWith('settings.country-list.'));
+// Texts of the result's explanations, the no-match step 3, the job summary and sharing.
+const ADDED_EN: Record<string, string> = {
+  'installations.no_match.title': 'No pump meets these requirements',
+  'installations.no_match.nearest': 'The nearest pumps:',
+  'installations.no_match.reaches': 'reaches {flow} of the {needed} needed',
+  'installations.no_match.supply': 'No pump for this unit type runs on {supply}.',
+  'results.summary': 'Your answers',
+  'results.why.needs': 'Needs {flow}',
+  'results.why.pumps_up_to': 'pumps up to {flow}',
+  'results.why.headroom': '{factor} headroom',
+  'results.why.no_capacity': 'No capacity given',
+  'results.why.lift': 'The maximum flow rate is measured without lift and falls as the lift grows.',
+  'results.share.button': 'Share',
+  'results.share.copied': 'The result has been copied to the clipboard.',
+  'results.share.unavailable': 'Sharing is not available on this device.',
+  'contact.no_match':
+    'No pump of the Orvalis range meets these requirements. Contact Orvalis: the office can advise you.',
+};
+const ALL_EN: Record<string, string> = { ...EN, ...ADDED_EN };
+
+const COUNTRY_LIST_KEYS = Object.keys(ALL_EN).filter((key) =>
+  key.startsWith('settings.country-list.'),
+);
 
 describe('language files', () => {
   it('en holds exactly the English texts', () => {
-    expect(texts('en')).toEqual(EN);
+    expect(texts('en')).toEqual(ALL_EN);
   });
 
   it.each([
-    ['en', 87],
-    ['en-UK', 87],
-    ['en-US', 87],
-    ['fr', 87],
-    ['es', 81],
-    ['it', 81],
-    ['de', 81],
+    ['en', 101],
+    ['en-UK', 101],
+    ['en-US', 101],
+    ['fr', 101],
+    ['es', 95],
+    ['it', 95],
+    ['de', 95],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });
 
   it.each(CODES)('%s holds the keys of en (es, it and de without the country list)', (code) => {
     const expected = ['es', 'it', 'de'].includes(code)
-      ? Object.keys(EN).filter((key) => !COUNTRY_LIST_KEYS.includes(key))
-      : Object.keys(EN);
+      ? Object.keys(ALL_EN).filter((key) => !COUNTRY_LIST_KEYS.includes(key))
+      : Object.keys(ALL_EN);
     expect(Object.keys(texts(code)).sort()).toEqual(expected.sort());
   });
 
@@ -202,7 +224,7 @@ describe('language files', () => {
   ])('%s differs from en in exactly its own wording', (code, differences) => {
     const own = texts(code);
     const changed = Object.fromEntries(
-      Object.entries(own).filter(([key, text]) => EN[key] !== text),
+      Object.entries(own).filter(([key, text]) => ALL_EN[key] !== text),
     );
     expect(changed).toEqual(differences);
   });
@@ -216,6 +238,14 @@ describe('language files', () => {
     }
   });
 
+  it.each(CODES)('%s keeps the {places} of each English text, and no other', (code) => {
+    const own = texts(code);
+    const places = (text: string) => (text.match(/\{[a-z]+\}/g) ?? []).sort();
+    for (const [key, text] of Object.entries(ADDED_EN)) {
+      expect(places(own[key]), key).toEqual(places(text));
+    }
+  });
+
   describe('particulars of every file', () => {
     it.each(CODES)('%s: title Quenlo, confirm Ok, address prompt ending in a blank', (code) => {
       const own = texts(code);
@@ -226,7 +256,7 @@ describe('language files', () => {
 
     it.each(CODES)('%s names the maker Orvalis wherever en does', (code) => {
       const own = texts(code);
-      for (const [key, text] of Object.entries(EN)) {
+      for (const [key, text] of Object.entries(ALL_EN)) {
         if (text.includes('Orvalis')) expect(own[key], key).toContain('Orvalis');
       }
     });
@@ -305,7 +335,7 @@ describe('language files', () => {
       ],
     ])('%s translates every other text', (code, sameAsEnglish) => {
       const own = texts(code);
-      const unchanged = Object.keys(own).filter((key) => own[key] === EN[key]);
+      const unchanged = Object.keys(own).filter((key) => own[key] === ALL_EN[key]);
       expect(unchanged.sort()).toEqual([...sameAsEnglish].sort());
     });
 
