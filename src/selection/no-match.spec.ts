@@ -85,6 +85,7 @@ describe('why nothing fits', () => {
     expect(whyNothingFits([pump('1', '99.00', ['148'])], tropical(5, '147'))).toEqual({
       reason: 'supply',
       needed: 12,
+      supply: '120V',
     });
   });
 

@@ -1,8 +1,10 @@
 // Why step 2's answers leave no pump, told by the requirements stage's own tests.
+import { ELECTRICALREQUIREMENTS } from '../data/electrical-requirements';
 import type { PumpRecord } from '../data/pump-record';
+import { feedText } from './feed-text';
 import { maxFlowRate, requiredFlowRate, supplyPasses } from './product-pipeline';
 import type { RequirementsRequest } from './requirements-request';
-import { IdSet } from './same-id';
+import { IdSet, sameId } from './same-id';
 
 const NEAREST = 3;
 
@@ -15,8 +17,8 @@ export interface NearPump {
 export type NoMatch =
   /** The pumps that accept the supply all fall short; the nearest of them, largest flow first. */
   | { readonly reason: 'flow'; readonly needed: number; readonly nearest: readonly NearPump[] }
-  /** No pump of the unit type accepts the supply. */
-  | { readonly reason: 'supply'; readonly needed: number };
+  /** No pump of the unit type accepts the supply, named as step 2 labels it. */
+  | { readonly reason: 'supply'; readonly needed: number; readonly supply: string };
 
 /**
  * Why the requirements stage keeps none of the unit type's pumps; undefined when it keeps one,
@@ -35,7 +37,10 @@ export function whyNothingFits(
     if (flow >= needed) return undefined;
     supplied.push({ pump, flow });
   }
-  if (supplied.length === 0 && pumps.length > 0) return { reason: 'supply', needed };
+  if (supplied.length === 0 && pumps.length > 0) {
+    const row = ELECTRICALREQUIREMENTS.find((entry) => sameId(entry.id, request.electrical));
+    return { reason: 'supply', needed, supply: row?.label ?? feedText(request.electrical) };
+  }
   // One entry per pump, and only pumps whose flow reads as a number.
   const seen = new IdSet();
   const candidates = supplied.filter(({ pump, flow }) => {

@@ -25,6 +25,7 @@ import {
   pumpsOfUnitType,
   resultProducts,
 } from '../selection/product-pipeline';
+import { whyNothingFits, type NoMatch } from '../selection/no-match';
 import type { RequirementsRequest } from '../selection/requirements-request';
 import { basicAuthorization, USAGE_KEYS, usageRecord } from '../selection/usage-record';
 
@@ -48,6 +49,9 @@ export class MyProductService {
   private requirementsList: PumpRecord[] = [];
   private installationList: PumpRecord[] = [];
   private resultsList: PumpRecord[] = [];
+  // The answers behind the lists, kept to explain them; never stored.
+  private requirementsRequest: RequirementsRequest | undefined;
+  private installationId: number | string | undefined;
 
   get productsFilteredDomain(): readonly PumpRecord[] {
     return this.domainList;
@@ -131,6 +135,7 @@ export class MyProductService {
   /** Keeps the pumps that accept the supply and reach the required flow rate. */
   async selectRequirements(request: RequirementsRequest): Promise<void> {
     this.requirementsList = [];
+    this.requirementsRequest = request;
     const passed = pumpsMeetingRequirements(this.unitTypeList, request);
     if (passed === undefined) throw undefined;
     this.requirementsList = passed;
@@ -160,6 +165,7 @@ export class MyProductService {
   /** Stores the position and keeps the pumps that suit it and are not excluded from it. */
   async selectInstallation(installationId: number | string): Promise<void> {
     this.installationList = [];
+    this.installationId = installationId;
     const unitTypeId = await this.readOrNull(STORAGE_KEYS.unitType);
     await this.storage.setInStorage(STORAGE_KEYS.installation, installationId);
     this.installationList = pumpsAtInstallation(
@@ -183,6 +189,18 @@ export class MyProductService {
   /** The last result list, as it is. */
   async getResultsProducts(): Promise<PumpRecord[]> {
     return this.resultsList;
+  }
+
+  /** Why the last requirements kept none of the unit type's pumps; undefined when one passed. */
+  whyNothingFits(): NoMatch | undefined {
+    const request = this.requirementsRequest;
+    return request === undefined ? undefined : whyNothingFits(this.unitTypeList, request);
+  }
+
+  /** The answers of step 2 and the position behind the current lists, once both are given. */
+  selectionAnswers(): { request: RequirementsRequest; position: number | string } | undefined {
+    const { requirementsRequest: request, installationId: position } = this;
+    return request === undefined || position === undefined ? undefined : { request, position };
   }
 
   /** Uploads the selection, e-mail address and position to the usage collector; returns at once. */

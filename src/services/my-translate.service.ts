@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { IonicConfig } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
-import { map, type Observable } from 'rxjs';
+import { defer, map, startWith, type Observable } from 'rxjs';
 
 // After start-up Ionic keeps its live config object on window.Ionic; the Angular `Config`
 // service only reads it.
@@ -63,5 +63,15 @@ export class MyTranslateService {
     return this.translate
       .stream([...keys])
       .pipe(map((texts: unknown) => (texts ?? {}) as Readonly<Record<string, string>>));
+  }
+
+  /** The active language's code, now and after each change of language. */
+  languageChanges(): Observable<string> {
+    return defer(() =>
+      this.translate.onLangChange.pipe(
+        map((change) => change.lang),
+        startWith(this.translate.getCurrentLang() ?? ''),
+      ),
+    );
   }
 }

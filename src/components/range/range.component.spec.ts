@@ -61,4 +61,58 @@ describe('RangeComponent', () => {
     expect(range.value).toBe(0);
     expect(badge()).toBeUndefined();
   });
+
+  describe('typed value', () => {
+    function typing(inputs: Record<string, unknown>) {
+      const made = create({ typeable: true, language: 'en', ...inputs });
+      const element = made.fixture.nativeElement as HTMLElement;
+      const field = element.querySelector('ion-input') as HTMLIonInputElement;
+      const type = (text: string, done = false) => {
+        field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+        if (done) field.dispatchEvent(new CustomEvent('ionChange', { detail: { value: text } }));
+        made.fixture.detectChanges();
+      };
+      const equivalent = () => element.querySelector('.equivalent')?.textContent?.trim();
+      return { ...made, field, type, equivalent };
+    }
+
+    it.each<[string, string[], number[], number]>([
+      ['a nameplate decimal, off the step', ['7', '7.1'], [7, 7.1], 7.1],
+      ['a value above the range, clamped', ['30'], [25], 25],
+      ['a value below the range, clamped', ['-3'], [0], 0],
+      ['a comma as the decimal mark', ['7,5'], [7.5], 7.5],
+      ['a text that is no number, ignored', ['', 'abc'], [], 3],
+    ])('takes %s', (_name, texts, reported, shown) => {
+      const { reports, type, range, field } = typing({ min: 0, max: 25, step: 1, default: 3 });
+      texts.forEach((text, i) => type(text, i === texts.length - 1));
+      expect(reports).toEqual(reported);
+      expect(range.value).toBe(shown);
+      expect(field.value).toBe(String(shown));
+    });
+
+    it('follows the slider and names itself by the header and unit', () => {
+      const { move, field } = typing({ default: 30, headerLabel: 'Heating capacity' });
+      expect(field.value).toBe('30');
+      move(40);
+      expect(field.value).toBe('40');
+      expect(field.getAttribute('aria-label')).toBe('Heating capacity (kW)');
+    });
+
+    it.each([
+      ['kW', 'en', 7.1, '≈ 24,226 BTU/h'],
+      ['ton', 'en-US', 2, '≈ 7.03 kW'],
+    ])('shows the equivalent of %s under the field', (unit, language, value, text) => {
+      const { type, equivalent, fixture } = typing({ unit, language, min: 0, max: 25, default: 0 });
+      type(String(value), true);
+      expect(equivalent()).toBe(text);
+      fixture.componentRef.setInput('language', 'fr');
+      fixture.detectChanges();
+      expect(equivalent()).toMatch(/^≈ \S/);
+    });
+
+    it('has no field unless asked', () => {
+      const { fixture } = create({ default: 3 });
+      expect((fixture.nativeElement as HTMLElement).querySelector('ion-input')).toBeNull();
+    });
+  });
 });

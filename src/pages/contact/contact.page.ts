@@ -24,8 +24,8 @@ import { MyStorageService } from '../../services/my-storage.service';
 
 addIcons({ call, send });
 
-/** Why the user is here: a high discharge head, or no idea of the installation. */
-export type ContactType = 'discharge_over' | 'dont_know';
+/** Why the user is here: a high discharge head, no idea of the installation, or no pump fits. */
+export type ContactType = 'discharge_over' | 'dont_know' | 'no_match';
 
 /** The office of the user's sales domain, for the cases the selector does not cover. */
 @Component({

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,7 +17,13 @@ import { StepIndicatorComponent } from '../../components/step-indicator/step-ind
 import type { InstallationPreferenceRow } from '../../data/installations-preference';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
+import { MyTranslateService } from '../../services/my-translate.service';
+import { feedText } from '../../selection/feed-text';
+import type { NoMatch } from '../../selection/no-match';
+import { fillIn, formatFlow } from '../../selection/pump-fit';
 import { sameId } from '../../selection/same-id';
+
+const NO_MATCH_KEYS = ['installations.no_match.reaches', 'installations.no_match.supply'];
 
 /** The last card of step 3: for users who need a person's advice. */
 const ADVICE_CARD = {
@@ -39,10 +53,36 @@ export class InstallationPage implements OnInit {
   private readonly products = inject(MyProductService);
   private readonly loading = inject(MyLoadingService);
   private readonly nav = inject(IonNav);
+  private readonly translate = inject(MyTranslateService);
+  private readonly texts = toSignal(this.translate.streamKeys(NO_MATCH_KEYS), {
+    initialValue: {} as Readonly<Record<string, string>>,
+  });
+  private readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
+  private readonly verdict = signal<NoMatch | undefined>(undefined);
 
   protected readonly installations = signal<readonly InstallationPreferenceRow[]>([]);
   protected readonly adviceCard = ADVICE_CARD;
   protected readonly visible = signal(false);
+  /** When step 2's answers leave no pump: the supply that excludes them, or the nearest pumps. */
+  protected readonly noMatch = computed(() => {
+    const verdict = this.verdict();
+    if (!verdict) return undefined;
+    const texts = this.texts();
+    const language = this.language();
+    const needed = formatFlow(verdict.needed, language);
+    if (verdict.reason === 'supply') {
+      const text = texts['installations.no_match.supply'] ?? '';
+      return { supply: fillIn(text, { supply: verdict.supply }), nearest: [] };
+    }
+    const reaches = texts['installations.no_match.reaches'] ?? '';
+    return {
+      supply: '',
+      nearest: verdict.nearest.map(({ pump, flow }) => ({
+        name: feedText(pump.node_title),
+        reaches: fillIn(reaches, { flow: formatFlow(flow, language), needed }),
+      })),
+    };
+  });
   // One tap pushes one screen, however often a card is tapped while the choice is applied.
   private choosing = false;
 
@@ -55,6 +95,7 @@ export class InstallationPage implements OnInit {
       const rows = await this.loading.during(() => this.products.getInstallations());
       // Copies: the rows' pictures are shared and change with the next unit type offered.
       this.installations.set(rows.map((row) => ({ ...row })));
+      this.verdict.set(this.products.whyNothingFits());
       this.visible.set(true);
     } catch (error) {
       console.log(' -- ERROR -- ', error);
@@ -67,7 +108,8 @@ export class InstallationPage implements OnInit {
     try {
       if (sameId(installationId, ADVICE_CARD.field_pump_installation_tid)) {
         const { ContactPage } = await import('../contact/contact.page');
-        await this.nav.push(ContactPage, { type: 'dont_know' });
+        const type = this.verdict() ? 'no_match' : 'dont_know';
+        await this.nav.push(ContactPage, { type });
         return;
       }
       await this.products.selectInstallation(installationId);

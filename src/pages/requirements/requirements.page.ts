@@ -60,9 +60,11 @@ export class RequirementsPage implements OnInit {
   private readonly products = inject(MyProductService);
   private readonly loading = inject(MyLoadingService);
   private readonly nav = inject(IonNav);
-  private readonly texts = toSignal(inject(MyTranslateService).streamKeys(OPTION_KEYS), {
+  private readonly translate = inject(MyTranslateService);
+  private readonly texts = toSignal(this.translate.streamKeys(OPTION_KEYS), {
     initialValue: {} as Readonly<Record<string, string>>,
   });
+  protected readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
 
   private readonly content = viewChild.required(IonContent);
   private readonly climateGroup = viewChild('radioInputClimate', { read: ElementRef });
