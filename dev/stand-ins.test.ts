@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
-import { listenOnLoopback, type Listening } from './loopback';
+import { listenOnLoopback, type Listening } from '../shared/loopback';
 import { maskedQuery, type RequestLogEntry } from './request-log';
 import { appOrigins, createStandIns, type StandInSettings } from './stand-ins';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { readSettings } from '../scripts/settings.mjs';
+import { readSettings } from '../shared/build-settings';
 import {
   BRITAIN,
   cardTitles,

@@ -1,6 +1,6 @@
 // The stand-ins' test controls and the app's persisted store, as the start tests use them.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { readSettings } from '../scripts/settings.mjs';
+import { readSettings } from '../shared/build-settings';
 
 export const STAND_INS = `http://localhost:${process.env['QUENLO_STANDINS_PORT'] ?? 4711}`;
 

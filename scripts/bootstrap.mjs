@@ -1,5 +1,6 @@
 // What `npm start` and `npm test` do before anything else; only Node's built-ins are used
-// here, since the dependencies may not be installed yet.
+// here, since the dependencies may not be installed yet. Plain JavaScript for the same reason;
+// the TypeScript that imports it takes the types from the JSDoc.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync, accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -16,7 +17,13 @@ export function ensureDependencies() {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-/** Runs a command in the project root and stops the script when it fails. */
+/**
+ * Runs a command in the project root and stops the script when it fails.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {void}
+ */
 export function run(command, args, env = process.env) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
@@ -25,7 +32,11 @@ export function run(command, args, env = process.env) {
   }
 }
 
-/** The Chromium to drive: CHROME_PATH, or the first known name found on PATH. */
+/**
+ * The Chromium to drive: CHROME_PATH, or the first known name found on PATH.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {string | null}
+ */
 export function findChromium(env = process.env) {
   if (env.CHROME_PATH) return isExecutable(env.CHROME_PATH) ? env.CHROME_PATH : null;
   const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -38,6 +49,7 @@ export function findChromium(env = process.env) {
   return null;
 }
 
+/** @param {string} path */
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);

@@ -13,16 +13,16 @@ if (!chromium) {
   );
   process.exit(1);
 }
-run('node', ['scripts/write-settings.mjs']);
+run('npx', ['tsx', 'scripts/write-settings.ts']);
 run('npm', ['run', 'lint']);
 run('npx', ['tsx', 'scripts/check-pictures.ts']);
 run('npx', ['ng', 'test', '--watch=false']);
-// The stand-ins' and the build scripts' own tests, on Node's test runner.
-const nodeTests = ['dev', 'scripts'].flatMap((folder) =>
+// The stand-ins', the build scripts' and their shared code's own tests, on Node's test runner.
+const nodeTests = ['dev', 'scripts', 'shared'].flatMap((folder) =>
   readdirSync(join(root, folder))
     .filter((name) => name.endsWith('.test.ts'))
     .map((name) => join(folder, name)),
 );
 run('npx', ['tsx', '--test', ...nodeTests]);
-run('node', ['scripts/build.mjs']);
+run('npx', ['tsx', 'scripts/build.ts']);
 run('npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chromium });

@@ -1,4 +1,0 @@
-export const root: string;
-export function ensureDependencies(): void;
-export function run(command: string, args: string[], env?: NodeJS.ProcessEnv): void;
-export function findChromium(env?: NodeJS.ProcessEnv): string | null;
