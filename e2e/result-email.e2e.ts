@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { type Locator, type Page, type Request } from '@playwright/test';
 import { readSettings } from '../shared/build-settings';
+import { expect, test } from './fixtures';
 import {
   BRITAIN,
   cardTitles,
