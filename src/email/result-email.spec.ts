@@ -3,6 +3,7 @@ import {
   emailFooter,
   emailHeader,
   emailPumpBlocks,
+  emailSummary,
   type EmailAssets,
   type EmailTexts,
 } from './result-email';
@@ -250,6 +251,42 @@ describe('result e-mail', () => {
       expect(doc.querySelectorAll('script, i')).toHaveLength(0);
       expect(doc.querySelector('table.titleBlock p')?.textContent).toBe(texts.textHeader);
       expect(doc.querySelector('table.emailButton a')?.textContent).toBe('<i>More</i>');
+    });
+  });
+
+  describe('job summary', () => {
+    const withSummary = (title: string, line: string) =>
+      emailHeader(TEXTS, ASSETS) +
+      emailSummary(title, line) +
+      emailPumpBlocks([pump('317', 'Mini Orange')], TEXTS) +
+      emailFooter(TEXTS, ASSETS);
+
+    it('stands between the title block and the pump blocks and keeps the document well formed', () => {
+      const html = withSummary('Your answers', 'Wall Mounted · 220V · Tropical · 7.1 kW');
+      const xml = new DOMParser().parseFromString(html, 'application/xhtml+xml');
+      expect(xml.getElementsByTagName('parsererror')).toHaveLength(0);
+      const doc = parse(html);
+      const order = [...doc.querySelectorAll('table.titleBlock, table.jobSummary, table.blocPump')];
+      expect(order.map((table) => table.className)).toEqual([
+        'titleBlock',
+        'jobSummary',
+        'blocPump',
+      ]);
+      expect([...doc.querySelectorAll('table.jobSummary p')].map((p) => p.textContent)).toEqual([
+        'Your answers',
+        'Wall Mounted · 220V · Tropical · 7.1 kW',
+      ]);
+    });
+
+    it('shows markup characters of its texts as those characters', () => {
+      const line = '<img src=x onerror=alert(1)> & "Mini"';
+      const doc = parse(withSummary('<b>Answers</b>', line));
+      expect(doc.querySelectorAll('table.jobSummary img, table.jobSummary b')).toHaveLength(0);
+      expect(doc.querySelector('table.jobSummary p:last-child')?.textContent).toBe(line);
+    });
+
+    it('is nothing without answers', () => {
+      expect(emailSummary('Your answers', '')).toBe('');
     });
   });
 });

@@ -81,6 +81,17 @@ ${NARROW_SCREEN_RULE}
 `;
 }
 
+/** The answers behind the list, under its title, above the pump blocks; nothing without answers. */
+export function emailSummary(title: string, line: string): string {
+  if (line === '') return '';
+  return `<table class="jobSummary" width="100%" ${LAYOUT_TABLE}><tr><td align="left" style="padding: 0 10px; text-align: left;">
+<p style="margin: 0 0 4px; color: ${BLUE}; font-size: 14px; font-weight: bold; line-height: 130%;">${escapeText(title)}</p>
+<p style="margin: 0; font-size: 14px; line-height: 130%;">${escapeText(line)}</p>
+</td></tr></table>
+<br />
+`;
+}
+
 /** One pump block: picture on the left, name and "More info" button on the right. */
 export function emailPumpBlock(pump: PumpRecord, texts: EmailTexts): string {
   const more = link(pump.url, texts.textMoreInfo);

@@ -39,6 +39,11 @@ const TEXTS: Record<string, Record<string, string>> = {
     'email.email_title_thanks': "Merci d'avoir utilisé l'application Quenlo d'Orvalis",
     'email.email_footer': "L'application Quenlo est créée par Orvalis Industrie.",
     'email.more_info': "Plus d'infos",
+    'results.summary': 'Vos réponses',
+    'unit-type.data.wall_mounted': 'Split <mural> & co',
+    'requirements.climate.data.tropical': 'Tropical',
+    'requirements.discharge-head.data.under-4': 'Moins de 4 m',
+    'installations.data.inside': "À l'intérieur",
   },
 };
 
@@ -54,17 +59,23 @@ function pump(nid: string): PumpRecord {
 describe('MyEmailService', () => {
   let language: string;
   let results: PumpRecord[];
-  let translate: { translateKeyMultiple: ReturnType<typeof vi.fn> };
+  let answers: ReturnType<MyProductService['selectionAnswers']>;
+  let translate: {
+    translateKeyMultiple: ReturnType<typeof vi.fn>;
+    activeLanguage: () => string;
+  };
   let http: HttpTestingController;
   let service: MyEmailService;
 
   beforeEach(() => {
     language = 'en';
     results = [pump('317'), pump('5180')];
+    answers = undefined;
     translate = {
       translateKeyMultiple: vi.fn(async (keys: readonly string[]) =>
         keys.map((key) => TEXTS[language][key]),
       ),
+      activeLanguage: () => language,
     };
     TestBed.configureTestingModule({
       providers: [
@@ -72,7 +83,10 @@ describe('MyEmailService', () => {
         provideHttpClientTesting(),
         { provide: SETTINGS, useValue: SETTINGS_VALUE },
         { provide: MyTranslateService, useValue: translate },
-        { provide: MyProductService, useValue: { getResultsProducts: async () => results } },
+        {
+          provide: MyProductService,
+          useValue: { getResultsProducts: async () => results, selectionAnswers: () => answers },
+        },
       ],
     });
     service = TestBed.inject(MyEmailService);
@@ -184,6 +198,33 @@ describe('MyEmailService', () => {
     expect([before.title, after.title]).toEqual([
       'Tivaro - Orvalis Group',
       'Tivaro - Orvalis Group',
+    ]);
+  });
+
+  it('carries the job summary, escaped, between the title block and the pump blocks', async () => {
+    language = 'fr';
+    answers = {
+      request: { climate: '4', range: { type: 'cooling-capacity', value: 7.1 }, unit_type: 152 },
+      position: 10,
+    };
+    const sending = service.sendEmail('a@example.com', true);
+    http.expectOne(CONTACT_URL).flush('{}');
+    const message = await waitForMessage();
+    message.flush('{}');
+    await sending;
+    const doc = html(message);
+    const summary = doc.querySelector('table.jobSummary') as HTMLTableElement;
+    expect([...summary.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      'Vos réponses',
+      "Split <mural> & co · Tropical · 7,1 kW · Moins de 4 m · À l'intérieur",
+    ]);
+    expect(summary.querySelector('mural')).toBeNull();
+    const tables = [...doc.querySelectorAll('table.titleBlock, table.jobSummary, table.blocPump')];
+    expect(tables.map((table) => table.className)).toEqual([
+      'titleBlock',
+      'jobSummary',
+      'blocPump',
+      'blocPump',
     ]);
   });
 

@@ -5,10 +5,12 @@ import { SETTINGS } from '../config/settings';
 import { contactRequest, messageRequest, replyData } from '../email/mail-requests';
 import { MyProductService } from './my-product.service';
 import { MyTranslateService } from './my-translate.service';
+import { jobSummary, summaryLine } from '../selection/job-summary';
 import {
   emailFooter,
   emailHeader,
   emailPumpBlocks,
+  emailSummary,
   type EmailAssets,
   type EmailTexts,
 } from '../email/result-email';
@@ -22,6 +24,7 @@ const TEXT_KEYS = [
   'email.email_footer',
   'email.more_info',
 ] as const;
+const SUMMARY_KEY = 'results.summary';
 
 /** Composes the result e-mail and hands it to the mail service. */
 @Injectable({ providedIn: 'root' })
@@ -52,6 +55,17 @@ export class MyEmailService {
     return emailPumpBlocks(await this.products.getResultsProducts(), this.texts());
   }
 
+  /** The answers behind the last result list, in the active language; empty before any. */
+  async getSummary(): Promise<string> {
+    const answers = this.products.selectionAnswers();
+    if (!answers) return '';
+    const parts = jobSummary(answers.request, answers.position, this.translate.activeLanguage());
+    const keys = parts.flatMap((part) => ('key' in part ? [part.key] : []));
+    const [title, ...texts] = await this.translate.translateKeyMultiple([SUMMARY_KEY, ...keys]);
+    const byKey = Object.fromEntries(keys.map((key, i) => [key, texts[i]]));
+    return emailSummary(title, summaryLine(parts, byKey));
+  }
+
   /** The foot fragment of the message. */
   getFooter(): string {
     return emailFooter(this.texts(), this.assets());
@@ -62,7 +76,8 @@ export class MyEmailService {
     this.addToList(email, subscribe);
     await this.translateText();
     const blocks = await this.getBlocPump();
-    const html = this.getHeader() + blocks + this.getFooter();
+    const summary = await this.getSummary();
+    const html = this.getHeader() + summary + blocks + this.getFooter();
     const body = await firstValueFrom(
       this.http
         .post(

@@ -65,12 +65,17 @@ export class MyTranslateService {
       .pipe(map((texts: unknown) => (texts ?? {}) as Readonly<Record<string, string>>));
   }
 
+  /** The active language's code; empty before any. */
+  activeLanguage(): string {
+    return this.translate.getCurrentLang() ?? '';
+  }
+
   /** The active language's code, now and after each change of language. */
   languageChanges(): Observable<string> {
     return defer(() =>
       this.translate.onLangChange.pipe(
         map((change) => change.lang),
-        startWith(this.translate.getCurrentLang() ?? ''),
+        startWith(this.activeLanguage()),
       ),
     );
   }
