@@ -25,6 +25,16 @@ describe('CardComponent', () => {
     expect(element.querySelector('ion-card-title')?.textContent?.trim()).toBe('Wall Mounted');
   });
 
+  it.each([
+    ['Needs 6.0 l/h · pumps up to 20.0 l/h · 3.3× headroom', 1],
+    ['', 0],
+  ])('shows the detail line %j under the title', (detail, lines) => {
+    const { element } = create({ id: 1, label: 'Mini', detail });
+    const shown = element.querySelectorAll('ion-card-header .detail');
+    expect(shown).toHaveLength(lines);
+    if (lines) expect(shown[0].textContent?.trim()).toBe(detail);
+  });
+
   it('draws no marker without a class', () => {
     expect(create({ id: 1 }).marker).toBeNull();
   });

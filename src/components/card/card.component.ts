@@ -18,6 +18,8 @@ export class CardComponent<Id = unknown> {
   readonly id = input<Id>();
   /** The marker class; no marker without one. */
   readonly class = input('');
+  /** A line under the title; none when empty. */
+  readonly detail = input('');
   readonly onClick = output<Id | undefined>();
 
   /** An unknown class puts the marker at the default place. */
