@@ -16,7 +16,7 @@ import {
   pumpCards,
   startWith,
 } from './selection-steps';
-import { expectStored, resetStandIns } from './stand-in-controls';
+import { expectStored, resetStandIns, sentMessages, STAND_INS } from './stand-in-controls';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIns(request);
@@ -95,4 +95,44 @@ test('a typed capacity above the range is clamped, and the field follows the sli
   await moveSlider(page, -2);
   await expect(field).toHaveValue('23');
   await expect(page.locator('page-requirements range-component ion-badge')).toHaveText('23 kW');
+});
+
+test('the e-mail carries the job summary above the pump blocks, in the active language', async ({
+  page,
+  request,
+}) => {
+  await startWith(page, { ...FRANCE, email: 'fitter@example.com' });
+  await chooseUnitType(page, 'Split mural');
+  await option(page, 'Tempéré').click();
+  await goToPositions(page);
+  const [position] = await cardTitles(positionCards(page));
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+  await page.locator('page-results btn-send-email-component').getByRole('button').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Oui' }).click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('E-mail');
+  await page.locator('ion-alert').getByRole('button', { name: 'Envoyer' }).click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('E-mail envoyé');
+
+  const [message] = await sentMessages(request);
+  const summary = `Split mural · Tempéré · 3 kW · Moins de 4 m · ${position}`;
+  const read = await page.evaluate((html) => {
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    const tables = doc.querySelectorAll('table.titleBlock, table.jobSummary, table.blocPump');
+    return {
+      order: [...tables].slice(0, 3).map((table) => table.className),
+      texts: [...doc.querySelectorAll('table.jobSummary p')].map((p) => p.textContent),
+      elements: doc.querySelectorAll('table.jobSummary p *').length,
+    };
+  }, message.html);
+  expect(read).toEqual({
+    order: ['titleBlock', 'jobSummary', 'blocPump'],
+    texts: ['Vos réponses', summary],
+    elements: 0,
+  });
+  // As a person reads it in the outbox.
+  await page.goto(`${STAND_INS}/outbox`);
+  await expect(page.frameLocator('section.mail iframe').locator('table.jobSummary')).toContainText(
+    summary,
+  );
 });
