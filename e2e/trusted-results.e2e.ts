@@ -1,6 +1,21 @@
 // Results an installer can trust and pass on: why each pump fits, what to do when none does, the
 // job summary, sharing, and a typed capacity.
-import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { chooseLanguage, closeSettings, openSettings } from './country-language-controls';
+import { expect, test, WORKER_STAND_INS } from './fixtures';
+import enUK from '../public/assets/i18n/en-UK.json';
+import enUS from '../public/assets/i18n/en-US.json';
+import type { DomainCatalogue } from '../src/data/pump-record';
+import { PRODUCTSEXCEPTION } from '../src/data/products-exception';
+import {
+  domainPumps,
+  pumpsAtInstallation,
+  pumpsMeetingRequirements,
+  pumpsOfUnitType,
+  resultProducts,
+} from '../src/selection/product-pipeline';
+import { neededFlow, pumpFit, whyLine, type WhyTexts } from '../src/selection/pump-fit';
+import type { RequirementsRequest } from '../src/selection/requirements-request';
 import {
   BRITAIN,
   cardTitles,
@@ -15,12 +30,47 @@ import {
   positionCards,
   pumpCards,
   startWith,
+  UNITED_STATES,
 } from './selection-steps';
 import { expectStored, resetStandIns, sentMessages, STAND_INS } from './stand-in-controls';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIns(request);
 });
+
+const whyTexts = (file: typeof enUK): WhyTexts => ({
+  needs: file.results.why.needs,
+  pumpsUpTo: file.results.why.pumps_up_to,
+  headroom: file.results.why.headroom,
+  noCapacity: file.results.why.no_capacity,
+});
+
+/** The why lines of a road, computed from the catalogue the worker's stand-ins serve. */
+async function expectedWhyLines(
+  request: APIRequestContext,
+  domainId: string,
+  road: RequirementsRequest & { unit_type: number },
+  position: number,
+  texts: WhyTexts,
+  language: string,
+): Promise<string[]> {
+  const feed = await request.get(`${process.env[WORKER_STAND_INS]}/en/api/pumps-by-domain.json`);
+  const served = (await feed.json()) as DomainCatalogue[];
+  const passed = pumpsMeetingRequirements(
+    pumpsOfUnitType(domainPumps(served, domainId), road.unit_type),
+    road,
+  );
+  const results = resultProducts(
+    pumpsAtInstallation(passed ?? [], position, road.unit_type, PRODUCTSEXCEPTION),
+    (path) => path,
+  );
+  const needed = neededFlow(road) ?? NaN;
+  return results.map((pump) => whyLine(pumpFit(pump, needed), texts, language));
+}
+
+async function detailLines(page: Page): Promise<string[]> {
+  return (await pumpCards(page).locator('.detail').allTextContents()).map((text) => text.trim());
+}
 
 test('Paris, wall-mounted, tropical, 25 kW: step 3 names the nearest pumps and leads to advice', async ({
   page,
@@ -135,4 +185,116 @@ test('the e-mail carries the job summary above the pump blocks, in the active la
   await expect(page.frameLocator('section.mail iframe').locator('table.jobSummary')).toContainText(
     summary,
   );
+});
+
+test('a British road: each card says what the unit needs, what the pump gives and the headroom', async ({
+  page,
+  request,
+}) => {
+  await startWith(page, BRITAIN);
+  await chooseUnitType(page, 'Wall Mounted');
+  await option(page, 'Extremely high humidity').click();
+  await moveSlider(page, 2);
+  await goToPositions(page);
+  const road = {
+    climate: '4',
+    range: { type: 'cooling-capacity', value: 5 },
+    unit_type: 152,
+  } as const;
+  const position = expectedRoad('6', road, 0).positions[0];
+  const [positionLabel] = await cardTitles(positionCards(page));
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+
+  const lines = await expectedWhyLines(request, '6', road, position, whyTexts(enUK), 'en-UK');
+  expect(lines.length).toBeGreaterThan(1);
+  expect(lines[0]).toMatch(/^Needs 12\.0 l\/h · pumps up to \d+\.\d l\/h · \d+\.\d× headroom$/);
+  expect(await detailLines(page)).toEqual(lines);
+  await expect(page.locator('page-results .lift-note')).toHaveText(enUK.results.why.lift);
+  await expect(page.locator('page-results .summary-line')).toHaveText(
+    `Wall Mounted · Extremely high humidity · 5 kW · Under 4m · ${positionLabel}`,
+  );
+  await expectAccessible(page);
+});
+
+test('a United States road reads its flows in US gallons per hour', async ({ page, request }) => {
+  await startWith(page, UNITED_STATES);
+  await chooseUnitType(page, 'Mini split / ductless');
+  await option(page, '220V').click();
+  await option(page, 'Tropical').click();
+  await moveSlider(page, 1);
+  await goToPositions(page);
+  const road = {
+    electrical: '148',
+    climate: '4',
+    range: { type: 'cooling-capacity-us', value: 1 },
+    unit_type: 152,
+  } as const;
+  const position = expectedRoad('4', road, 0).positions[0];
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+
+  const lines = await expectedWhyLines(request, '4', road, position, whyTexts(enUS), 'en-US');
+  expect(lines[0]).toMatch(/^Needs 2\.2 gal\/h · pumps up to \d+\.\d gal\/h · /);
+  expect(await detailLines(page)).toEqual(lines);
+  await expect(page.locator('page-results .summary-line')).toHaveText(
+    /^Mini split \/ ductless · 220V · Tropical · 1 ton · Under 13ft · /,
+  );
+});
+
+test('after a change to French the job summary and the why lines read in French', async ({
+  page,
+}) => {
+  await startWith(page, BRITAIN);
+  await openSettings(page, 'page-unit-type');
+  await chooseLanguage(page, 'page-settings', 'French');
+  await closeSettings(page);
+  await chooseUnitType(page, 'Split mural');
+  await option(page, 'Tempéré').click();
+  await goToPositions(page);
+  const [position] = await cardTitles(positionCards(page));
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+  const summary = page.locator('page-results .summary');
+  await expect(summary.getByRole('heading')).toHaveText('Vos réponses');
+  await expect(summary.locator('.summary-line')).toHaveText(
+    `Split mural · Tempéré · 3 kW · Moins de 4 m · ${position}`,
+  );
+  expect((await detailLines(page))[0]).toMatch(
+    /^Besoin : 2,4 l\/h · débit max\. \d+,\d l\/h · marge \d+,\d×$/,
+  );
+});
+
+test('Share on the web without a share sheet copies the result and says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startWith(page, BRITAIN);
+  await chooseUnitType(page, 'Wall Mounted');
+  await option(page, 'Normal humidity').click();
+  await goToPositions(page);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+  expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+
+  const share = page
+    .locator('page-results btn-share-component')
+    .getByRole('button', { name: 'Share' });
+  await share.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-toast .toast-message')).toHaveText(enUK.results.share.copied);
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const summary = (await page.locator('page-results .summary-line').textContent())?.trim() ?? '';
+  const titles = await cardTitles(pumpCards(page));
+  const lines = await detailLines(page);
+  const [first, ...paragraphs] = copied.split('\n\n');
+  expect(first).toBe(summary);
+  expect(paragraphs.map((paragraph) => paragraph.split('\n').slice(0, 2))).toEqual(
+    titles.map((title, i) => [title, lines[i]]),
+  );
+  for (const paragraph of paragraphs) {
+    expect(paragraph.split('\n')[2]).toMatch(/^http:\/\/d6\.localhost:\d+\/en-UK\//);
+  }
+  await expectAccessible(page);
 });
