@@ -1,10 +1,9 @@
 // Results an installer can trust and pass on: why each pump fits, what to do when none does, the
 // job summary, sharing, and a typed capacity.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { chooseLanguage, closeSettings, openSettings } from './country-language-controls';
 import { expect, test, WORKER_STAND_INS } from './fixtures';
-import enUK from '../public/assets/i18n/en-UK.json';
-import enUS from '../public/assets/i18n/en-US.json';
+import { readFileSync } from 'node:fs';
 import type { DomainCatalogue } from '../src/data/pump-record';
 import { PRODUCTSEXCEPTION } from '../src/data/products-exception';
 import {
@@ -38,7 +37,24 @@ test.beforeEach(async ({ request }) => {
   await resetStandIns(request);
 });
 
-const whyTexts = (file: typeof enUK): WhyTexts => ({
+interface LanguageFile {
+  results: {
+    why: {
+      needs: string;
+      pumps_up_to: string;
+      headroom: string;
+      no_capacity: string;
+      lift: string;
+    };
+    share: { copied: string };
+  };
+}
+const languageFile = (code: string): LanguageFile =>
+  JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, 'utf8')) as LanguageFile;
+const enUK = languageFile('en-UK');
+const enUS = languageFile('en-US');
+
+const whyTexts = (file: LanguageFile): WhyTexts => ({
   needs: file.results.why.needs,
   pumpsUpTo: file.results.why.pumps_up_to,
   headroom: file.results.why.headroom,
@@ -66,6 +82,14 @@ async function expectedWhyLines(
   );
   const needed = neededFlow(road) ?? NaN;
   return results.map((pump) => whyLine(pumpFit(pump, needed), texts, language));
+}
+
+/** The one dialogue on screen, once any earlier one has gone, with its title. */
+async function dialogue(page: Page, title: string): Promise<Locator> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  return alert;
 }
 
 async function detailLines(page: Page): Promise<string[]> {
@@ -159,10 +183,9 @@ test('the e-mail carries the job summary above the pump blocks, in the active la
   await positionCards(page).first().click();
   await expectShown(page, 'page-results');
   await page.locator('page-results btn-send-email-component').getByRole('button').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Oui' }).click();
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('E-mail');
-  await page.locator('ion-alert').getByRole('button', { name: 'Envoyer' }).click();
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('E-mail envoyé');
+  await (await dialogue(page, 'Confirmation')).getByRole('button', { name: 'Oui' }).click();
+  await (await dialogue(page, 'E-mail')).getByRole('button', { name: 'Envoyer' }).click();
+  await dialogue(page, 'E-mail envoyé');
 
   const [message] = await sentMessages(request);
   const summary = `Split mural · Tempéré · 3 kW · Moins de 4 m · ${position}`;

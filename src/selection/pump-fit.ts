@@ -76,6 +76,20 @@ export interface WhyTexts {
   readonly noCapacity: string;
 }
 
+/** The keys of the why line's texts, in the order of `WhyTexts`. */
+export const WHY_KEYS = [
+  'results.why.needs',
+  'results.why.pumps_up_to',
+  'results.why.headroom',
+  'results.why.no_capacity',
+] as const;
+
+/** The why line's texts out of looked-up texts by key; a missing text stays empty. */
+export function whyTextsOf(texts: Readonly<Record<string, string>>): WhyTexts {
+  const [needs, pumpsUpTo, headroom, noCapacity] = WHY_KEYS.map((key) => texts[key] ?? '');
+  return { needs, pumpsUpTo, headroom, noCapacity };
+}
+
 /** "Needs 6.0 l/h · pumps up to 20.0 l/h · 3.3× headroom", or with "No capacity given". */
 export function whyLine(fit: PumpFit, texts: WhyTexts, language: string): string {
   const last =

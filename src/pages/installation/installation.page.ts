@@ -47,6 +47,7 @@ const ADVICE_CARD = {
     TranslatePipe,
   ],
   templateUrl: './installation.page.html',
+  styleUrl: './installation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InstallationPage implements OnInit {

@@ -1,8 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { ButtonSendEmailComponent } from '../../components/btn-send-email/btn-send-email.component';
+import { ButtonShareComponent } from '../../components/btn-share/btn-share.component';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
@@ -12,7 +21,13 @@ import { MyDeviceService } from '../../services/my-device.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
+import { MyTranslateService } from '../../services/my-translate.service';
+import { jobSummary, SUMMARY_KEYS, summaryLine } from '../../selection/job-summary';
+import { neededFlow, pumpFit, WHY_KEYS, whyLine, whyTextsOf } from '../../selection/pump-fit';
 import { sameId } from '../../selection/same-id';
+import { shareText } from '../../selection/share-text';
+
+const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS];
 
 /** The end of a selection: the matching pumps, each opening its product page. */
 @Component({
@@ -20,6 +35,7 @@ import { sameId } from '../../selection/same-id';
   imports: [
     ButtonNavComponent,
     ButtonSendEmailComponent,
+    ButtonShareComponent,
     CardComponent,
     FadeInComponent,
     IonContent,
@@ -27,6 +43,7 @@ import { sameId } from '../../selection/same-id';
     TranslatePipe,
   ],
   templateUrl: './results.page.html',
+  styleUrl: './results.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultPage implements OnInit {
@@ -34,9 +51,41 @@ export class ResultPage implements OnInit {
   private readonly storage = inject(MyStorageService);
   private readonly device = inject(MyDeviceService);
   private readonly loading = inject(MyLoadingService);
+  private readonly translate = inject(MyTranslateService);
+  private readonly texts = toSignal(this.translate.streamKeys(TEXT_KEYS), {
+    initialValue: {} as Readonly<Record<string, string>>,
+  });
+  private readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
+  // The answers behind this list: step 3 applied them just before pushing this screen.
+  private readonly answers = this.products.selectionAnswers();
 
   protected readonly results = signal<readonly PumpRecord[]>([]);
   protected readonly visible = signal(false);
+  /** Unit type, supply, climate, capacity, discharge head and position, in the active language. */
+  protected readonly summary = computed(() => {
+    const answers = this.answers;
+    if (!answers) return '';
+    const parts = jobSummary(answers.request, answers.position, this.language());
+    return summaryLine(parts, this.texts());
+  });
+  /** Per pump, in list order: the flow needed, the pump's flow and the headroom. */
+  protected readonly whyLines = computed(() => {
+    const needed = neededFlow(this.answers?.request);
+    if (needed === undefined) return [];
+    const texts = whyTextsOf(this.texts());
+    const language = this.language();
+    return this.results().map((pump) => whyLine(pumpFit(pump, needed), texts, language));
+  });
+  protected readonly shared = computed(() => {
+    if (!this.visible()) return '';
+    const why = this.whyLines();
+    const pumps = this.results().map((pump, i) => ({
+      name: pump.node_title,
+      why: why[i] ?? '',
+      url: pump.url,
+    }));
+    return shareText(this.summary(), pumps);
+  });
 
   ngOnInit(): void {
     void this.load();
