@@ -7,6 +7,16 @@ import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * The test build's time limits: short enough that the tests of a late answer need not wait out the
+ * real ones, long enough for a loaded machine. The environment may still set its own.
+ */
+export const TEST_TIME_LIMITS = {
+  QUENLO_DOMAIN_FEED_TIMEOUT_MS: '2000',
+  QUENLO_GEOCODE_TIMEOUT_MS: '2500',
+  QUENLO_POSITION_TIMEOUT_MS: '3000',
+};
+
 /** Installs the dependencies when node_modules is missing or older than the lock file. */
 export function ensureDependencies() {
   const installed = join(root, 'node_modules', '.package-lock.json');

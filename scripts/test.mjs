@@ -2,7 +2,7 @@
 // end-to-end tests.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureDependencies, findChromium, root, run } from './bootstrap.mjs';
+import { ensureDependencies, findChromium, root, run, TEST_TIME_LIMITS } from './bootstrap.mjs';
 
 ensureDependencies();
 const chromium = findChromium();
@@ -13,6 +13,8 @@ if (!chromium) {
   );
   process.exit(1);
 }
+// The build under test, and the end-to-end tests that time their late answers by it, share these.
+for (const [name, value] of Object.entries(TEST_TIME_LIMITS)) process.env[name] ??= value;
 run('node', ['scripts/write-settings.mjs']);
 run('npm', ['run', 'lint']);
 run('npx', ['tsx', 'scripts/check-pictures.ts']);
