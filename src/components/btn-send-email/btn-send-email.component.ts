@@ -98,7 +98,7 @@ export class ButtonSendEmailComponent {
     }
   }
 
-  /** Runs one state; `opened` is called once its dialogue, if it has one, is on screen. */
+  /** Runs one state; the prompt and the confirmation call `opened` once they are on screen. */
   private enter(
     { state, address, subscribe, outcomeTexts }: Step,
     opened: () => void,
@@ -113,14 +113,14 @@ export class ButtonSendEmailComponent {
       case 'Confirm':
         return this.alertConfirmationEmail(address, opened);
       case 'Newsletter':
-        return this.alertConfirmationSubscription(opened);
+        return this.alertConfirmationSubscription();
       case 'StoringAnswer':
         return this.store(STORAGE_KEYS.subscribe, subscribe);
       case 'Sending':
         return this.alertMessageEmailSent(address, subscribe);
       case 'Sent':
       case 'Error':
-        return this.alertOutcome(state, address, outcomeTexts as OutcomeTexts, opened);
+        return this.alertOutcome(state, address, outcomeTexts as OutcomeTexts);
       case 'End':
         throw new Error('A finished chain has nothing to enter');
     }
@@ -197,30 +197,27 @@ export class ButtonSendEmailComponent {
     );
   }
 
-  private async alertConfirmationSubscription(opened?: () => void): Promise<Outcome> {
+  private async alertConfirmationSubscription(): Promise<Outcome> {
     const [title, newsletter, cancel, send] = await this.translate.translateKeyMultiple([
       'settings.email.label',
       'email.subscribe_newsletter',
       'app.cancel',
       'app.send',
     ]);
-    return this.ask(
-      {
-        header: title,
-        inputs: [{ type: 'checkbox', label: newsletter, value: 'subscribe', checked: true }],
-        buttons: [
-          { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
-          {
-            text: send,
-            outcome: (values) => ({
-              event: 'Send',
-              subscribe: Array.isArray(values) && values.includes('subscribe'),
-            }),
-          },
-        ],
-      },
-      opened,
-    );
+    return this.ask({
+      header: title,
+      inputs: [{ type: 'checkbox', label: newsletter, value: 'subscribe', checked: true }],
+      buttons: [
+        { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+        {
+          text: send,
+          outcome: (values) => ({
+            event: 'Send',
+            subscribe: Array.isArray(values) && values.includes('subscribe'),
+          }),
+        },
+      ],
+    });
   }
 
   /** Looks up the outcome texts, then sends; no indicator covers the screen meanwhile. */
@@ -240,21 +237,13 @@ export class ButtonSendEmailComponent {
     }
   }
 
-  private alertOutcome(
-    state: 'Sent' | 'Error',
-    address: string,
-    texts: OutcomeTexts,
-    opened?: () => void,
-  ) {
+  private alertOutcome(state: 'Sent' | 'Error', address: string, texts: OutcomeTexts) {
     const sent = state === 'Sent';
-    return this.ask(
-      {
-        header: sent ? texts.sentTitle : texts.errorTitle,
-        message: sent ? `${texts.hasBeenSent} : ${address}` : EMAIL_NOT_SENT + address,
-        buttons: [{ text: texts.ok, outcome: () => ({ event: 'Ok' }) }],
-      },
-      opened,
-    );
+    return this.ask({
+      header: sent ? texts.sentTitle : texts.errorTitle,
+      message: sent ? `${texts.hasBeenSent} : ${address}` : EMAIL_NOT_SENT + address,
+      buttons: [{ text: texts.ok, outcome: () => ({ event: 'Ok' }) }],
+    });
   }
 
   /** Opens a dialogue that only its buttons close, and yields the outcome of the button pressed. */
