@@ -9,6 +9,7 @@ import { MyGeolocationService } from './my-geolocation.service';
 import { MyProductService } from './my-product.service';
 import { MyStorageService } from './my-storage.service';
 import type { StoredValue } from '../data/stored-value';
+import { MemoryPreferences, provideMemoryStore } from '../testing/memory-preferences';
 import { MyTranslateService } from './my-translate.service';
 
 const FEED_URL = 'http://main.test/en/api/domain.json';
@@ -16,28 +17,23 @@ const FEED_ERROR =
   'Error durring product loading. Please check your data connection and try again.';
 const DOMAIN_KEY = 'product-filters.domain_id';
 
-/** An in-memory store with the operations the service uses. */
-function fakeStore() {
-  const values = new Map<string, StoredValue>();
-  const read = async (key: string): Promise<StoredValue> => values.get(key) ?? null;
-  const write = async <T extends StoredValue>(key: string, value: T): Promise<T> => {
-    values.set(key, value);
-    return value;
-  };
+/** The store's operations that the service uses, watched. */
+function spiedStore() {
+  const storage = TestBed.inject(MyStorageService);
   return {
-    values,
-    getInStorage: vi.fn(read),
-    setInStorage: vi.fn(write),
-    getCountryInStorage: vi.fn(() => read('country')),
-    getLanguageInStorage: vi.fn(() => read('language')),
-    setCountryInStorage: vi.fn((value: StoredValue) => write('country', value)),
-    setLanguageInStorage: vi.fn((value: StoredValue) => write('language', value)),
+    getInStorage: vi.spyOn(storage, 'getInStorage'),
+    setInStorage: vi.spyOn(storage, 'setInStorage'),
+    getCountryInStorage: vi.spyOn(storage, 'getCountryInStorage'),
+    getLanguageInStorage: vi.spyOn(storage, 'getLanguageInStorage'),
+    setCountryInStorage: vi.spyOn(storage, 'setCountryInStorage'),
+    setLanguageInStorage: vi.spyOn(storage, 'setLanguageInStorage'),
   };
 }
 
 describe('MyCountryLanguageService', () => {
   let settings: { mainWebsite: string; useEmbeddedDomains: boolean; domainFeedTimeoutMs: number };
-  let store: ReturnType<typeof fakeStore>;
+  let preferences: MemoryPreferences;
+  let store: ReturnType<typeof spiedStore>;
   let selectDomain: MockInstance<MyProductService['selectDomain']>;
   let applyTranslation: ReturnType<typeof vi.fn>;
   let preloadTranslation: ReturnType<typeof vi.fn>;
@@ -52,7 +48,7 @@ describe('MyCountryLanguageService', () => {
       useEmbeddedDomains: false,
       domainFeedTimeoutMs: 3000,
     };
-    store = fakeStore();
+    preferences = new MemoryPreferences();
     applyTranslation = vi.fn();
     preloadTranslation = vi.fn();
     getCurrentCountry = vi.fn(async () => 'FR');
@@ -63,7 +59,7 @@ describe('MyCountryLanguageService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SETTINGS, useFactory: () => settings as unknown as Settings },
-        { provide: MyStorageService, useValue: store },
+        provideMemoryStore(preferences),
         { provide: MyTranslateService, useValue: { applyTranslation, preloadTranslation } },
         {
           provide: MyGeolocationService,
@@ -71,6 +67,7 @@ describe('MyCountryLanguageService', () => {
         },
       ],
     });
+    store = spiedStore();
     // The real selectDomain, so that the stored domain id is the one it writes to the store.
     selectDomain = vi.spyOn(TestBed.inject(MyProductService), 'selectDomain');
     http = TestBed.inject(HttpTestingController);
@@ -89,7 +86,7 @@ describe('MyCountryLanguageService', () => {
   const feedDown = async () =>
     (await nextFeedRequest()).flush('down', { status: 503, statusText: 'Unavailable' });
   const logged = () => log.mock.calls.map((call) => call.join(''));
-  const stored = (key: string) => store.values.get(key) ?? null;
+  const stored = (key: string) => preferences.value(key) ?? null;
 
   describe('setupCountryAndLanguage on a first start', () => {
     it.each<[string, string | number, string, string]>([
@@ -148,7 +145,7 @@ describe('MyCountryLanguageService', () => {
       ['country', 'fr'],
       ['language', 'fr'],
     ])('treats a stored %s alone as a first start and overwrites both', async (key, value) => {
-      store.values.set(key, value);
+      preferences.put(key, value);
       getCurrentCountry.mockResolvedValue('DE');
       const setup = service().setupCountryAndLanguage();
       await answerFeed();
@@ -162,9 +159,9 @@ describe('MyCountryLanguageService', () => {
     it.each<[string | number]>([['3'], [1]])(
       'selects the stored domain %s unchanged and applies the stored language',
       async (domain) => {
-        store.values.set('country', 'fr');
-        store.values.set('language', 'it');
-        store.values.set(DOMAIN_KEY, domain);
+        preferences.put('country', 'fr');
+        preferences.put('language', 'it');
+        preferences.put(DOMAIN_KEY, domain);
         await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
         expect(selectDomain).toHaveBeenCalledWith(domain);
         expect(applyTranslation).toHaveBeenCalledWith('it');
@@ -174,8 +171,8 @@ describe('MyCountryLanguageService', () => {
     );
 
     it('looks the domain up again for the stored country when no domain id is stored', async () => {
-      store.values.set('country', 'fr');
-      store.values.set('language', 'it');
+      preferences.put('country', 'fr');
+      preferences.put('language', 'it');
       const setup = service().setupCountryAndLanguage();
       await answerFeed();
       await setup;
@@ -190,9 +187,9 @@ describe('MyCountryLanguageService', () => {
     });
 
     it('fails with the error of a failed selectDomain', async () => {
-      store.values.set('country', 'fr');
-      store.values.set('language', 'fr');
-      store.values.set(DOMAIN_KEY, '3');
+      preferences.put('country', 'fr');
+      preferences.put('language', 'fr');
+      preferences.put(DOMAIN_KEY, '3');
       selectDomain.mockRejectedValueOnce('select failed');
       await expect(service().setupCountryAndLanguage()).rejects.toBe('select failed');
       expect(applyTranslation).not.toHaveBeenCalled();
@@ -201,9 +198,9 @@ describe('MyCountryLanguageService', () => {
 
   describe('prefetchSetup, while the catalogue comes', () => {
     it('on a later start loads the stored language file and asks for no domain feed', async () => {
-      store.values.set('country', 'de');
-      store.values.set('language', 'it');
-      store.values.set(DOMAIN_KEY, '7');
+      preferences.put('country', 'de');
+      preferences.put('language', 'it');
+      preferences.put(DOMAIN_KEY, '7');
       service().prefetchSetup();
       await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('it'));
       expect(applyTranslation).not.toHaveBeenCalled();
@@ -234,9 +231,9 @@ describe('MyCountryLanguageService', () => {
     });
 
     it('has the set-up wait for the prefetch to settle rather than ask for the feed twice', async () => {
-      let readCountry: (value: StoredValue) => void = () => undefined;
+      let readCountry: (value: string | null) => void = () => undefined;
       store.getCountryInStorage.mockReturnValueOnce(
-        new Promise<StoredValue>((resolve) => (readCountry = resolve)),
+        new Promise<string | null>((resolve) => (readCountry = resolve)),
       );
       service().prefetchSetup();
       const setup = service().setupCountryAndLanguage();
@@ -258,7 +255,7 @@ describe('MyCountryLanguageService', () => {
         return id;
       });
       applyTranslation.mockImplementation((lang: string) => order.push(`language ${lang}`));
-      store.setCountryInStorage.mockImplementation(async (value: StoredValue) => {
+      store.setCountryInStorage.mockImplementation(async (value: string) => {
         order.push(`store ${String(value)}`);
         return value;
       });
@@ -359,7 +356,7 @@ describe('MyCountryLanguageService', () => {
     });
 
     it('resets a language chosen with setLanguage to the new country default', async () => {
-      store.values.set('country', 'us');
+      preferences.put('country', 'us');
       await service().setLanguage('de');
       expect([stored('country'), stored('language')]).toEqual(['us', 'de']);
       expect(applyTranslation).toHaveBeenLastCalledWith('de');
@@ -374,9 +371,9 @@ describe('MyCountryLanguageService', () => {
 
   describe('changeCountry', () => {
     beforeEach(() => {
-      store.values.set('country', 'fr');
-      store.values.set('language', 'it');
-      store.values.set(DOMAIN_KEY, '3');
+      preferences.put('country', 'fr');
+      preferences.put('language', 'it');
+      preferences.put(DOMAIN_KEY, '3');
     });
 
     it('changes like setCountry when every step succeeds', async () => {
@@ -517,7 +514,7 @@ describe('MyCountryLanguageService', () => {
       ['be', ['en', 'fr']],
       ['PT', ['en', 'es']],
     ])('gives the languages of the stored country %s', async (country, list) => {
-      store.values.set('country', country);
+      preferences.put('country', country);
       const languages = await service().getLanguagesAvailables();
       expect(languages.list).toEqual(list);
     });
@@ -526,7 +523,7 @@ describe('MyCountryLanguageService', () => {
       ['an unknown stored country', 'xx'],
       ['no stored country', null],
     ])('fails with "No country match" for %s', async (_case, country) => {
-      store.values.set('country', country);
+      preferences.put('country', country);
       await expect(service().getLanguagesAvailables()).rejects.toBe('No country match');
     });
 
@@ -542,7 +539,7 @@ describe('MyCountryLanguageService', () => {
       [1, 1],
       ['9', 9],
     ])('gives the row of the stored domain %j', async (domain, row) => {
-      store.values.set(DOMAIN_KEY, domain);
+      preferences.put(DOMAIN_KEY, domain);
       const contact = await service().getDomainContact();
       expect(contact.domain_id).toBe(row);
       expect(contact.telephone).not.toBe('');
@@ -554,7 +551,7 @@ describe('MyCountryLanguageService', () => {
       ['12', 12],
       [null, 0],
     ])('completes with empty texts for the stored domain %j', async (domain, id) => {
-      store.values.set(DOMAIN_KEY, domain);
+      preferences.put(DOMAIN_KEY, domain);
       await expect(service().getDomainContact()).resolves.toEqual({
         domain_id: id,
         telephone: '',
@@ -571,7 +568,7 @@ describe('MyCountryLanguageService', () => {
 
   describe('getCountry and getLanguage', () => {
     it('pass the stored values through, null when none', async () => {
-      store.values.set('country', 'us');
+      preferences.put('country', 'us');
       await expect(service().getCountry()).resolves.toBe('us');
       await expect(service().getLanguage()).resolves.toBeNull();
     });

@@ -1,6 +1,6 @@
 // The preference store over memory, for specs and tools: the real `MyStorageService`, with the
 // Preferences plugin replaced by a map of the texts it would hold.
-import type { Provider } from '@angular/core';
+import type { ValueProvider } from '@angular/core';
 import { PREFERENCES_BACKEND, type PreferencesBackend } from '../services/my-storage.service';
 
 export class MemoryPreferences implements PreferencesBackend {
@@ -50,6 +50,6 @@ export class MemoryPreferences implements PreferencesBackend {
 }
 
 /** Puts the real store over the memory backend given, or a fresh one. */
-export function provideMemoryStore(preferences = new MemoryPreferences()): Provider[] {
+export function provideMemoryStore(preferences = new MemoryPreferences()): ValueProvider[] {
   return [{ provide: PREFERENCES_BACKEND, useValue: preferences }];
 }
