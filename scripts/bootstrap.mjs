@@ -1,6 +1,7 @@
 // What `npm start` and `npm test` do before anything else; only Node's built-ins are used
 // here, since the dependencies may not be installed yet.
-import { spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync, accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,6 +34,35 @@ export function run(command, args, env = process.env) {
     console.error(`\n${command} ${args.join(' ')} failed.`);
     process.exit(result.status ?? 1);
   }
+}
+
+/**
+ * Runs commands side by side, each one's output kept and shown whole when it ends, and stops the
+ * script when any failed (after all have ended, so that every failure is shown).
+ */
+export async function runTogether(commands, env = process.env) {
+  const results = await Promise.all(
+    commands.map(
+      ([command, args]) =>
+        new Promise((resolve) => {
+          const started = Date.now();
+          const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+          const output = [];
+          child.stdout.on('data', (chunk) => output.push(chunk));
+          child.stderr.on('data', (chunk) => output.push(chunk));
+          child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
+          child.on('close', (status) => {
+            const seconds = ((Date.now() - started) / 1000).toFixed(1);
+            const line = `${command} ${args.join(' ')}`;
+            process.stdout.write(`\n── ${line} (${seconds} s)\n`);
+            process.stdout.write(Buffer.concat(output));
+            if (status !== 0) console.error(`\n${line} failed.`);
+            resolve(status === 0);
+          });
+        }),
+    ),
+  );
+  if (results.includes(false)) process.exit(1);
 }
 
 /** The Chromium to drive: CHROME_PATH, or the first known name found on PATH. */
