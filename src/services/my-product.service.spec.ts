@@ -291,6 +291,36 @@ describe('MyProductService', () => {
       expect(products.productsFilteredDomain.map((p) => p.nid)).toEqual([nid]);
     });
 
+    it('explains the last requirements and keeps the answers behind the lists', async () => {
+      await products.selectDomain('3');
+      await products.selectUnitType(152);
+      expect(products.whyNothingFits()).toBeUndefined();
+      const tropical = {
+        climate: '4',
+        range: { type: 'cooling-capacity', value: 5 },
+        unit_type: 152,
+      } as const;
+      await products.selectRequirements(tropical);
+      expect(products.productsFilteredRequirements).toEqual([]);
+      const verdict = products.whyNothingFits();
+      expect(verdict?.reason === 'flow' && verdict.nearest.map((near) => near.pump.nid)).toEqual([
+        '317',
+        '400',
+      ]);
+      expect(products.selectionAnswers()).toBeUndefined();
+
+      const temperate = { ...tropical, climate: '2', electrical: '148' };
+      await products.selectRequirements(temperate);
+      expect(products.whyNothingFits()).toEqual({ reason: 'supply', needed: 4, supply: '220V' });
+      await products.selectRequirements({ ...temperate, electrical: 147 });
+      expect(products.whyNothingFits()).toBeUndefined();
+      await products.selectInstallation(10);
+      expect(products.selectionAnswers()).toEqual({
+        request: { ...temperate, electrical: 147 },
+        position: 10,
+      });
+    });
+
     it('keeps each later list when an earlier stage runs again', async () => {
       await products.selectDomain('3');
       await products.selectUnitType(152);
