@@ -17,6 +17,8 @@ const TEXTS: WhyTexts = {
   noCapacity: 'No capacity given',
 };
 
+const DEFAULT_SIX = `${new Intl.NumberFormat(undefined, { minimumFractionDigits: 1 }).format(6)} l/h`;
+
 const flowOf = (rate: unknown) => ({ max_flow_rate_metric: rate, max_flow_rate_imperial: '99' });
 
 describe('needed flow', () => {
@@ -85,6 +87,9 @@ describe('flows and lines per language', () => {
     ['de', 1234.5, '1.234,5 l/h'],
     ['en-US', 20, '5.3 gal/h'],
     ['en', NaN, '?'],
+    // No code, or none that Intl reads: the default locale's form.
+    ['', 6, DEFAULT_SIX],
+    ['not a locale!', 6, DEFAULT_SIX],
   ])('%s shows %d l/h as %s', (language, litres, text) => {
     expect(formatFlow(litres, language)).toBe(text);
   });

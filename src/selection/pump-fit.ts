@@ -29,10 +29,14 @@ export function litresToUsGallons(litres: number): number {
   return litres / LITRES_PER_US_GALLON;
 }
 
-/** The locale that Intl knows for a language file's code. */
-export function localeOf(language: string): string {
-  return language === 'en-UK' ? 'en-GB' : language;
+/** The locale that Intl knows for a language file's code; the default one for no code. */
+export function localeOf(language: string): string | undefined {
+  if (language === 'en-UK') return 'en-GB';
+  return language === '' ? undefined : language;
 }
+
+// Built once per form: a result list of thousands formats three numbers per pump.
+const FORMATS = new Map<string, Intl.NumberFormat>();
 
 /** A number in the language's own form, with `decimals` to `most` decimals. */
 export function formatNumber(
@@ -41,10 +45,27 @@ export function formatNumber(
   decimals: number,
   most = decimals,
 ): string {
-  return new Intl.NumberFormat(localeOf(language), {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: most,
-  }).format(value);
+  const locale = localeOf(language);
+  const name = `${locale}|${decimals}|${most}`;
+  let format = FORMATS.get(name);
+  if (!format) {
+    const options = { minimumFractionDigits: decimals, maximumFractionDigits: most };
+    format = numberFormat(locale, options);
+    FORMATS.set(name, format);
+  }
+  return format.format(value);
+}
+
+// A code that is no locale (none of the language files is one) takes the default locale.
+function numberFormat(
+  locale: string | undefined,
+  options: Intl.NumberFormatOptions,
+): Intl.NumberFormat {
+  try {
+    return new Intl.NumberFormat(locale, options);
+  } catch {
+    return new Intl.NumberFormat(undefined, options);
+  }
 }
 
 /** A flow in litres per hour, shown in US gallons per hour under en-US. */
