@@ -8,7 +8,9 @@ import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyProductService } from '../services/my-product.service';
 import { MyTranslateService } from '../services/my-translate.service';
-import { LAUNCH_PAGE, MyApp } from './app.component';
+import { APP_SCREENS } from './app.config';
+import { MyApp } from './app.component';
+import { SCREENS } from './screens';
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
 const SETUP_FAILURE = 'Sorry, an error has occured. Please restart the app.';
@@ -52,7 +54,7 @@ describe('MyApp start sequence', () => {
       providers: [
         { provide: Platform, useValue: { ready } },
         { provide: MyDeviceService, useValue: device },
-        { provide: LAUNCH_PAGE, useValue: async () => LaunchPage },
+        { provide: SCREENS, useValue: { ...APP_SCREENS, launch: async () => LaunchPage } },
         { provide: MyLoadingService, useValue: { preload: preloadOverlay } },
         { provide: MyProductService, useValue: { loadProducts } },
         {
@@ -261,8 +263,11 @@ describe('MyApp start sequence', () => {
 
     it('ends with the restart alert when the launch screen cannot be loaded', async () => {
       setupCountryAndLanguage.mockResolvedValue('PositionError');
-      TestBed.overrideProvider(LAUNCH_PAGE, {
-        useValue: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      TestBed.overrideProvider(SCREENS, {
+        useValue: {
+          ...APP_SCREENS,
+          launch: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+        },
       });
       const app = await start();
       expect(app.rootPage()).toBeUndefined();

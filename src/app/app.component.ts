@@ -1,28 +1,15 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  InjectionToken,
-  inject,
-  signal,
-  type Type,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type Type } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
-import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { MyCountryLanguageService } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyProductService } from '../services/my-product.service';
 import { MyAlertService } from '../services/my-alert.service';
 import { MyTranslateService } from '../services/my-translate.service';
-
-/** Loads the launch screen, which most starts never show; tests may hand it over at once. */
-export const LAUNCH_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('LAUNCH_PAGE', {
-  providedIn: 'root',
-  factory: () => async () => (await import('../pages/launch/launch.page')).LaunchPage,
-});
+import { SCREENS } from './screens';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
@@ -60,7 +47,7 @@ export class MyApp {
   private readonly countryLanguage = inject(MyCountryLanguageService);
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
-  private readonly launchPage = inject(LAUNCH_PAGE);
+  private readonly screens = inject(SCREENS);
 
   private readonly root = signal<Type<unknown> | undefined>(undefined);
   /** The first screen of the navigation stack; empty until a run of the start sequence succeeds. */
@@ -116,7 +103,8 @@ export class MyApp {
 
     let rootPage: Type<unknown>;
     try {
-      rootPage = result === 'PositionError' ? await this.launchPage() : UnitTypePage;
+      // Without a country from the position, the user sets one on the launch screen first.
+      rootPage = await this.screens[result === 'PositionError' ? 'launch' : 'unitType']();
     } catch (error) {
       console.log(' -- ERROR -- ', error);
       this.fail(messageOf(error));

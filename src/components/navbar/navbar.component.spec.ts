@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, ModalController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { APP_SCREENS } from '../../app/app.config';
+import { SCREENS } from '../../app/screens';
 import { NavbarComponent } from './navbar.component';
 
 describe('NavbarComponent', () => {
@@ -21,6 +23,7 @@ describe('NavbarComponent', () => {
         provideTranslateService(),
         { provide: IonNav, useValue: nav },
         { provide: ModalController, useValue: { create } },
+        { provide: SCREENS, useValue: APP_SCREENS },
       ],
     });
     // The back control is a deferred block.
