@@ -3,7 +3,10 @@ import { AlertController, Platform, type AlertButton, type AlertOptions } from '
 import type { MockInstance } from 'vitest';
 import { LaunchPage } from '../pages/launch/launch.page';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
-import { MyCountryLanguageService } from '../services/my-country-language.service';
+import {
+  MyCountryLanguageService,
+  type SetupPrefetch,
+} from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyProductService } from '../services/my-product.service';
@@ -25,8 +28,10 @@ describe('MyApp start sequence', () => {
     styleStatusBar: ReturnType<typeof vi.fn<(color: string) => Promise<void>>>;
   };
   let loadProducts: ReturnType<typeof vi.fn<() => Promise<void>>>;
-  let setupCountryAndLanguage: ReturnType<typeof vi.fn<() => Promise<void | 'PositionError'>>>;
-  let prefetchSetup: ReturnType<typeof vi.fn<() => void>>;
+  let setupCountryAndLanguage: ReturnType<
+    typeof vi.fn<MyCountryLanguageService['setupCountryAndLanguage']>
+  >;
+  let prefetchSetup: ReturnType<typeof vi.fn<() => Promise<SetupPrefetch> | undefined>>;
   let preloadOverlay: ReturnType<typeof vi.fn<() => void>>;
   let alerts: AlertOptions[];
   let translateKeyOr: ReturnType<typeof vi.fn<(key: string, fallback: string) => Promise<string>>>;
@@ -251,6 +256,13 @@ describe('MyApp start sequence', () => {
       await vi.runAllTimersAsync();
       expect(order).toEqual(['network', 'prefetch', 'overlay', 'catalogue', 'setup']);
       expect(app.rootPage()).toBe(UnitTypePage);
+    });
+
+    it('hands the set-up what the prefetch asked for, so that nothing is asked for twice', async () => {
+      const prefetched = Promise.resolve({ domains: null });
+      prefetchSetup.mockReturnValue(prefetched);
+      await start();
+      expect(setupCountryAndLanguage).toHaveBeenCalledExactlyOnceWith(prefetched);
     });
 
     it('starts no download without a network', async () => {

@@ -3,7 +3,10 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
-import { MyCountryLanguageService } from '../services/my-country-language.service';
+import {
+  MyCountryLanguageService,
+  type SetupPrefetch,
+} from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyProductService } from '../services/my-product.service';
@@ -72,6 +75,7 @@ export class MyApp {
   }
 
   private async run(): Promise<void> {
+    let prefetched: Promise<SetupPrefetch>;
     try {
       const ready = this.platform.ready();
       console.log('platform is not ready');
@@ -81,7 +85,7 @@ export class MyApp {
         return;
       }
       // What comes after the catalogue is known already: it downloads while the catalogue does.
-      this.countryLanguage.prefetchSetup();
+      prefetched = this.countryLanguage.prefetchSetup();
       this.loading.preload();
       await this.products.loadProducts();
     } catch (error) {
@@ -92,7 +96,7 @@ export class MyApp {
 
     let result: void | 'PositionError';
     try {
-      result = await this.countryLanguage.setupCountryAndLanguage();
+      result = await this.countryLanguage.setupCountryAndLanguage(prefetched);
     } catch (error) {
       console.log(' -- ERROR - setupCountryAndLanguage -- ', error);
       // Without an alert the user would face an empty screen with no way on; the failed step's

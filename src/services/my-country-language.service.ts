@@ -18,6 +18,14 @@ const DOMAIN_FEED_TIMEOUT_MS = 3000;
 const DEFAULT_DOMAIN_ID = 1;
 const FALLBACK_COUNTRY = 'us';
 
+/** What `prefetchSetup` asked for ahead of the set-up, for the set-up to take. */
+export interface SetupPrefetch {
+  /** The domain feed's answer, asked for on a first start that uses the feed. */
+  readonly domains: Promise<readonly DomainCountries[] | null> | null;
+}
+
+const NOTHING_PREFETCHED: SetupPrefetch = { domains: null };
+
 /** What the store holds of country, language and domain. */
 interface StoredChoice {
   readonly country: StoredValue;
@@ -37,43 +45,41 @@ export class MyCountryLanguageService {
   /** Every country the selector offers, in table order. */
   readonly countriesAvailable: readonly CountryEntry[] = COUNTRIES;
 
-  // The domain feed asked for ahead of a first start's set-up, which alone takes it.
-  private prefetchedDomains: Promise<readonly DomainCountries[] | null> | null = null;
-  private prefetching: Promise<void> = Promise.resolve();
-
   /**
    * Starts, while the catalogue comes, the downloads that the set-up will wait on: the stored
    * language's file on a later start; on a first start the domain feed and the code of the
-   * position alerts. Nothing is applied.
+   * position alerts. Nothing is applied; hand the result to `setupCountryAndLanguage`.
    */
-  prefetchSetup(): void {
-    this.prefetchedDomains = null;
-    this.prefetching = this.prefetch().catch(() => undefined);
+  prefetchSetup(): Promise<SetupPrefetch> {
+    // A failed read is left to the set-up, which reads again.
+    return this.prefetch().catch(() => NOTHING_PREFETCHED);
   }
 
-  private async prefetch(): Promise<void> {
+  private async prefetch(): Promise<SetupPrefetch> {
     const [country, language] = await Promise.all([
       this.storage.getCountryInStorage(),
       this.storage.getLanguageInStorage(),
     ]);
     if (typeof country === 'string' && typeof language === 'string') {
       this.translate.preloadTranslation(language);
-      return;
+      return NOTHING_PREFETCHED;
     }
     this.geolocation.prepareCurrentCountry();
-    if (!this.settings.useEmbeddedDomains) {
-      const feed = this.getDomains();
-      // A failure counts only once the set-up waits on the answer.
-      feed.catch(() => undefined);
-      this.prefetchedDomains = feed;
-    }
+    if (this.settings.useEmbeddedDomains) return NOTHING_PREFETCHED;
+    const domains = this.getDomains();
+    // A failure counts only once the set-up waits on the answer.
+    domains.catch(() => undefined);
+    return { domains };
   }
 
   /**
    * Settles country, domain and language at start: from the store when both are stored,
-   * otherwise from the device position, falling back to "us" with "PositionError".
+   * otherwise from the device position, falling back to "us" with "PositionError". On a first
+   * start it takes what `prefetched` asked for rather than ask again.
    */
-  async setupCountryAndLanguage(): Promise<void | 'PositionError'> {
+  async setupCountryAndLanguage(
+    prefetched: Promise<SetupPrefetch> = Promise.resolve(NOTHING_PREFETCHED),
+  ): Promise<void | 'PositionError'> {
     const [country, language] = await Promise.all([
       this.storage.getCountryInStorage(),
       this.storage.getLanguageInStorage(),
@@ -89,9 +95,7 @@ export class MyCountryLanguageService {
       return;
     }
 
-    await this.prefetching;
-    const feed = this.prefetchedDomains;
-    this.prefetchedDomains = null;
+    const feed = (await prefetched).domains;
     let positionCountry: string;
     try {
       positionCountry = await this.geolocation.getCurrentCountry();

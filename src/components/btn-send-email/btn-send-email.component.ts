@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { AlertOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
+import { MyAlertService } from '../../services/my-alert.service';
 import { MyEmailService } from '../../services/my-email.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
@@ -48,7 +48,7 @@ interface Outcome {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ButtonSendEmailComponent {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(MyAlertService);
   private readonly storage = inject(MyStorageService);
   private readonly translate = inject(MyTranslateService);
   private readonly email = inject(MyEmailService);
@@ -59,6 +59,8 @@ export class ButtonSendEmailComponent {
 
   constructor() {
     addIcons({ mail });
+    // The dialogues' code comes with the button, not with the first tap.
+    this.alerts.preload();
   }
 
   /** Starts a new chain; each tap runs its own, independent of any still sending. */
