@@ -28,6 +28,8 @@ describe('NavbarComponent', () => {
     });
     // The back control is a deferred block.
     await TestBed.compileComponents();
+    // The settings screen's code is here before a tap waits for it, however busy the machine.
+    await APP_SCREENS.settings();
   });
 
   async function closeSettingsWith(closeRecord: unknown, canGoBack: boolean): Promise<number> {
