@@ -1,7 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import {
+  TranslateLoader,
+  provideTranslateLoader,
+  provideTranslateService,
+  type TranslationObject,
+} from '@ngx-translate/core';
+import { of, type Observable } from 'rxjs';
 import type { MockInstance } from 'vitest';
+import de from '../../public/assets/i18n/de.json';
+import fr from '../../public/assets/i18n/fr.json';
+import italian from '../../public/assets/i18n/it.json';
 import { SETTINGS, type Settings } from '../config/settings';
 import { DOMAINS, type DomainCountries } from '../data/domains';
 import { MyCountryLanguageService } from './my-country-language.service';
@@ -183,6 +193,69 @@ describe('MyCountryLanguageService', () => {
       expect(stored('language')).toBe('it');
     });
 
+    it.each([
+      ['toString'],
+      ['constructor'],
+      ['__proto__'],
+      ['hasOwnProperty'],
+      ['pt'],
+      [''],
+      ['xx'],
+    ])(
+      'applies and writes back the country default in place of the stored language %j',
+      async (language) => {
+        store.values.set('country', 'fr');
+        store.values.set('language', language);
+        store.values.set(DOMAIN_KEY, '3');
+        await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
+        expect(applyTranslation.mock.calls).toEqual([['fr']]);
+        expect([stored('country'), stored('language')]).toEqual(['fr', 'fr']);
+        expect(getCurrentCountry).not.toHaveBeenCalled();
+        expect(logged()).toEqual([
+          'INFO : setupCountryAndLanguage => getInStorage',
+          'INFO : setupCountryAndLanguage => default language fr',
+        ]);
+      },
+    );
+
+    it('takes the default for a language of the seven that the stored country does not offer', async () => {
+      store.values.set('country', 'PT');
+      store.values.set('language', 'fr');
+      store.values.set(DOMAIN_KEY, '8');
+      await service().setupCountryAndLanguage();
+      expect(applyTranslation.mock.calls).toEqual([['en']]);
+      expect(stored('language')).toBe('en');
+    });
+
+    it('still starts in the default language when writing it back fails', async () => {
+      store.values.set('country', 'us');
+      store.values.set('language', 'toString');
+      store.values.set(DOMAIN_KEY, '4');
+      store.setLanguageInStorage.mockRejectedValueOnce('disk full');
+      await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
+      expect(applyTranslation.mock.calls).toEqual([['en-US']]);
+      expect(logged()).toContain(' -- ERROR -- disk full');
+    });
+
+    it.each([['zz'], [''], ['constructor'], ['__proto__']])(
+      'takes the first-start road for the stored country %j, which has no row',
+      async (country) => {
+        store.values.set('country', country);
+        store.values.set('language', 'fr');
+        store.values.set(DOMAIN_KEY, '3');
+        getCurrentCountry.mockResolvedValue('DE');
+        const setup = service().setupCountryAndLanguage();
+        await answerFeed();
+        await expect(setup).resolves.toBeUndefined();
+        expect([stored('country'), stored('language'), stored(DOMAIN_KEY)]).toEqual([
+          'de',
+          'de',
+          '7',
+        ]);
+        expect(applyTranslation.mock.calls).toEqual([['de']]);
+      },
+    );
+
     it('fails with the error of a failed read', async () => {
       store.getLanguageInStorage.mockRejectedValueOnce('read failed');
       await expect(service().setupCountryAndLanguage()).rejects.toBe('read failed');
@@ -212,6 +285,24 @@ describe('MyCountryLanguageService', () => {
       await service().setupCountryAndLanguage(prefetched);
       http.expectNone(FEED_URL);
       expect(applyTranslation).toHaveBeenCalledWith('it');
+    });
+
+    it('loads the default file rather than a stored language the country does not offer', async () => {
+      store.values.set('country', 'de');
+      store.values.set('language', 'constructor');
+      service().prefetchSetup();
+      await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('de'));
+      expect(preloadTranslation).toHaveBeenCalledOnce();
+      http.expectNone(FEED_URL);
+    });
+
+    it('asks for the domain feed as on a first start when the stored country has no row', async () => {
+      store.values.set('country', 'constructor');
+      store.values.set('language', 'fr');
+      service().prefetchSetup();
+      (await nextFeedRequest()).flush(DOMAINS);
+      expect(preloadTranslation).not.toHaveBeenCalled();
+      expect(prepareCurrentCountry).toHaveBeenCalled();
     });
 
     it('on a first start asks for the domain feed once, and the set-up takes that answer', async () => {
@@ -462,6 +553,21 @@ describe('MyCountryLanguageService', () => {
       await expect(lookup).resolves.toBe('7');
     });
 
+    it.each<[string, unknown]>([
+      ['a text', 'FR'],
+      ['an object', { '0': 'FR' }],
+      ['a number', 33],
+      ['null', null],
+    ])('passes over an entry whose countries_list is %s', async (_case, list) => {
+      const lookup = service().getDomainByCountry('fr');
+      await answerFeed([
+        { domain_id: '9', countries_list: list } as unknown as DomainCountries,
+        null as unknown as DomainCountries,
+        ...DOMAINS,
+      ]);
+      await expect(lookup).resolves.toBe('3');
+    });
+
     it.each<[string, readonly DomainCountries[] | null]>([
       ['an empty list', []],
       ['null', null],
@@ -586,5 +692,70 @@ describe('MyCountryLanguageService', () => {
       expect(names.slice(0, 8)).toEqual(['gb', 'us', 'fr', 'es', 'it', 'de', 'af', 'ax']);
       expect(countries.at(-1)?.label).toBe('Zimbabwe');
     });
+  });
+});
+
+// The shipped files behind the real translation service; any other code has no file.
+const FILES = new Map<string, TranslationObject>([
+  ['fr', fr],
+  ['de', de],
+  ['it', italian],
+]);
+
+class ShippedFilesLoader extends TranslateLoader {
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return of(FILES.get(lang) ?? {});
+  }
+}
+
+describe('MyCountryLanguageService at start, with the language files', () => {
+  let log: MockInstance<typeof console.log>;
+  let values: ReturnType<typeof fakeStore>['values'];
+
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = fakeStore();
+    values = store.values;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ loader: provideTranslateLoader(ShippedFilesLoader) }),
+        {
+          provide: SETTINGS,
+          useValue: { mainWebsite: 'http://main.test', useEmbeddedDomains: true } as Settings,
+        },
+        { provide: MyStorageService, useValue: store },
+        { provide: MyProductService, useValue: { selectDomain: vi.fn(async () => undefined) } },
+        {
+          provide: MyGeolocationService,
+          useValue: { getCurrentCountry: vi.fn(async () => 'IT'), prepareCurrentCountry: vi.fn() },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => log.mockRestore());
+
+  it.each<[string, string, string]>([
+    ['fr', 'toString', "Type d'appareil"],
+    ['fr', 'constructor', "Type d'appareil"],
+    ['de', '__proto__', 'Gerätetyp'],
+    ['de', 'hasOwnProperty', 'Gerätetyp'],
+    ['fr', 'pt', "Type d'appareil"],
+    ['de', '', 'Gerätetyp'],
+    ['fr', 'xx', "Type d'appareil"],
+    ['zz', 'fr', 'Tipo di unità'],
+    ['', 'de', 'Tipo di unità'],
+    ['constructor', 'toString', 'Tipo di unità'],
+  ])('with %j and %j stored, starts into translated texts', async (country, language, title) => {
+    values.set('country', country);
+    values.set('language', language);
+    values.set('product-filters.domain_id', '3');
+    const service = TestBed.inject(MyCountryLanguageService);
+    await service.setupCountryAndLanguage(service.prefetchSetup());
+    await expect(TestBed.inject(MyTranslateService).translateKey('unit-type.title')).resolves.toBe(
+      title,
+    );
   });
 });

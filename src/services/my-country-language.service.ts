@@ -32,6 +32,14 @@ interface StoredChoice {
   readonly domainId: StoredValue;
 }
 
+/** A stored country that has a row, with the stored language when that row offers it. */
+interface StoredStart {
+  readonly country: string;
+  readonly entry: CountryEntry;
+  /** Null when the stored language is not one the country offers. */
+  readonly language: string | null;
+}
+
 @Injectable({ providedIn: 'root' })
 export class MyCountryLanguageService {
   private readonly storage = inject(MyStorageService);
@@ -55,12 +63,9 @@ export class MyCountryLanguageService {
   }
 
   private async prefetch(): Promise<SetupPrefetch> {
-    const [country, language] = await Promise.all([
-      this.storage.getCountryInStorage(),
-      this.storage.getLanguageInStorage(),
-    ]);
-    if (typeof country === 'string' && typeof language === 'string') {
-      this.translate.preloadTranslation(language);
+    const stored = await this.readStoredStart();
+    if (stored) {
+      this.translate.preloadTranslation(stored.language ?? stored.entry.languages.default);
       return NOTHING_PREFETCHED;
     }
     this.geolocation.prepareCurrentCountry();
@@ -72,25 +77,23 @@ export class MyCountryLanguageService {
   }
 
   /**
-   * Settles country, domain and language at start: from the store when both are stored,
-   * otherwise from the device position, falling back to "us" with "PositionError". On a first
-   * start it takes what `prefetched` asked for rather than ask again.
+   * Settles country, domain and language at start: from the store when both are stored and the
+   * country has a row (a language it does not offer gives way to its default), otherwise from the
+   * device position, falling back to "us" with "PositionError". On a first start it takes what
+   * `prefetched` asked for rather than ask again.
    */
   async setupCountryAndLanguage(
     prefetched: Promise<SetupPrefetch> = Promise.resolve(NOTHING_PREFETCHED),
   ): Promise<void | 'PositionError'> {
-    const [country, language] = await Promise.all([
-      this.storage.getCountryInStorage(),
-      this.storage.getLanguageInStorage(),
-    ]);
-    if (typeof country === 'string' && typeof language === 'string') {
+    const stored = await this.readStoredStart();
+    if (stored) {
       console.log('INFO : setupCountryAndLanguage => getInStorage');
       const domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
       // Should the domain id alone be lost, look it up again rather than select no catalogue.
       await this.products.selectDomain(
-        this.isDomainId(domainId) ? domainId : await this.getDomainByCountry(country),
+        this.isDomainId(domainId) ? domainId : await this.getDomainByCountry(stored.country),
       );
-      this.translate.applyTranslation(language);
+      this.translate.applyTranslation(stored.language ?? (await this.resetLanguage(stored.entry)));
       return;
     }
 
@@ -193,7 +196,9 @@ export class MyCountryLanguageService {
 
     const code = countryLabel.toLowerCase();
     for (const domain of domains) {
-      const codes: readonly unknown[] = domain?.countries_list ?? [];
+      // An entry of another form (no list, a text, an object) lists nothing.
+      const codes: unknown = domain?.countries_list;
+      if (!Array.isArray(codes)) continue;
       if (codes.some((listed) => typeof listed === 'string' && listed.toLowerCase() === code)) {
         return domain.domain_id;
       }
@@ -273,6 +278,32 @@ export class MyCountryLanguageService {
       writes.push(this.storage.setLanguageInStorage(before.language));
     }
     await Promise.all(writes);
+  }
+
+  /**
+   * The stored country and language as a later start takes them, or null for the first-start
+   * road: nothing stored, or a country without a row. Only texts the row offers are ever applied,
+   * since the translation facility keys its trees by language.
+   */
+  private async readStoredStart(): Promise<StoredStart | null> {
+    const [country, language] = await Promise.all([
+      this.storage.getCountryInStorage(),
+      this.storage.getLanguageInStorage(),
+    ]);
+    if (typeof country !== 'string' || typeof language !== 'string') return null;
+    const entry = this.findCountry(country);
+    if (!entry) return null;
+    return { country, entry, language: entry.languages.list.includes(language) ? language : null };
+  }
+
+  /** Stores the default in place of a language the country does not offer; logs a failed write. */
+  private async resetLanguage(entry: CountryEntry): Promise<string> {
+    const language = entry.languages.default;
+    console.log('INFO : setupCountryAndLanguage => default language ' + language);
+    await this.storage
+      .setLanguageInStorage(language)
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    return language;
   }
 
   private findCountry(code: string): CountryEntry | undefined {

@@ -285,6 +285,50 @@ describe('ButtonSendEmailComponent', () => {
     );
   });
 
+  describe('a quick second tap', () => {
+    it.each<[string, StoredValue, string]>([
+      ['the prompt', null, 'Email'],
+      ['the confirmation', 'a@example.com', 'Confirmation'],
+    ])('opens %s once for a double tap', async (_name, address, header) => {
+      if (address !== null) stored.set('email', address);
+      const first = fixture.componentInstance.onClick();
+      const second = fixture.componentInstance.onClick();
+      await second;
+      await until(() => dialogues.length > 0);
+      await settle(1);
+      expect(dialogues.map((d) => d.header)).toEqual([header]);
+      expect(storage.getInStorage).toHaveBeenCalledOnce();
+      await press('Cancel');
+      await first;
+    });
+
+    it('is ignored however long the read takes, until the first dialogue is open', async () => {
+      stored.set('email', 'a@example.com');
+      let read!: (value: StoredValue) => void;
+      storage.getInStorage.mockReturnValueOnce(new Promise((resolve) => (read = resolve)));
+      void fixture.componentInstance.onClick();
+      await settle(0);
+      void fixture.componentInstance.onClick();
+      void fixture.componentInstance.onClick();
+      read('a@example.com');
+      await until(() => dialogues.length > 0);
+      await settle(1);
+      expect(dialogues).toHaveLength(1);
+      // Once a dialogue has closed, a tap starts a chain of its own again.
+      await press('Cancel');
+      await tap();
+      expect(dialogues.map((d) => d.header)).toEqual(['Confirmation', 'Confirmation']);
+    });
+
+    it('starts a chain again after one that ended without a dialogue', async () => {
+      storage.getInStorage.mockRejectedValueOnce(new Error('read failed'));
+      await tap();
+      expect(dialogues).toEqual([]);
+      await tap();
+      expect(current().header).toBe('Email');
+    });
+  });
+
   it('lets a second tap start its own chain while the first is sending', async () => {
     stored.set('email', 'a@example.com');
     let finish!: () => void;
