@@ -19,6 +19,7 @@ import { MyGeolocationService } from './my-geolocation.service';
 import { MyProductService } from './my-product.service';
 import { MyStorageService } from './my-storage.service';
 import type { StoredValue } from '../data/stored-value';
+import { MemoryPreferences, provideMemoryStore } from '../testing/memory-preferences';
 import { MyTranslateService } from './my-translate.service';
 
 const FEED_URL = 'http://main.test/en/api/domain.json';
@@ -26,28 +27,23 @@ const FEED_ERROR =
   'Error durring product loading. Please check your data connection and try again.';
 const DOMAIN_KEY = 'product-filters.domain_id';
 
-/** An in-memory store with the operations the service uses. */
-function fakeStore() {
-  const values = new Map<string, StoredValue>();
-  const read = async (key: string): Promise<StoredValue> => values.get(key) ?? null;
-  const write = async <T extends StoredValue>(key: string, value: T): Promise<T> => {
-    values.set(key, value);
-    return value;
-  };
+/** The store's operations that the service uses, watched. */
+function spiedStore() {
+  const storage = TestBed.inject(MyStorageService);
   return {
-    values,
-    getInStorage: vi.fn(read),
-    setInStorage: vi.fn(write),
-    getCountryInStorage: vi.fn(() => read('country')),
-    getLanguageInStorage: vi.fn(() => read('language')),
-    setCountryInStorage: vi.fn((value: StoredValue) => write('country', value)),
-    setLanguageInStorage: vi.fn((value: StoredValue) => write('language', value)),
+    getInStorage: vi.spyOn(storage, 'getInStorage'),
+    setInStorage: vi.spyOn(storage, 'setInStorage'),
+    getCountryInStorage: vi.spyOn(storage, 'getCountryInStorage'),
+    getLanguageInStorage: vi.spyOn(storage, 'getLanguageInStorage'),
+    setCountryInStorage: vi.spyOn(storage, 'setCountryInStorage'),
+    setLanguageInStorage: vi.spyOn(storage, 'setLanguageInStorage'),
   };
 }
 
 describe('MyCountryLanguageService', () => {
   let settings: { mainWebsite: string; useEmbeddedDomains: boolean; domainFeedTimeoutMs: number };
-  let store: ReturnType<typeof fakeStore>;
+  let preferences: MemoryPreferences;
+  let store: ReturnType<typeof spiedStore>;
   let selectDomain: MockInstance<MyProductService['selectDomain']>;
   let applyTranslation: ReturnType<typeof vi.fn>;
   let preloadTranslation: ReturnType<typeof vi.fn>;
@@ -62,7 +58,7 @@ describe('MyCountryLanguageService', () => {
       useEmbeddedDomains: false,
       domainFeedTimeoutMs: 3000,
     };
-    store = fakeStore();
+    preferences = new MemoryPreferences();
     applyTranslation = vi.fn();
     preloadTranslation = vi.fn();
     getCurrentCountry = vi.fn(async () => 'FR');
@@ -73,7 +69,7 @@ describe('MyCountryLanguageService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SETTINGS, useFactory: () => settings as unknown as Settings },
-        { provide: MyStorageService, useValue: store },
+        provideMemoryStore(preferences),
         { provide: MyTranslateService, useValue: { applyTranslation, preloadTranslation } },
         {
           provide: MyGeolocationService,
@@ -81,6 +77,7 @@ describe('MyCountryLanguageService', () => {
         },
       ],
     });
+    store = spiedStore();
     // The real selectDomain, so that the stored domain id is the one it writes to the store.
     selectDomain = vi.spyOn(TestBed.inject(MyProductService), 'selectDomain');
     http = TestBed.inject(HttpTestingController);
@@ -99,7 +96,7 @@ describe('MyCountryLanguageService', () => {
   const feedDown = async () =>
     (await nextFeedRequest()).flush('down', { status: 503, statusText: 'Unavailable' });
   const logged = () => log.mock.calls.map((call) => call.join(''));
-  const stored = (key: string) => store.values.get(key) ?? null;
+  const stored = (key: string) => preferences.value(key) ?? null;
 
   describe('setupCountryAndLanguage on a first start', () => {
     it.each<[string, string | number, string, string]>([
@@ -158,7 +155,7 @@ describe('MyCountryLanguageService', () => {
       ['country', 'fr'],
       ['language', 'fr'],
     ])('treats a stored %s alone as a first start and overwrites both', async (key, value) => {
-      store.values.set(key, value);
+      preferences.put(key, value);
       getCurrentCountry.mockResolvedValue('DE');
       const setup = service().setupCountryAndLanguage();
       await answerFeed();
@@ -172,9 +169,9 @@ describe('MyCountryLanguageService', () => {
     it.each<[string | number]>([['3'], [1]])(
       'selects the stored domain %s unchanged and applies the stored language',
       async (domain) => {
-        store.values.set('country', 'fr');
-        store.values.set('language', 'it');
-        store.values.set(DOMAIN_KEY, domain);
+        preferences.put('country', 'fr');
+        preferences.put('language', 'it');
+        preferences.put(DOMAIN_KEY, domain);
         await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
         expect(selectDomain).toHaveBeenCalledWith(domain);
         expect(applyTranslation).toHaveBeenCalledWith('it');
@@ -184,8 +181,8 @@ describe('MyCountryLanguageService', () => {
     );
 
     it('looks the domain up again for the stored country when no domain id is stored', async () => {
-      store.values.set('country', 'fr');
-      store.values.set('language', 'it');
+      preferences.put('country', 'fr');
+      preferences.put('language', 'it');
       const setup = service().setupCountryAndLanguage();
       await answerFeed();
       await setup;
@@ -204,9 +201,9 @@ describe('MyCountryLanguageService', () => {
     ])(
       'applies and writes back the country default in place of the stored language %j',
       async (language) => {
-        store.values.set('country', 'fr');
-        store.values.set('language', language);
-        store.values.set(DOMAIN_KEY, '3');
+        preferences.put('country', 'fr');
+        preferences.put('language', language);
+        preferences.put(DOMAIN_KEY, '3');
         await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
         expect(applyTranslation.mock.calls).toEqual([['fr']]);
         expect([stored('country'), stored('language')]).toEqual(['fr', 'fr']);
@@ -219,18 +216,18 @@ describe('MyCountryLanguageService', () => {
     );
 
     it('takes the default for a language of the seven that the stored country does not offer', async () => {
-      store.values.set('country', 'PT');
-      store.values.set('language', 'fr');
-      store.values.set(DOMAIN_KEY, '8');
+      preferences.put('country', 'PT');
+      preferences.put('language', 'fr');
+      preferences.put(DOMAIN_KEY, '8');
       await service().setupCountryAndLanguage();
       expect(applyTranslation.mock.calls).toEqual([['en']]);
       expect(stored('language')).toBe('en');
     });
 
     it('still starts in the default language when writing it back fails', async () => {
-      store.values.set('country', 'us');
-      store.values.set('language', 'toString');
-      store.values.set(DOMAIN_KEY, '4');
+      preferences.put('country', 'us');
+      preferences.put('language', 'toString');
+      preferences.put(DOMAIN_KEY, '4');
       store.setLanguageInStorage.mockRejectedValueOnce('disk full');
       await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
       expect(applyTranslation.mock.calls).toEqual([['en-US']]);
@@ -240,9 +237,9 @@ describe('MyCountryLanguageService', () => {
     it.each([['zz'], [''], ['constructor'], ['__proto__']])(
       'takes the first-start road for the stored country %j, which has no row',
       async (country) => {
-        store.values.set('country', country);
-        store.values.set('language', 'fr');
-        store.values.set(DOMAIN_KEY, '3');
+        preferences.put('country', country);
+        preferences.put('language', 'fr');
+        preferences.put(DOMAIN_KEY, '3');
         getCurrentCountry.mockResolvedValue('DE');
         const setup = service().setupCountryAndLanguage();
         await answerFeed();
@@ -263,9 +260,9 @@ describe('MyCountryLanguageService', () => {
     });
 
     it('fails with the error of a failed selectDomain', async () => {
-      store.values.set('country', 'fr');
-      store.values.set('language', 'fr');
-      store.values.set(DOMAIN_KEY, '3');
+      preferences.put('country', 'fr');
+      preferences.put('language', 'fr');
+      preferences.put(DOMAIN_KEY, '3');
       selectDomain.mockRejectedValueOnce('select failed');
       await expect(service().setupCountryAndLanguage()).rejects.toBe('select failed');
       expect(applyTranslation).not.toHaveBeenCalled();
@@ -274,9 +271,9 @@ describe('MyCountryLanguageService', () => {
 
   describe('prefetchSetup, while the catalogue comes', () => {
     it('on a later start loads the stored language file and asks for no domain feed', async () => {
-      store.values.set('country', 'de');
-      store.values.set('language', 'it');
-      store.values.set(DOMAIN_KEY, '7');
+      preferences.put('country', 'de');
+      preferences.put('language', 'it');
+      preferences.put(DOMAIN_KEY, '7');
       const prefetched = service().prefetchSetup();
       await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('it'));
       expect(applyTranslation).not.toHaveBeenCalled();
@@ -288,8 +285,8 @@ describe('MyCountryLanguageService', () => {
     });
 
     it('loads the default file rather than a stored language the country does not offer', async () => {
-      store.values.set('country', 'de');
-      store.values.set('language', 'constructor');
+      preferences.put('country', 'de');
+      preferences.put('language', 'constructor');
       service().prefetchSetup();
       await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('de'));
       expect(preloadTranslation).toHaveBeenCalledOnce();
@@ -297,8 +294,8 @@ describe('MyCountryLanguageService', () => {
     });
 
     it('asks for the domain feed as on a first start when the stored country has no row', async () => {
-      store.values.set('country', 'constructor');
-      store.values.set('language', 'fr');
+      preferences.put('country', 'constructor');
+      preferences.put('language', 'fr');
       service().prefetchSetup();
       (await nextFeedRequest()).flush(DOMAINS);
       expect(preloadTranslation).not.toHaveBeenCalled();
@@ -325,9 +322,9 @@ describe('MyCountryLanguageService', () => {
     });
 
     it('has the set-up wait for the prefetch to settle rather than ask for the feed twice', async () => {
-      let readCountry: (value: StoredValue) => void = () => undefined;
+      let readCountry: (value: string | null) => void = () => undefined;
       store.getCountryInStorage.mockReturnValueOnce(
-        new Promise<StoredValue>((resolve) => (readCountry = resolve)),
+        new Promise<string | null>((resolve) => (readCountry = resolve)),
       );
       const prefetched = service().prefetchSetup();
       const setup = service().setupCountryAndLanguage(prefetched);
@@ -349,7 +346,7 @@ describe('MyCountryLanguageService', () => {
         return id;
       });
       applyTranslation.mockImplementation((lang: string) => order.push(`language ${lang}`));
-      store.setCountryInStorage.mockImplementation(async (value: StoredValue) => {
+      store.setCountryInStorage.mockImplementation(async (value: string) => {
         order.push(`store ${String(value)}`);
         return value;
       });
@@ -450,7 +447,7 @@ describe('MyCountryLanguageService', () => {
     });
 
     it('resets a language chosen with setLanguage to the new country default', async () => {
-      store.values.set('country', 'us');
+      preferences.put('country', 'us');
       await service().setLanguage('de');
       expect([stored('country'), stored('language')]).toEqual(['us', 'de']);
       expect(applyTranslation).toHaveBeenLastCalledWith('de');
@@ -465,9 +462,9 @@ describe('MyCountryLanguageService', () => {
 
   describe('changeCountry', () => {
     beforeEach(() => {
-      store.values.set('country', 'fr');
-      store.values.set('language', 'it');
-      store.values.set(DOMAIN_KEY, '3');
+      preferences.put('country', 'fr');
+      preferences.put('language', 'it');
+      preferences.put(DOMAIN_KEY, '3');
     });
 
     it('changes like setCountry when every step succeeds', async () => {
@@ -623,7 +620,7 @@ describe('MyCountryLanguageService', () => {
       ['be', ['en', 'fr']],
       ['PT', ['en', 'es']],
     ])('gives the languages of the stored country %s', async (country, list) => {
-      store.values.set('country', country);
+      preferences.put('country', country);
       const languages = await service().getLanguagesAvailables();
       expect(languages.list).toEqual(list);
     });
@@ -632,7 +629,7 @@ describe('MyCountryLanguageService', () => {
       ['an unknown stored country', 'xx'],
       ['no stored country', null],
     ])('fails with "No country match" for %s', async (_case, country) => {
-      store.values.set('country', country);
+      preferences.put('country', country);
       await expect(service().getLanguagesAvailables()).rejects.toBe('No country match');
     });
 
@@ -648,7 +645,7 @@ describe('MyCountryLanguageService', () => {
       [1, 1],
       ['9', 9],
     ])('gives the row of the stored domain %j', async (domain, row) => {
-      store.values.set(DOMAIN_KEY, domain);
+      preferences.put(DOMAIN_KEY, domain);
       const contact = await service().getDomainContact();
       expect(contact.domain_id).toBe(row);
       expect(contact.telephone).not.toBe('');
@@ -660,7 +657,7 @@ describe('MyCountryLanguageService', () => {
       ['12', 12],
       [null, 0],
     ])('completes with empty texts for the stored domain %j', async (domain, id) => {
-      store.values.set(DOMAIN_KEY, domain);
+      preferences.put(DOMAIN_KEY, domain);
       await expect(service().getDomainContact()).resolves.toEqual({
         domain_id: id,
         telephone: '',
@@ -677,7 +674,7 @@ describe('MyCountryLanguageService', () => {
 
   describe('getCountry and getLanguage', () => {
     it('pass the stored values through, null when none', async () => {
-      store.values.set('country', 'us');
+      preferences.put('country', 'us');
       await expect(service().getCountry()).resolves.toBe('us');
       await expect(service().getLanguage()).resolves.toBeNull();
     });
@@ -710,12 +707,11 @@ class ShippedFilesLoader extends TranslateLoader {
 
 describe('MyCountryLanguageService at start, with the language files', () => {
   let log: MockInstance<typeof console.log>;
-  let values: ReturnType<typeof fakeStore>['values'];
+  let preferences: MemoryPreferences;
 
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const store = fakeStore();
-    values = store.values;
+    preferences = new MemoryPreferences();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -725,7 +721,7 @@ describe('MyCountryLanguageService at start, with the language files', () => {
           provide: SETTINGS,
           useValue: { mainWebsite: 'http://main.test', useEmbeddedDomains: true } as Settings,
         },
-        { provide: MyStorageService, useValue: store },
+        provideMemoryStore(preferences),
         { provide: MyProductService, useValue: { selectDomain: vi.fn(async () => undefined) } },
         {
           provide: MyGeolocationService,
@@ -749,9 +745,9 @@ describe('MyCountryLanguageService at start, with the language files', () => {
     ['', 'de', 'Tipo di unità'],
     ['constructor', 'toString', 'Tipo di unità'],
   ])('with %j and %j stored, starts into translated texts', async (country, language, title) => {
-    values.set('country', country);
-    values.set('language', language);
-    values.set('product-filters.domain_id', '3');
+    preferences.put('country', country);
+    preferences.put('language', language);
+    preferences.put('product-filters.domain_id', '3');
     const service = TestBed.inject(MyCountryLanguageService);
     await service.setupCountryAndLanguage(service.prefetchSetup());
     await expect(TestBed.inject(MyTranslateService).translateKey('unit-type.title')).resolves.toBe(

@@ -10,7 +10,7 @@ import { MyGeolocationService } from './my-geolocation.service';
 import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
 import { readDecimal, sameId } from '../selection/same-id';
 import { MyStorageService } from './my-storage.service';
-import type { StoredValue } from '../data/stored-value';
+import type { StoredId } from '../data/stored-values';
 import { MyTranslateService } from './my-translate.service';
 
 // A country that no domain lists belongs to domain 1.
@@ -27,9 +27,9 @@ const NOTHING_PREFETCHED: SetupPrefetch = { domains: null };
 
 /** What the store holds of country, language and domain. */
 interface StoredChoice {
-  readonly country: StoredValue;
-  readonly language: StoredValue;
-  readonly domainId: StoredValue;
+  readonly country: string | null;
+  readonly language: string | null;
+  readonly domainId: StoredId | null;
 }
 
 /** A stored country that has a row, with the stored language when that row offers it. */
@@ -90,9 +90,7 @@ export class MyCountryLanguageService {
       console.log('INFO : setupCountryAndLanguage => getInStorage');
       const domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
       // Should the domain id alone be lost, look it up again rather than select no catalogue.
-      await this.products.selectDomain(
-        this.isDomainId(domainId) ? domainId : await this.getDomainByCountry(stored.country),
-      );
+      await this.products.selectDomain(domainId ?? (await this.getDomainByCountry(stored.country)));
       this.translate.applyTranslation(stored.language ?? (await this.resetLanguage(stored.entry)));
       return;
     }
@@ -173,7 +171,7 @@ export class MyCountryLanguageService {
   }
 
   /** Domain id of the first domain that lists the country, or 1 when none does. */
-  getDomainByCountry(countryLabel: string): Promise<string | number> {
+  getDomainByCountry(countryLabel: string): Promise<StoredId> {
     return this.lookUpDomain(countryLabel, null);
   }
 
@@ -181,7 +179,7 @@ export class MyCountryLanguageService {
   private async lookUpDomain(
     countryLabel: string,
     feed: Promise<readonly DomainCountries[] | null> | null,
-  ): Promise<string | number> {
+  ): Promise<StoredId> {
     let domains: readonly DomainCountries[] | null;
     if (this.settings.useEmbeddedDomains) {
       domains = (await import('../data/domains')).DOMAINS;
@@ -218,7 +216,7 @@ export class MyCountryLanguageService {
   /** Languages on offer for the stored country. */
   async getLanguagesAvailables(): Promise<CountryLanguages> {
     const country = await this.storage.getCountryInStorage();
-    const entry = typeof country === 'string' ? this.findCountry(country) : undefined;
+    const entry = country === null ? undefined : this.findCountry(country);
     if (!entry) throw 'No country match';
     return entry.languages;
   }
@@ -228,7 +226,7 @@ export class MyCountryLanguageService {
    * read fails, so the contact screen always has something to show.
    */
   async getDomainContact(): Promise<DomainContact> {
-    let domainId: StoredValue = null;
+    let domainId: StoredId | null = null;
     try {
       domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
     } catch (error) {
@@ -241,15 +239,13 @@ export class MyCountryLanguageService {
   }
 
   /** The stored country code, null when none is stored. */
-  async getCountry(): Promise<string | null> {
-    const country = await this.storage.getCountryInStorage();
-    return typeof country === 'string' ? country : null;
+  getCountry(): Promise<string | null> {
+    return this.storage.getCountryInStorage();
   }
 
   /** The stored language code, null when none is stored. */
-  async getLanguage(): Promise<string | null> {
-    const language = await this.storage.getLanguageInStorage();
-    return typeof language === 'string' ? language : null;
+  getLanguage(): Promise<string | null> {
+    return this.storage.getLanguageInStorage();
   }
 
   private async readStoredChoice(): Promise<StoredChoice> {
@@ -265,16 +261,14 @@ export class MyCountryLanguageService {
   // a failed write), applying its language or writing one of the two keys. The old domain is
   // selected again whatever happened; the two keys are written back only where they changed.
   private async restoreChoice(before: StoredChoice): Promise<void> {
-    if (typeof before.language === 'string') this.translate.applyTranslation(before.language);
+    if (before.language !== null) this.translate.applyTranslation(before.language);
     const now = await this.readStoredChoice();
     const writes: Promise<unknown>[] = [];
-    if (this.isDomainId(before.domainId)) {
-      writes.push(this.products.selectDomain(before.domainId));
-    }
-    if (now.country !== before.country && typeof before.country === 'string') {
+    if (before.domainId !== null) writes.push(this.products.selectDomain(before.domainId));
+    if (now.country !== before.country && before.country !== null) {
       writes.push(this.storage.setCountryInStorage(before.country));
     }
-    if (now.language !== before.language && typeof before.language === 'string') {
+    if (now.language !== before.language && before.language !== null) {
       writes.push(this.storage.setLanguageInStorage(before.language));
     }
     await Promise.all(writes);
@@ -290,7 +284,7 @@ export class MyCountryLanguageService {
       this.storage.getCountryInStorage(),
       this.storage.getLanguageInStorage(),
     ]);
-    if (typeof country !== 'string' || typeof language !== 'string') return null;
+    if (country === null || language === null) return null;
     const entry = this.findCountry(country);
     if (!entry) return null;
     return { country, entry, language: entry.languages.list.includes(language) ? language : null };
@@ -309,9 +303,5 @@ export class MyCountryLanguageService {
   private findCountry(code: string): CountryEntry | undefined {
     const wanted = code.toLowerCase();
     return COUNTRIES.find((entry) => entry.name.toLowerCase() === wanted);
-  }
-
-  private isDomainId(value: StoredValue): value is string | number {
-    return typeof value === 'number' || !Number.isNaN(readDecimal(value));
   }
 }

@@ -5,6 +5,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
+import type { StoredValues } from '../../data/stored-values';
 import { MyAlertService } from '../../services/my-alert.service';
 import { MyEmailService } from '../../services/my-email.service';
 import { MyStorageService } from '../../services/my-storage.service';
@@ -132,17 +133,17 @@ export class ButtonSendEmailComponent {
     try {
       const stored = await this.storage.getInStorage(STORAGE_KEYS.email);
       if (stored === null) return { event: 'nothing stored', address: '' };
-      return {
-        event: 'value stored',
-        address: typeof stored === 'string' ? stored : String(stored),
-      };
+      return { event: 'value stored', address: stored };
     } catch (error) {
       this.errorCatched.emit(error);
       return { event: 'read fails' };
     }
   }
 
-  private async store(key: string, value: string | boolean): Promise<Outcome> {
+  private async store<K extends typeof STORAGE_KEYS.email | typeof STORAGE_KEYS.subscribe>(
+    key: K,
+    value: StoredValues[K],
+  ): Promise<Outcome> {
     try {
       await this.storage.setInStorage(key, value);
       return { event: 'write done' };
