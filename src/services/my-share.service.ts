@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { lazyController } from './lazy-controller';
 import { MyTranslateService } from './my-translate.service';
 
 /** How a share ended: the system sheet took it, it went to the clipboard, or neither could. */
@@ -7,8 +8,10 @@ export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
 /** Hands a text to the system share sheet; where there is none, to the clipboard, with a toast. */
 @Injectable({ providedIn: 'root' })
 export class MyShareService {
-  private readonly injector = inject(Injector);
   private readonly translate = inject(MyTranslateService);
+  private readonly toasts = lazyController(
+    async () => (await import('@ionic/angular/toast-controller')).ToastController,
+  );
 
   /** Shares the text (the Web Share API on the web), or copies it and says so in a toast. */
   async share(title: string, text: string): Promise<ShareOutcome> {
@@ -30,11 +33,11 @@ export class MyShareService {
   }
 
   private async toast(key: string): Promise<void> {
-    const [{ ToastController }, message] = await Promise.all([
-      import('@ionic/angular/toast-controller'),
+    const [controller, message] = await Promise.all([
+      this.toasts.get(),
       this.translate.translateKey(key),
     ]);
-    const toast = await this.injector.get(ToastController).create({
+    const toast = await controller.create({
       message,
       duration: 3000,
       position: 'bottom',

@@ -10,6 +10,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SCREENS } from '../../app/screens';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
@@ -54,6 +55,7 @@ export class InstallationPage implements OnInit {
   private readonly products = inject(MyProductService);
   private readonly loading = inject(MyLoadingService);
   private readonly nav = inject(IonNav);
+  private readonly screens = inject(SCREENS);
   private readonly translate = inject(MyTranslateService);
   private readonly texts = toSignal(this.translate.streamKeys(NO_MATCH_KEYS), {
     initialValue: {} as Readonly<Record<string, string>>,
@@ -108,14 +110,12 @@ export class InstallationPage implements OnInit {
     this.choosing = true;
     try {
       if (sameId(installationId, ADVICE_CARD.field_pump_installation_tid)) {
-        const { ContactPage } = await import('../contact/contact.page');
         const type = this.verdict() ? 'no_match' : 'dont_know';
-        await this.nav.push(ContactPage, { type });
+        await this.nav.push(await this.screens.contact(), { type });
         return;
       }
       await this.products.selectInstallation(installationId);
-      const { ResultPage } = await import('../results/results.page');
-      await this.nav.push(ResultPage);
+      await this.nav.push(await this.screens.results());
     } catch {
       // The user stays on step 3.
     } finally {
