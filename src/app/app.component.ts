@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type Type } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+  type Type,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -9,6 +17,7 @@ import {
 } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
+import { MyNavHistoryService } from '../services/my-nav-history.service';
 import { MyProductService } from '../services/my-product.service';
 import { MyAlertService } from '../services/my-alert.service';
 import { MyTranslateService } from '../services/my-translate.service';
@@ -24,7 +33,7 @@ const SETUP_FAILURE_TEXTS = ['Sorry, an error has occured', 'Please restart the 
   selector: 'app-root',
   imports: [IonApp, IonNav, IonSpinner],
   template: `<ion-app>
-    <ion-nav [root]="rootPage()"></ion-nav>
+    <ion-nav [root]="rootPage()" (ionNavDidChange)="navChanged()"></ion-nav>
     @if (isStarting()) {
       <div class="start-wait" role="status" aria-label="Loading">
         <ion-spinner name="crescent" color="primary"></ion-spinner>
@@ -51,6 +60,8 @@ export class MyApp {
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
   private readonly screens = inject(SCREENS);
+  private readonly history = inject(MyNavHistoryService);
+  private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   private readonly root = signal<Type<unknown> | undefined>(undefined);
   /** The first screen of the navigation stack; empty until a run of the start sequence succeeds. */
@@ -62,6 +73,12 @@ export class MyApp {
 
   constructor() {
     void this.loadApp();
+  }
+
+  /** Keeps the browser's history in step with the navigation stack. */
+  protected navChanged(): void {
+    this.history.attach(this.nav().nativeElement);
+    this.history.onNavChange().catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
   /** Runs the start sequence; the promise settles when the run has ended, whatever its end. */
