@@ -5,6 +5,7 @@ import {
   chooseLanguage,
   closeSettings,
   emailField,
+  expectAddressField,
   expectSelector,
   openSettings,
 } from './country-language-controls';
@@ -121,6 +122,7 @@ test('the e-mail field shows the stored address and stores only a valid one, on 
   await openSettings(page, 'page-unit-type');
   const error = page.locator('page-settings .input-error');
   await expect(emailField(page)).toHaveValue('old@example.com');
+  await expectAddressField(emailField(page));
   await expect(error).toHaveCount(0);
 
   await emailField(page).fill('user@example');

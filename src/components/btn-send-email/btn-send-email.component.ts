@@ -6,6 +6,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
+import { EMAIL_FIELD } from '../../email/email-field';
 import { MyEmailService } from '../../services/my-email.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
@@ -128,6 +129,7 @@ export class ButtonSendEmailComponent {
   }
 
   private async alertPromptEmail(address = ''): Promise<Outcome> {
+    const { type, ...attributes } = EMAIL_FIELD;
     const [title, message, placeholder, cancel, send] = await this.translate.translateKeyMultiple([
       'settings.email.label',
       'email.enter_email',
@@ -138,7 +140,7 @@ export class ButtonSendEmailComponent {
     return this.ask({
       header: title,
       message,
-      inputs: [{ name: 'email', type: 'text', placeholder, value: address }],
+      inputs: [{ name: 'email', type, placeholder, value: address, attributes }],
       buttons: [
         { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
         {
