@@ -1,7 +1,7 @@
 import { type Locator, type Page, type Request } from '@playwright/test';
+import { readSettings } from '../shared/build-settings';
 import { expectAddressField } from './country-language-controls';
 import { expect, test } from './fixtures';
-import { readSettings } from '../scripts/settings.mjs';
 import {
   BRITAIN,
   cardTitles,
