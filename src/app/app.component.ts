@@ -1,14 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   InjectionToken,
+  effect,
   inject,
   signal,
   type Type,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { MyCountryLanguageService } from '../services/my-country-language.service';
@@ -32,24 +33,10 @@ const SETUP_FAILURE_TEXTS = ['Sorry, an error has occured', 'Please restart the 
 /** The root: a navigation stack whose first screen the start sequence chooses. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, IonSpinner],
+  imports: [IonApp, IonNav],
   template: `<ion-app>
     <ion-nav [root]="rootPage()"></ion-nav>
-    @if (isStarting()) {
-      <div class="start-wait" role="status" aria-label="Loading">
-        <ion-spinner name="crescent" color="primary"></ion-spinner>
-      </div>
-    }
   </ion-app>`,
-  styles: `
-    .start-wait {
-      position: absolute;
-      inset: 0;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -61,6 +48,8 @@ export class MyApp {
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
   private readonly launchPage = inject(LAUNCH_PAGE);
+  // The header bar, name and spinner of index.html, shown until the first screen is there.
+  private readonly startShell = inject(DOCUMENT).getElementById('start-shell');
 
   private readonly root = signal<Type<unknown> | undefined>(undefined);
   /** The first screen of the navigation stack; empty until a run of the start sequence succeeds. */
@@ -71,6 +60,11 @@ export class MyApp {
   readonly isStarting = this.starting.asReadonly();
 
   constructor() {
+    effect(() => {
+      if (!this.startShell) return;
+      this.startShell.hidden = this.rootPage() !== undefined;
+      this.startShell.classList.toggle('starting', this.isStarting());
+    });
     void this.loadApp();
   }
 
