@@ -15,6 +15,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
+import type { TextKey } from '../../data/stored-values';
 import { EMAIL_FIELD } from '../../email/email-field';
 import { MyStorageService } from '../../services/my-storage.service';
 
@@ -39,7 +40,7 @@ export class InputTextStorageComponent implements OnInit {
   private readonly storage = inject(MyStorageService);
 
   readonly label = input('');
-  readonly storageKey = input.required<string>();
+  readonly storageKey = input.required<TextKey>();
   /** "email" gives the phone's address keyboard and leaves the typed address as it is. */
   readonly type = input<'text' | 'email'>('text');
   readonly isHeader = input(false);
@@ -72,7 +73,7 @@ export class InputTextStorageComponent implements OnInit {
       .then((stored) => {
         const control = this.myForm().controls['input'];
         // What the user has begun to type wins over a late read.
-        if (typeof stored === 'string' && stored !== '' && !control.dirty) control.setValue(stored);
+        if (stored !== null && stored !== '' && !control.dirty) control.setValue(stored);
       })
       .catch(() => undefined);
   }
