@@ -50,9 +50,12 @@ export class CountryPickerComponent implements ViewDidEnter {
 
   protected readonly titleId = COUNTRY_PICKER_TITLE_ID;
   private readonly query = signal('');
-  // Names in every language of the app, worked out once the list is open.
+  // Names in every language of the app, worked out at the first search, not while the list opens.
   private readonly searchable = computed(() => withSearchNames(this.countries()));
-  protected readonly shown = computed(() => searchCountries(this.searchable(), this.query()));
+  protected readonly shown = computed(() => {
+    const query = this.query();
+    return query.trim() === '' ? this.countries() : searchCountries(this.searchable(), query);
+  });
   protected readonly picked = linkedSignal(() => this.selected());
 
   ionViewDidEnter(): void {
