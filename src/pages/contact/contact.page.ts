@@ -1,9 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   input,
-  computed,
   signal,
   type OnInit,
 } from '@angular/core';
@@ -18,6 +18,7 @@ import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { dialableNumber } from '../../contact/dialable-number';
 import { officeContact } from '../../contact/office-contact';
+import type { DomainContact } from '../../data/domain-contact';
 import { PRODUCTFILTERS } from '../../data/product-filters';
 import { MyCountryLanguageService } from '../../services/my-country-language.service';
 import { MyDeviceService } from '../../services/my-device.service';
@@ -64,15 +65,16 @@ export class ContactPage implements OnInit {
   }
 
   private async load(): Promise<void> {
+    let contact: DomainContact | undefined;
     try {
-      const contact = await this.loading.during(() => this.countryLanguage.getDomainContact());
-      const office = officeContact(contact);
-      this.telephone.set(office.telephone);
-      this.email.set(office.email);
-      this.visible.set(true);
+      contact = await this.loading.during(() => this.countryLanguage.getDomainContact());
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }
+    const office = officeContact(contact);
+    this.telephone.set(office.telephone);
+    this.email.set(office.email);
+    this.visible.set(true);
   }
 
   /** Opens a new message to the office in the mail app. */
