@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
+  effect,
   ElementRef,
   inject,
   signal,
@@ -9,7 +11,6 @@ import {
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
 import {
   MyCountryLanguageService,
@@ -31,24 +32,10 @@ const SETUP_FAILURE_TEXTS = ['Sorry, an error has occured', 'Please restart the 
 /** The root: a navigation stack whose first screen the start sequence chooses. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, IonSpinner],
+  imports: [IonApp, IonNav],
   template: `<ion-app>
     <ion-nav [root]="rootPage()" (ionNavDidChange)="navChanged()"></ion-nav>
-    @if (isStarting()) {
-      <div class="start-wait" role="status" aria-label="Loading">
-        <ion-spinner name="crescent" color="primary"></ion-spinner>
-      </div>
-    }
   </ion-app>`,
-  styles: `
-    .start-wait {
-      position: absolute;
-      inset: 0;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -62,6 +49,8 @@ export class MyApp {
   private readonly screens = inject(SCREENS);
   private readonly history = inject(MyNavHistoryService);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
+  // The header bar, name and spinner of index.html, shown until the first screen is there.
+  private readonly startShell = inject(DOCUMENT).getElementById('start-shell');
 
   private readonly root = signal<Type<unknown> | undefined>(undefined);
   /** The first screen of the navigation stack; empty until a run of the start sequence succeeds. */
@@ -72,6 +61,11 @@ export class MyApp {
   readonly isStarting = this.starting.asReadonly();
 
   constructor() {
+    effect(() => {
+      if (!this.startShell) return;
+      this.startShell.hidden = this.rootPage() !== undefined;
+      this.startShell.classList.toggle('starting', this.isStarting());
+    });
     void this.loadApp();
   }
 
