@@ -99,6 +99,9 @@ const EN: Record<string, string> = {
   'contact.telephone': 'Tel',
   'settings.title': 'Settings',
   'settings.country': 'Country',
+  'settings.country-not-found': 'No country found',
+  'settings.country-change-failed':
+    'The country could not be changed. Please check your data connection and try again.',
   'settings.header-country-language': 'Change country and language',
   'settings.country-list.fr': 'France',
   'settings.country-list.es': 'Spain',
@@ -161,13 +164,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 101],
-    ['en-UK', 101],
-    ['en-US', 101],
-    ['fr', 101],
-    ['es', 95],
-    ['it', 95],
-    ['de', 95],
+    ['en', 103],
+    ['en-UK', 103],
+    ['en-US', 103],
+    ['fr', 103],
+    ['es', 97],
+    ['it', 97],
+    ['de', 97],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });

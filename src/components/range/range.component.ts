@@ -19,6 +19,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { addIcons } from 'ionicons';
 import { snow, sunny } from 'ionicons/icons';
 import { capacityEquivalent } from '../../selection/capacity-equivalent';
+import { keyedSliderValue } from './range-keys';
 
 addIcons({ snow, sunny });
 
@@ -67,6 +68,18 @@ export class RangeComponent implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.showInField();
+  }
+
+  // Ionic's knob answers the arrows only; the other slider keys reach the host from its shadow root.
+  protected keyed(event: KeyboardEvent): void {
+    const value = keyedSliderValue(event.key, this.value(), {
+      min: this.min(),
+      max: this.max(),
+      step: this.step(),
+    });
+    if (value === undefined) return;
+    event.preventDefault();
+    this.moved(value);
   }
 
   protected moved(value: unknown): void {
