@@ -1,0 +1,360 @@
+import { type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { closeSettings, openSettings } from './country-language-controls';
+import { expect, test } from './fixtures';
+import {
+  chooseUnitType,
+  expectAccessible,
+  expectShown,
+  goToPositions,
+  option,
+  positionCards,
+  startWith,
+  UNITED_STATES,
+} from './selection-steps';
+import { resetStandIns } from './stand-in-controls';
+
+/** Phone portrait and landscape, tablet portrait, desktop; and the card columns each shows. */
+const SIZES = [
+  { width: 390, height: 844, columns: 1 },
+  // In a window this low the e-mail button sits beside the title of the result screen.
+  { width: 844, height: 390, columns: 2, low: true },
+  { width: 768, height: 1024, columns: 2 },
+  { width: 1280, height: 800, columns: 3 },
+] as const;
+
+/** The screens of one road, in the order it reaches them, and how it moves on from each. */
+const SCREENS: readonly {
+  screen: string;
+  cards: boolean;
+  /** Device pixels per CSS pixel the card pictures carry: the app's own are drawn for 3. */
+  density?: number;
+  next?: (page: Page) => Promise<void>;
+}[] = [
+  {
+    screen: 'page-unit-type',
+    cards: true,
+    density: 3,
+    next: (page) => chooseUnitType(page, 'Mini split / ductless'),
+  },
+  {
+    screen: 'page-requirements',
+    cards: false,
+    next: async (page) => {
+      await option(page, 'Tropical').click();
+      await goToPositions(page);
+    },
+  },
+  {
+    screen: 'page-installation',
+    cards: true,
+    density: 3,
+    next: async (page) => {
+      await positionCards(page).first().click();
+      await expectShown(page, 'page-results');
+    },
+  },
+  {
+    screen: 'page-results',
+    cards: true,
+    density: 1,
+    next: async (page) => {
+      await page.locator('page-results ion-back-button').click();
+      await expectShown(page, 'page-installation');
+      await positionCards(page).last().click();
+      await expectShown(page, 'page-contact');
+    },
+  },
+  { screen: 'page-contact', cards: false },
+];
+
+/** What a screen's left edge lines up: titles, text, rows, cards and full-width buttons. */
+const LEFT_EDGES = (low = false) =>
+  [
+    '.page-title',
+    '.count',
+    '.card-grid',
+    'btn-nav-component ion-button',
+    ...(low ? [] : ['btn-send-email-component ion-button']),
+    'fade-in > ion-button',
+    'fade-in > p',
+    'ion-list-header ion-label',
+    '.sub-header',
+    'ion-radio-group:not(.inline) ion-radio',
+  ].join(', ');
+
+/** What spans the content and so shows its right edge. */
+const RIGHT_EDGES = [
+  '.card-grid',
+  'btn-nav-component ion-button',
+  'btn-send-email-component ion-button',
+  'fade-in > ion-button',
+].join(', ');
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIns(request);
+});
+
+/** The left and right edges of what should sit at the page margin. */
+function edges(
+  page: Page,
+  screen: string,
+  low: boolean,
+): Promise<{ left: number[]; right: number[] }> {
+  return page.locator(screen).evaluate(
+    (root, [left, right]) => {
+      const edge = (selector: string, side: 'left' | 'right') => [
+        ...new Set(
+          [...root.querySelectorAll(selector)].map((el) =>
+            Math.round(el.getBoundingClientRect()[side]),
+          ),
+        ),
+      ];
+      return { left: edge(left, 'left'), right: edge(right, 'right') };
+    },
+    [LEFT_EDGES(low), RIGHT_EDGES],
+  );
+}
+
+async function expectCardLayout(page: Page, screen: string, columns: number, density: number) {
+  const cards = page.locator(`${screen} card-component`);
+  const boxes = await cards.evaluateAll((all) => all.map((el) => el.getBoundingClientRect()));
+  const firstRow = boxes.filter((box) => Math.abs(box.top - boxes[0].top) < 1);
+  expect(firstRow.length).toBe(Math.min(columns, boxes.length));
+  const title = await cards.first().locator('ion-card-title').boundingBox();
+  expect(title?.y, `${screen}: first card title`).toBeGreaterThanOrEqual(0);
+  expect(
+    (title?.y ?? 0) + (title?.height ?? Infinity),
+    `${screen}: first card title`,
+  ).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
+  // No picture is shown larger than its pixels allow at the density it is drawn for.
+  const scales = await cards.locator('img').evaluateAll((images) =>
+    (images as HTMLImageElement[]).map((img) => {
+      const shown = Math.min(
+        img.clientWidth / img.naturalWidth,
+        img.clientHeight / img.naturalHeight,
+      );
+      return Math.min(shown, 1);
+    }),
+  );
+  for (const scale of scales) expect(scale * density).toBeLessThanOrEqual(1.001);
+}
+
+for (const { width, height, columns, ...size } of SIZES) {
+  test(`every screen at ${width} × ${height}: ${columns} card column(s), one margin, no grave accessibility fault`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await startWith(page, UNITED_STATES);
+    for (const { screen, cards, density, next } of SCREENS) {
+      await expectShown(page, screen);
+      if (cards) await expectCardLayout(page, screen, columns, density ?? 1);
+      const { left, right } = await edges(page, screen, 'low' in size);
+      expect(left, `${screen}: left edges`).toHaveLength(1);
+      expect(right, `${screen}: right edges`).toHaveLength(1);
+      // The content keeps its margin to the window, and sits in its middle.
+      const content = await page.locator(`${screen} ion-content`).boundingBox();
+      expect(left[0] - (content?.x ?? 0)).toBeGreaterThanOrEqual(16);
+      expect(Math.abs(left[0] + right[0] - width)).toBeLessThanOrEqual(1);
+      await expectAccessible(page);
+      if (screen === 'page-contact') {
+        await openSettings(page, screen);
+        await expectAccessible(page);
+        await closeSettings(page);
+      }
+      await next?.(page);
+    }
+  });
+}
+
+test('each mark of the supply choice sits beside its own label', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startWith(page, UNITED_STATES);
+  await chooseUnitType(page, 'Mini split / ductless');
+  for (const label of ['120V', '220V']) {
+    const radio = option(page, label);
+    const mark = await radio.locator('.native-wrapper').boundingBox();
+    const text = await radio.locator('.label-text-wrapper').boundingBox();
+    if (!mark || !text) throw new Error(`no mark or label for ${label}`);
+    const gap = Math.max(text.x - (mark.x + mark.width), mark.x - (text.x + text.width));
+    expect(gap, label).toBeLessThan(24);
+  }
+});
+
+/**
+ * The ring on the element that has the focus, or on the Ionic control around it: an outline, as
+ * every card already has a box-shadow of its own.
+ */
+function focusRing(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    let element = document.activeElement;
+    // Before the first key the page itself has no focus; after a screen change nothing has.
+    if (!element || element === document.body) return null;
+    while (element.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    const root = element.getRootNode();
+    const host =
+      element.closest('.ion-focusable') ?? (root instanceof ShadowRoot ? root.host : null);
+    const name = (host ?? element).tagName.toLowerCase();
+    for (const candidate of [element, host]) {
+      if (!candidate) continue;
+      const style = getComputedStyle(candidate);
+      if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) {
+        return `${name}: ${style.outlineWidth} ${style.outlineColor}`;
+      }
+    }
+    return `${name}: no ring`;
+  });
+}
+
+/** Presses Tab until `target` has the focus, noting the ring of everything on the way. */
+async function tabTo(page: Page, target: Locator, rings: string[]): Promise<void> {
+  for (let press = 0; press < 40; press++) {
+    await page.keyboard.press('Tab');
+    const ring = await focusRing(page);
+    if (ring) rings.push(ring);
+    if (await target.evaluate((el) => el.matches(':focus-within'))) return;
+  }
+  throw new Error('Tab never reached the target');
+}
+
+test('the whole road by keyboard, with a visible focus ring on every card and control', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await startWith(page, UNITED_STATES);
+  const rings: string[] = [];
+  const roads: [string, Locator][] = [
+    ['page-unit-type', page.locator('page-unit-type card-component ion-card').last()],
+    ['page-requirements', page.locator('page-requirements btn-nav-component ion-button')],
+    ['page-installation', page.locator('page-installation card-component ion-card').first()],
+    ['page-results', page.locator('page-results btn-nav-component ion-button')],
+  ];
+  for (const [screen, target] of roads) {
+    await expectShown(page, screen);
+    if (screen === 'page-requirements') await option(page, 'Tropical').click();
+    await tabTo(page, target, rings);
+    if (screen !== 'page-results') await page.keyboard.press('Enter');
+  }
+  expect(rings.filter((ring) => ring.startsWith('ion-card')).length).toBeGreaterThan(8);
+  expect(rings.filter((ring) => ring.endsWith('no ring'))).toEqual([]);
+});
+
+test('with reduced motion the screens fade in without gliding and the marker stands still', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startWith(page, UNITED_STATES);
+  // Watch step 2's content from the tap until it stands: it fades, but never moves.
+  const watched = page.evaluate(
+    () =>
+      new Promise<{ transforms: string[]; opacities: string[] }>((resolve) => {
+        const transforms = new Set<string>();
+        const opacities = new Set<string>();
+        const started = performance.now();
+        const look = () => {
+          const content = document.querySelector('page-requirements fade-in');
+          if (content) {
+            const style = getComputedStyle(content);
+            transforms.add(style.transform);
+            opacities.add(style.opacity);
+          }
+          if (performance.now() - started < 1500) requestAnimationFrame(look);
+          else resolve({ transforms: [...transforms], opacities: [...opacities] });
+        };
+        look();
+      }),
+  );
+  await chooseUnitType(page, 'Mini split / ductless');
+  const { transforms, opacities } = await watched;
+  expect(transforms).toEqual(['none']);
+  expect(opacities.length).toBeGreaterThan(2);
+
+  // The climate warning fades in under the same rule.
+  await page.locator('page-requirements btn-nav-component ion-button').click();
+  const warning = page.locator('page-requirements fader');
+  await expect(warning).toHaveClass(/visible/);
+  await expect(warning).toHaveCSS('transform', 'none');
+  const warningTransforms = await warning.evaluate(
+    (el) =>
+      new Promise<string[]>((resolve) => {
+        const seen = new Set<string>();
+        const started = performance.now();
+        const look = () => {
+          seen.add(getComputedStyle(el).transform);
+          if (performance.now() - started < 600) requestAnimationFrame(look);
+          else resolve([...seen]);
+        };
+        look();
+      }),
+  );
+  expect(warningTransforms).toEqual(['none']);
+
+  await option(page, 'Tropical').click();
+  await goToPositions(page);
+  await expect(page.locator('page-installation .marker .dot').first()).toHaveCSS(
+    'animation-name',
+    'none',
+  );
+});
+
+/** Share of pump orange in a picture region, from a screenshot without the marker. */
+async function orangeShare(png: Buffer): Promise<number> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let orange = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+    if (r > 180 && g > 80 && g < 180 && b < 90) orange++;
+  }
+  return orange / (info.width * info.height);
+}
+
+for (const { width, height } of SIZES) {
+  test(`the markers sit on the drawn pump at ${width} × ${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await startWith(page, UNITED_STATES);
+    await chooseUnitType(page, 'Mini split / ductless');
+    await option(page, 'Tropical').click();
+    await goToPositions(page);
+    const cards = positionCards(page);
+    const count = await cards.count();
+    expect(count).toBeGreaterThan(2);
+    for (let i = 0; i < count; i++) {
+      const picture = cards.nth(i).locator('.picture');
+      await picture.scrollIntoViewIfNeeded();
+      const pump = await picture.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const dot = el.querySelector('.pulse')?.getBoundingClientRect();
+        if (!dot) return null;
+        // The pump is 120 × 78 of the picture's 900 × 600 units.
+        const unit = box.width / 900;
+        return {
+          left: dot.left + dot.width / 2 - box.left - unit * 60,
+          top: dot.top + dot.height / 2 - box.top - unit * 39,
+          width: unit * 120,
+          height: unit * 78,
+        };
+      });
+      if (!pump) throw new Error(`card ${i} has no marker`);
+      await picture
+        .locator('.marker')
+        .evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+      const shot = await picture.screenshot({ animations: 'disabled' });
+      const region = await sharp(shot)
+        .extract({
+          left: Math.max(0, Math.round(pump.left)),
+          top: Math.max(0, Math.round(pump.top)),
+          width: Math.round(pump.width),
+          height: Math.round(pump.height),
+        })
+        .png()
+        .toBuffer();
+      const title = (await cards.nth(i).locator('ion-card-title').textContent())?.trim() ?? '';
+      // The advice card's pump is a dashed outline; the others are solid orange.
+      const least = title === 'Ask for further advice' ? 0.015 : 0.4;
+      expect(await orangeShare(region), title).toBeGreaterThan(least);
+      await picture
+        .locator('.marker')
+        .evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+    }
+  });
+}
