@@ -1,6 +1,6 @@
 // The stand-ins' test controls and the app's persisted store, as the start tests use them.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { readSettings } from '../scripts/settings.mjs';
+import { readSettings } from '../shared/build-settings';
 import { WORKER_STAND_INS } from './fixtures';
 
 /** The stand-ins' address as the build names it, which is where the browser reaches them. */

@@ -1,16 +1,16 @@
 // npm run bench:start: builds Quenlo and the reference skeleton, serves both beside the stand-ins
 // and prints the start-up figures of both, their ratios and the targets. Run through
 // scripts/bench-start.mjs, which installs the dependencies first.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createAppServer } from '../../dev/app-server';
-import { listenOnLoopback, type Listening } from '../../dev/loopback';
-import { createStandIns } from '../../dev/stand-ins';
+import { createAppServer } from '../../shared/app-server';
+import { freePort } from '../../shared/free-port';
+import { listenOnLoopback } from '../../shared/loopback';
 import { findChromium, root } from '../bootstrap.mjs';
-import { buildProject } from '../build.mjs';
-import { writeSettings } from '../write-settings.mjs';
+import { buildProject } from '../build';
+import { writeSettings } from '../write-settings';
 import { coldLoads, type Road, type Target } from './cold-loads';
 import { measureInitialFiles } from './initial-files';
 import { lighthouseRuns } from './lighthouse-runs';
@@ -26,15 +26,8 @@ const LATER_START: Road = {
 };
 const OUTPUT = join(root, 'dist', 'bench');
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
+interface Running {
+  close(): Promise<void>;
 }
 
 async function portFrom(variable: string): Promise<number> {
@@ -47,6 +40,36 @@ function build(project: string): string {
   console.log(`Building ${project} into ${output} ...`);
   buildProject(project, output);
   return join(output, 'browser');
+}
+
+/**
+ * Runs dev/main.ts as npm start does, serving the stand-ins and the given build of Quenlo;
+ * resolves once both listen.
+ */
+function serveWithStandIns(build: string, dataDir: string): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/main.ts'], {
+    cwd: root,
+    env: { ...process.env, QUENLO_APP_BUILD: build, QUENLO_DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const running: Running = {
+    async close() {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      // Its last line of addresses comes once everything listens.
+      if (!output.includes('Data folder:')) return;
+      if (output.includes('not served')) void running.close().then(() => reject(new Error(output)));
+      else resolve(running);
+    });
+    void exited.then((code) => reject(new Error(`dev/main.ts exited with ${code}:\n${output}`)));
+  });
 }
 
 /** The build's own error budget for the initial files, in bytes. */
@@ -71,7 +94,7 @@ async function main(): Promise<void> {
   const appPort = await portFrom('QUENLO_APP_PORT');
   const standInsPort = await portFrom('QUENLO_STANDINS_PORT');
   const skeletonPort = await freePort();
-  // The stand-ins read these too: the app's origin for CORS, their own port for the pictures.
+  // dev/main.ts reads these too: the ports to listen on, the app's origin for CORS, the pictures'.
   process.env['QUENLO_APP_PORT'] = String(appPort);
   process.env['QUENLO_STANDINS_PORT'] = String(standInsPort);
 
@@ -84,12 +107,9 @@ async function main(): Promise<void> {
   writeSettings(ownEnv);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'quenlo-bench-'));
-  const running: Listening[] = [];
+  const running: Running[] = [];
   try {
-    running.push(
-      await listenOnLoopback(await createStandIns({ port: standInsPort, dataDir }), standInsPort),
-    );
-    running.push(await listenOnLoopback(await createAppServer(builds.quenlo), appPort));
+    running.push(await serveWithStandIns(builds.quenlo, dataDir));
     running.push(await listenOnLoopback(await createAppServer(builds.skeleton), skeletonPort));
     const origins: Side<string> = {
       quenlo: `http://localhost:${appPort}`,

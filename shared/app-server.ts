@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { COMPRESSIBLE } from '../scripts/compress-build.mjs';
+import { COMPRESSIBLE } from './compressed-copies';
 
 /** Where the build puts the app. */
 export const APP_BUILD = fileURLToPath(new URL('../dist/quenlo/browser/', import.meta.url));
@@ -14,7 +14,7 @@ const COPY = /\.(br|gz)$/;
 
 /**
  * Serves a production build as production hosts do: the Brotli or gzip copy that
- * scripts/compress-build.mjs wrote beside a file when the browser accepts it, with long cache
+ * compressed-copies.ts wrote beside a file when the browser accepts it, with long cache
  * lifetimes for hashed files.
  */
 export async function createAppServer(root = APP_BUILD): Promise<FastifyInstance> {

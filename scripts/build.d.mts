@@ -1,2 +1,0 @@
-export function addPreconnect(browserFolder: string, env?: NodeJS.ProcessEnv): void;
-export function buildProject(project?: string, output?: string): void;
