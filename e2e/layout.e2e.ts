@@ -308,53 +308,84 @@ async function orangeShare(png: Buffer): Promise<number> {
   return orange / (info.width * info.height);
 }
 
+/** Two roads whose step 3 together shows every marker class. */
+const MARKER_ROADS = [
+  { unitType: 'Mini split / ductless', climate: 'Tropical' },
+  { unitType: 'Gas Condensing Furnace or boiler', climate: 'Tropical' },
+] as const;
+
+/** Where a card's marker is, in px of its picture, and the picture's size. */
+function markerPlace(picture: Locator) {
+  return picture.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const pulse = el.querySelector('.pulse')?.getBoundingClientRect();
+    const dot = el.querySelector<HTMLElement>('.dot');
+    if (!pulse || !dot) return null;
+    // The ring at its largest, at the end of its pulse.
+    const [pulsing] = dot.getAnimations();
+    pulsing.pause();
+    pulsing.currentTime = Number(pulsing.effect?.getTiming().duration) * 0.999;
+    const ring = dot.getBoundingClientRect().width / 2;
+    pulsing.play();
+    return {
+      x: pulse.left + pulse.width / 2 - box.left,
+      y: pulse.top + pulse.height / 2 - box.top,
+      ring,
+      width: box.width,
+      height: box.height,
+      hung: el.querySelector('.marker')?.classList.contains('puce-hung') ?? false,
+    };
+  });
+}
+
 for (const { width, height } of SIZES) {
-  test(`the markers sit on the drawn pump at ${width} × ${height}`, async ({ page }) => {
+  test(`the markers sit on the drawn pump at ${width} × ${height}, their ring inside the picture`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width, height });
     await startWith(page, UNITED_STATES);
-    await chooseUnitType(page, 'Mini split / ductless');
-    await option(page, 'Tropical').click();
-    await goToPositions(page);
-    const cards = positionCards(page);
-    const count = await cards.count();
-    expect(count).toBeGreaterThan(2);
-    for (let i = 0; i < count; i++) {
-      const picture = cards.nth(i).locator('.picture');
-      await picture.scrollIntoViewIfNeeded();
-      const pump = await picture.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const dot = el.querySelector('.pulse')?.getBoundingClientRect();
-        if (!dot) return null;
-        // The pump is 120 × 78 of the picture's 900 × 600 units.
-        const unit = box.width / 900;
-        return {
-          left: dot.left + dot.width / 2 - box.left - unit * 60,
-          top: dot.top + dot.height / 2 - box.top - unit * 39,
-          width: unit * 120,
-          height: unit * 78,
-        };
-      });
-      if (!pump) throw new Error(`card ${i} has no marker`);
-      await picture
-        .locator('.marker')
-        .evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
-      const shot = await picture.screenshot({ animations: 'disabled' });
-      const region = await sharp(shot)
-        .extract({
-          left: Math.max(0, Math.round(pump.left)),
-          top: Math.max(0, Math.round(pump.top)),
-          width: Math.round(pump.width),
-          height: Math.round(pump.height),
-        })
-        .png()
-        .toBuffer();
-      const title = (await cards.nth(i).locator('ion-card-title').textContent())?.trim() ?? '';
-      // The advice card's pump is a dashed outline; the others are solid orange.
-      const least = title === 'Ask for further advice' ? 0.015 : 0.4;
-      expect(await orangeShare(region), title).toBeGreaterThan(least);
-      await picture
-        .locator('.marker')
-        .evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+    for (const { unitType, climate } of MARKER_ROADS) {
+      await chooseUnitType(page, unitType);
+      await option(page, climate).click();
+      await goToPositions(page);
+      const cards = positionCards(page);
+      const count = await cards.count();
+      expect(count).toBeGreaterThan(2);
+      for (let i = 0; i < count; i++) {
+        const title = (await cards.nth(i).locator('ion-card-title').textContent())?.trim() ?? '';
+        const picture = cards.nth(i).locator('.picture');
+        await picture.scrollIntoViewIfNeeded();
+        const marker = await markerPlace(picture);
+        if (!marker) throw new Error(`${title} has no marker`);
+        const { x, y, ring } = marker;
+        // A pump hung from the ceiling touches the top edge; every other ring stays inside.
+        if (!marker.hung) expect(y - ring, `${title}: ring above the picture`).toBeGreaterThan(0);
+        expect(x - ring, `${title}: ring left of the picture`).toBeGreaterThan(0);
+        expect(y + ring, `${title}: ring under the picture`).toBeLessThan(marker.height);
+
+        // The screenshot without the marker shows the pump there: 120 × 78 of 900 × 600 units.
+        const unit = marker.width / 900;
+        const markerLayer = picture.locator('.marker');
+        await markerLayer.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+        const shot = await picture.screenshot({ animations: 'disabled' });
+        await markerLayer.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+        const region = await sharp(shot)
+          .extract({
+            left: Math.max(0, Math.round(x - unit * 60)),
+            top: Math.max(0, Math.round(y - unit * 39)),
+            width: Math.round(unit * 120),
+            height: Math.round(unit * 78),
+          })
+          .png()
+          .toBuffer();
+        // The advice card's pump is a dashed outline; the others are solid orange.
+        const least = title === 'Ask for further advice' ? 0.015 : 0.4;
+        expect(await orangeShare(region), title).toBeGreaterThan(least);
+      }
+      await page.locator('page-installation ion-back-button').click();
+      await expectShown(page, 'page-requirements');
+      await page.locator('page-requirements ion-back-button').click();
+      await expectShown(page, 'page-unit-type');
     }
   });
 }
