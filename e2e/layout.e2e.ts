@@ -182,8 +182,8 @@ test('each mark of the supply choice sits beside its own label', async ({ page }
 });
 
 /**
- * The ring on the element that has the focus, or on the Ionic control around it: an outline, as
- * every card already has a box-shadow of its own.
+ * The ring on the element that has the focus or on one around it up to its Ionic control, named
+ * after that control: an outline, as every card already has a box-shadow of its own.
  */
 function focusRing(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -191,18 +191,20 @@ function focusRing(page: Page): Promise<string | null> {
     // Before the first key the page itself has no focus; after a screen change nothing has.
     if (!element || element === document.body) return null;
     while (element.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-    const root = element.getRootNode();
-    const host =
-      element.closest('.ion-focusable') ?? (root instanceof ShadowRoot ? root.host : null);
-    const name = (host ?? element).tagName.toLowerCase();
-    for (const candidate of [element, host]) {
-      if (!candidate) continue;
-      const style = getComputedStyle(candidate);
-      if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) {
-        return `${name}: ${style.outlineWidth} ${style.outlineColor}`;
+    const up = (node: Element): Element | null => {
+      const root = node.getRootNode();
+      return node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    };
+    let ring = '';
+    let node: Element | null = element;
+    for (; node; node = up(node)) {
+      const style = getComputedStyle(node);
+      if (!ring && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) {
+        ring = `${style.outlineWidth} ${style.outlineColor}`;
       }
+      if (node.tagName.startsWith('ION-')) break;
     }
-    return `${name}: no ring`;
+    return `${(node ?? element).tagName.toLowerCase()}: ${ring || 'no ring'}`;
   });
 }
 
@@ -223,19 +225,44 @@ test('the whole road by keyboard, with a visible focus ring on every card and co
   await page.setViewportSize({ width: 1280, height: 800 });
   await startWith(page, UNITED_STATES);
   const rings: string[] = [];
-  const roads: [string, Locator][] = [
-    ['page-unit-type', page.locator('page-unit-type card-component ion-card').last()],
-    ['page-requirements', page.locator('page-requirements btn-nav-component ion-button')],
-    ['page-installation', page.locator('page-installation card-component ion-card').first()],
-    ['page-results', page.locator('page-results btn-nav-component ion-button')],
+  const settingsButton = page.locator('navbar-component ion-buttons[slot="end"] ion-button');
+  // Each leg: the screen, where Tab goes to, and the keys pressed there.
+  const legs: [string, Locator, string[]][] = [
+    ['page-unit-type', page.locator('page-unit-type card-component ion-card').last(), ['Enter']],
+    ['page-requirements', option(page, 'Cold'), ['ArrowDown', 'ArrowDown', 'ArrowDown']],
+    [
+      'page-requirements',
+      page.locator('page-requirements btn-nav-component ion-button'),
+      ['Enter'],
+    ],
+    ['page-installation', page.locator('page-installation ion-card').first(), ['Enter']],
+    ['page-results', page.locator('page-results btn-nav-component ion-button'), []],
   ];
-  for (const [screen, target] of roads) {
+  for (const [screen, target, keys] of legs) {
     await expectShown(page, screen);
-    if (screen === 'page-requirements') await option(page, 'Tropical').click();
     await tabTo(page, target, rings);
-    if (screen !== 'page-results') await page.keyboard.press('Enter');
+    for (const key of keys) await page.keyboard.press(key);
   }
+  // The settings, opened from the keyboard too.
+  await page.locator('page-results').locator(settingsButton).locator('button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal:has(page-settings)')).toHaveClass(/show-modal/);
+  await tabTo(page, page.locator('page-settings ion-item', { hasText: 'Privacy policy' }), rings);
+
   expect(rings.filter((ring) => ring.startsWith('ion-card')).length).toBeGreaterThan(8);
+  for (const control of [
+    'ion-radio',
+    'ion-range',
+    'ion-button',
+    'ion-item',
+    'ion-select',
+    'ion-input',
+  ]) {
+    expect(
+      rings.some((ring) => ring.startsWith(control)),
+      control,
+    ).toBe(true);
+  }
   expect(rings.filter((ring) => ring.endsWith('no ring'))).toEqual([]);
 });
 
