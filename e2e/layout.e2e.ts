@@ -12,7 +12,7 @@ import {
   startWith,
   UNITED_STATES,
 } from './selection-steps';
-import { resetStandIns } from './stand-in-controls';
+import { expectLaunchScreen, resetStandIns } from './stand-in-controls';
 
 /** Phone portrait and landscape, tablet portrait, desktop; and the card columns each shows. */
 const SIZES = [
@@ -29,8 +29,19 @@ const SCREENS: readonly {
   cards: boolean;
   /** Device pixels per CSS pixel the card pictures carry: the app's own are drawn for 3. */
   density?: number;
+  /** Waits until the screen stands; most fade their content in. */
+  ready?: (page: Page) => Promise<void>;
   next?: (page: Page) => Promise<void>;
 }[] = [
+  {
+    // A first start without the position: the United States in English.
+    screen: 'page-launch',
+    cards: false,
+    ready: (page) => expectLaunchScreen(page, 'Change country and language'),
+    next: async (page) => {
+      await page.locator('page-launch btn-nav-component ion-button').click();
+    },
+  },
   {
     screen: 'page-unit-type',
     cards: true,
@@ -130,11 +141,11 @@ async function expectCardLayout(page: Page, screen: string, columns: number, den
   // No picture is shown larger than its pixels allow at the density it is drawn for.
   const scales = await cards.locator('img').evaluateAll((images) =>
     (images as HTMLImageElement[]).map((img) => {
-      const shown = Math.min(
-        img.clientWidth / img.naturalWidth,
-        img.clientHeight / img.naturalHeight,
-      );
-      return Math.min(shown, 1);
+      const across = img.clientWidth / img.naturalWidth;
+      const down = img.clientHeight / img.naturalHeight;
+      const fit = getComputedStyle(img).objectFit;
+      if (fit === 'scale-down') return Math.min(across, down, 1);
+      return fit === 'contain' ? Math.min(across, down) : Math.max(across, down);
     }),
   );
   for (const scale of scales) expect(scale * density).toBeLessThanOrEqual(1.001);
@@ -145,9 +156,9 @@ for (const { width, height, columns, ...size } of SIZES) {
     page,
   }) => {
     await page.setViewportSize({ width, height });
-    await startWith(page, UNITED_STATES);
-    for (const { screen, cards, density, next } of SCREENS) {
-      await expectShown(page, screen);
+    await page.goto('/');
+    for (const { screen, cards, density, ready, next } of SCREENS) {
+      await (ready ?? ((page) => expectShown(page, screen)))(page);
       if (cards) await expectCardLayout(page, screen, columns, density ?? 1);
       const { left, right } = await edges(page, screen, 'low' in size);
       expect(left, `${screen}: left edges`).toHaveLength(1);
