@@ -1,28 +1,18 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  InjectionToken,
-  inject,
-  signal,
-  type Type,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type Type } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
-import { UnitTypePage } from '../pages/unit-type/unit-type.page';
-import { MyCountryLanguageService } from '../services/my-country-language.service';
+import {
+  MyCountryLanguageService,
+  type SetupPrefetch,
+} from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyProductService } from '../services/my-product.service';
 import { MyAlertService } from '../services/my-alert.service';
 import { MyTranslateService } from '../services/my-translate.service';
-
-/** Loads the launch screen, which most starts never show; tests may hand it over at once. */
-export const LAUNCH_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('LAUNCH_PAGE', {
-  providedIn: 'root',
-  factory: () => async () => (await import('../pages/launch/launch.page')).LaunchPage,
-});
+import { SCREENS } from './screens';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
@@ -60,7 +50,7 @@ export class MyApp {
   private readonly countryLanguage = inject(MyCountryLanguageService);
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
-  private readonly launchPage = inject(LAUNCH_PAGE);
+  private readonly screens = inject(SCREENS);
 
   private readonly root = signal<Type<unknown> | undefined>(undefined);
   /** The first screen of the navigation stack; empty until a run of the start sequence succeeds. */
@@ -85,6 +75,7 @@ export class MyApp {
   }
 
   private async run(): Promise<void> {
+    let prefetched: Promise<SetupPrefetch>;
     try {
       const ready = this.platform.ready();
       console.log('platform is not ready');
@@ -94,7 +85,7 @@ export class MyApp {
         return;
       }
       // What comes after the catalogue is known already: it downloads while the catalogue does.
-      this.countryLanguage.prefetchSetup();
+      prefetched = this.countryLanguage.prefetchSetup();
       this.loading.preload();
       await this.products.loadProducts();
     } catch (error) {
@@ -105,7 +96,7 @@ export class MyApp {
 
     let result: void | 'PositionError';
     try {
-      result = await this.countryLanguage.setupCountryAndLanguage();
+      result = await this.countryLanguage.setupCountryAndLanguage(prefetched);
     } catch (error) {
       console.log(' -- ERROR - setupCountryAndLanguage -- ', error);
       // Without an alert the user would face an empty screen with no way on; the failed step's
@@ -116,7 +107,8 @@ export class MyApp {
 
     let rootPage: Type<unknown>;
     try {
-      rootPage = result === 'PositionError' ? await this.launchPage() : UnitTypePage;
+      // Without a country from the position, the user sets one on the launch screen first.
+      rootPage = await this.screens[result === 'PositionError' ? 'launch' : 'unitType']();
     } catch (error) {
       console.log(' -- ERROR -- ', error);
       this.fail(messageOf(error));

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { AlertOptions } from '@ionic/angular';
@@ -7,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
 import type { StoredValues } from '../../data/stored-values';
+import { MyAlertService } from '../../services/my-alert.service';
 import { MyEmailService } from '../../services/my-email.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
@@ -65,7 +65,7 @@ interface Outcome {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ButtonSendEmailComponent {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(MyAlertService);
   private readonly storage = inject(MyStorageService);
   private readonly translate = inject(MyTranslateService);
   private readonly email = inject(MyEmailService);
@@ -80,6 +80,8 @@ export class ButtonSendEmailComponent {
 
   constructor() {
     addIcons({ mail });
+    // The dialogues' code comes with the button, not with the first tap.
+    this.alerts.preload();
   }
 
   /**

@@ -7,7 +7,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -18,6 +17,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDownSharp } from 'ionicons/icons';
+import { MyAlertService } from '../../../services/my-alert.service';
 import { MyCountryLanguageService } from '../../../services/my-country-language.service';
 import { MyLoadingService } from '../../../services/my-loading.service';
 import { MyTranslateService } from '../../../services/my-translate.service';
@@ -53,7 +53,7 @@ export class CountryLanguageComponent implements OnInit {
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
   private readonly modals = inject(MyModalService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(MyAlertService);
 
   /** Raised at the start of every change of country or language by the user. */
   readonly onChanged = output<void>();
@@ -76,6 +76,8 @@ export class CountryLanguageComponent implements OnInit {
   private busy = false;
 
   ngOnInit(): void {
+    // The alert of a failed change comes with the selector, not once the change has failed.
+    this.alerts.preload();
     void this.readCountry();
     void this.fillLanguages();
   }
