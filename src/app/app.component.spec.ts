@@ -216,6 +216,51 @@ describe('MyApp start sequence', () => {
       expect(app.isStarting()).toBe(false);
     });
 
+    it.each<[string, () => void, { hidden: boolean; starting: boolean }]>([
+      [
+        'hides the start look of the page once the first screen is there',
+        () => undefined,
+        {
+          hidden: true,
+          starting: false,
+        },
+      ],
+      [
+        'keeps the start look without its spinner after a failed run',
+        () => {
+          loadProducts.mockRejectedValue('no catalogue');
+        },
+        { hidden: false, starting: false },
+      ],
+    ])('%s', async (_case, arrange, expected) => {
+      const shell = document.createElement('div');
+      shell.id = 'start-shell';
+      document.body.append(shell);
+      try {
+        arrange();
+        let finishDownload = (): void => undefined;
+        const download = loadProducts.getMockImplementation();
+        loadProducts.mockImplementationOnce(() =>
+          new Promise<void>((resolve) => (finishDownload = resolve)).then(download),
+        );
+        const fixture = TestBed.createComponent(MyApp);
+        await vi.advanceTimersByTimeAsync(0);
+        fixture.detectChanges();
+        expect({ hidden: shell.hidden, starting: shell.classList.contains('starting') }).toEqual({
+          hidden: false,
+          starting: true,
+        });
+        finishDownload();
+        await vi.runAllTimersAsync();
+        fixture.detectChanges();
+        expect({ hidden: shell.hidden, starting: shell.classList.contains('starting') }).toEqual(
+          expected,
+        );
+      } finally {
+        shell.remove();
+      }
+    });
+
     it.each([undefined, 'unknown', 'cellular'])(
       'goes on to the download with the connection type %s',
       async (type) => {

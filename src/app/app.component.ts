@@ -1,7 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type Type } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  effect,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+  type Type,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
 import {
   MyCountryLanguageService,
@@ -9,6 +18,7 @@ import {
 } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
+import { MyNavHistoryService } from '../services/my-nav-history.service';
 import { MyProductService } from '../services/my-product.service';
 import { MyAlertService } from '../services/my-alert.service';
 import { MyTranslateService } from '../services/my-translate.service';
@@ -22,24 +32,10 @@ const SETUP_FAILURE_TEXTS = ['Sorry, an error has occured', 'Please restart the 
 /** The root: a navigation stack whose first screen the start sequence chooses. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, IonSpinner],
+  imports: [IonApp, IonNav],
   template: `<ion-app>
-    <ion-nav [root]="rootPage()"></ion-nav>
-    @if (isStarting()) {
-      <div class="start-wait" role="status" aria-label="Loading">
-        <ion-spinner name="crescent" color="primary"></ion-spinner>
-      </div>
-    }
+    <ion-nav [root]="rootPage()" (ionNavDidChange)="navChanged()"></ion-nav>
   </ion-app>`,
-  styles: `
-    .start-wait {
-      position: absolute;
-      inset: 0;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -51,6 +47,10 @@ export class MyApp {
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
   private readonly screens = inject(SCREENS);
+  private readonly history = inject(MyNavHistoryService);
+  private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
+  // The header bar, name and spinner of index.html, shown until the first screen is there.
+  private readonly startShell = inject(DOCUMENT).getElementById('start-shell');
 
   private readonly root = signal<Type<unknown> | undefined>(undefined);
   /** The first screen of the navigation stack; empty until a run of the start sequence succeeds. */
@@ -61,7 +61,18 @@ export class MyApp {
   readonly isStarting = this.starting.asReadonly();
 
   constructor() {
+    effect(() => {
+      if (!this.startShell) return;
+      this.startShell.hidden = this.rootPage() !== undefined;
+      this.startShell.classList.toggle('starting', this.isStarting());
+    });
     void this.loadApp();
+  }
+
+  /** Keeps the browser's history in step with the navigation stack. */
+  protected navChanged(): void {
+    this.history.attach(this.nav().nativeElement);
+    this.history.onNavChange().catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
   /** Runs the start sequence; the promise settles when the run has ended, whatever its end. */

@@ -99,6 +99,9 @@ const EN: Record<string, string> = {
   'contact.telephone': 'Tel',
   'settings.title': 'Settings',
   'settings.country': 'Country',
+  'settings.country-not-found': 'No country found',
+  'settings.country-change-failed':
+    'The country could not be changed. Please check your data connection and try again.',
   'settings.header-country-language': 'Change country and language',
   'settings.country-list.fr': 'France',
   'settings.country-list.es': 'Spain',
@@ -139,13 +142,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 87],
-    ['en-UK', 87],
-    ['en-US', 87],
-    ['fr', 87],
-    ['es', 81],
-    ['it', 81],
-    ['de', 81],
+    ['en', 89],
+    ['en-UK', 89],
+    ['en-US', 89],
+    ['fr', 89],
+    ['es', 83],
+    ['it', 83],
+    ['de', 83],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
 import type { StoredValues } from '../../data/stored-values';
+import { EMAIL_FIELD } from '../../email/email-field';
 import { MyAlertService } from '../../services/my-alert.service';
 import { MyEmailService } from '../../services/my-email.service';
 import { MyStorageService } from '../../services/my-storage.service';
@@ -170,6 +171,7 @@ export class ButtonSendEmailComponent {
   }
 
   private async alertPromptEmail(address = '', opened?: () => void): Promise<Outcome> {
+    const { type, ...attributes } = EMAIL_FIELD;
     const [title, message, placeholder, cancel, send] = await this.translate.translateKeyMultiple([
       'settings.email.label',
       'email.enter_email',
@@ -181,7 +183,7 @@ export class ButtonSendEmailComponent {
       {
         header: title,
         message,
-        inputs: [{ name: 'email', type: 'text', placeholder, value: address }],
+        inputs: [{ name: 'email', type, placeholder, value: address, attributes }],
         buttons: [
           { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
           {

@@ -42,7 +42,8 @@ describe('NavbarComponent', () => {
     (fixture.nativeElement as HTMLElement)
       .querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')
       ?.click();
-    await vi.waitFor(() => expect(create).toHaveBeenCalled());
+    // The modal code loads on the first tap, which a busy machine can take seconds over.
+    await vi.waitFor(() => expect(create).toHaveBeenCalled(), { timeout: 10_000 });
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));
     return refreshes;

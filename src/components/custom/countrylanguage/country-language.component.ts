@@ -27,10 +27,6 @@ import { MyModalService } from '../../../services/my-modal.service';
 
 addIcons({ caretDownSharp });
 
-// No language file has a text for this; the title and button of its alert are translated.
-const COUNTRY_CHANGE_FAILED =
-  'The country could not be changed. Please check your data connection and try again.';
-
 /** The country and language selector: two choice lists that change what the store holds. */
 @Component({
   selector: 'country-language-component',
@@ -87,13 +83,20 @@ export class CountryLanguageComponent implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      const [title, cancelText] = await this.translate.translateKeyMultiple([
+      const [title, cancelText, emptyText] = await this.translate.translateKeyMultiple([
         'settings.country',
         'app.cancel',
+        'settings.country-not-found',
       ]);
       const modal = await this.modals.create({
         component: CountryPickerComponent,
-        componentProps: { countries: this.countries, selected: this.country(), title, cancelText },
+        componentProps: {
+          countries: this.countries,
+          selected: this.country(),
+          title,
+          cancelText,
+          emptyText,
+        },
         // Ionic hands the host's label to the dialogue inside its shadow root.
         htmlAttributes: { 'aria-label': title },
       });
@@ -159,15 +162,16 @@ export class CountryLanguageComponent implements OnInit {
   }
 
   private async showChangeFailed(): Promise<void> {
-    const [header, subHeader, ok] = await this.translate.translateKeyMultiple([
+    const [header, subHeader, message, ok] = await this.translate.translateKeyMultiple([
       'app.error',
       'app.error_occured',
+      'settings.country-change-failed',
       'app.ok',
     ]);
     const alert = await this.alerts.create({
       header,
       subHeader,
-      message: COUNTRY_CHANGE_FAILED,
+      message,
       backdropDismiss: false,
       buttons: [ok],
     });
