@@ -12,7 +12,7 @@ import { guardTestControls } from './control-guard';
 import { FaultSwitch, parseFault } from './faults';
 import { registerGeocoder } from './geocoder';
 import { JOURNAL_BYTES, JsonLinesJournal } from './json-lines-journal';
-import { RECORDS_KEPT } from './keep-latest';
+import { MESSAGE_BYTES_KEPT, RECORDS_KEPT } from './keep-latest';
 import { MailApi } from './mail-api';
 import { registerWebsites, siteOfHost } from './main-website';
 import { RequestLog } from './request-log';
@@ -52,12 +52,15 @@ export interface StandInLimits {
   records: number;
   /** Bytes of a journal file before it is moved aside (one older file is kept). */
   journalBytes: number;
+  /** Bytes of received messages the mail stand-in holds in memory. */
+  messageBytes: number;
 }
 
 const LIMITS: StandInLimits = {
   requests: 10_000,
   records: RECORDS_KEPT,
   journalBytes: JOURNAL_BYTES,
+  messageBytes: MESSAGE_BYTES_KEPT,
 };
 
 const DEV_DIR = fileURLToPath(new URL('.', import.meta.url));
@@ -114,6 +117,7 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
     contactJournal,
     faults,
     recordsKept: keep.records,
+    messageBytesKept: keep.messageBytes,
   });
 
   // In-flight requests (a delay fault) must not hold up a stop.
