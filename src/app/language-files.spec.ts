@@ -129,6 +129,7 @@ const EN: Record<string, string> = {
   'email.email_title_thanks': "Thank you for using Orvalis's Quenlo App",
   'email.email_footer': 'The Quenlo App is created by Orvalis Industries.',
   'email.more_info': 'More info',
+  'email.more_pumps': 'Pumps of your selection not listed in this email (the app shows them all):',
 };
 
 const COUNTRY_LIST_KEYS = Object.keys(EN).filter((key) => key.startsWith('settings.country-list.'));
@@ -139,13 +140,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 87],
-    ['en-UK', 87],
-    ['en-US', 87],
-    ['fr', 87],
-    ['es', 81],
-    ['it', 81],
-    ['de', 81],
+    ['en', 88],
+    ['en-UK', 88],
+    ['en-US', 88],
+    ['fr', 88],
+    ['es', 82],
+    ['it', 82],
+    ['de', 82],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });
