@@ -1,13 +1,14 @@
 // The production build that npm start, npm test and the benchmark serve: ng build, with Angular's
 // chunk optimizer merging the many small chunks esbuild writes (fewer requests, and fewer of them
-// one after the other), a preconnect hint for the maker's website, then the compressed copies of
-// scripts/compress-build.mjs.
+// one after the other), a preconnect hint for the maker's website, the Content-Security-Policy of
+// the settings in the page's meta, then the compressed copies of scripts/compress-build.mjs.
 // Run: node scripts/build.mjs [project]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { root, run } from './bootstrap.mjs';
 import { compressBuild } from './compress-build.mjs';
+import { contentSecurityPolicy, withPolicy } from './content-security-policy.mjs';
 import { readSettings } from './settings.mjs';
 
 /**
@@ -24,6 +25,12 @@ export function addPreconnect(browserFolder, env = process.env) {
   if (!html.includes(hint)) writeFileSync(page, html.replace('<base href="/">', `$&\n    ${hint}`));
 }
 
+/** Writes the policy of the build settings into the page's meta (the phone builds have no header). */
+export function addContentSecurityPolicy(browserFolder, env = process.env) {
+  const page = join(browserFolder, 'index.html');
+  writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(env)));
+}
+
 /** Builds a project of the workspace into `output` (default dist/<project>) and compresses it. */
 export function buildProject(project = 'quenlo', output = join(root, 'dist', project)) {
   run('npx', ['ng', 'build', project, '--output-path', output], {
@@ -31,7 +38,10 @@ export function buildProject(project = 'quenlo', output = join(root, 'dist', pro
     NG_BUILD_OPTIMIZE_CHUNKS: '1',
   });
   const browser = join(output, 'browser');
-  if (project === 'quenlo') addPreconnect(browser);
+  if (project === 'quenlo') {
+    addPreconnect(browser);
+    addContentSecurityPolicy(browser);
+  }
   compressBuild(browser);
 }
 

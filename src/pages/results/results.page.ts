@@ -21,12 +21,7 @@ import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { sameId } from '../../selection/same-id';
-
-/**
- * Cards drawn at first and added each time the end of the list comes near: drawing every card of a
- * long list at once froze the screen for minutes. One batch holds every list of the real catalogue.
- */
-export const RESULT_BATCH = 50;
+import { RESULT_BATCH } from './result-batch';
 
 /** The end of a selection: the matching pumps, each opening its product page. */
 @Component({
