@@ -1,15 +1,19 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { findChromium } from './scripts/bootstrap.mjs';
 
 const appPort = Number(process.env['QUENLO_APP_PORT'] ?? 4700);
-const standInsPort = Number(process.env['QUENLO_STANDINS_PORT'] ?? 4711);
+// Each worker has servers of its own (e2e/fixtures.ts), so the workers share nothing but the build.
+const workers = Number(
+  process.env['QUENLO_E2E_WORKERS'] ?? Math.min(8, Math.max(4, availableParallelism() >> 1)),
+);
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env['CI'] ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -29,13 +33,5 @@ export default defineConfig({
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     },
-  },
-  webServer: {
-    command: 'npx tsx dev/main.ts',
-    url: `http://localhost:${appPort}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { QUENLO_APP_PORT: String(appPort), QUENLO_STANDINS_PORT: String(standInsPort) },
-    stdout: 'pipe',
   },
 });

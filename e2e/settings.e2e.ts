@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   chooseCountry,
   chooseLanguage,
@@ -24,6 +25,8 @@ import {
   setFault,
   storedText,
   type Fault,
+  LATE_BY_MS,
+  TIME_LIMITS,
 } from './stand-in-controls';
 
 const SETTINGS = 'page-settings';
@@ -176,7 +179,10 @@ test.describe('a country change while the domain feed fails', () => {
     ...(
       [
         ['a dropped connection', { drop: true }],
-        ['an answer slower than 3000 ms', { delayMs: 4000 }],
+        [
+          `an answer slower than ${TIME_LIMITS.domainFeedTimeoutMs} ms`,
+          { delayMs: TIME_LIMITS.domainFeedTimeoutMs + LATE_BY_MS },
+        ],
         ['a body that is not JSON', { body: 'not-json' }],
       ] as const
     ).map(([how, fault]) => ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectFirstScreen, resetStandIns } from './stand-in-controls';
 
 test.beforeEach(async ({ request }) => {

@@ -1,8 +1,27 @@
 // The stand-ins' test controls and the app's persisted store, as the start tests use them.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { readSettings } from '../scripts/settings.mjs';
+import { WORKER_STAND_INS } from './fixtures';
 
+/** The stand-ins' address as the build names it, which is where the browser reaches them. */
 export const STAND_INS = `http://localhost:${process.env['QUENLO_STANDINS_PORT'] ?? 4711}`;
+
+/** The time limits the build under test gives the outside answers at start. */
+export const TIME_LIMITS = (({ domainFeedTimeoutMs, geocodeTimeoutMs, positionTimeoutMs }) => ({
+  domainFeedTimeoutMs,
+  geocodeTimeoutMs,
+  positionTimeoutMs,
+}))(readSettings(process.env));
+
+/** How much longer than its time limit a late answer comes. */
+export const LATE_BY_MS = 1000;
+
+/** This worker's own stand-ins, as the test process reaches them. */
+function controls(): string {
+  const address = process.env[WORKER_STAND_INS];
+  if (!address) throw new Error('No stand-ins for this worker: import test from ./fixtures.');
+  return address;
+}
 
 export const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 
@@ -28,9 +47,17 @@ export interface RecordedRequest {
   time: string;
 }
 
+/** An address of the stand-ins as the app names it, as the test process can reach it. */
+export function forTestProcess(address: string): string {
+  const url = new URL(address);
+  const worker = new URL(controls());
+  if (url.origin === STAND_INS) url.port = worker.port;
+  return url.href;
+}
+
 // The test controls take JSON only (the request context sends no Origin, as they require).
 export async function resetStandIns(request: APIRequestContext): Promise<void> {
-  const response = await request.post(`${STAND_INS}/__reset`, { data: {} });
+  const response = await request.post(`${controls()}/__reset`, { data: {} });
   expect(response.ok(), await response.text()).toBe(true);
 }
 
@@ -39,25 +66,25 @@ export async function setFault(
   endpoint: FaultEndpoint,
   fault: Fault,
 ): Promise<void> {
-  const response = await request.post(`${STAND_INS}/__faults`, { data: { endpoint, ...fault } });
+  const response = await request.post(`${controls()}/__faults`, { data: { endpoint, ...fault } });
   expect(response.ok(), await response.text()).toBe(true);
 }
 
 export async function clearFaults(request: APIRequestContext): Promise<void> {
-  const response = await request.delete(`${STAND_INS}/__faults`, { data: {} });
+  const response = await request.delete(`${controls()}/__faults`, { data: {} });
   expect(response.ok(), await response.text()).toBe(true);
 }
 
 export async function faultsSet(
   request: APIRequestContext,
 ): Promise<({ endpoint: FaultEndpoint } & Fault)[]> {
-  return (await request.get(`${STAND_INS}/__faults`)).json() as Promise<
+  return (await request.get(`${controls()}/__faults`)).json() as Promise<
     ({ endpoint: FaultEndpoint } & Fault)[]
   >;
 }
 
 export async function requestsSeen(request: APIRequestContext): Promise<RecordedRequest[]> {
-  return (await request.get(`${STAND_INS}/__requests`)).json() as Promise<RecordedRequest[]>;
+  return (await request.get(`${controls()}/__requests`)).json() as Promise<RecordedRequest[]>;
 }
 
 export function geocodeRequests(requests: readonly RecordedRequest[]): RecordedRequest[] {
@@ -155,11 +182,11 @@ export interface RecordedContact {
 }
 
 export async function sentMessages(request: APIRequestContext): Promise<SentMessage[]> {
-  return (await request.get(`${STAND_INS}/outbox/messages`)).json() as Promise<SentMessage[]>;
+  return (await request.get(`${controls()}/outbox/messages`)).json() as Promise<SentMessage[]>;
 }
 
 export async function recordedContacts(request: APIRequestContext): Promise<RecordedContact[]> {
-  return (await request.get(`${STAND_INS}/outbox/contacts`)).json() as Promise<RecordedContact[]>;
+  return (await request.get(`${controls()}/outbox/contacts`)).json() as Promise<RecordedContact[]>;
 }
 
 export interface UsageUpload {
@@ -171,7 +198,7 @@ export interface UsageUpload {
 export async function usageRecords(request: APIRequestContext): Promise<UsageUpload[]> {
   const { usageCollectorUser, usageCollectorPassword } = readSettings(process.env);
   const credentials = Buffer.from(`${usageCollectorUser}:${usageCollectorPassword}`);
-  const response = await request.get(`${STAND_INS}/browsing_history`, {
+  const response = await request.get(`${controls()}/browsing_history`, {
     headers: { authorization: `Basic ${credentials.toString('base64')}` },
   });
   expect(response.ok()).toBe(true);

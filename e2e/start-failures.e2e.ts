@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   CATALOGUE_ERROR,
   PARIS,
@@ -14,6 +14,8 @@ import {
   seedStoreOnce,
   setFault,
   type Fault,
+  LATE_BY_MS,
+  TIME_LIMITS,
 } from './stand-in-controls';
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
@@ -74,11 +76,13 @@ test.describe('a failing catalogue feed', () => {
 test.describe('slow outside services', () => {
   test.use({ geolocation: PARIS, permissions: ['geolocation'] });
 
-  test('a domain feed slower than 3000 ms fails the set-up with an alert', async ({
+  const { domainFeedTimeoutMs, geocodeTimeoutMs } = TIME_LIMITS;
+
+  test(`a domain feed slower than ${domainFeedTimeoutMs} ms fails the set-up with an alert`, async ({
     page,
     request,
   }) => {
-    await setFault(request, 'domains', { delayMs: 4000 });
+    await setFault(request, 'domains', { delayMs: domainFeedTimeoutMs + LATE_BY_MS });
     await page.goto('/');
 
     await expectStartAlert(page, 'Sorry, an error has occured. Please restart the app.');
@@ -90,15 +94,19 @@ test.describe('slow outside services', () => {
     await expectStepOne(page, "Type d'appareil");
   });
 
-  test('a geocoder slower than 5000 ms leads to the United States and the launch screen', async ({
+  test(`a geocoder slower than ${geocodeTimeoutMs} ms leads to the United States and the launch screen`, async ({
     page,
     request,
   }) => {
-    await setFault(request, 'geocode', { delayMs: 6000 });
+    await setFault(request, 'geocode', { delayMs: geocodeTimeoutMs + LATE_BY_MS });
     await page.goto('/');
 
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Geolocation');
-    await expectLaunchScreen(page, 'Change country and language', 10_000);
+    await expectLaunchScreen(
+      page,
+      'Change country and language',
+      geocodeTimeoutMs + LATE_BY_MS + 4000,
+    );
     await expectStored(page, { country: 'us', language: 'en-US' });
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });

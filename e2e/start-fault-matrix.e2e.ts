@@ -1,5 +1,6 @@
 // Every way the domain feed, the position and the geocoder can fail on a first start.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   PARIS,
   clearFaults,
@@ -13,6 +14,8 @@ import {
   resetStandIns,
   setFault,
   type Fault,
+  TIME_LIMITS,
+  forTestProcess,
 } from './stand-in-controls';
 
 const SETUP_FAILURE = 'Sorry, an error has occured. Please restart the app.';
@@ -86,11 +89,13 @@ test.describe('the position failing', () => {
       await page.goto('/');
 
       const issue = page.locator('ion-alert', { hasText: 'Geolocation issue' });
-      await expect(issue).toBeVisible({ timeout: 12_000 });
+      await expect(issue).toBeVisible({ timeout: TIME_LIMITS.positionTimeoutMs + 4000 });
       await expect(issue.locator('.alert-message')).toHaveText(
         'We are enable to get your current location. Please set manually your country and language.',
       );
-      if (code === 3) expect(Date.now() - started).toBeGreaterThanOrEqual(8000);
+      if (code === 3) {
+        expect(Date.now() - started).toBeGreaterThanOrEqual(TIME_LIMITS.positionTimeoutMs);
+      }
       await issue.getByRole('button', { name: 'OK' }).click();
       await expectLaunchScreen(page, 'Change country and language');
       await expectStored(page, {
@@ -135,7 +140,8 @@ test.describe('the geocoder failing', () => {
   }) => {
     let answer: unknown;
     await page.route('**/maps/api/geocode/json?**', async (route) => {
-      const url = new URL(route.request().url());
+      // The test process, which fetches here, reaches this worker's stand-ins by their own port.
+      const url = new URL(forTestProcess(route.request().url()));
       url.searchParams.set('key', 'a-key-the-service-does-not-know');
       const response = await route.fetch({ url: url.toString() });
       answer = await response.json();

@@ -1,5 +1,6 @@
 // The store failing under a screen: the user stays where they are, and nothing breaks.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { BRITAIN, chooseUnitType, expectShown, unitTypeCard } from './selection-steps';
 import { resetStandIns, seedStoreOnce } from './stand-in-controls';
 

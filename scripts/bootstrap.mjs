@@ -1,11 +1,22 @@
 // What `npm start` and `npm test` do before anything else; only Node's built-ins are used
 // here, since the dependencies may not be installed yet.
-import { spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync, accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * The test build's time limits: short enough that the tests of a late answer need not wait out the
+ * real ones, long enough for a loaded machine. The environment may still set its own.
+ */
+export const TEST_TIME_LIMITS = {
+  QUENLO_DOMAIN_FEED_TIMEOUT_MS: '2000',
+  QUENLO_GEOCODE_TIMEOUT_MS: '2500',
+  QUENLO_POSITION_TIMEOUT_MS: '3000',
+};
 
 /** Installs the dependencies when node_modules is missing or older than the lock file. */
 export function ensureDependencies() {
@@ -23,6 +34,35 @@ export function run(command, args, env = process.env) {
     console.error(`\n${command} ${args.join(' ')} failed.`);
     process.exit(result.status ?? 1);
   }
+}
+
+/**
+ * Runs commands side by side, each one's output kept and shown whole when it ends, and stops the
+ * script when any failed (after all have ended, so that every failure is shown).
+ */
+export async function runTogether(commands, env = process.env) {
+  const results = await Promise.all(
+    commands.map(
+      ([command, args]) =>
+        new Promise((resolve) => {
+          const started = Date.now();
+          const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+          const output = [];
+          child.stdout.on('data', (chunk) => output.push(chunk));
+          child.stderr.on('data', (chunk) => output.push(chunk));
+          child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
+          child.on('close', (status) => {
+            const seconds = ((Date.now() - started) / 1000).toFixed(1);
+            const line = `${command} ${args.join(' ')}`;
+            process.stdout.write(`\n── ${line} (${seconds} s)\n`);
+            process.stdout.write(Buffer.concat(output));
+            if (status !== 0) console.error(`\n${line} failed.`);
+            resolve(status === 0);
+          });
+        }),
+    ),
+  );
+  if (results.includes(false)) process.exit(1);
 }
 
 /** The Chromium to drive: CHROME_PATH, or the first known name found on PATH. */

@@ -16,6 +16,9 @@ export function readSettings(env?: NodeJS.ProcessEnv): {
   mailLogoImageUrl: string;
   useEmbeddedCatalogue: boolean;
   useEmbeddedDomains: boolean;
+  domainFeedTimeoutMs: number;
+  geocodeTimeoutMs: number;
+  positionTimeoutMs: number;
 };
 export function isRelease(env?: NodeJS.ProcessEnv): boolean;
 export const RELEASE_VARIABLES: readonly string[];

@@ -32,7 +32,22 @@ export function readSettings(env = process.env) {
     mailLogoImageUrl: env.QUENLO_MAIL_LOGO_IMAGE ?? `${local}/mail-assets/logo.jpg`,
     useEmbeddedCatalogue: flag(env.QUENLO_EMBEDDED_CATALOGUE),
     useEmbeddedDomains: flag(env.QUENLO_EMBEDDED_DOMAINS),
+    // Time limits of the start's outside answers; the test build sets them lower so that its
+    // tests of a late answer need not wait out the real ones.
+    domainFeedTimeoutMs: milliseconds(env, 'QUENLO_DOMAIN_FEED_TIMEOUT_MS', 3000),
+    geocodeTimeoutMs: milliseconds(env, 'QUENLO_GEOCODE_TIMEOUT_MS', 5000),
+    positionTimeoutMs: milliseconds(env, 'QUENLO_POSITION_TIMEOUT_MS', 8000),
   };
+}
+
+function milliseconds(env, name, fallback) {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed <= 0) {
+    throw new Error(`${name} must be a whole number of milliseconds above 0, not "${value}".`);
+  }
+  return parsed;
 }
 
 /** Whether the build is a release (QUENLO_RELEASE=1): then every address and credential must be given. */

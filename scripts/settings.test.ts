@@ -208,3 +208,23 @@ describe('git', () => {
     }
   });
 });
+
+describe('the time limits', () => {
+  it('are those of the outside services unless the environment sets them', () => {
+    const { domainFeedTimeoutMs, geocodeTimeoutMs, positionTimeoutMs } = readSettings({});
+    assert.deepEqual(
+      { domainFeedTimeoutMs, geocodeTimeoutMs, positionTimeoutMs },
+      { domainFeedTimeoutMs: 3000, geocodeTimeoutMs: 5000, positionTimeoutMs: 8000 },
+    );
+    assert.equal(readSettings({ QUENLO_POSITION_TIMEOUT_MS: '1500' }).positionTimeoutMs, 1500);
+  });
+
+  for (const value of ['0', '-5', '2.5', 'soon']) {
+    it(`refuses "${value}" as a time limit`, () => {
+      assert.throws(
+        () => readSettings({ QUENLO_DOMAIN_FEED_TIMEOUT_MS: value }),
+        /QUENLO_DOMAIN_FEED_TIMEOUT_MS must be a whole number/,
+      );
+    });
+  }
+});

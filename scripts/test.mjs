@@ -2,7 +2,14 @@
 // end-to-end tests.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureDependencies, findChromium, root, run } from './bootstrap.mjs';
+import {
+  ensureDependencies,
+  findChromium,
+  root,
+  run,
+  runTogether,
+  TEST_TIME_LIMITS,
+} from './bootstrap.mjs';
 
 ensureDependencies();
 const chromium = findChromium();
@@ -13,16 +20,21 @@ if (!chromium) {
   );
   process.exit(1);
 }
+// The build under test, and the end-to-end tests that time their late answers by it, share these.
+for (const [name, value] of Object.entries(TEST_TIME_LIMITS)) process.env[name] ??= value;
 run('node', ['scripts/write-settings.mjs']);
-run('npm', ['run', 'lint']);
-run('npx', ['tsx', 'scripts/check-pictures.ts']);
-run('npx', ['ng', 'test', '--watch=false']);
 // The stand-ins' and the build scripts' own tests, on Node's test runner.
 const nodeTests = ['dev', 'scripts'].flatMap((folder) =>
   readdirSync(join(root, folder))
     .filter((name) => name.endsWith('.test.ts'))
     .map((name) => join(folder, name)),
 );
-run('npx', ['tsx', '--test', ...nodeTests]);
-run('node', ['scripts/build.mjs']);
+// These need nothing of each other, so they run side by side; the end-to-end tests need the build.
+await runTogether([
+  ['npm', ['run', 'lint']],
+  ['npx', ['tsx', 'scripts/check-pictures.ts']],
+  ['npx', ['ng', 'test', '--watch=false']],
+  ['npx', ['tsx', '--test', ...nodeTests]],
+  ['node', ['scripts/build.mjs']],
+]);
 run('npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chromium });

@@ -22,6 +22,12 @@ export interface Settings {
   readonly useEmbeddedCatalogue: boolean;
   /** Use the embedded domain table instead of the domain feed. */
   readonly useEmbeddedDomains: boolean;
+  /** Time limit of the domain feed at start. */
+  readonly domainFeedTimeoutMs: number;
+  /** Time limit of the reverse geocoding answer. */
+  readonly geocodeTimeoutMs: number;
+  /** Time limit the device is given to find its position. */
+  readonly positionTimeoutMs: number;
 }
 
 /** The build's settings; tests provide their own values through this token. */

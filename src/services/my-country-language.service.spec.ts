@@ -36,7 +36,7 @@ function fakeStore() {
 }
 
 describe('MyCountryLanguageService', () => {
-  let settings: { mainWebsite: string; useEmbeddedDomains: boolean };
+  let settings: { mainWebsite: string; useEmbeddedDomains: boolean; domainFeedTimeoutMs: number };
   let store: ReturnType<typeof fakeStore>;
   let selectDomain: MockInstance<MyProductService['selectDomain']>;
   let applyTranslation: ReturnType<typeof vi.fn>;
@@ -47,7 +47,11 @@ describe('MyCountryLanguageService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    settings = { mainWebsite: 'http://main.test', useEmbeddedDomains: false };
+    settings = {
+      mainWebsite: 'http://main.test',
+      useEmbeddedDomains: false,
+      domainFeedTimeoutMs: 3000,
+    };
     store = fakeStore();
     applyTranslation = vi.fn();
     preloadTranslation = vi.fn();

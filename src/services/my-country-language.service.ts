@@ -13,7 +13,6 @@ import { MyStorageService } from './my-storage.service';
 import type { StoredValue } from '../data/stored-value';
 import { MyTranslateService } from './my-translate.service';
 
-const DOMAIN_FEED_TIMEOUT_MS = 3000;
 // A country that no domain lists belongs to domain 1.
 const DEFAULT_DOMAIN_ID = 1;
 const FALLBACK_COUNTRY = 'us';
@@ -203,7 +202,7 @@ export class MyCountryLanguageService {
     return firstValueFrom(
       this.http
         .get<DomainCountries[] | null>(`${this.settings.mainWebsite}/en/api/domain.json`)
-        .pipe(timeout(DOMAIN_FEED_TIMEOUT_MS)),
+        .pipe(timeout(this.settings.domainFeedTimeoutMs)),
     );
   }
 

@@ -14,6 +14,8 @@ import { MyStorageService } from './my-storage.service';
 const SETTINGS_FOR_TEST = {
   googleMapsUrl: 'http://geo.test/maps/api/geocode/json',
   googleApiKey: 'test-key',
+  geocodeTimeoutMs: 5000,
+  positionTimeoutMs: 8000,
 } as Settings;
 const GEOCODE_URL = 'http://geo.test/maps/api/geocode/json?latlng=50.756441,4.12&key=test-key';
 

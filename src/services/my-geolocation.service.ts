@@ -32,9 +32,6 @@ export const POSITION_REQUEST = new InjectionToken<(options: PositionOptions) =>
   { providedIn: 'root', factory: () => (options) => Geolocation.getCurrentPosition(options) },
 );
 
-const POSITION_TIMEOUT_MS = 8000;
-const GEOCODE_TIMEOUT_MS = 5000;
-
 // W3C codes: 1 permission denied, 2 position unavailable, 3 timeout.
 const PERMISSION_DENIED = 1;
 const POSITION_UNAVAILABLE = 2;
@@ -126,7 +123,7 @@ export class MyGeolocationService {
     this.loading = await this.alerts.create(this.loadingAlert);
     await this.loading.present();
     try {
-      const position = await this.requestPosition({ timeout: POSITION_TIMEOUT_MS });
+      const position = await this.requestPosition({ timeout: this.settings.positionTimeoutMs });
       return position.coords;
     } catch (error) {
       const code = this.positionErrorCode(error);
@@ -154,7 +151,7 @@ export class MyGeolocationService {
     const answer = await firstValueFrom(
       this.http
         .get<GeocodeAnswer | null>(this.getReverseGeocodeUrl())
-        .pipe(timeout(GEOCODE_TIMEOUT_MS)),
+        .pipe(timeout(this.settings.geocodeTimeoutMs)),
     );
     return answer?.results ?? [];
   }
