@@ -1,6 +1,7 @@
 // The app under its Content-Security-Policy: every road runs without one refusal, and what a page
 // injects is refused.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { contentSecurityPolicy, headerPolicy } from '../scripts/content-security-policy.mjs';
 import { closeSettings, openSettings } from './country-language-controls';
 import {
@@ -40,15 +41,14 @@ async function watchRefusals(page: Page): Promise<() => Promise<string[]>> {
   ];
 }
 
-test('the app server and the page carry the policy of the build settings', async ({
-  page,
-  request,
-}) => {
-  for (const path of ['/', '/some/screen']) {
-    const response = await request.get(path);
-    expect(response.headers()['content-security-policy']).toBe(headerPolicy(POLICY));
-  }
-  await page.goto('/');
+test('the app server and the page carry the policy of the build settings', async ({ page }) => {
+  const response = await page.goto('/');
+  expect(response?.headers()['content-security-policy']).toBe(headerPolicy(POLICY));
+  // A deep address gets the page, and the policy, too.
+  const deep = await page.evaluate(async () =>
+    (await fetch('/some/screen')).headers.get('content-security-policy'),
+  );
+  expect(deep).toBe(headerPolicy(POLICY));
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',
     POLICY,

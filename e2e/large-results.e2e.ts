@@ -1,5 +1,7 @@
-// A result list of thousands of pumps, served by the stand-in from a catalogue this test generates.
-import { expect, test, type Page } from '@playwright/test';
+// A result list of thousands of pumps, served by the stand-in from a catalogue this test generates
+// (and takes back after each test: the stand-ins serve the worker's later tests too).
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { largeCatalogue } from '../scripts/large-catalogue';
 import { RESULT_BATCH } from '../src/pages/results/result-batch';
 import { EMAIL_PUMPS_MAX } from '../src/email/result-email';
@@ -14,20 +16,17 @@ import {
   pumpCards,
   startWith,
 } from './selection-steps';
-import { resetStandIns, sentMessages, STAND_INS } from './stand-in-controls';
+import { resetStandIns, sentMessages, useCatalogue } from './stand-in-controls';
 
 const PUMPS = 5000;
 const ADDRESS = 'fitter@example.com';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIns(request);
-  const response = await request.post(`${STAND_INS}/__catalogue`, {
-    data: { catalogue: largeCatalogue(PUMPS) },
-  });
-  expect(response.ok(), await response.text()).toBe(true);
+  await useCatalogue(request, largeCatalogue(PUMPS));
 });
 
-test.afterAll(async ({ request }) => {
+test.afterEach(async ({ request }) => {
   await resetStandIns(request);
 });
 

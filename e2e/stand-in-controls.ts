@@ -1,6 +1,7 @@
 // The stand-ins' test controls and the app's persisted store, as the start tests use them.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { readSettings } from '../scripts/settings.mjs';
+import type { DomainCatalogue } from '../src/data/pump-record';
 import { WORKER_STAND_INS } from './fixtures';
 
 /** The stand-ins' address as the build names it, which is where the browser reaches them. */
@@ -58,6 +59,15 @@ export function forTestProcess(address: string): string {
 // The test controls take JSON only (the request context sends no Origin, as they require).
 export async function resetStandIns(request: APIRequestContext): Promise<void> {
   const response = await request.post(`${controls()}/__reset`, { data: {} });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+/** Serves the given catalogue feed instead of the embedded one until the next reset. */
+export async function useCatalogue(
+  request: APIRequestContext,
+  catalogue: readonly DomainCatalogue[],
+): Promise<void> {
+  const response = await request.post(`${controls()}/__catalogue`, { data: { catalogue } });
   expect(response.ok(), await response.text()).toBe(true);
 }
 
