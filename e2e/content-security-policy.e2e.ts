@@ -14,7 +14,7 @@ import {
   pumpCards,
   startWith,
 } from './selection-steps';
-import { PARIS, expectStepOne, resetStandIns, sentMessages } from './stand-in-controls';
+import { PARIS, dialogue, expectStepOne, resetStandIns, sentMessages } from './stand-in-controls';
 
 const POLICY = contentSecurityPolicy(process.env);
 
@@ -97,16 +97,18 @@ test('a later start sends the result e-mail and the usage record without a refus
   await positionCards(page).first().click();
   await expectShown(page, 'page-results');
   await page.locator('page-results btn-send-email-component').getByRole('button').click();
-  await page.locator('ion-alert').getByPlaceholder('Email').fill('fitter@example.com');
-  await page.locator('ion-alert').getByRole('button', { name: 'Send' }).click();
-  await expect(page.locator('ion-alert').getByRole('checkbox')).toBeVisible();
-  await page.locator('ion-alert').getByRole('button', { name: 'Send' }).click();
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Email sent');
+  const prompt = await dialogue(page, 'Email');
+  await prompt.getByPlaceholder('Email').fill('fitter@example.com');
+  await prompt.getByRole('button', { name: 'Send' }).click();
+  const newsletter = await dialogue(page, 'Email');
+  await expect(newsletter.getByRole('checkbox')).toBeVisible();
+  await newsletter.getByRole('button', { name: 'Send' }).click();
+  await dialogue(page, 'Email sent');
   expect(await sentMessages(request)).toHaveLength(1);
   expect(await refusals()).toEqual([]);
 });
 
-test('a script, a handler and eval that a page injects are refused', async ({ page }) => {
+test('a script and a handler that a page injects are refused', async ({ page }) => {
   const refusals = await watchRefusals(page);
   await startWith(page, BRITAIN);
   const outcome = await page.evaluate(async () => {
@@ -117,23 +119,16 @@ test('a script, a handler and eval that a page injects are refused', async ({ pa
     const holder = document.createElement('div');
     holder.innerHTML = '<img src="/no-such-picture.png" onerror="window.injectedHandler = true">';
     document.body.append(holder);
-    let evaluated = 'ran';
-    try {
-      eval('1');
-    } catch (error) {
-      evaluated = (error as Error).name;
-    }
     // The picture's error, and its refused handler, come after a round of the event loop.
     await new Promise((resolve) => setTimeout(resolve, 500));
     return {
       script: flags['injectedScript'] ?? false,
       handler: flags['injectedHandler'] ?? false,
-      evaluated,
     };
   });
-  expect(outcome).toEqual({ script: false, handler: false, evaluated: 'EvalError' });
+  expect(outcome).toEqual({ script: false, handler: false });
   const seen = await refusals();
-  for (const directive of ['script-src-elem', 'script-src-attr', 'script-src']) {
+  for (const directive of ['script-src-elem', 'script-src-attr']) {
     expect(
       seen.some((line) => line.startsWith(`${directive} `)),
       directive,

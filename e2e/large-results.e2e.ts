@@ -16,7 +16,7 @@ import {
   pumpCards,
   startWith,
 } from './selection-steps';
-import { resetStandIns, sentMessages, useCatalogue } from './stand-in-controls';
+import { dialogue, resetStandIns, sentMessages, useCatalogue } from './stand-in-controls';
 
 const PUMPS = 5000;
 const ADDRESS = 'fitter@example.com';
@@ -97,13 +97,13 @@ test('the e-mail of 5,000 pumps carries the first 100 and says how many more the
 }) => {
   await toResults(page);
   await page.locator('page-results btn-send-email-component').getByRole('button').click();
-  const prompt = page.locator('ion-alert');
+  const prompt = await dialogue(page, 'Email');
   await prompt.getByPlaceholder('Email').fill(ADDRESS);
   await prompt.getByRole('button', { name: 'Send' }).click();
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Email');
-  await expect(page.locator('ion-alert').getByRole('checkbox')).toBeVisible();
-  await page.locator('ion-alert').getByRole('button', { name: 'Send' }).click();
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Email sent');
+  const newsletter = await dialogue(page, 'Email');
+  await expect(newsletter.getByRole('checkbox')).toBeVisible();
+  await newsletter.getByRole('button', { name: 'Send' }).click();
+  await dialogue(page, 'Email sent');
 
   const [message] = await sentMessages(request);
   const { names, more } = await page.evaluate((html) => {

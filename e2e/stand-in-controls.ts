@@ -1,5 +1,5 @@
 // The stand-ins' test controls and the app's persisted store, as the start tests use them.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { readSettings } from '../scripts/settings.mjs';
 import type { DomainCatalogue } from '../src/data/pump-record';
 import { WORKER_STAND_INS } from './fixtures';
@@ -130,6 +130,14 @@ export async function seedStoreOnce(
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }
   }, Object.entries(values));
+}
+
+/** The one dialogue on screen, once any earlier one has gone, with its title. */
+export async function dialogue(page: Page, title: string): Promise<Locator> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  return alert;
 }
 
 /** The one alert of the start sequence, with its message and its single "Restart" button. */

@@ -22,7 +22,9 @@ export function addPreconnect(browserFolder, env = process.env) {
   const origin = new URL(settings.mainWebsite).origin;
   const hint = `<link rel="preconnect" href="${origin}" crossorigin>`;
   const html = readFileSync(page, 'utf8');
-  if (!html.includes(hint)) writeFileSync(page, html.replace('<base href="/">', `$&\n    ${hint}`));
+  // The build writes the base element as the source has it, with or without the closing slash.
+  if (!html.includes(hint))
+    writeFileSync(page, html.replace(/<base href="\/"\s*\/?>/, `$&\n    ${hint}`));
 }
 
 /** Writes the policy of the build settings into the page's meta (the phone builds have no header). */

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { createAppServer } from '../dev/app-server';
-import { addContentSecurityPolicy } from './build.mjs';
+import { addContentSecurityPolicy, addPreconnect } from './build.mjs';
 import {
   contentSecurityPolicy,
   headerPolicy,
@@ -86,6 +86,22 @@ describe('the build and the app server', () => {
     assert.equal(policyOfPage(page), contentSecurityPolicy(SERVICES));
     assert.equal(page.match(/Content-Security-Policy/g)?.length, 1);
   });
+
+  for (const base of ['<base href="/">', '<base href="/"/>']) {
+    it(`puts the preconnect hint after ${base}, as the build writes it without inlined styles`, () => {
+      const folder = mkdtempSync(join(tmpdir(), 'quenlo-preconnect-'));
+      try {
+        writeFileSync(join(folder, 'index.html'), `<head>${base}<title>Quenlo</title></head>`);
+        addPreconnect(folder, SERVICES);
+        assert.equal(
+          readFileSync(join(folder, 'index.html'), 'utf8'),
+          `<head>${base}\n    <link rel="preconnect" href="https://www.orvalis.example" crossorigin><title>Quenlo</title></head>`,
+        );
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
+    });
+  }
 
   it('refuses a page without the meta', () => {
     assert.throws(
