@@ -89,7 +89,12 @@ async function timesAfter(
 ): Promise<{ frame: number; task: number }> {
   await page.evaluate(watch(done));
   await tap();
-  await page.waitForFunction('window.benchTimes.task !== undefined', null, { timeout: WAIT_MS });
+  // Polled by hand: waitForFunction evaluates a text, which the app's policy refuses.
+  const until = Date.now() + WAIT_MS;
+  while ((await page.evaluate('window.benchTimes.task')) === undefined) {
+    if (Date.now() > until) throw new Error(`Not done within ${WAIT_MS} ms: ${done}`);
+    await page.waitForTimeout(50);
+  }
   const times = (await page.evaluate('window.benchTimes')) as Record<string, number>;
   return { frame: times['frame'] - times['tap'], task: times['task'] - times['tap'] };
 }
