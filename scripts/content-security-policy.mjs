@@ -29,7 +29,6 @@ export function contentSecurityPolicy(env = process.env) {
     `connect-src 'self' ${[...connect].join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",
-    "form-action 'none'",
   ].join('; ');
 }
 

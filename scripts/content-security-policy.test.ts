@@ -30,7 +30,7 @@ describe('the content security policy', () => {
         "img-src 'self' https://www.orvalis.example/; " +
         "connect-src 'self' https://www.orvalis.example/ https://usage.orvalis.example/ " +
         'https://maps.example/maps/api/geocode/json https://api.mail.example/; ' +
-        "object-src 'none'; base-uri 'self'; form-action 'none'",
+        "object-src 'none'; base-uri 'self'",
     );
   });
 
