@@ -54,6 +54,25 @@ export default tseslint.config(
       ],
     },
   },
+  // The stand-ins and the scripts share code through shared/ only, never by importing each other.
+  ...[
+    { files: ['dev/**/*.ts'], folders: ['scripts'] },
+    { files: ['scripts/**/*.ts'], folders: ['dev'] },
+    { files: ['shared/**/*.ts'], folders: ['dev', 'scripts'] },
+  ].map(({ files, folders }) => ({
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: folders.map((folder) => ({
+            regex: `(^|/)${folder}/`,
+            message: 'Move what both folders use into shared/.',
+          })),
+        },
+      ],
+    },
+  })),
   {
     files: ['e2e/**/*.ts'],
     ignores: ['e2e/fixtures.ts'],

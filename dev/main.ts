@@ -1,18 +1,23 @@
 // Starts the local stand-ins and, once it is built, the app on loopback, and prints their addresses.
 import { existsSync } from 'node:fs';
-import { APP_BUILD, createAppServer } from './app-server';
-import { listenOnLoopback, type Listening } from './loopback';
+import { resolve } from 'node:path';
+import { APP_BUILD, createAppServer } from '../shared/app-server';
+import { listenOnLoopback, type Listening } from '../shared/loopback';
 import { appPort as appPortOf, createStandIns, dataDir, standInsPort } from './stand-ins';
 
 const appPort = appPortOf();
 const port = standInsPort();
+// The start-up benchmark serves a build of its own (QUENLO_APP_BUILD); npm start the usual one.
+const appBuild = process.env['QUENLO_APP_BUILD']
+  ? resolve(process.env['QUENLO_APP_BUILD'])
+  : APP_BUILD;
 // The stand-ins are of use without the app (unit work, curl), so a missing build stops only the app.
-const built = existsSync(APP_BUILD);
+const built = existsSync(appBuild);
 
 const running: Listening[] = [];
 try {
   running.push(await listenOnLoopback(await createStandIns({ port }), port));
-  if (built) running.push(await listenOnLoopback(await createAppServer(), appPort));
+  if (built) running.push(await listenOnLoopback(await createAppServer(appBuild), appPort));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   await Promise.all(running.map((server) => server.close()));

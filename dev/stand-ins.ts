@@ -4,7 +4,8 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { join, resolve } from 'node:path';
-import { APP_PORT_DEFAULT, readSettings, STANDINS_PORT_DEFAULT } from '../scripts/settings.mjs';
+import { APP_PORT_DEFAULT, readSettings, STANDINS_PORT_DEFAULT } from '../shared/build-settings';
+import type { Settings } from '../shared/settings';
 import { DOMAINS, type DomainCountries } from '../src/data/domains';
 import { PRODUCTS } from '../src/data/products';
 import type { DomainCatalogue } from '../src/data/pump-record';
@@ -20,13 +21,14 @@ import { RequestLog } from './request-log';
 import { UsageCollector } from './usage-collector';
 
 /** The settings the stand-ins share with the app's build. */
-export interface StandInSettings {
-  readonly usageCollectorUser: string;
-  readonly usageCollectorPassword: string;
-  readonly googleApiKey: string;
-  readonly mailApiKey: string;
-  readonly mailSenderAddress: string;
-}
+export type StandInSettings = Pick<
+  Settings,
+  | 'usageCollectorUser'
+  | 'usageCollectorPassword'
+  | 'googleApiKey'
+  | 'mailApiKey'
+  | 'mailSenderAddress'
+>;
 
 export interface StandInOptions {
   settings?: StandInSettings;

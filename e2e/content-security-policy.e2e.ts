@@ -2,7 +2,7 @@
 // injects is refused.
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { contentSecurityPolicy, headerPolicy } from '../scripts/content-security-policy.mjs';
+import { contentSecurityPolicy, headerPolicy } from '../shared/content-security-policy';
 import { closeSettings, openSettings } from './country-language-controls';
 import {
   BRITAIN,

@@ -6,8 +6,8 @@ import { test as base } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createAppServer } from '../dev/app-server';
-import { listenOnLoopback, type Listening } from '../dev/loopback';
+import { createAppServer } from '../shared/app-server';
+import { listenOnLoopback, type Listening } from '../shared/loopback';
 import { appPort, createStandIns, standInsPort } from '../dev/stand-ins';
 
 /** The variable under which a worker's helpers find its stand-ins, as Node reaches them. */

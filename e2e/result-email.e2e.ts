@@ -1,6 +1,6 @@
 import { type Locator, type Page, type Request } from '@playwright/test';
+import { readSettings } from '../shared/build-settings';
 import { expect, test } from './fixtures';
-import { readSettings } from '../scripts/settings.mjs';
 import {
   BRITAIN,
   cardTitles,

@@ -1,6 +1,6 @@
 // The stand-ins' test controls and the app's persisted store, as the start tests use them.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { readSettings } from '../scripts/settings.mjs';
+import { readSettings } from '../shared/build-settings';
 import type { DomainCatalogue } from '../src/data/pump-record';
 import { WORKER_STAND_INS } from './fixtures';
 

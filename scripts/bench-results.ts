@@ -4,16 +4,14 @@
 // Run: npx tsx scripts/bench-results.ts [counts, default 1000,5000,50000] [runs, default 3]
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createAppServer } from '../dev/app-server';
-import { listenOnLoopback, type Listening } from '../dev/loopback';
-import { createStandIns } from '../dev/stand-ins';
+import type { DomainCatalogue } from '../src/data/pump-record';
 import { findChromium, root } from './bootstrap.mjs';
-import { buildProject } from './build.mjs';
+import { buildProject } from './build';
 import { largeCatalogue, LARGE_DOMAIN } from './large-catalogue';
-import { writeSettings } from './write-settings.mjs';
+import { portFrom, serveWithStandIns } from './serve-with-stand-ins';
+import { writeSettings } from './write-settings';
 
 const COUNTS = (process.argv[2] ?? '1000,5000,50000').split(',').map(Number);
 const RUNS = Number(process.argv[3] ?? 3);
@@ -30,22 +28,6 @@ interface Figures {
   backMs: number;
   /** Cards in the document once the result screen was interactive. */
   cards: number;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function portFrom(variable: string): Promise<number> {
-  const configured = process.env[variable];
-  return configured ? Number(configured) : freePort();
 }
 
 // Page scripts are kept as text: tsx would wrap functions passed to the page in its own helpers.
@@ -132,6 +114,20 @@ async function oneRun(browser: Browser, origin: string): Promise<Figures> {
   }
 }
 
+/** Has the stand-ins serve the given catalogue feed, through their test control. */
+async function useCatalogue(
+  standIns: string,
+  catalogue: readonly DomainCatalogue[],
+): Promise<void> {
+  const response = await fetch(`${standIns}/__catalogue`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ catalogue }),
+  });
+  if (!response.ok)
+    throw new Error(`The stand-ins refused the catalogue: ${await response.text()}`);
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -163,39 +159,29 @@ async function main(): Promise<void> {
 
   const dataDir = mkdtempSync(join(tmpdir(), 'quenlo-bench-results-'));
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  const running: Listening[] = [];
+  const served = await serveWithStandIns(join(output, 'browser'), dataDir);
   try {
-    running.push(await listenOnLoopback(await createAppServer(join(output, 'browser')), appPort));
     const origin = `http://localhost:${appPort}`;
     console.log(`Result screen, ${RUNS} run(s) of each list size; medians in ms.`);
     console.log(row(['pumps', 'cards drawn', 'shown', 'interactive', 'back']));
     for (const count of COUNTS) {
-      const standIns = await createStandIns({
-        port: standInsPort,
-        dataDir,
-        products: largeCatalogue(count),
-      });
-      const listening = await listenOnLoopback(standIns, standInsPort);
-      try {
-        const runs: Figures[] = [];
-        for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, origin));
-        const of = (pick: (figures: Figures) => number) => Math.round(median(runs.map(pick)));
-        console.log(
-          row([
-            count,
-            of((figures) => figures.cards),
-            of((figures) => figures.shownMs),
-            of((figures) => figures.interactiveMs),
-            of((figures) => figures.backMs),
-          ]),
-        );
-      } finally {
-        await listening.close();
-      }
+      await useCatalogue(`http://localhost:${standInsPort}`, largeCatalogue(count));
+      const runs: Figures[] = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, origin));
+      const of = (pick: (figures: Figures) => number) => Math.round(median(runs.map(pick)));
+      console.log(
+        row([
+          count,
+          of((figures) => figures.cards),
+          of((figures) => figures.shownMs),
+          of((figures) => figures.interactiveMs),
+          of((figures) => figures.backMs),
+        ]),
+      );
     }
   } finally {
     await browser.close();
-    await Promise.all(running.map((server) => server.close()));
+    await served.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

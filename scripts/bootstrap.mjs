@@ -1,5 +1,6 @@
 // What `npm start` and `npm test` do before anything else; only Node's built-ins are used
-// here, since the dependencies may not be installed yet.
+// here, since the dependencies may not be installed yet. Plain JavaScript for the same reason;
+// the TypeScript that imports it takes the types from the JSDoc.
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync, accessSync, constants } from 'node:fs';
@@ -27,7 +28,13 @@ export function ensureDependencies() {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-/** Runs a command in the project root and stops the script when it fails. */
+/**
+ * Runs a command in the project root and stops the script when it fails.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {void}
+ */
 export function run(command, args, env = process.env) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
@@ -39,6 +46,9 @@ export function run(command, args, env = process.env) {
 /**
  * Runs commands side by side, each one's output kept and shown whole when it ends, and stops the
  * script when any failed (after all have ended, so that every failure is shown).
+ * @param {readonly [string, string[]][]} commands
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {Promise<void>}
  */
 export async function runTogether(commands, env = process.env) {
   const results = await Promise.all(
@@ -47,6 +57,7 @@ export async function runTogether(commands, env = process.env) {
         new Promise((resolve) => {
           const started = Date.now();
           const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+          /** @type {Buffer[]} */
           const output = [];
           child.stdout.on('data', (chunk) => output.push(chunk));
           child.stderr.on('data', (chunk) => output.push(chunk));
@@ -65,7 +76,11 @@ export async function runTogether(commands, env = process.env) {
   if (results.includes(false)) process.exit(1);
 }
 
-/** The Chromium to drive: CHROME_PATH, or the first known name found on PATH. */
+/**
+ * The Chromium to drive: CHROME_PATH, or the first known name found on PATH.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {string | null}
+ */
 export function findChromium(env = process.env) {
   if (env.CHROME_PATH) return isExecutable(env.CHROME_PATH) ? env.CHROME_PATH : null;
   const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -78,6 +93,7 @@ export function findChromium(env = process.env) {
   return null;
 }
 
+/** @param {string} path */
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);

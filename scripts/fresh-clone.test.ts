@@ -2,25 +2,14 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { freePort } from '../shared/free-port';
 import { root } from './bootstrap.mjs';
 
 const git = (args: string[]) => spawnSync('git', ['-C', root, ...args], { encoding: 'utf8' });
 const inGit = git(['rev-parse', '--is-inside-work-tree']).stdout?.trim() === 'true';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 describe('a fresh clone', { skip: !inGit }, () => {
   let copy: string;

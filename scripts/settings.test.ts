@@ -4,9 +4,9 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { RELEASE_VARIABLES, readSettings, releaseFaults } from '../shared/build-settings';
 import { root } from './bootstrap.mjs';
-import { RELEASE_VARIABLES, readSettings, releaseFaults } from './settings.mjs';
-import { writeSettings } from './write-settings.mjs';
+import { writeSettings } from './write-settings';
 
 /** A release environment with every address and credential set, none on this machine. */
 const RELEASE: NodeJS.ProcessEnv = {

@@ -2,6 +2,6 @@
 import { ensureDependencies, run } from './bootstrap.mjs';
 
 ensureDependencies();
-run('node', ['scripts/write-settings.mjs']);
-run('node', ['scripts/build.mjs']);
+run('npx', ['tsx', 'scripts/write-settings.ts']);
+run('npx', ['tsx', 'scripts/build.ts']);
 run('npx', ['tsx', 'dev/main.ts']);

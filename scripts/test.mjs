@@ -22,9 +22,9 @@ if (!chromium) {
 }
 // The build under test, and the end-to-end tests that time their late answers by it, share these.
 for (const [name, value] of Object.entries(TEST_TIME_LIMITS)) process.env[name] ??= value;
-run('node', ['scripts/write-settings.mjs']);
-// The stand-ins' and the build scripts' own tests, on Node's test runner.
-const nodeTests = ['dev', 'scripts'].flatMap((folder) =>
+run('npx', ['tsx', 'scripts/write-settings.ts']);
+// The stand-ins', the build scripts' and their shared code's own tests, on Node's test runner.
+const nodeTests = ['dev', 'scripts', 'shared'].flatMap((folder) =>
   readdirSync(join(root, folder))
     .filter((name) => name.endsWith('.test.ts'))
     .map((name) => join(folder, name)),
@@ -35,6 +35,6 @@ await runTogether([
   ['npx', ['tsx', 'scripts/check-pictures.ts']],
   ['npx', ['ng', 'test', '--watch=false']],
   ['npx', ['tsx', '--test', ...nodeTests]],
-  ['node', ['scripts/build.mjs']],
+  ['npx', ['tsx', 'scripts/build.ts']],
 ]);
 run('npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chromium });

@@ -2,19 +2,19 @@
 // and prints the start-up figures of both, their ratios and the targets. Run through
 // scripts/bench-start.mjs, which installs the dependencies first.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createAppServer } from '../../dev/app-server';
-import { listenOnLoopback, type Listening } from '../../dev/loopback';
-import { createStandIns } from '../../dev/stand-ins';
+import { createAppServer } from '../../shared/app-server';
+import { freePort } from '../../shared/free-port';
+import { listenOnLoopback } from '../../shared/loopback';
 import { findChromium, root } from '../bootstrap.mjs';
-import { buildProject } from '../build.mjs';
-import { writeSettings } from '../write-settings.mjs';
+import { buildProject } from '../build';
+import { writeSettings } from '../write-settings';
 import { coldLoads, type Road, type Target } from './cold-loads';
 import { measureInitialFiles } from './initial-files';
 import { lighthouseRuns } from './lighthouse-runs';
 import { formatReport, type Side } from './report';
+import { portFrom, serveWithStandIns, type Running } from '../serve-with-stand-ins';
 
 const LOAD_RUNS = 10;
 const LIGHTHOUSE_RUNS = 5;
@@ -25,22 +25,6 @@ const LATER_START: Road = {
   stored: { country: 'fr', language: 'fr', 'product-filters.domain_id': '3' },
 };
 const OUTPUT = join(root, 'dist', 'bench');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function portFrom(variable: string): Promise<number> {
-  const configured = process.env[variable];
-  return configured ? Number(configured) : freePort();
-}
 
 function build(project: string): string {
   const output = join(OUTPUT, project);
@@ -71,7 +55,7 @@ async function main(): Promise<void> {
   const appPort = await portFrom('QUENLO_APP_PORT');
   const standInsPort = await portFrom('QUENLO_STANDINS_PORT');
   const skeletonPort = await freePort();
-  // The stand-ins read these too: the app's origin for CORS, their own port for the pictures.
+  // dev/main.ts reads these too: the ports to listen on, the app's origin for CORS, the pictures'.
   process.env['QUENLO_APP_PORT'] = String(appPort);
   process.env['QUENLO_STANDINS_PORT'] = String(standInsPort);
 
@@ -84,12 +68,9 @@ async function main(): Promise<void> {
   writeSettings(ownEnv);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'quenlo-bench-'));
-  const running: Listening[] = [];
+  const running: Running[] = [];
   try {
-    running.push(
-      await listenOnLoopback(await createStandIns({ port: standInsPort, dataDir }), standInsPort),
-    );
-    running.push(await listenOnLoopback(await createAppServer(builds.quenlo), appPort));
+    running.push(await serveWithStandIns(builds.quenlo, dataDir));
     running.push(await listenOnLoopback(await createAppServer(builds.skeleton), skeletonPort));
     const origins: Side<string> = {
       quenlo: `http://localhost:${appPort}`,

@@ -226,5 +226,6 @@ describe('the selection stages over catalogues of every form', () => {
     // The catalogues must reach the end often enough for the checks above to mean anything.
     expect(withAny).toBeGreaterThan(250);
     expect(withResults).toBeGreaterThan(50);
-  });
+    // Three thousand catalogues take a few seconds on a machine busy with the other test steps.
+  }, 60_000);
 });

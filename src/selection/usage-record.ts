@@ -1,18 +1,12 @@
 // The record the usage upload sends: the store's values with the types they were stored with.
+import { PRODUCTFILTERS } from '../data/product-filters';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import type { StoredValue } from '../data/stored-value';
 
-/** The keys the upload reads, in the order it reads them. */
+/** The keys the upload reads, in order: the domain, the selection, the address and the position. */
 export const USAGE_KEYS = [
   STORAGE_KEYS.domainId,
-  STORAGE_KEYS.unitType,
-  STORAGE_KEYS.electric,
-  STORAGE_KEYS.climate,
-  STORAGE_KEYS.coolingCapacity,
-  STORAGE_KEYS.heatingCapacity,
-  STORAGE_KEYS.coolingCapacityUs,
-  STORAGE_KEYS.heatingCapacityUs,
-  STORAGE_KEYS.installation,
+  ...PRODUCTFILTERS,
   STORAGE_KEYS.email,
   STORAGE_KEYS.userLat,
   STORAGE_KEYS.userLng,

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { compressBuild } from '../scripts/compress-build.mjs';
 import { createAppServer } from './app-server';
+import { compressBuild } from './compressed-copies';
 
 describe('app server', () => {
   let build: string;

@@ -3,15 +3,14 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { createAppServer } from '../dev/app-server';
-import { addContentSecurityPolicy, addPreconnect } from './build.mjs';
+import { createAppServer } from './app-server';
 import {
   contentSecurityPolicy,
   headerPolicy,
   POLICY_PLACEHOLDER,
   policyOfPage,
   withPolicy,
-} from './content-security-policy.mjs';
+} from './content-security-policy';
 
 const SERVICES = {
   QUENLO_MAIN_WEBSITE: 'https://www.orvalis.example',
@@ -64,7 +63,7 @@ describe('the content security policy', () => {
   });
 });
 
-describe('the build and the app server', () => {
+describe('the built page and the app server', () => {
   let build: string;
 
   before(() => {
@@ -75,33 +74,16 @@ describe('the build and the app server', () => {
     rmSync(build, { recursive: true, force: true });
   });
 
-  it('writes the policy of the settings into the built meta', () => {
+  it('reads back the policy that a built page carries', () => {
     // The build writes the meta without the closing slash.
-    writeFileSync(
-      join(build, 'index.html'),
+    const page = withPolicy(
       SOURCE_PAGE.replace(`content="${POLICY_PLACEHOLDER}" />`, `content="${POLICY_PLACEHOLDER}">`),
+      contentSecurityPolicy(SERVICES),
     );
-    addContentSecurityPolicy(build, SERVICES);
-    const page = readFileSync(join(build, 'index.html'), 'utf8');
     assert.equal(policyOfPage(page), contentSecurityPolicy(SERVICES));
     assert.equal(page.match(/Content-Security-Policy/g)?.length, 1);
+    writeFileSync(join(build, 'index.html'), page);
   });
-
-  for (const base of ['<base href="/">', '<base href="/"/>']) {
-    it(`puts the preconnect hint after ${base}, as the build writes it without inlined styles`, () => {
-      const folder = mkdtempSync(join(tmpdir(), 'quenlo-preconnect-'));
-      try {
-        writeFileSync(join(folder, 'index.html'), `<head>${base}<title>Quenlo</title></head>`);
-        addPreconnect(folder, SERVICES);
-        assert.equal(
-          readFileSync(join(folder, 'index.html'), 'utf8'),
-          `<head>${base}\n    <link rel="preconnect" href="https://www.orvalis.example" crossorigin><title>Quenlo</title></head>`,
-        );
-      } finally {
-        rmSync(folder, { recursive: true, force: true });
-      }
-    });
-  }
 
   it('refuses a page without the meta', () => {
     assert.throws(

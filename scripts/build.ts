@@ -1,21 +1,21 @@
 // The production build that npm start, npm test and the benchmark serve: ng build, with Angular's
 // chunk optimizer merging the many small chunks esbuild writes (fewer requests, and fewer of them
 // one after the other), a preconnect hint for the maker's website, the Content-Security-Policy of
-// the settings in the page's meta, then the compressed copies of scripts/compress-build.mjs.
-// Run: node scripts/build.mjs [project]
+// the settings in the page's meta, then the compressed copies of shared/compressed-copies.ts.
+// Run: npx tsx scripts/build.ts [project]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readSettings } from '../shared/build-settings';
+import { compressBuild } from '../shared/compressed-copies';
+import { contentSecurityPolicy, withPolicy } from '../shared/content-security-policy';
 import { root, run } from './bootstrap.mjs';
-import { compressBuild } from './compress-build.mjs';
-import { contentSecurityPolicy, withPolicy } from './content-security-policy.mjs';
-import { readSettings } from './settings.mjs';
 
 /**
  * Lets the browser open the connection to the maker's website while the scripts load: the start
  * asks it for the catalogue before anything else.
  */
-export function addPreconnect(browserFolder, env = process.env) {
+export function addPreconnect(browserFolder: string, env: NodeJS.ProcessEnv = process.env): void {
   const settings = readSettings(env);
   if (settings.useEmbeddedCatalogue) return;
   const page = join(browserFolder, 'index.html');
@@ -28,13 +28,16 @@ export function addPreconnect(browserFolder, env = process.env) {
 }
 
 /** Writes the policy of the build settings into the page's meta (the phone builds have no header). */
-export function addContentSecurityPolicy(browserFolder, env = process.env) {
+export function addContentSecurityPolicy(
+  browserFolder: string,
+  env: NodeJS.ProcessEnv = process.env,
+): void {
   const page = join(browserFolder, 'index.html');
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(env)));
 }
 
 /** Builds a project of the workspace into `output` (default dist/<project>) and compresses it. */
-export function buildProject(project = 'quenlo', output = join(root, 'dist', project)) {
+export function buildProject(project = 'quenlo', output = join(root, 'dist', project)): void {
   run('npx', ['ng', 'build', project, '--output-path', output], {
     ...process.env,
     NG_BUILD_OPTIMIZE_CHUNKS: '1',

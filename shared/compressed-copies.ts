@@ -1,13 +1,12 @@
-// Writes a Brotli (.br, quality 11) and a gzip (.gz, level 9) copy beside every text file of a
-// build, as production hosts serve them; dev/app-server.ts sends the copy the browser accepts.
-// Run after every production build: node scripts/compress-build.mjs [folder ...]
+// The Brotli (.br, quality 11) and gzip (.gz, level 9) copies beside every text file of a build,
+// as production hosts serve them: scripts/build.ts writes them after every production build and
+// app-server.ts sends the copy the browser accepts.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** Extensions of the files that get compressed copies (the icon is a bitmap that packs well). */
-export const COMPRESSIBLE = new Set([
+export const COMPRESSIBLE: ReadonlySet<string> = new Set([
   '.css',
   '.html',
   '.ico',
@@ -21,10 +20,8 @@ export const COMPRESSIBLE = new Set([
   '.xml',
 ]);
 
-const DEFAULT_FOLDER = fileURLToPath(new URL('../dist/quenlo/browser/', import.meta.url));
-
 /** The two compressed forms of a file's bytes. */
-export function compressedForms(bytes) {
+export function compressedForms(bytes: Buffer): { br: Buffer; gz: Buffer } {
   return {
     br: brotliCompressSync(bytes, {
       params: {
@@ -40,7 +37,7 @@ export function compressedForms(bytes) {
  * Writes the copies for every compressible file under `folder`; a copy that would not be smaller
  * than the file is left out, so the server sends the file itself. Returns how many were written.
  */
-export function compressBuild(folder = DEFAULT_FOLDER) {
+export function compressBuild(folder: string): number {
   let written = 0;
   for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !COMPRESSIBLE.has(extname(entry.name).toLowerCase())) continue;
@@ -53,11 +50,4 @@ export function compressBuild(folder = DEFAULT_FOLDER) {
     }
   }
   return written;
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const folders = process.argv.slice(2);
-  for (const folder of folders.length > 0 ? folders : [DEFAULT_FOLDER]) {
-    console.log(`Compressed copies written in ${folder}: ${compressBuild(folder)}`);
-  }
 }

@@ -3,8 +3,8 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { COMPRESSIBLE } from '../scripts/compress-build.mjs';
-import { headerPolicy, policyOfPage } from '../scripts/content-security-policy.mjs';
+import { COMPRESSIBLE } from './compressed-copies';
+import { headerPolicy, policyOfPage } from './content-security-policy';
 
 /** Where the build puts the app. */
 export const APP_BUILD = fileURLToPath(new URL('../dist/quenlo/browser/', import.meta.url));
@@ -15,7 +15,7 @@ const COPY = /\.(br|gz)$/;
 
 /**
  * Serves a production build as production hosts do: the Brotli or gzip copy that
- * scripts/compress-build.mjs wrote beside a file when the browser accepts it, with long cache
+ * compressed-copies.ts wrote beside a file when the browser accepts it, with long cache
  * lifetimes for hashed files, and the Content-Security-Policy that the build wrote into the page as
  * a header, with what only a header can say.
  */
