@@ -11,8 +11,8 @@ import { SETTINGS, Settings } from '../src/config/settings';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
 import { MyProductService } from '../src/services/my-product.service';
 import { MyStorageService } from '../src/services/my-storage.service';
-import type { StoredValue } from '../src/data/stored-value';
 import { MyUrlService } from '../src/services/my-url.service';
+import { provideMemoryStore } from '../src/testing/memory-preferences';
 
 export const SIZES = [1_000, 10_000, 100_000];
 const WARM_UP = 3;
@@ -76,21 +76,6 @@ export function syntheticCatalogue(size: number): DomainCatalogue[] {
   ];
 }
 
-/** An in-memory store with the service's surface; values are kept as given. */
-class MemoryStorage {
-  private readonly data = new Map<string, StoredValue>();
-  async getInStorage(key: string): Promise<StoredValue> {
-    return this.data.get(key) ?? null;
-  }
-  async setInStorage<T extends StoredValue>(key: string, value: T): Promise<T> {
-    this.data.set(key, value);
-    return value;
-  }
-  async clearStorage(): Promise<void> {
-    this.data.clear();
-  }
-}
-
 export async function productService(feed: string): Promise<MyProductService> {
   const settings = {
     mainWebsite: 'http://localhost:4711',
@@ -102,7 +87,9 @@ export async function productService(feed: string): Promise<MyProductService> {
       { provide: SETTINGS, useValue: settings },
       // The catalogue arrives decoded from the feed's text, as HttpClient delivers it.
       { provide: HttpClient, useValue: { get: () => of(JSON.parse(feed) as unknown) } },
-      { provide: MyStorageService, useValue: new MemoryStorage() },
+      // The real store over memory: its encoding and its order cost what they cost in the app.
+      ...provideMemoryStore(),
+      { provide: MyStorageService, deps: [] },
       { provide: MyUrlService, deps: [] },
       { provide: MyProductService, deps: [] },
     ],

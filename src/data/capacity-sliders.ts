@@ -18,7 +18,11 @@ export interface CapacitySlider {
   readonly icon: string;
   readonly color: string;
   readonly rangeType: RequirementsRange['type'];
-  readonly storageKey: string;
+  readonly storageKey:
+    | typeof STORAGE_KEYS.coolingCapacity
+    | typeof STORAGE_KEYS.heatingCapacity
+    | typeof STORAGE_KEYS.coolingCapacityUs
+    | typeof STORAGE_KEYS.heatingCapacityUs;
 }
 
 export const CAPACITYSLIDERS = [

@@ -18,3 +18,5 @@ export const STORAGE_KEYS = {
   products: 'products',
   unitTypes: 'unit_types',
 } as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -254,13 +254,55 @@ describe('result e-mail', () => {
       expect(blocks(parse(html))).toHaveLength(1);
     });
 
-    it('keeps a quote in a picture address from adding attributes', () => {
-      const bad = {
-        ...pump('1', 'Mini'),
-        field_pump_main_product_image: 'https://x.example/a.png" onerror="alert(1)',
-      };
-      const img = parse(compose([bad])).querySelector('table.blocPump img') as HTMLImageElement;
-      expect(img.getAttributeNames().sort()).toEqual(['alt', 'border', 'src', 'style', 'width']);
+    it.each([
+      // A quote in the path is percent-encoded by the address's canonical form.
+      [
+        'its path',
+        'https://x.example/a.png" onerror="alert(1)',
+        'https://x.example/a.png%22%20onerror=%22alert(1)',
+      ],
+      // Quotes in the host name and references in the query reach the attribute as they are.
+      [
+        'its host',
+        'https://x"onerror="alert(1).example/a.png',
+        'https://x"onerror="alert(1).example/a.png',
+      ],
+      [
+        'its query',
+        'https://x.example/a.png?&quot;onerror=&quot;alert(1)',
+        'https://x.example/a.png?&quot;onerror=&quot;alert(1)',
+      ],
+    ])(
+      'keeps a quote in a picture address from adding attributes (in %s)',
+      (_place, address, src) => {
+        const bad = { ...pump('1', 'Mini'), field_pump_main_product_image: address };
+        const img = parse(compose([bad])).querySelector('table.blocPump img') as HTMLImageElement;
+        expect(img.getAttributeNames().sort()).toEqual(['alt', 'border', 'src', 'style', 'width']);
+        expect(img.getAttribute('src')).toBe(src);
+      },
+    );
+
+    it.each<[string, unknown, string]>([
+      ['an object', { toString: 'x' }, ''],
+      ['a number', 12345, '12345'],
+      ['a list', ['Mini'], ''],
+      ['null', null, ''],
+      ['a text with direction controls', '\u202Eeulb\u202C ini\u2066M\u2069', 'eulb iniM'],
+    ])('mails a pump name that is %s as a text, among the other pumps', (_form, name, shown) => {
+      const bad = { ...pump('2', 'x'), node_title: name } as unknown as PumpRecord;
+      const doc = parse(compose([pump('1', 'Maxi'), bad, pump('3', 'Silent+')]));
+      expect(blockContents(doc).map(([, title]) => title)).toEqual(['Maxi', shown, 'Silent+']);
+    });
+
+    it.each<[string, unknown]>([
+      ['an object', { toString: 'x' }],
+      ['a list', ['https://www.orvalis.example/pictures/2.png']],
+      ['a number', 2],
+    ])('leaves out a picture address that is %s, keeping the block', (_form, picture) => {
+      const bad = { ...pump('2', 'Mini'), field_pump_main_product_image: picture };
+      const doc = parse(compose([pump('1', 'Maxi'), bad as unknown as PumpRecord]));
+      expect(blocks(doc).map((block) => block.querySelectorAll('img').length)).toEqual([1, 0]);
+      expect(blockContents(doc)[1][1]).toBe('Mini');
     });
 
     it('escapes translated texts', () => {

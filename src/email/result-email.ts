@@ -1,6 +1,7 @@
 // The result e-mail as markup: nested tables with inline styles, built from plain values. Every
 // outside value is escaped for its place, and only web addresses reach href and src.
 import type { PumpRecord } from '../data/pump-record';
+import { feedText } from '../selection/feed-text';
 import { escapeAttribute, escapeText, webAddress } from './markup-escape';
 
 /** The translated texts of the message. */
@@ -97,10 +98,10 @@ export function emailPumpBlock(pump: PumpRecord, texts: EmailTexts): string {
     : '';
   return `<table class="blocPump" width="100%" ${LAYOUT_TABLE} style="width: 100%; border: 1px solid #E0E0E0; border-radius: 4px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); background-color: #ffffff; background-image: linear-gradient(to bottom, #ffffff, #F9F9F9);">
 <tr>
-<td class="columnContainer" width="50%" valign="top" style="width: 50%; vertical-align: top;">${image(pump.field_pump_main_product_image, '', 'display: block; width: 100%; max-width: 300px; height: auto;', 300)}</td>
+<td class="columnContainer" width="50%" valign="top" style="width: 50%; vertical-align: top;">${image(feedText(pump.field_pump_main_product_image), '', 'display: block; width: 100%; max-width: 300px; height: auto;', 300)}</td>
 <td class="columnContainer" width="50%" valign="middle" style="width: 50%; vertical-align: middle;">
 <table width="100%" ${LAYOUT_TABLE}>
-<tr><td class="columnText" style="padding: 10px;"><p style="margin: 0; color: ${BLUE}; font-size: 17px; font-weight: bold; line-height: 130%;">${escapeText(pump.node_title ?? '')}</p></td></tr>
+<tr><td class="columnText" style="padding: 10px;"><p style="margin: 0; color: ${BLUE}; font-size: 17px; font-weight: bold; line-height: 130%;">${escapeText(feedText(pump.node_title))}</p></td></tr>
 <tr><td style="padding: 0 0 10px;">${button}</td></tr>
 </table>
 </td>

@@ -1,7 +1,7 @@
 import { CAPACITYSLIDERS, type CapacitySlider } from '../data/capacity-sliders';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import type { RequirementVisibility } from '../data/ui-controls';
-import type { StoredValue } from '../data/stored-value';
+import type { StoredValues } from '../data/stored-values';
 import type { RequirementsRequest } from './requirements-request';
 
 /** The answers of step 2 as the screen holds them. */
@@ -13,10 +13,13 @@ export interface RequirementsAnswers {
   readonly capacities: Readonly<Record<CapacitySlider['rangeType'], number>>;
 }
 
+type AnswerKey =
+  typeof STORAGE_KEYS.electric | typeof STORAGE_KEYS.climate | CapacitySlider['storageKey'];
+
 /** A store write that moving on to step 3 issues. */
 export interface AnswerWrite {
-  readonly key: string;
-  readonly value: number | string;
+  readonly key: AnswerKey;
+  readonly value: StoredValues[AnswerKey];
 }
 
 /** The sliders shown for a visibility record, in slider order. */
@@ -31,7 +34,7 @@ export function shownSliders(visibility: RequirementVisibility): CapacitySlider[
 export function requirementsStep(
   visibility: RequirementVisibility,
   answers: RequirementsAnswers & { readonly climate: string },
-  unitType: StoredValue,
+  unitType: RequirementsRequest['unit_type'],
 ): { writes: AnswerWrite[]; request: RequirementsRequest } {
   const writes: AnswerWrite[] = [
     { key: STORAGE_KEYS.electric, value: answers.electrical },

@@ -1,5 +1,5 @@
 import type { RequirementsRange } from '../data/requirements-range';
-import type { StoredValue } from '../data/stored-value';
+import type { StoredId } from '../data/stored-values';
 
 /** The answers of step 2 handed to the requirements stage; a field is absent when not asked. */
 export interface RequirementsRequest {
@@ -9,5 +9,5 @@ export interface RequirementsRequest {
   readonly climate?: string | null;
   readonly range?: RequirementsRange | null;
   /** As read from "product-filters.unit_type". */
-  readonly unit_type: StoredValue;
+  readonly unit_type: StoredId | null;
 }

@@ -1,7 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import {
+  TranslateLoader,
+  provideTranslateLoader,
+  provideTranslateService,
+  type TranslationObject,
+} from '@ngx-translate/core';
+import { of, type Observable } from 'rxjs';
 import type { MockInstance } from 'vitest';
+import de from '../../public/assets/i18n/de.json';
+import fr from '../../public/assets/i18n/fr.json';
+import italian from '../../public/assets/i18n/it.json';
 import { SETTINGS, type Settings } from '../config/settings';
 import { DOMAINS, type DomainCountries } from '../data/domains';
 import { MyCountryLanguageService } from './my-country-language.service';
@@ -9,6 +19,7 @@ import { MyGeolocationService } from './my-geolocation.service';
 import { MyProductService } from './my-product.service';
 import { MyStorageService } from './my-storage.service';
 import type { StoredValue } from '../data/stored-value';
+import { MemoryPreferences, provideMemoryStore } from '../testing/memory-preferences';
 import { MyTranslateService } from './my-translate.service';
 
 const FEED_URL = 'http://main.test/en/api/domain.json';
@@ -16,28 +27,23 @@ const FEED_ERROR =
   'Error durring product loading. Please check your data connection and try again.';
 const DOMAIN_KEY = 'product-filters.domain_id';
 
-/** An in-memory store with the operations the service uses. */
-function fakeStore() {
-  const values = new Map<string, StoredValue>();
-  const read = async (key: string): Promise<StoredValue> => values.get(key) ?? null;
-  const write = async <T extends StoredValue>(key: string, value: T): Promise<T> => {
-    values.set(key, value);
-    return value;
-  };
+/** The store's operations that the service uses, watched. */
+function spiedStore() {
+  const storage = TestBed.inject(MyStorageService);
   return {
-    values,
-    getInStorage: vi.fn(read),
-    setInStorage: vi.fn(write),
-    getCountryInStorage: vi.fn(() => read('country')),
-    getLanguageInStorage: vi.fn(() => read('language')),
-    setCountryInStorage: vi.fn((value: StoredValue) => write('country', value)),
-    setLanguageInStorage: vi.fn((value: StoredValue) => write('language', value)),
+    getInStorage: vi.spyOn(storage, 'getInStorage'),
+    setInStorage: vi.spyOn(storage, 'setInStorage'),
+    getCountryInStorage: vi.spyOn(storage, 'getCountryInStorage'),
+    getLanguageInStorage: vi.spyOn(storage, 'getLanguageInStorage'),
+    setCountryInStorage: vi.spyOn(storage, 'setCountryInStorage'),
+    setLanguageInStorage: vi.spyOn(storage, 'setLanguageInStorage'),
   };
 }
 
 describe('MyCountryLanguageService', () => {
   let settings: { mainWebsite: string; useEmbeddedDomains: boolean; domainFeedTimeoutMs: number };
-  let store: ReturnType<typeof fakeStore>;
+  let preferences: MemoryPreferences;
+  let store: ReturnType<typeof spiedStore>;
   let selectDomain: MockInstance<MyProductService['selectDomain']>;
   let applyTranslation: ReturnType<typeof vi.fn>;
   let preloadTranslation: ReturnType<typeof vi.fn>;
@@ -52,7 +58,7 @@ describe('MyCountryLanguageService', () => {
       useEmbeddedDomains: false,
       domainFeedTimeoutMs: 3000,
     };
-    store = fakeStore();
+    preferences = new MemoryPreferences();
     applyTranslation = vi.fn();
     preloadTranslation = vi.fn();
     getCurrentCountry = vi.fn(async () => 'FR');
@@ -63,7 +69,7 @@ describe('MyCountryLanguageService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SETTINGS, useFactory: () => settings as unknown as Settings },
-        { provide: MyStorageService, useValue: store },
+        provideMemoryStore(preferences),
         { provide: MyTranslateService, useValue: { applyTranslation, preloadTranslation } },
         {
           provide: MyGeolocationService,
@@ -71,6 +77,7 @@ describe('MyCountryLanguageService', () => {
         },
       ],
     });
+    store = spiedStore();
     // The real selectDomain, so that the stored domain id is the one it writes to the store.
     selectDomain = vi.spyOn(TestBed.inject(MyProductService), 'selectDomain');
     http = TestBed.inject(HttpTestingController);
@@ -89,7 +96,7 @@ describe('MyCountryLanguageService', () => {
   const feedDown = async () =>
     (await nextFeedRequest()).flush('down', { status: 503, statusText: 'Unavailable' });
   const logged = () => log.mock.calls.map((call) => call.join(''));
-  const stored = (key: string) => store.values.get(key) ?? null;
+  const stored = (key: string) => preferences.value(key) ?? null;
 
   describe('setupCountryAndLanguage on a first start', () => {
     it.each<[string, string | number, string, string]>([
@@ -148,7 +155,7 @@ describe('MyCountryLanguageService', () => {
       ['country', 'fr'],
       ['language', 'fr'],
     ])('treats a stored %s alone as a first start and overwrites both', async (key, value) => {
-      store.values.set(key, value);
+      preferences.put(key, value);
       getCurrentCountry.mockResolvedValue('DE');
       const setup = service().setupCountryAndLanguage();
       await answerFeed();
@@ -162,9 +169,9 @@ describe('MyCountryLanguageService', () => {
     it.each<[string | number]>([['3'], [1]])(
       'selects the stored domain %s unchanged and applies the stored language',
       async (domain) => {
-        store.values.set('country', 'fr');
-        store.values.set('language', 'it');
-        store.values.set(DOMAIN_KEY, domain);
+        preferences.put('country', 'fr');
+        preferences.put('language', 'it');
+        preferences.put(DOMAIN_KEY, domain);
         await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
         expect(selectDomain).toHaveBeenCalledWith(domain);
         expect(applyTranslation).toHaveBeenCalledWith('it');
@@ -174,14 +181,77 @@ describe('MyCountryLanguageService', () => {
     );
 
     it('looks the domain up again for the stored country when no domain id is stored', async () => {
-      store.values.set('country', 'fr');
-      store.values.set('language', 'it');
+      preferences.put('country', 'fr');
+      preferences.put('language', 'it');
       const setup = service().setupCountryAndLanguage();
       await answerFeed();
       await setup;
       expect(selectDomain).toHaveBeenCalledWith('3');
       expect(stored('language')).toBe('it');
     });
+
+    it.each([
+      ['toString'],
+      ['constructor'],
+      ['__proto__'],
+      ['hasOwnProperty'],
+      ['pt'],
+      [''],
+      ['xx'],
+    ])(
+      'applies and writes back the country default in place of the stored language %j',
+      async (language) => {
+        preferences.put('country', 'fr');
+        preferences.put('language', language);
+        preferences.put(DOMAIN_KEY, '3');
+        await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
+        expect(applyTranslation.mock.calls).toEqual([['fr']]);
+        expect([stored('country'), stored('language')]).toEqual(['fr', 'fr']);
+        expect(getCurrentCountry).not.toHaveBeenCalled();
+        expect(logged()).toEqual([
+          'INFO : setupCountryAndLanguage => getInStorage',
+          'INFO : setupCountryAndLanguage => default language fr',
+        ]);
+      },
+    );
+
+    it('takes the default for a language of the seven that the stored country does not offer', async () => {
+      preferences.put('country', 'PT');
+      preferences.put('language', 'fr');
+      preferences.put(DOMAIN_KEY, '8');
+      await service().setupCountryAndLanguage();
+      expect(applyTranslation.mock.calls).toEqual([['en']]);
+      expect(stored('language')).toBe('en');
+    });
+
+    it('still starts in the default language when writing it back fails', async () => {
+      preferences.put('country', 'us');
+      preferences.put('language', 'toString');
+      preferences.put(DOMAIN_KEY, '4');
+      store.setLanguageInStorage.mockRejectedValueOnce('disk full');
+      await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
+      expect(applyTranslation.mock.calls).toEqual([['en-US']]);
+      expect(logged()).toContain(' -- ERROR -- disk full');
+    });
+
+    it.each([['zz'], [''], ['constructor'], ['__proto__']])(
+      'takes the first-start road for the stored country %j, which has no row',
+      async (country) => {
+        preferences.put('country', country);
+        preferences.put('language', 'fr');
+        preferences.put(DOMAIN_KEY, '3');
+        getCurrentCountry.mockResolvedValue('DE');
+        const setup = service().setupCountryAndLanguage();
+        await answerFeed();
+        await expect(setup).resolves.toBeUndefined();
+        expect([stored('country'), stored('language'), stored(DOMAIN_KEY)]).toEqual([
+          'de',
+          'de',
+          '7',
+        ]);
+        expect(applyTranslation.mock.calls).toEqual([['de']]);
+      },
+    );
 
     it('fails with the error of a failed read', async () => {
       store.getLanguageInStorage.mockRejectedValueOnce('read failed');
@@ -190,9 +260,9 @@ describe('MyCountryLanguageService', () => {
     });
 
     it('fails with the error of a failed selectDomain', async () => {
-      store.values.set('country', 'fr');
-      store.values.set('language', 'fr');
-      store.values.set(DOMAIN_KEY, '3');
+      preferences.put('country', 'fr');
+      preferences.put('language', 'fr');
+      preferences.put(DOMAIN_KEY, '3');
       selectDomain.mockRejectedValueOnce('select failed');
       await expect(service().setupCountryAndLanguage()).rejects.toBe('select failed');
       expect(applyTranslation).not.toHaveBeenCalled();
@@ -201,9 +271,9 @@ describe('MyCountryLanguageService', () => {
 
   describe('prefetchSetup, while the catalogue comes', () => {
     it('on a later start loads the stored language file and asks for no domain feed', async () => {
-      store.values.set('country', 'de');
-      store.values.set('language', 'it');
-      store.values.set(DOMAIN_KEY, '7');
+      preferences.put('country', 'de');
+      preferences.put('language', 'it');
+      preferences.put(DOMAIN_KEY, '7');
       service().prefetchSetup();
       await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('it'));
       expect(applyTranslation).not.toHaveBeenCalled();
@@ -212,6 +282,24 @@ describe('MyCountryLanguageService', () => {
       await service().setupCountryAndLanguage();
       http.expectNone(FEED_URL);
       expect(applyTranslation).toHaveBeenCalledWith('it');
+    });
+
+    it('loads the default file rather than a stored language the country does not offer', async () => {
+      preferences.put('country', 'de');
+      preferences.put('language', 'constructor');
+      service().prefetchSetup();
+      await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('de'));
+      expect(preloadTranslation).toHaveBeenCalledOnce();
+      http.expectNone(FEED_URL);
+    });
+
+    it('asks for the domain feed as on a first start when the stored country has no row', async () => {
+      preferences.put('country', 'constructor');
+      preferences.put('language', 'fr');
+      service().prefetchSetup();
+      (await nextFeedRequest()).flush(DOMAINS);
+      expect(preloadTranslation).not.toHaveBeenCalled();
+      expect(prepareCurrentCountry).toHaveBeenCalled();
     });
 
     it('on a first start asks for the domain feed once, and the set-up takes that answer', async () => {
@@ -234,9 +322,9 @@ describe('MyCountryLanguageService', () => {
     });
 
     it('has the set-up wait for the prefetch to settle rather than ask for the feed twice', async () => {
-      let readCountry: (value: StoredValue) => void = () => undefined;
+      let readCountry: (value: string | null) => void = () => undefined;
       store.getCountryInStorage.mockReturnValueOnce(
-        new Promise<StoredValue>((resolve) => (readCountry = resolve)),
+        new Promise<string | null>((resolve) => (readCountry = resolve)),
       );
       service().prefetchSetup();
       const setup = service().setupCountryAndLanguage();
@@ -258,7 +346,7 @@ describe('MyCountryLanguageService', () => {
         return id;
       });
       applyTranslation.mockImplementation((lang: string) => order.push(`language ${lang}`));
-      store.setCountryInStorage.mockImplementation(async (value: StoredValue) => {
+      store.setCountryInStorage.mockImplementation(async (value: string) => {
         order.push(`store ${String(value)}`);
         return value;
       });
@@ -359,7 +447,7 @@ describe('MyCountryLanguageService', () => {
     });
 
     it('resets a language chosen with setLanguage to the new country default', async () => {
-      store.values.set('country', 'us');
+      preferences.put('country', 'us');
       await service().setLanguage('de');
       expect([stored('country'), stored('language')]).toEqual(['us', 'de']);
       expect(applyTranslation).toHaveBeenLastCalledWith('de');
@@ -374,9 +462,9 @@ describe('MyCountryLanguageService', () => {
 
   describe('changeCountry', () => {
     beforeEach(() => {
-      store.values.set('country', 'fr');
-      store.values.set('language', 'it');
-      store.values.set(DOMAIN_KEY, '3');
+      preferences.put('country', 'fr');
+      preferences.put('language', 'it');
+      preferences.put(DOMAIN_KEY, '3');
     });
 
     it('changes like setCountry when every step succeeds', async () => {
@@ -462,6 +550,21 @@ describe('MyCountryLanguageService', () => {
       await expect(lookup).resolves.toBe('7');
     });
 
+    it.each<[string, unknown]>([
+      ['a text', 'FR'],
+      ['an object', { '0': 'FR' }],
+      ['a number', 33],
+      ['null', null],
+    ])('passes over an entry whose countries_list is %s', async (_case, list) => {
+      const lookup = service().getDomainByCountry('fr');
+      await answerFeed([
+        { domain_id: '9', countries_list: list } as unknown as DomainCountries,
+        null as unknown as DomainCountries,
+        ...DOMAINS,
+      ]);
+      await expect(lookup).resolves.toBe('3');
+    });
+
     it.each<[string, readonly DomainCountries[] | null]>([
       ['an empty list', []],
       ['null', null],
@@ -517,7 +620,7 @@ describe('MyCountryLanguageService', () => {
       ['be', ['en', 'fr']],
       ['PT', ['en', 'es']],
     ])('gives the languages of the stored country %s', async (country, list) => {
-      store.values.set('country', country);
+      preferences.put('country', country);
       const languages = await service().getLanguagesAvailables();
       expect(languages.list).toEqual(list);
     });
@@ -526,7 +629,7 @@ describe('MyCountryLanguageService', () => {
       ['an unknown stored country', 'xx'],
       ['no stored country', null],
     ])('fails with "No country match" for %s', async (_case, country) => {
-      store.values.set('country', country);
+      preferences.put('country', country);
       await expect(service().getLanguagesAvailables()).rejects.toBe('No country match');
     });
 
@@ -542,7 +645,7 @@ describe('MyCountryLanguageService', () => {
       [1, 1],
       ['9', 9],
     ])('gives the row of the stored domain %j', async (domain, row) => {
-      store.values.set(DOMAIN_KEY, domain);
+      preferences.put(DOMAIN_KEY, domain);
       const contact = await service().getDomainContact();
       expect(contact.domain_id).toBe(row);
       expect(contact.telephone).not.toBe('');
@@ -554,7 +657,7 @@ describe('MyCountryLanguageService', () => {
       ['12', 12],
       [null, 0],
     ])('completes with empty texts for the stored domain %j', async (domain, id) => {
-      store.values.set(DOMAIN_KEY, domain);
+      preferences.put(DOMAIN_KEY, domain);
       await expect(service().getDomainContact()).resolves.toEqual({
         domain_id: id,
         telephone: '',
@@ -571,7 +674,7 @@ describe('MyCountryLanguageService', () => {
 
   describe('getCountry and getLanguage', () => {
     it('pass the stored values through, null when none', async () => {
-      store.values.set('country', 'us');
+      preferences.put('country', 'us');
       await expect(service().getCountry()).resolves.toBe('us');
       await expect(service().getLanguage()).resolves.toBeNull();
     });
@@ -586,5 +689,70 @@ describe('MyCountryLanguageService', () => {
       expect(names.slice(0, 8)).toEqual(['gb', 'us', 'fr', 'es', 'it', 'de', 'af', 'ax']);
       expect(countries.at(-1)?.label).toBe('Zimbabwe');
     });
+  });
+});
+
+// The shipped files behind the real translation service; any other code has no file.
+const FILES = new Map<string, TranslationObject>([
+  ['fr', fr],
+  ['de', de],
+  ['it', italian],
+]);
+
+class ShippedFilesLoader extends TranslateLoader {
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return of(FILES.get(lang) ?? {});
+  }
+}
+
+describe('MyCountryLanguageService at start, with the language files', () => {
+  let log: MockInstance<typeof console.log>;
+  let preferences: MemoryPreferences;
+
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    preferences = new MemoryPreferences();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ loader: provideTranslateLoader(ShippedFilesLoader) }),
+        {
+          provide: SETTINGS,
+          useValue: { mainWebsite: 'http://main.test', useEmbeddedDomains: true } as Settings,
+        },
+        provideMemoryStore(preferences),
+        { provide: MyProductService, useValue: { selectDomain: vi.fn(async () => undefined) } },
+        {
+          provide: MyGeolocationService,
+          useValue: { getCurrentCountry: vi.fn(async () => 'IT'), prepareCurrentCountry: vi.fn() },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => log.mockRestore());
+
+  it.each<[string, string, string]>([
+    ['fr', 'toString', "Type d'appareil"],
+    ['fr', 'constructor', "Type d'appareil"],
+    ['de', '__proto__', 'Gerätetyp'],
+    ['de', 'hasOwnProperty', 'Gerätetyp'],
+    ['fr', 'pt', "Type d'appareil"],
+    ['de', '', 'Gerätetyp'],
+    ['fr', 'xx', "Type d'appareil"],
+    ['zz', 'fr', 'Tipo di unità'],
+    ['', 'de', 'Tipo di unità'],
+    ['constructor', 'toString', 'Tipo di unità'],
+  ])('with %j and %j stored, starts into translated texts', async (country, language, title) => {
+    preferences.put('country', country);
+    preferences.put('language', language);
+    preferences.put('product-filters.domain_id', '3');
+    const service = TestBed.inject(MyCountryLanguageService);
+    service.prefetchSetup();
+    await service.setupCountryAndLanguage();
+    await expect(TestBed.inject(MyTranslateService).translateKey('unit-type.title')).resolves.toBe(
+      title,
+    );
   });
 });

@@ -10,7 +10,7 @@ import { MyGeolocationService } from './my-geolocation.service';
 import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
 import { readDecimal, sameId } from '../selection/same-id';
 import { MyStorageService } from './my-storage.service';
-import type { StoredValue } from '../data/stored-value';
+import type { StoredId } from '../data/stored-values';
 import { MyTranslateService } from './my-translate.service';
 
 // A country that no domain lists belongs to domain 1.
@@ -19,9 +19,17 @@ const FALLBACK_COUNTRY = 'us';
 
 /** What the store holds of country, language and domain. */
 interface StoredChoice {
-  readonly country: StoredValue;
-  readonly language: StoredValue;
-  readonly domainId: StoredValue;
+  readonly country: string | null;
+  readonly language: string | null;
+  readonly domainId: StoredId | null;
+}
+
+/** A stored country that has a row, with the stored language when that row offers it. */
+interface StoredStart {
+  readonly country: string;
+  readonly entry: CountryEntry;
+  /** Null when the stored language is not one the country offers. */
+  readonly language: string | null;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -51,12 +59,9 @@ export class MyCountryLanguageService {
   }
 
   private async prefetch(): Promise<void> {
-    const [country, language] = await Promise.all([
-      this.storage.getCountryInStorage(),
-      this.storage.getLanguageInStorage(),
-    ]);
-    if (typeof country === 'string' && typeof language === 'string') {
-      this.translate.preloadTranslation(language);
+    const stored = await this.readStoredStart();
+    if (stored) {
+      this.translate.preloadTranslation(stored.language ?? stored.entry.languages.default);
       return;
     }
     this.geolocation.prepareCurrentCountry();
@@ -69,22 +74,18 @@ export class MyCountryLanguageService {
   }
 
   /**
-   * Settles country, domain and language at start: from the store when both are stored,
-   * otherwise from the device position, falling back to "us" with "PositionError".
+   * Settles country, domain and language at start: from the store when both are stored and the
+   * country has a row (a language it does not offer gives way to its default), otherwise from the
+   * device position, falling back to "us" with "PositionError".
    */
   async setupCountryAndLanguage(): Promise<void | 'PositionError'> {
-    const [country, language] = await Promise.all([
-      this.storage.getCountryInStorage(),
-      this.storage.getLanguageInStorage(),
-    ]);
-    if (typeof country === 'string' && typeof language === 'string') {
+    const stored = await this.readStoredStart();
+    if (stored) {
       console.log('INFO : setupCountryAndLanguage => getInStorage');
       const domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
       // Should the domain id alone be lost, look it up again rather than select no catalogue.
-      await this.products.selectDomain(
-        this.isDomainId(domainId) ? domainId : await this.getDomainByCountry(country),
-      );
-      this.translate.applyTranslation(language);
+      await this.products.selectDomain(domainId ?? (await this.getDomainByCountry(stored.country)));
+      this.translate.applyTranslation(stored.language ?? (await this.resetLanguage(stored.entry)));
       return;
     }
 
@@ -166,7 +167,7 @@ export class MyCountryLanguageService {
   }
 
   /** Domain id of the first domain that lists the country, or 1 when none does. */
-  getDomainByCountry(countryLabel: string): Promise<string | number> {
+  getDomainByCountry(countryLabel: string): Promise<StoredId> {
     return this.lookUpDomain(countryLabel, null);
   }
 
@@ -174,7 +175,7 @@ export class MyCountryLanguageService {
   private async lookUpDomain(
     countryLabel: string,
     feed: Promise<readonly DomainCountries[] | null> | null,
-  ): Promise<string | number> {
+  ): Promise<StoredId> {
     let domains: readonly DomainCountries[] | null;
     if (this.settings.useEmbeddedDomains) {
       domains = (await import('../data/domains')).DOMAINS;
@@ -189,7 +190,9 @@ export class MyCountryLanguageService {
 
     const code = countryLabel.toLowerCase();
     for (const domain of domains) {
-      const codes: readonly unknown[] = domain?.countries_list ?? [];
+      // An entry of another form (no list, a text, an object) lists nothing.
+      const codes: unknown = domain?.countries_list;
+      if (!Array.isArray(codes)) continue;
       if (codes.some((listed) => typeof listed === 'string' && listed.toLowerCase() === code)) {
         return domain.domain_id;
       }
@@ -209,7 +212,7 @@ export class MyCountryLanguageService {
   /** Languages on offer for the stored country. */
   async getLanguagesAvailables(): Promise<CountryLanguages> {
     const country = await this.storage.getCountryInStorage();
-    const entry = typeof country === 'string' ? this.findCountry(country) : undefined;
+    const entry = country === null ? undefined : this.findCountry(country);
     if (!entry) throw 'No country match';
     return entry.languages;
   }
@@ -219,7 +222,7 @@ export class MyCountryLanguageService {
    * read fails, so the contact screen always has something to show.
    */
   async getDomainContact(): Promise<DomainContact> {
-    let domainId: StoredValue = null;
+    let domainId: StoredId | null = null;
     try {
       domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
     } catch (error) {
@@ -232,15 +235,13 @@ export class MyCountryLanguageService {
   }
 
   /** The stored country code, null when none is stored. */
-  async getCountry(): Promise<string | null> {
-    const country = await this.storage.getCountryInStorage();
-    return typeof country === 'string' ? country : null;
+  getCountry(): Promise<string | null> {
+    return this.storage.getCountryInStorage();
   }
 
   /** The stored language code, null when none is stored. */
-  async getLanguage(): Promise<string | null> {
-    const language = await this.storage.getLanguageInStorage();
-    return typeof language === 'string' ? language : null;
+  getLanguage(): Promise<string | null> {
+    return this.storage.getLanguageInStorage();
   }
 
   private async readStoredChoice(): Promise<StoredChoice> {
@@ -256,27 +257,47 @@ export class MyCountryLanguageService {
   // a failed write), applying its language or writing one of the two keys. The old domain is
   // selected again whatever happened; the two keys are written back only where they changed.
   private async restoreChoice(before: StoredChoice): Promise<void> {
-    if (typeof before.language === 'string') this.translate.applyTranslation(before.language);
+    if (before.language !== null) this.translate.applyTranslation(before.language);
     const now = await this.readStoredChoice();
     const writes: Promise<unknown>[] = [];
-    if (this.isDomainId(before.domainId)) {
-      writes.push(this.products.selectDomain(before.domainId));
-    }
-    if (now.country !== before.country && typeof before.country === 'string') {
+    if (before.domainId !== null) writes.push(this.products.selectDomain(before.domainId));
+    if (now.country !== before.country && before.country !== null) {
       writes.push(this.storage.setCountryInStorage(before.country));
     }
-    if (now.language !== before.language && typeof before.language === 'string') {
+    if (now.language !== before.language && before.language !== null) {
       writes.push(this.storage.setLanguageInStorage(before.language));
     }
     await Promise.all(writes);
   }
 
+  /**
+   * The stored country and language as a later start takes them, or null for the first-start
+   * road: nothing stored, or a country without a row. Only texts the row offers are ever applied,
+   * since the translation facility keys its trees by language.
+   */
+  private async readStoredStart(): Promise<StoredStart | null> {
+    const [country, language] = await Promise.all([
+      this.storage.getCountryInStorage(),
+      this.storage.getLanguageInStorage(),
+    ]);
+    if (country === null || language === null) return null;
+    const entry = this.findCountry(country);
+    if (!entry) return null;
+    return { country, entry, language: entry.languages.list.includes(language) ? language : null };
+  }
+
+  /** Stores the default in place of a language the country does not offer; logs a failed write. */
+  private async resetLanguage(entry: CountryEntry): Promise<string> {
+    const language = entry.languages.default;
+    console.log('INFO : setupCountryAndLanguage => default language ' + language);
+    await this.storage
+      .setLanguageInStorage(language)
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    return language;
+  }
+
   private findCountry(code: string): CountryEntry | undefined {
     const wanted = code.toLowerCase();
     return COUNTRIES.find((entry) => entry.name.toLowerCase() === wanted);
-  }
-
-  private isDomainId(value: StoredValue): value is string | number {
-    return typeof value === 'number' || !Number.isNaN(readDecimal(value));
   }
 }

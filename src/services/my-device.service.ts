@@ -5,9 +5,15 @@ import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 
+// How long an address stays handed off after the platform took it: the browser or app is still
+// coming up, and the further taps of a double or triple tap would open it again.
+export const HANDOFF_HOLD_MS = 1000;
+
 /** The phone services: network state, splash screen, status bar and the hand-off of addresses. */
 @Injectable({ providedIn: 'root' })
 export class MyDeviceService {
+  private readonly handingOff = new Set<string>();
+
   /** Yields the connection type ("wifi", "cellular", "none", ...), or undefined without a network service. */
   async getConnectionType(): Promise<string | undefined> {
     if (!Capacitor.isPluginAvailable('Network')) return undefined;
@@ -28,8 +34,21 @@ export class MyDeviceService {
     await StatusBar.setBackgroundColor({ color });
   }
 
-  /** Hands a web, mailto: or tel: address to the phone's browser, mail app or dialler. */
+  /**
+   * Hands a web, mailto: or tel: address to the phone's browser, mail app or dialler. The same
+   * address asked for again while it is being handed off is ignored: one tap, one page.
+   */
   async openExternal(url: string): Promise<void> {
+    if (this.handingOff.has(url)) return;
+    this.handingOff.add(url);
+    try {
+      await this.handOff(url);
+    } finally {
+      setTimeout(() => this.handingOff.delete(url), HANDOFF_HOLD_MS);
+    }
+  }
+
+  private async handOff(url: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       await AppLauncher.openUrl({ url });
     } else if (/^https?:/i.test(url)) {

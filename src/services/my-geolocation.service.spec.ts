@@ -9,7 +9,9 @@ import {
   POSITION_REQUEST,
   type GeocodeResult,
 } from './my-geolocation.service';
+import type { MockInstance } from 'vitest';
 import { MyStorageService } from './my-storage.service';
+import { provideMemoryStore } from '../testing/memory-preferences';
 
 const SETTINGS_FOR_TEST = {
   googleMapsUrl: 'http://geo.test/maps/api/geocode/json',
@@ -34,7 +36,7 @@ describe('MyGeolocationService', () => {
   let events: string[];
   let alertOptions: AlertOptions[];
   let requestPosition: ReturnType<typeof vi.fn>;
-  let setInStorage: ReturnType<typeof vi.fn>;
+  let setInStorage: MockInstance;
   let service: MyGeolocationService;
   let http: HttpTestingController;
 
@@ -55,10 +57,6 @@ describe('MyGeolocationService', () => {
       }),
     };
     requestPosition = vi.fn(async () => positionAt(50.756441, 4.12));
-    setInStorage = vi.fn(async (key: string, value: unknown) => {
-      events.push(`store ${key}`);
-      return value;
-    });
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(
@@ -72,9 +70,15 @@ describe('MyGeolocationService', () => {
         provideHttpClientTesting(),
         { provide: SETTINGS, useValue: SETTINGS_FOR_TEST },
         { provide: AlertController, useValue: alerts },
-        { provide: MyStorageService, useValue: { setInStorage } },
+        provideMemoryStore(),
         { provide: POSITION_REQUEST, useValue: requestPosition },
       ],
+    });
+    const storage = TestBed.inject(MyStorageService);
+    const write = storage.setInStorage.bind(storage);
+    setInStorage = vi.spyOn(storage, 'setInStorage').mockImplementation((key, value) => {
+      events.push(`store ${key}`);
+      return write(key, value);
     });
     service = TestBed.inject(MyGeolocationService);
     http = TestBed.inject(HttpTestingController);

@@ -170,7 +170,9 @@ export class MyGeolocationService {
     if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
     const { code } = error;
     if (typeof code === 'number') return code;
-    return typeof code === 'string' ? NATIVE_ERROR_CODES[code] : undefined;
+    return typeof code === 'string' && Object.hasOwn(NATIVE_ERROR_CODES, code)
+      ? NATIVE_ERROR_CODES[code]
+      : undefined;
   }
 
   // The issue alert stays until its button is tapped; the run goes on without waiting.

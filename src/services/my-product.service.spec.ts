@@ -9,6 +9,7 @@ import { STORAGE_KEYS } from '../data/storage-keys';
 import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
 import { MyStorageService } from './my-storage.service';
 import type { StoredValue } from '../data/stored-value';
+import { MemoryPreferences, provideMemoryStore } from '../testing/memory-preferences';
 
 const FEED = 'http://main.test/en/api/pumps-by-domain.json';
 
@@ -23,20 +24,14 @@ function settings(useEmbeddedCatalogue = false): Settings {
   } as unknown as Settings;
 }
 
-/** An in-memory store with the service's surface. */
-function fakeStorage() {
-  const data = new Map<string, StoredValue>();
+/** The store's operations that the service uses, watched. */
+function spiedStorage() {
+  const store = TestBed.inject(MyStorageService);
   return {
-    data,
-    getInStorage: vi.fn(async (key: string) => data.get(key) ?? null),
-    getMultipleInStorage: vi.fn(async (keys: readonly string[]) =>
-      keys.map((key) => data.get(key) ?? null),
-    ),
-    setInStorage: vi.fn(async <T extends StoredValue>(key: string, value: T) => {
-      data.set(key, value);
-      return value;
-    }),
-    clearStorage: vi.fn(async () => data.clear()),
+    getInStorage: vi.spyOn(store, 'getInStorage'),
+    getMultipleInStorage: vi.spyOn(store, 'getMultipleInStorage'),
+    setInStorage: vi.spyOn(store, 'setInStorage'),
+    clearStorage: vi.spyOn(store, 'clearStorage'),
   };
 }
 
@@ -64,22 +59,29 @@ function catalogue(): DomainCatalogue[] {
 }
 
 describe('MyProductService', () => {
-  let storage: ReturnType<typeof fakeStorage>;
+  let preferences: MemoryPreferences;
+  let storage: ReturnType<typeof spiedStorage>;
   let http: HttpTestingController;
   let products: MyProductService;
 
   function setUp(config: Settings = settings(), fetchBackend = false) {
-    storage = fakeStorage();
+    preferences = new MemoryPreferences();
     TestBed.configureTestingModule({
       providers: [
         fetchBackend ? provideHttpClient(withFetch()) : provideHttpClient(),
         ...(fetchBackend ? [] : [provideHttpClientTesting()]),
         { provide: SETTINGS, useValue: config },
-        { provide: MyStorageService, useValue: storage },
+        provideMemoryStore(preferences),
       ],
     });
+    storage = spiedStorage();
     products = TestBed.inject(MyProductService);
     if (!fetchBackend) http = TestBed.inject(HttpTestingController);
+  }
+
+  /** The value last handed to the store under the key, itself rather than a decoded copy. */
+  function written(key: string): unknown {
+    return storage.setInStorage.mock.calls.filter(([called]) => called === key).at(-1)?.[1];
   }
 
   async function load(feed: DomainCatalogue[]): Promise<void> {
@@ -167,7 +169,7 @@ describe('MyProductService', () => {
     setUp(settings(true));
     await products.loadProducts();
     http.expectNone(FEED);
-    const taken = storage.data.get(STORAGE_KEYS.products) as unknown as DomainCatalogue[];
+    const taken = written(STORAGE_KEYS.products) as DomainCatalogue[];
     const pumps = taken.flatMap((group) => group.pumps);
     expect(taken.map((group) => group.domain_id)).toEqual(PRODUCTS.map((g) => g.domain_id));
     expect(pumps).toHaveLength(PRODUCTS.flatMap((group) => group.pumps).length);
@@ -178,7 +180,7 @@ describe('MyProductService', () => {
   it('puts the main website in front of the embedded pictures, keeping the feed form', async () => {
     setUp(settings(true));
     await products.loadProducts();
-    const taken = storage.data.get(STORAGE_KEYS.products) as unknown as DomainCatalogue[];
+    const taken = written(STORAGE_KEYS.products) as DomainCatalogue[];
     const embedded = PRODUCTS.flatMap((group) => group.pumps);
     taken
       .flatMap((group) => group.pumps)
@@ -230,14 +232,14 @@ describe('MyProductService', () => {
     it('runs from domain to linked, sorted results holding the catalogue records', async () => {
       const [p317, p400] = feed[0].pumps;
       await expect(products.selectDomain('3')).resolves.toBe('3');
-      expect(storage.data.get(STORAGE_KEYS.domainId)).toBe('3');
+      expect(preferences.value(STORAGE_KEYS.domainId)).toBe('3');
 
       const unitTypes = await products.getUnitTypes();
       expect(unitTypes.map((row) => row.field_pump_unit_type_tid)).toEqual([152]);
       expect(storage.setInStorage).toHaveBeenCalledWith(STORAGE_KEYS.unitTypes, unitTypes);
 
       await products.selectUnitType(152);
-      expect(storage.data.get(STORAGE_KEYS.unitType)).toBe(152);
+      expect(preferences.value(STORAGE_KEYS.unitType)).toBe(152);
       await products.selectRequirements({
         electrical: 147,
         climate: '1',
@@ -253,7 +255,7 @@ describe('MyProductService', () => {
       ]);
 
       await products.selectInstallation(10);
-      expect(storage.data.get(STORAGE_KEYS.installation)).toBe(10);
+      expect(preferences.value(STORAGE_KEYS.installation)).toBe(10);
       expect(products.productsFilteredInstallation).toEqual([p400]);
 
       const results = await products.setResultsProducts();
@@ -389,8 +391,7 @@ describe('MyProductService', () => {
     async function upload() {
       expect(products.sendUserHistory()).toBeUndefined();
       await vi.waitFor(() => expect(storage.getMultipleInStorage).toHaveBeenCalled());
-      await Promise.resolve();
-      return http.expectOne(USAGE);
+      return vi.waitFor(() => http.expectOne(USAGE));
     }
 
     it('reads the twelve keys together, in their order', async () => {
@@ -446,7 +447,7 @@ describe('MyProductService', () => {
           '"req_heating_capacity_us":40,"installation":5,"lat":"40.7128","lng":"-74.006"}}',
       ],
     ])('sends %s, member by member in order', async (_name, values, json) => {
-      for (const [key, value] of Object.entries(values)) storage.data.set(key, value);
+      for (const [key, value] of Object.entries(values)) preferences.put(key, value);
       const request = await upload();
       expect(request.request.method).toBe('POST');
       expect(JSON.stringify(request.request.body)).toBe(json);

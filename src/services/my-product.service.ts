@@ -8,12 +8,12 @@ import {
 } from '../data/installations-preference';
 import { PRODUCTSEXCEPTION } from '../data/products-exception';
 import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
-import { STORAGE_KEYS } from '../data/storage-keys';
+import { STORAGE_KEYS, type StorageKey } from '../data/storage-keys';
 import { UNITTYPES, UnitTypeRow } from '../data/unit-types';
 import { withPictureOrigin } from '../selection/catalogue-pictures';
 import { getCoefficient } from '../selection/coefficient';
 import { MyStorageService } from './my-storage.service';
-import type { StoredValue } from '../data/stored-value';
+import type { StoredId, StoredValues } from '../data/stored-values';
 import { MyUrlService } from './my-url.service';
 import {
   clearInstallations,
@@ -78,9 +78,7 @@ export class MyProductService {
       throw CATALOGUE_LOAD_ERROR;
     }
     this.catalogue = catalogue;
-    this.storage
-      .setInStorage(STORAGE_KEYS.products, catalogue as unknown as StoredValue)
-      .catch(() => undefined);
+    this.storage.setInStorage(STORAGE_KEYS.products, catalogue).catch(() => undefined);
   }
 
   /** Downloads the catalogue feed. */
@@ -97,7 +95,7 @@ export class MyProductService {
   }
 
   /** Stores the domain id and takes that domain's pumps. */
-  async selectDomain(domainId: string | number): Promise<string | number> {
+  async selectDomain(domainId: StoredId): Promise<StoredId> {
     this.domainList = [];
     await this.storage.setInStorage(STORAGE_KEYS.domainId, domainId);
     this.domainList = domainPumps(this.catalogue, domainId);
@@ -107,9 +105,7 @@ export class MyProductService {
   /** The unit types that the domain's pumps serve, in table order. */
   async getUnitTypes(): Promise<UnitTypeRow[]> {
     const offered = await this.clearUnitTypes(this.domainList, UNITTYPES);
-    this.storage
-      .setInStorage(STORAGE_KEYS.unitTypes, offered as unknown as StoredValue)
-      .catch(() => undefined);
+    this.storage.setInStorage(STORAGE_KEYS.unitTypes, offered).catch(() => undefined);
     return offered;
   }
 
@@ -122,7 +118,7 @@ export class MyProductService {
   }
 
   /** Stores the unit type and keeps the domain's pumps that serve it. */
-  async selectUnitType(unitTypeId: number | string): Promise<void> {
+  async selectUnitType(unitTypeId: StoredId): Promise<void> {
     this.unitTypeList = [];
     await this.storage.setInStorage(STORAGE_KEYS.unitType, unitTypeId);
     this.unitTypeList = pumpsOfUnitType(this.domainList, unitTypeId);
@@ -158,7 +154,7 @@ export class MyProductService {
   }
 
   /** Stores the position and keeps the pumps that suit it and are not excluded from it. */
-  async selectInstallation(installationId: number | string): Promise<void> {
+  async selectInstallation(installationId: StoredId): Promise<void> {
     this.installationList = [];
     const unitTypeId = await this.readOrNull(STORAGE_KEYS.unitType);
     await this.storage.setInStorage(STORAGE_KEYS.installation, installationId);
@@ -221,7 +217,7 @@ export class MyProductService {
   }
 
   /** A failed read counts as nothing stored, so that the stage still completes. */
-  private readOrNull(key: string): Promise<StoredValue> {
+  private readOrNull<K extends StorageKey>(key: K): Promise<StoredValues[K] | null> {
     return this.storage.getInStorage(key).catch(() => null);
   }
 }

@@ -1,29 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { PRODUCTFILTERS } from '../data/product-filters';
-import { STORAGE_KEYS } from '../data/storage-keys';
-import { MyStorageService, PREFERENCES_BACKEND, PreferencesBackend } from './my-storage.service';
+import { STORAGE_KEYS, type StorageKey } from '../data/storage-keys';
+import { MyStorageService } from './my-storage.service';
 import type { StoredValue } from '../data/stored-value';
+import type { StoredId } from '../data/stored-values';
+import { MemoryPreferences, provideMemoryStore } from '../testing/memory-preferences';
 
 /** In-memory backend whose removals take longer than its writes. */
-class SlowRemovalBackend implements PreferencesBackend {
-  readonly data = new Map<string, string>();
-
-  async get({ key }: { key: string }): Promise<{ value: string | null }> {
-    return { value: this.data.get(key) ?? null };
-  }
-  async set({ key, value }: { key: string; value: string }): Promise<void> {
-    this.data.set(key, value);
-  }
-  remove({ key }: { key: string }): Promise<void> {
+class SlowRemovalBackend extends MemoryPreferences {
+  override remove({ key }: { key: string }): Promise<void> {
     return new Promise((resolve) =>
       setTimeout(() => {
-        this.data.delete(key);
+        this.texts.delete(key);
         resolve();
       }, 2),
     );
-  }
-  async clear(): Promise<void> {
-    this.data.clear();
   }
 }
 
@@ -110,15 +101,54 @@ describe('MyStorageService', () => {
     });
   });
 
+  describe('keys of the table', () => {
+    let preferences: MemoryPreferences;
+    let storage: MyStorageService;
+
+    beforeEach(() => {
+      preferences = new MemoryPreferences();
+      TestBed.configureTestingModule({ providers: provideMemoryStore(preferences) });
+      storage = TestBed.inject(MyStorageService);
+    });
+
+    it.each<[string, StorageKey, string, StoredValue]>([
+      ['a unit type held as digit text as that text', STORAGE_KEYS.unitType, '"158"', '158'],
+      ['a unit type held as a record as null', STORAGE_KEYS.unitType, '{"id":152}', null],
+      ['a domain id that no id rule reads as null', STORAGE_KEYS.domainId, '"three"', null],
+      ['a country held as a number as null', STORAGE_KEYS.country, '33', null],
+      ['an address written raw as digits as null', STORAGE_KEYS.email, '12345', null],
+      ['a newsletter answer held as text as null', STORAGE_KEYS.subscribe, '"yes"', null],
+      ['a catalogue that is no list as null', STORAGE_KEYS.products, '{}', null],
+    ])('reads %s; a read of several keys gives what is held', async (_name, key, text, read) => {
+      preferences.texts.set(key, text);
+      expect(await storage.getInStorage(key)).toStrictEqual(read);
+      expect(await storage.getInStorage(key, true)).toStrictEqual({ [key]: read });
+      expect(await storage.getMultipleInStorage([key])).toStrictEqual([JSON.parse(text)]);
+    });
+  });
+
+  it('types the reads and writes of each key', () => {
+    const storage = TestBed.inject(MyStorageService);
+    expectTypeOf(
+      storage.getInStorage(STORAGE_KEYS.unitType),
+    ).resolves.toEqualTypeOf<StoredId | null>();
+    expectTypeOf(storage.getInStorage(STORAGE_KEYS.email)).resolves.toEqualTypeOf<string | null>();
+    const refused = () => [
+      // @ts-expect-error a unit type is an id, never a boolean
+      storage.setInStorage(STORAGE_KEYS.unitType, true),
+      // @ts-expect-error the newsletter answer is a boolean
+      storage.setInStorage(STORAGE_KEYS.subscribe, 'yes'),
+    ];
+    expect(refused).toBeTypeOf('function');
+  });
+
   describe('ordering and failures', () => {
     let backend: SlowRemovalBackend;
     let storage: MyStorageService;
 
     beforeEach(() => {
       backend = new SlowRemovalBackend();
-      TestBed.configureTestingModule({
-        providers: [{ provide: PREFERENCES_BACKEND, useValue: backend }],
-      });
+      TestBed.configureTestingModule({ providers: provideMemoryStore(backend) });
       storage = TestBed.inject(MyStorageService);
     });
 
@@ -135,7 +165,7 @@ describe('MyStorageService', () => {
         ({ key, value }) =>
           new Promise<void>((resolve) =>
             setTimeout(() => {
-              backend.data.set(key, value);
+              backend.texts.set(key, value);
               resolve();
             }, 5),
           ),

@@ -1,7 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { STORAGE_KEYS } from '../data/storage-keys';
+import { STORAGE_KEYS, type StorageKey } from '../data/storage-keys';
 import type { StoredValue } from '../data/stored-value';
+import type { StoredId, StoredValues } from '../data/stored-values';
+import { readDecimal } from '../selection/same-id';
 
 /** The part of the Preferences plugin the store uses; tests may provide an in-memory one. */
 export interface PreferencesBackend {
@@ -22,31 +24,72 @@ export const PREFERENCES_BACKEND = new InjectionToken<PreferencesBackend>('PREFE
   }),
 });
 
+type Keyed<K extends StorageKey> = Record<K, StoredValues[K] | null>;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number => typeof value === 'number';
+// The forms under which the id rule can find the id; any other value matches nothing anyway.
+const isId = (value: unknown): value is StoredId =>
+  typeof value === 'number' || !Number.isNaN(readDecimal(value));
+
+/** What a value read under each key must be; a value of another form reads as null. */
+const FORMS: { readonly [K in StorageKey]: (value: unknown) => value is StoredValues[K] } = {
+  [STORAGE_KEYS.country]: isText,
+  [STORAGE_KEYS.language]: isText,
+  [STORAGE_KEYS.domainId]: isId,
+  [STORAGE_KEYS.unitType]: isId,
+  [STORAGE_KEYS.electric]: isId,
+  [STORAGE_KEYS.climate]: isText,
+  [STORAGE_KEYS.coolingCapacity]: isNumber,
+  [STORAGE_KEYS.heatingCapacity]: isNumber,
+  [STORAGE_KEYS.coolingCapacityUs]: isNumber,
+  [STORAGE_KEYS.heatingCapacityUs]: isNumber,
+  [STORAGE_KEYS.installation]: isId,
+  [STORAGE_KEYS.email]: isText,
+  [STORAGE_KEYS.subscribe]: (value): value is boolean => typeof value === 'boolean',
+  [STORAGE_KEYS.userLat]: isText,
+  [STORAGE_KEYS.userLng]: isText,
+  [STORAGE_KEYS.products]: (value): value is StoredValues['products'] => Array.isArray(value),
+  [STORAGE_KEYS.unitTypes]: (value): value is StoredValues['unit_types'] => Array.isArray(value),
+};
+
+function isStorageKey(key: string): key is StorageKey {
+  return Object.hasOwn(FORMS, key);
+}
+
 @Injectable({ providedIn: 'root' })
 export class MyStorageService {
   private readonly backend = inject(PREFERENCES_BACKEND);
   /** Every operation starts only once the one issued before it has settled. */
   private tail: Promise<unknown> = Promise.resolve();
 
-  /** The value stored under the key (null when none), or a record `{ [key]: value }`. */
-  getInStorage(key: string): Promise<StoredValue>;
+  /**
+   * The value stored under the key, or a record `{ [key]: value }`. A key of the table reads as
+   * its form: null when nothing is stored, and when what is stored is of another form.
+   */
+  getInStorage<K extends StorageKey>(key: K, withKey: true): Promise<Keyed<K>>;
   getInStorage(key: string, withKey: true): Promise<Record<string, StoredValue>>;
-  getInStorage(key: string, withKey?: boolean): Promise<StoredValue>;
-  getInStorage(key: string, withKey = false): Promise<StoredValue> {
-    return this.enqueue(async () => {
-      const { value } = await this.backend.get({ key });
-      const decoded = decode(value);
-      return withKey ? { [key]: decoded } : decoded;
-    });
+  getInStorage<K extends StorageKey>(key: K): Promise<StoredValues[K] | null>;
+  getInStorage(key: string): Promise<StoredValue>;
+  getInStorage(key: string, withKey = false): Promise<unknown> {
+    return this.read(key, withKey, true);
   }
 
-  /** One read per key, issued together, in the order of the keys. */
+  /**
+   * One read per key, issued together, in the order of the keys; each value as it is stored,
+   * whatever its form, since the usage upload sends them on unchanged.
+   */
   getMultipleInStorage(keys: readonly string[], withKey = false): Promise<StoredValue[]> {
-    return Promise.all(keys.map((key) => this.getInStorage(key, withKey)));
+    return Promise.all(keys.map((key) => this.read(key, withKey, false)));
   }
 
   /** Stores the value and completes with it. */
-  setInStorage<T extends StoredValue>(key: string, value: T): Promise<T> {
+  setInStorage<K extends StorageKey, V extends StoredValues[K]>(key: K, value: V): Promise<V>;
+  setInStorage<K extends string, V extends StoredValue>(
+    key: Exclude<K, StorageKey>,
+    value: V,
+  ): Promise<V>;
+  setInStorage<V>(key: string, value: V): Promise<V> {
     return this.enqueue(async () => {
       await this.backend.set({ key, value: JSON.stringify(value) });
       return value;
@@ -69,23 +112,32 @@ export class MyStorageService {
   }
 
   /** The stored country code. */
-  getCountryInStorage(): Promise<StoredValue> {
+  getCountryInStorage(): Promise<string | null> {
     return this.getInStorage(STORAGE_KEYS.country);
   }
 
   /** The stored language code. */
-  getLanguageInStorage(): Promise<StoredValue> {
+  getLanguageInStorage(): Promise<string | null> {
     return this.getInStorage(STORAGE_KEYS.language);
   }
 
   /** Stores the country code. */
-  setCountryInStorage(value: StoredValue): Promise<StoredValue> {
+  setCountryInStorage(value: string): Promise<string> {
     return this.setInStorage(STORAGE_KEYS.country, value);
   }
 
   /** Stores the language code. */
-  setLanguageInStorage(value: StoredValue): Promise<StoredValue> {
+  setLanguageInStorage(value: string): Promise<string> {
     return this.setInStorage(STORAGE_KEYS.language, value);
+  }
+
+  private read(key: string, withKey: boolean, asForm: boolean): Promise<StoredValue> {
+    return this.enqueue(async () => {
+      const { value } = await this.backend.get({ key });
+      const decoded = decode(value);
+      const read = asForm && isStorageKey(key) && !FORMS[key](decoded) ? null : decoded;
+      return withKey ? { [key]: read } : read;
+    });
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {

@@ -1,34 +1,35 @@
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 import { UICONTROLS } from '../data/ui-controls';
 import { MyStorageService } from './my-storage.service';
 import type { StoredValue } from '../data/stored-value';
+import { MemoryPreferences, provideMemoryStore } from '../testing/memory-preferences';
 import { MyUIControlService } from './my-ui-control.service';
 
 const UNIT_TYPE_KEY = 'product-filters.unit_type';
 
 describe('MyUIControlService', () => {
-  let values: Map<string, StoredValue | Error>;
-  let getInStorage: ReturnType<typeof vi.fn>;
-  let getCountryInStorage: ReturnType<typeof vi.fn>;
+  let preferences: MemoryPreferences;
+  let getInStorage: MockInstance;
+  let getCountryInStorage: MockInstance<() => Promise<string | null>>;
 
   beforeEach(() => {
-    values = new Map();
-    const read = async (key: string): Promise<StoredValue> => {
-      const value = values.get(key) ?? null;
-      if (value instanceof Error) throw value;
-      return value;
-    };
-    getInStorage = vi.fn(read);
-    getCountryInStorage = vi.fn(() => read('country'));
-    TestBed.configureTestingModule({
-      providers: [{ provide: MyStorageService, useValue: { getInStorage, getCountryInStorage } }],
-    });
+    preferences = new MemoryPreferences();
+    TestBed.configureTestingModule({ providers: provideMemoryStore(preferences) });
+    const storage = TestBed.inject(MyStorageService);
+    getInStorage = vi.spyOn(storage, 'getInStorage');
+    getCountryInStorage = vi.spyOn(storage, 'getCountryInStorage');
   });
 
   const service = () => TestBed.inject(MyUIControlService);
   const store = (country: StoredValue | Error, unitType: StoredValue | Error) => {
-    values.set('country', country);
-    values.set(UNIT_TYPE_KEY, unitType);
+    for (const [key, value] of [
+      ['country', country],
+      [UNIT_TYPE_KEY, unitType],
+    ] as const) {
+      if (value instanceof Error) preferences.fail(key, value);
+      else preferences.put(key, value);
+    }
   };
 
   describe('getRequirements', () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { STORAGE_KEYS } from '../data/storage-keys';
+import type { StoredId } from '../data/stored-values';
 import { type RequirementVisibility, UICONTROLS } from '../data/ui-controls';
 import { MyStorageService } from './my-storage.service';
 import { lookUpVisibility } from '../selection/visibility-lookup';
@@ -18,7 +19,10 @@ export class MyUIControlService {
   }
 
   /** The questions of step 2; fails without a value when the country's group lacks the unit type. */
-  async getUIControls(country: unknown, unitType: unknown): Promise<RequirementVisibility> {
+  async getUIControls(
+    country: string | null,
+    unitType: StoredId | null,
+  ): Promise<RequirementVisibility> {
     const visibility = lookUpVisibility(UICONTROLS, country, unitType);
     if (!visibility) return Promise.reject();
     return visibility;

@@ -9,6 +9,7 @@ import type { MockInstance } from 'vitest';
 import { MyEmailService } from '../../services/my-email.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import type { StoredValue } from '../../data/stored-value';
+import { MemoryPreferences, provideMemoryStore } from '../../testing/memory-preferences';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { ButtonSendEmailComponent } from './btn-send-email.component';
 
@@ -36,7 +37,7 @@ const FR: Record<string, string> = {
 
 describe('ButtonSendEmailComponent', () => {
   let texts: Record<string, string>;
-  let stored: Map<string, StoredValue>;
+  let preferences: MemoryPreferences;
   let storage: {
     getInStorage: MockInstance<(key: string) => Promise<StoredValue>>;
     setInStorage: MockInstance<(key: string, value: StoredValue) => Promise<StoredValue>>;
@@ -49,21 +50,14 @@ describe('ButtonSendEmailComponent', () => {
 
   beforeEach(() => {
     texts = EN;
-    stored = new Map();
-    storage = {
-      getInStorage: vi.fn(async (key: string) => stored.get(key) ?? null),
-      setInStorage: vi.fn(async (key: string, value: StoredValue) => {
-        stored.set(key, value);
-        return value;
-      }),
-    };
+    preferences = new MemoryPreferences();
     sendEmail = vi.fn(async () => ({ 'message-id': '<1@mail>' }));
     translateKeyMultiple = vi.fn(async (keys: readonly string[]) => keys.map((key) => texts[key]));
     dialogues = [];
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        { provide: MyStorageService, useValue: storage },
+        provideMemoryStore(preferences),
         { provide: MyEmailService, useValue: { sendEmail } },
         { provide: MyTranslateService, useValue: { translateKeyMultiple } },
         {
@@ -77,6 +71,11 @@ describe('ButtonSendEmailComponent', () => {
         },
       ],
     });
+    const store = TestBed.inject(MyStorageService);
+    storage = {
+      getInStorage: vi.spyOn(store, 'getInStorage'),
+      setInStorage: vi.spyOn(store, 'setInStorage'),
+    };
     fixture = TestBed.createComponent(ButtonSendEmailComponent);
     fixture.componentRef.setInput('label', 'Send results by email');
     errors = [];
@@ -143,7 +142,7 @@ describe('ButtonSendEmailComponent', () => {
       backdropDismiss: false,
     });
     await press('Send', { email: 'fitter@example.com' });
-    expect(stored.get('email')).toBe('fitter@example.com');
+    expect(preferences.value('email')).toBe('fitter@example.com');
     expect(summary(current())).toEqual({
       header: 'Email',
       message: undefined,
@@ -159,7 +158,7 @@ describe('ButtonSendEmailComponent', () => {
       backdropDismiss: false,
     });
     await press('Send', []);
-    expect(stored.get('subscribe')).toBe(false);
+    expect(preferences.value('subscribe')).toBe(false);
     expect(sendEmail).toHaveBeenCalledExactlyOnceWith('fitter@example.com', false);
     expect(summary(current())).toEqual({
       header: 'Email sent',
@@ -174,7 +173,7 @@ describe('ButtonSendEmailComponent', () => {
   });
 
   it('looks each dialogue texts up in one call, before the dialogue opens', async () => {
-    stored.set('email', 'a@example.com');
+    preferences.put('email', 'a@example.com');
     await tap();
     await press('Yes');
     await press('Send', ['subscribe']);
@@ -187,7 +186,7 @@ describe('ButtonSendEmailComponent', () => {
   });
 
   it('confirms a stored address, and "Change email" opens the prompt filled with it', async () => {
-    stored.set('email', 'old@example.com');
+    preferences.put('email', 'old@example.com');
     await tap();
     expect(summary(current())).toMatchObject({
       header: 'Confirmation',
@@ -201,7 +200,7 @@ describe('ButtonSendEmailComponent', () => {
       { name: 'email', type: 'text', placeholder: 'Email', value: 'old@example.com' },
     ]);
     await press('Send', { email: 'new@example.com' });
-    expect(stored.get('email')).toBe('new@example.com');
+    expect(preferences.value('email')).toBe('new@example.com');
     await press('Cancel');
     expect(sendEmail).not.toHaveBeenCalled();
     // The typed address stays, and the next tap offers it.
@@ -212,7 +211,7 @@ describe('ButtonSendEmailComponent', () => {
   it('stores an empty prompt as the empty text, confirmed at the next tap', async () => {
     await tap();
     await press('Send', { email: '' });
-    expect(stored.get('email')).toBe('');
+    expect(preferences.value('email')).toBe('');
     await press('Cancel');
     await tap();
     expect(current().header).toBe('Confirmation');
@@ -224,7 +223,7 @@ describe('ButtonSendEmailComponent', () => {
     ['the confirmation', 'a@example.com', ['Cancel']],
     ['the newsletter dialogue', 'a@example.com', ['Yes', 'Cancel']],
   ])('"Cancel" in %s ends the chain with nothing sent', async (_name, address, presses) => {
-    if (address !== null) stored.set('email', address);
+    if (address !== null) preferences.put('email', address);
     await tap();
     const opened = dialogues.length;
     for (const text of presses) await press(text);
@@ -237,7 +236,7 @@ describe('ButtonSendEmailComponent', () => {
     'reports a failed send with the fixed English message (%s active)',
     async (language) => {
       texts = language === 'fr' ? FR : EN;
-      stored.set('email', 'a@example.com');
+      preferences.put('email', 'a@example.com');
       sendEmail.mockRejectedValueOnce(new Error('status 500'));
       await tap();
       await press('Yes');
@@ -272,7 +271,7 @@ describe('ButtonSendEmailComponent', () => {
         const failure = new Error('write failed');
         storage.setInStorage.mockImplementation(async (key, value) => {
           if (storage.setInStorage.mock.calls.length - 1 === failing) throw failure;
-          stored.set(key, value);
+          preferences.put(key, value);
           return value;
         });
         await tap();
@@ -285,8 +284,52 @@ describe('ButtonSendEmailComponent', () => {
     );
   });
 
+  describe('a quick second tap', () => {
+    it.each<[string, StoredValue, string]>([
+      ['the prompt', null, 'Email'],
+      ['the confirmation', 'a@example.com', 'Confirmation'],
+    ])('opens %s once for a double tap', async (_name, address, header) => {
+      if (address !== null) preferences.put('email', address);
+      const first = fixture.componentInstance.onClick();
+      const second = fixture.componentInstance.onClick();
+      await second;
+      await until(() => dialogues.length > 0);
+      await settle(1);
+      expect(dialogues.map((d) => d.header)).toEqual([header]);
+      expect(storage.getInStorage).toHaveBeenCalledOnce();
+      await press('Cancel');
+      await first;
+    });
+
+    it('is ignored however long the read takes, until the first dialogue is open', async () => {
+      preferences.put('email', 'a@example.com');
+      let read!: (value: StoredValue) => void;
+      storage.getInStorage.mockReturnValueOnce(new Promise((resolve) => (read = resolve)));
+      void fixture.componentInstance.onClick();
+      await settle(0);
+      void fixture.componentInstance.onClick();
+      void fixture.componentInstance.onClick();
+      read('a@example.com');
+      await until(() => dialogues.length > 0);
+      await settle(1);
+      expect(dialogues).toHaveLength(1);
+      // Once a dialogue has closed, a tap starts a chain of its own again.
+      await press('Cancel');
+      await tap();
+      expect(dialogues.map((d) => d.header)).toEqual(['Confirmation', 'Confirmation']);
+    });
+
+    it('starts a chain again after one that ended without a dialogue', async () => {
+      storage.getInStorage.mockRejectedValueOnce(new Error('read failed'));
+      await tap();
+      expect(dialogues).toEqual([]);
+      await tap();
+      expect(current().header).toBe('Email');
+    });
+  });
+
   it('lets a second tap start its own chain while the first is sending', async () => {
-    stored.set('email', 'a@example.com');
+    preferences.put('email', 'a@example.com');
     let finish!: () => void;
     sendEmail.mockImplementationOnce(
       () => new Promise((resolve) => (finish = () => resolve(undefined))),

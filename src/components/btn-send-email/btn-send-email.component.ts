@@ -6,6 +6,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
+import type { StoredValues } from '../../data/stored-values';
 import { MyEmailService } from '../../services/my-email.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
@@ -57,19 +58,38 @@ export class ButtonSendEmailComponent {
   /** A read or write of the preference store failed during the chain. */
   readonly errorCatched = output<unknown>();
 
+  // The chain from a tap until its first dialogue covers the screen, or it ends without one: a
+  // double tap must not stack two dialogues.
+  private starting: object | null = null;
+
   constructor() {
     addIcons({ mail });
   }
 
-  /** Starts a new chain; each tap runs its own, independent of any still sending. */
-  onClick(): Promise<void> {
-    return this.runChain().catch(() => undefined);
+  /**
+   * Starts a new chain, independent of any still sending; a tap while the last chain has not yet
+   * opened its first dialogue is ignored.
+   */
+  async onClick(): Promise<void> {
+    if (this.starting) return;
+    const chain = {};
+    this.starting = chain;
+    const opened = () => {
+      if (this.starting === chain) this.starting = null;
+    };
+    try {
+      await this.runChain(opened);
+    } catch {
+      // A failed dialogue ends its chain.
+    } finally {
+      opened();
+    }
   }
 
-  private async runChain(): Promise<void> {
+  private async runChain(opened: () => void): Promise<void> {
     let step: Step = { state: 'Reading', address: '', subscribe: true };
     while (step.state !== 'End') {
-      const outcome = await this.enter(step);
+      const outcome = await this.enter(step, opened);
       step = {
         state: nextSendEmailState(step.state, outcome.event),
         address: outcome.address ?? step.address,
@@ -79,16 +99,20 @@ export class ButtonSendEmailComponent {
     }
   }
 
-  private enter({ state, address, subscribe, outcomeTexts }: Step): Promise<Outcome> {
+  /** Runs one state; the prompt and the confirmation call `opened` once they are on screen. */
+  private enter(
+    { state, address, subscribe, outcomeTexts }: Step,
+    opened: () => void,
+  ): Promise<Outcome> {
     switch (state) {
       case 'Reading':
         return this.readAddress();
       case 'Prompt':
-        return this.alertPromptEmail(address);
+        return this.alertPromptEmail(address, opened);
       case 'StoringAddress':
         return this.store(STORAGE_KEYS.email, address);
       case 'Confirm':
-        return this.alertConfirmationEmail(address);
+        return this.alertConfirmationEmail(address, opened);
       case 'Newsletter':
         return this.alertConfirmationSubscription();
       case 'StoringAnswer':
@@ -107,17 +131,17 @@ export class ButtonSendEmailComponent {
     try {
       const stored = await this.storage.getInStorage(STORAGE_KEYS.email);
       if (stored === null) return { event: 'nothing stored', address: '' };
-      return {
-        event: 'value stored',
-        address: typeof stored === 'string' ? stored : String(stored),
-      };
+      return { event: 'value stored', address: stored };
     } catch (error) {
       this.errorCatched.emit(error);
       return { event: 'read fails' };
     }
   }
 
-  private async store(key: string, value: string | boolean): Promise<Outcome> {
+  private async store<K extends typeof STORAGE_KEYS.email | typeof STORAGE_KEYS.subscribe>(
+    key: K,
+    value: StoredValues[K],
+  ): Promise<Outcome> {
     try {
       await this.storage.setInStorage(key, value);
       return { event: 'write done' };
@@ -127,7 +151,7 @@ export class ButtonSendEmailComponent {
     }
   }
 
-  private async alertPromptEmail(address = ''): Promise<Outcome> {
+  private async alertPromptEmail(address = '', opened?: () => void): Promise<Outcome> {
     const [title, message, placeholder, cancel, send] = await this.translate.translateKeyMultiple([
       'settings.email.label',
       'email.enter_email',
@@ -135,21 +159,24 @@ export class ButtonSendEmailComponent {
       'app.cancel',
       'app.send',
     ]);
-    return this.ask({
-      header: title,
-      message,
-      inputs: [{ name: 'email', type: 'text', placeholder, value: address }],
-      buttons: [
-        { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
-        {
-          text: send,
-          outcome: (values) => ({ event: 'Send', address: typedAddress(values) }),
-        },
-      ],
-    });
+    return this.ask(
+      {
+        header: title,
+        message,
+        inputs: [{ name: 'email', type: 'text', placeholder, value: address }],
+        buttons: [
+          { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+          {
+            text: send,
+            outcome: (values) => ({ event: 'Send', address: typedAddress(values) }),
+          },
+        ],
+      },
+      opened,
+    );
   }
 
-  private async alertConfirmationEmail(address: string): Promise<Outcome> {
+  private async alertConfirmationEmail(address: string, opened?: () => void): Promise<Outcome> {
     const [title, sureToSend, yes, change, cancel] = await this.translate.translateKeyMultiple([
       'app.confirmation',
       'email.are_you_sure_to_send',
@@ -157,15 +184,18 @@ export class ButtonSendEmailComponent {
       'email.change',
       'app.cancel',
     ]);
-    return this.ask({
-      header: title,
-      message: sureToSend + address,
-      buttons: [
-        { text: yes, outcome: () => ({ event: 'Yes' }) },
-        { text: change, outcome: () => ({ event: 'Change email' }) },
-        { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
-      ],
-    });
+    return this.ask(
+      {
+        header: title,
+        message: sureToSend + address,
+        buttons: [
+          { text: yes, outcome: () => ({ event: 'Yes' }) },
+          { text: change, outcome: () => ({ event: 'Change email' }) },
+          { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+        ],
+      },
+      opened,
+    );
   }
 
   private async alertConfirmationSubscription(): Promise<Outcome> {
@@ -218,7 +248,7 @@ export class ButtonSendEmailComponent {
   }
 
   /** Opens a dialogue that only its buttons close, and yields the outcome of the button pressed. */
-  private async ask(options: Dialogue): Promise<Outcome> {
+  private async ask(options: Dialogue, opened?: () => void): Promise<Outcome> {
     let answer!: (outcome: Outcome) => void;
     const answered = new Promise<Outcome>((resolve) => (answer = resolve));
     const alert = await this.alerts.create({
@@ -234,6 +264,7 @@ export class ButtonSendEmailComponent {
       })),
     });
     await alert.present();
+    opened?.();
     return answered;
   }
 }

@@ -25,6 +25,18 @@ describe('CardComponent', () => {
     expect(element.querySelector('ion-card-title')?.textContent?.trim()).toBe('Wall Mounted');
   });
 
+  it.each<[string, unknown, string]>([
+    ['an object', { toString: 'x' }, ''],
+    ['a number', 12345, '12345'],
+    ['a list', ['Mini'], ''],
+    ['null', null, ''],
+    ['a text with a right-to-left override', '\u202Eeulb iniM', 'eulb iniM'],
+  ])('shows a feed name that is %s as a text', (_form, label, shown) => {
+    const { element } = create({ id: '1', label, image: { toString: 'x' } });
+    expect(element.querySelector('ion-card-title')?.textContent?.trim()).toBe(shown);
+    expect(element.querySelector('img')?.getAttribute('src')).toBe('');
+  });
+
   it('draws no marker without a class', () => {
     expect(create({ id: 1 }).marker).toBeNull();
   });
@@ -33,6 +45,7 @@ describe('CardComponent', () => {
     ['puce-next', MARKERPLACES['puce-next']],
     ['puce-hung', MARKERPLACES['puce-hung']],
     ['puce-unknown', MARKERPLACES.default],
+    ['toString', MARKERPLACES.default],
   ])('puts the marker of %s where the pump sits', (markerClass, place) => {
     const { marker } = create({ id: 1, class: markerClass });
     expect(marker?.classList).toContain(markerClass);

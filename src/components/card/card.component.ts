@@ -3,6 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { MARKERPLACES } from '../../data/marker-places';
+import { feedText } from '../../selection/feed-text';
 
 /** A tappable picture card that reports its id; an optional pulsing marker shows where the pump sits. */
 @Component({
@@ -13,17 +14,21 @@ import { MARKERPLACES } from '../../data/marker-places';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardComponent<Id = unknown> {
-  readonly label = input('');
-  readonly image = input('');
+  // Result cards take feed fields as they come: whatever their form, the card shows a text.
+  readonly label = input('', { transform: feedText });
+  readonly image = input('', { transform: feedText });
   readonly id = input<Id>();
   /** The marker class; no marker without one. */
   readonly class = input('');
   readonly onClick = output<Id | undefined>();
 
   /** An unknown class puts the marker at the default place. */
-  protected readonly place = computed(
-    () => MARKERPLACES[this.class() as keyof typeof MARKERPLACES] ?? MARKERPLACES.default,
-  );
+  protected readonly place = computed(() => {
+    const name = this.class();
+    return Object.hasOwn(MARKERPLACES, name)
+      ? MARKERPLACES[name as keyof typeof MARKERPLACES]
+      : MARKERPLACES.default;
+  });
 
   protected tap(): void {
     this.onClick.emit(this.id());

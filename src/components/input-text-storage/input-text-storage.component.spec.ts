@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import type { MockInstance } from 'vitest';
 import { MyStorageService } from '../../services/my-storage.service';
 import type { StoredValue } from '../../data/stored-value';
+import { MemoryPreferences, provideMemoryStore } from '../../testing/memory-preferences';
 import { InputTextStorageComponent } from './input-text-storage.component';
 
 const ERROR = 'The email format must be user@example.com';
@@ -15,7 +16,7 @@ function emailForm(): FormGroup {
 }
 
 describe('InputTextStorageComponent', () => {
-  let stored: Map<string, StoredValue>;
+  let preferences: MemoryPreferences;
   let storage: {
     getInStorage: MockInstance<(key: string) => Promise<StoredValue>>;
     setInStorage: MockInstance<(key: string, value: StoredValue) => Promise<StoredValue>>;
@@ -25,21 +26,16 @@ describe('InputTextStorageComponent', () => {
   let fixture: ComponentFixture<InputTextStorageComponent>;
 
   beforeEach(() => {
-    stored = new Map();
-    storage = {
-      getInStorage: vi.fn(async (key: string) => stored.get(key) ?? null),
-      setInStorage: vi.fn(async (key: string, value: StoredValue) => {
-        stored.set(key, value);
-        return value;
-      }),
-    };
+    preferences = new MemoryPreferences();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md' }),
-        { provide: MyStorageService, useValue: storage },
-      ],
+      providers: [provideIonicAngular({ mode: 'md' }), provideMemoryStore(preferences)],
     });
+    const store = TestBed.inject(MyStorageService);
+    storage = {
+      getInStorage: vi.spyOn(store, 'getInStorage'),
+      setInStorage: vi.spyOn(store, 'setInStorage'),
+    };
   });
 
   afterEach(() => log.mockRestore());
@@ -84,7 +80,7 @@ describe('InputTextStorageComponent', () => {
 
   describe('on creation', () => {
     it('shows the stored text without counting it as an edit, even when it breaks the rules', async () => {
-      stored.set('email', 'bad');
+      preferences.put('email', 'bad');
       await create();
       expect(storage.getInStorage).toHaveBeenCalledWith('email');
       expect(form.value).toEqual({ input: 'bad' });
@@ -97,13 +93,13 @@ describe('InputTextStorageComponent', () => {
       ['nothing', null],
       ['the empty text', ''],
     ])('leaves the field empty when the store holds %s', async (_name, value) => {
-      if (value !== null) stored.set('email', value);
+      if (value !== null) preferences.put('email', value);
       await create();
       expect(form.value).toEqual({ input: '' });
     });
 
     it('keeps what the user typed before a slow read arrived', async () => {
-      stored.set('email', 'old@example.com');
+      preferences.put('email', 'old@example.com');
       let release!: () => void;
       storage.getInStorage.mockImplementationOnce(
         () => new Promise((resolve) => (release = () => resolve('old@example.com'))),
@@ -149,12 +145,12 @@ describe('InputTextStorageComponent', () => {
       ['a text that breaks the rules', 'user@'],
       ['the empty text', ''],
     ])('keeps the stored value on %s', async (_name, text) => {
-      stored.set('email', 'old@example.com');
+      preferences.put('email', 'old@example.com');
       await create();
       await type(text);
       await blur();
       expect(storage.setInStorage).not.toHaveBeenCalled();
-      expect(stored.get('email')).toBe('old@example.com');
+      expect(preferences.value('email')).toBe('old@example.com');
     });
 
     it('ignores a failed write and logs nothing', async () => {

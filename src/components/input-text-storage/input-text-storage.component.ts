@@ -14,6 +14,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
+import type { TextKey } from '../../data/stored-values';
 import { MyStorageService } from '../../services/my-storage.service';
 
 /** A one-line text field whose value is read from and saved to the preference store. */
@@ -28,7 +29,7 @@ export class InputTextStorageComponent implements OnInit {
   private readonly storage = inject(MyStorageService);
 
   readonly label = input('');
-  readonly storageKey = input.required<string>();
+  readonly storageKey = input.required<TextKey>();
   readonly isHeader = input(false);
   readonly headerLabel = input('');
   readonly inputErrorText = input('');
@@ -57,7 +58,7 @@ export class InputTextStorageComponent implements OnInit {
       .then((stored) => {
         const control = this.myForm().controls['input'];
         // What the user has begun to type wins over a late read.
-        if (typeof stored === 'string' && stored !== '' && !control.dirty) control.setValue(stored);
+        if (stored !== null && stored !== '' && !control.dirty) control.setValue(stored);
       })
       .catch(() => undefined);
   }

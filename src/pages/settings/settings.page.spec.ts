@@ -11,6 +11,7 @@ import { SETTINGS, type Settings } from '../../config/settings';
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import type { StoredValue } from '../../data/stored-value';
+import { MemoryPreferences, provideMemoryStore } from '../../testing/memory-preferences';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { SettingsPage } from './settings.page';
 
@@ -45,22 +46,22 @@ const WEBSITES: Readonly<Record<string, string>> = {
 };
 
 describe('SettingsPage', () => {
-  let domainId: StoredValue;
+  let preferences: MemoryPreferences;
   let getInStorage: MockInstance<(key: string) => Promise<StoredValue>>;
   let dismiss: MockInstance<(data?: unknown) => Promise<boolean>>;
   let openExternal: MockInstance<(url: string) => Promise<void>>;
   let fixture: ComponentFixture<SettingsPage>;
 
   beforeEach(() => {
-    domainId = '4';
-    getInStorage = vi.fn(async () => domainId);
+    preferences = new MemoryPreferences();
+    preferences.put('product-filters.domain_id', '4');
     dismiss = vi.fn(async () => true);
     openExternal = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService(),
-        { provide: MyStorageService, useValue: { getInStorage } },
+        provideMemoryStore(preferences),
         { provide: ModalController, useValue: { dismiss } },
         { provide: MyDeviceService, useValue: { openExternal } },
         {
@@ -80,6 +81,7 @@ describe('SettingsPage', () => {
       remove: { imports: [CountryLanguageComponent, InputTextStorageComponent] },
       add: { imports: [FakeSelector, FakeField] },
     });
+    getInStorage = vi.spyOn(TestBed.inject(MyStorageService), 'getInStorage');
   });
 
   async function create(): Promise<void> {
@@ -128,7 +130,7 @@ describe('SettingsPage', () => {
 
     it('follows the domain stored by a country change', async () => {
       await create();
-      domainId = '3';
+      preferences.put('product-filters.domain_id', '3');
       selector().onCountryChanged.emit();
       await settle();
       expect(domainLine()).toBe('Domain : http://d3.test/');

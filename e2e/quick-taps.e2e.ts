@@ -1,0 +1,82 @@
+// Double and triple taps on the result screen: one tap, one action.
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  BRITAIN,
+  chooseUnitType,
+  expectShown,
+  goToPositions,
+  option,
+  positionCards,
+  pumpCards,
+} from './selection-steps';
+import { resetStandIns, seedStoreOnce, sentMessages } from './stand-in-controls';
+
+// Longer than the app holds an address after handing it off.
+const AFTER_HAND_OFF_MS = 1500;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIns(request);
+});
+
+async function toResults(page: Page): Promise<void> {
+  await seedStoreOnce(page, { ...BRITAIN, email: 'fitter@example.com' });
+  await page.goto('/');
+  await expectShown(page, 'page-unit-type');
+  await chooseUnitType(page, 'Wall Mounted');
+  await option(page, 'Normal humidity').click();
+  await goToPositions(page);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+}
+
+/** Presses a button of the one dialogue on screen, once it has the given title. */
+async function pressInDialogue(page: Page, title: string, button: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert.locator('.alert-title').getByText(title, { exact: true })).toHaveCount(0);
+}
+
+test('a double tap on "Send results by email" opens one confirmation and sends one message', async ({
+  page,
+  request,
+}) => {
+  await toResults(page);
+  const button = page.locator('page-results btn-send-email-component').getByRole('button');
+  await button.dblclick();
+
+  await expect(page.locator('ion-alert .alert-title')).toHaveText(['Confirmation']);
+  // A second dialogue would have come by now.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await pressInDialogue(page, 'Confirmation', 'Yes');
+  await pressInDialogue(page, 'Email', 'Send');
+  await pressInDialogue(page, 'Email sent', 'Ok');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await sentMessages(request)).toHaveLength(1);
+
+  // Once the dialogues have closed, a tap starts a chain again.
+  await button.click();
+  await pressInDialogue(page, 'Confirmation', 'Cancel');
+});
+
+test('a triple tap on a result card opens its product page once', async ({ page, context }) => {
+  await toResults(page);
+  const opened: string[] = [];
+  context.on('page', (tab) => opened.push(tab.url()));
+  const card = pumpCards(page).first();
+
+  const first = context.waitForEvent('page');
+  await card.click({ clickCount: 3 });
+  await (await first).waitForLoadState();
+  await page.waitForTimeout(AFTER_HAND_OFF_MS);
+  expect(opened).toHaveLength(1);
+
+  // A tap once the page has been handed off opens it again.
+  const second = context.waitForEvent('page');
+  await card.click();
+  await second;
+  expect(opened).toHaveLength(2);
+});
