@@ -11,6 +11,7 @@ import { findChromium, root } from './bootstrap.mjs';
 import { buildProject } from './build';
 import { largeCatalogue, LARGE_DOMAIN } from './large-catalogue';
 import { portFrom, serveWithStandIns } from './serve-with-stand-ins';
+import { waitInPage } from './wait-in-page';
 import { writeSettings } from './write-settings';
 
 const COUNTS = (process.argv[2] ?? '1000,5000,50000').split(',').map(Number);
@@ -71,12 +72,7 @@ async function timesAfter(
 ): Promise<{ frame: number; task: number }> {
   await page.evaluate(watch(done));
   await tap();
-  // Polled by hand: waitForFunction evaluates a text, which the app's policy refuses.
-  const until = Date.now() + WAIT_MS;
-  while ((await page.evaluate('window.benchTimes.task')) === undefined) {
-    if (Date.now() > until) throw new Error(`Not done within ${WAIT_MS} ms: ${done}`);
-    await page.waitForTimeout(50);
-  }
+  await waitInPage(page, 'window.benchTimes.task !== undefined', WAIT_MS);
   const times = (await page.evaluate('window.benchTimes')) as Record<string, number>;
   return { frame: times['frame'] - times['tap'], task: times['task'] - times['tap'] };
 }
