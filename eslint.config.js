@@ -3,6 +3,14 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+const ionicRoot = {
+  name: '@ionic/angular',
+  message:
+    "Import from the component's own entry point (@ionic/angular/ion-card, @ionic/angular/alert-controller, ...): the root puts every component a lazy screen uses into the first download.",
+  allowTypeImports: true,
+};
+const pagesMessage = 'Name the screen in the table of screens (SCREENS, src/app/screens.ts).';
+
 export default tseslint.config(
   {
     ignores: [
@@ -39,18 +47,21 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'projects/**/*.ts'],
     ignores: ['**/*.spec.ts'],
     rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicRoot] }],
+    },
+  },
+  {
+    // A widget opens a screen by its name in the table of screens, never by importing it.
+    files: ['src/components/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                "Import from the component's own entry point (@ionic/angular/ion-card, @ionic/angular/alert-controller, ...): the root puts every component a lazy screen uses into the first download.",
-              allowTypeImports: true,
-            },
-          ],
-        },
+        { paths: [ionicRoot], patterns: [{ group: ['**/pages/**'], message: pagesMessage }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression[source.value=/\\/pages\\//]', message: pagesMessage },
       ],
     },
   },

@@ -16,6 +16,9 @@ export default defineConfig({
   workers,
   retries: process.env['CI'] ? 1 : 0,
   timeout: 60_000,
+  // Seven workers beside each other make a slow machine slower: waiting longer for what must
+  // appear fails nothing that should pass.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${appPort}`,

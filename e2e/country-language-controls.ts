@@ -98,3 +98,17 @@ export async function closeSettings(page: Page): Promise<void> {
 export function emailField(page: Page): Locator {
   return page.locator('page-settings input-text-storage-component input');
 }
+
+/** The field offers the phone's address keyboard and leaves the address as typed. */
+export async function expectAddressField(field: Locator): Promise<void> {
+  for (const [name, value] of [
+    ['type', 'email'],
+    ['inputmode', 'email'],
+    ['autocomplete', 'email'],
+    ['autocapitalize', 'off'],
+    ['autocorrect', 'off'],
+    ['spellcheck', 'false'],
+  ]) {
+    await expect(field).toHaveAttribute(name, value);
+  }
+}

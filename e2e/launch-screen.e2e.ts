@@ -68,6 +68,30 @@ test('offers the United States in English, the five languages and the 243 countr
   await expectSelector(page, LAUNCH, 'United States', 'English');
 });
 
+test('the search finds a country by its name in the languages of the app and its short name', async ({
+  page,
+}) => {
+  const picker = await openCountryList(page, LAUNCH);
+  const search = picker.locator('ion-searchbar input');
+  const none = picker.locator('.none');
+  for (const [query, found] of [
+    ['Allemagne', ['Germany']],
+    ['Deutschland', ['Germany']],
+    ['USA', ['United States']],
+  ] as const) {
+    await search.fill(query);
+    expect(await countryListLabels(page)).toEqual(found);
+    await expect(none).toBeHidden();
+  }
+  await search.fill('Atlantis');
+  expect(await countryListLabels(page)).toEqual([]);
+  await expect(none).toHaveText('No country found');
+  await expect(none).toHaveRole('status');
+  await search.fill('');
+  expect(await countryListLabels(page)).toHaveLength(243);
+  await expect(none).toBeHidden();
+});
+
 test('"Next" without a change leads to step 1 with the United States, and no way back', async ({
   page,
 }) => {

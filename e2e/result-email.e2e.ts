@@ -1,5 +1,6 @@
 import { type Locator, type Page, type Request } from '@playwright/test';
 import { readSettings } from '../shared/build-settings';
+import { expectAddressField } from './country-language-controls';
 import { expect, test } from './fixtures';
 import {
   BRITAIN,
@@ -79,6 +80,7 @@ test('the first send asks for the address, records the contact and sends one blo
   const prompt = await dialogue(page, 'Email');
   await expect(prompt.locator('.alert-message')).toHaveText('Enter your email');
   await expect(prompt.getByPlaceholder('Email')).toHaveValue('');
+  await expectAddressField(prompt.getByPlaceholder('Email'));
   await prompt.getByPlaceholder('Email').fill(ADDRESS);
   await prompt.getByRole('button', { name: 'Send' }).click();
 

@@ -5,6 +5,7 @@ import {
   chooseLanguage,
   closeSettings,
   emailField,
+  expectAddressField,
   expectSelector,
   openSettings,
 } from './country-language-controls';
@@ -31,6 +32,8 @@ import {
 
 const SETTINGS = 'page-settings';
 const EMAIL_ERROR = 'The email format must be user@example.com';
+const FAILED_CHANGE =
+  'The country could not be changed. Please check your data connection and try again.';
 
 /** The address of a domain's website on the stand-ins, as the domain line shows it. */
 function website(domain: string | null): string {
@@ -121,6 +124,7 @@ test('the e-mail field shows the stored address and stores only a valid one, on 
   await openSettings(page, 'page-unit-type');
   const error = page.locator('page-settings .input-error');
   await expect(emailField(page)).toHaveValue('old@example.com');
+  await expectAddressField(emailField(page));
   await expect(error).toHaveCount(0);
 
   await emailField(page).fill('user@example');
@@ -165,6 +169,7 @@ test.describe('a country change while the domain feed fails', () => {
     title: string;
     row: [string, string];
     header: string;
+    message: string;
     ok: string;
   }[] = [
     {
@@ -174,6 +179,7 @@ test.describe('a country change while the domain feed fails', () => {
       title: 'Unit type',
       row: ['United States', 'English'],
       header: 'Error',
+      message: FAILED_CHANGE,
       ok: 'Ok',
     },
     ...(
@@ -192,6 +198,7 @@ test.describe('a country change while the domain feed fails', () => {
       title: 'Unit type',
       row: ['United States', 'English'] as [string, string],
       header: 'Error',
+      message: FAILED_CHANGE,
       ok: 'Ok',
     })),
     {
@@ -201,10 +208,12 @@ test.describe('a country change while the domain feed fails', () => {
       title: "Type d'appareil",
       row: ['France', 'Français'],
       header: 'Erreur',
+      message:
+        "Le pays n'a pas pu être changé. Veuillez vérifier votre connexion de données et réessayer.",
       ok: 'Ok',
     },
   ];
-  for (const { name, fault, stored, title, row, header, ok } of cases) {
+  for (const { name, fault, stored, title, row, header, message, ok } of cases) {
     test(`${name}: an alert, the overlay gone, nothing stored changed`, async ({
       page,
       request,
@@ -217,9 +226,7 @@ test.describe('a country change while the domain feed fails', () => {
       await chooseCountry(page, SETTINGS, 'Belgium');
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title')).toHaveText(header);
-      await expect(alert.locator('.alert-message')).toHaveText(
-        'The country could not be changed. Please check your data connection and try again.',
-      );
+      await expect(alert.locator('.alert-message')).toHaveText(message);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await alert.getByRole('button', { name: ok }).click();
       await expect(alert).toHaveCount(0);

@@ -3,12 +3,17 @@ import { AlertController, Platform, type AlertButton, type AlertOptions } from '
 import type { MockInstance } from 'vitest';
 import { LaunchPage } from '../pages/launch/launch.page';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
-import { MyCountryLanguageService } from '../services/my-country-language.service';
+import {
+  MyCountryLanguageService,
+  type SetupPrefetch,
+} from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyProductService } from '../services/my-product.service';
 import { MyTranslateService } from '../services/my-translate.service';
-import { LAUNCH_PAGE, MyApp } from './app.component';
+import { APP_SCREENS } from './app.config';
+import { MyApp } from './app.component';
+import { SCREENS } from './screens';
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
 const SETUP_FAILURE = 'Sorry, an error has occured. Please restart the app.';
@@ -23,8 +28,10 @@ describe('MyApp start sequence', () => {
     styleStatusBar: ReturnType<typeof vi.fn<(color: string) => Promise<void>>>;
   };
   let loadProducts: ReturnType<typeof vi.fn<() => Promise<void>>>;
-  let setupCountryAndLanguage: ReturnType<typeof vi.fn<() => Promise<void | 'PositionError'>>>;
-  let prefetchSetup: ReturnType<typeof vi.fn<() => void>>;
+  let setupCountryAndLanguage: ReturnType<
+    typeof vi.fn<MyCountryLanguageService['setupCountryAndLanguage']>
+  >;
+  let prefetchSetup: ReturnType<typeof vi.fn<() => Promise<SetupPrefetch> | undefined>>;
   let preloadOverlay: ReturnType<typeof vi.fn<() => void>>;
   let alerts: AlertOptions[];
   let translateKeyOr: ReturnType<typeof vi.fn<(key: string, fallback: string) => Promise<string>>>;
@@ -52,7 +59,7 @@ describe('MyApp start sequence', () => {
       providers: [
         { provide: Platform, useValue: { ready } },
         { provide: MyDeviceService, useValue: device },
-        { provide: LAUNCH_PAGE, useValue: async () => LaunchPage },
+        { provide: SCREENS, useValue: { ...APP_SCREENS, launch: async () => LaunchPage } },
         { provide: MyLoadingService, useValue: { preload: preloadOverlay } },
         { provide: MyProductService, useValue: { loadProducts } },
         {
@@ -209,6 +216,51 @@ describe('MyApp start sequence', () => {
       expect(app.isStarting()).toBe(false);
     });
 
+    it.each<[string, () => void, { hidden: boolean; starting: boolean }]>([
+      [
+        'hides the start look of the page once the first screen is there',
+        () => undefined,
+        {
+          hidden: true,
+          starting: false,
+        },
+      ],
+      [
+        'keeps the start look without its spinner after a failed run',
+        () => {
+          loadProducts.mockRejectedValue('no catalogue');
+        },
+        { hidden: false, starting: false },
+      ],
+    ])('%s', async (_case, arrange, expected) => {
+      const shell = document.createElement('div');
+      shell.id = 'start-shell';
+      document.body.append(shell);
+      try {
+        arrange();
+        let finishDownload = (): void => undefined;
+        const download = loadProducts.getMockImplementation();
+        loadProducts.mockImplementationOnce(() =>
+          new Promise<void>((resolve) => (finishDownload = resolve)).then(download),
+        );
+        const fixture = TestBed.createComponent(MyApp);
+        await vi.advanceTimersByTimeAsync(0);
+        fixture.detectChanges();
+        expect({ hidden: shell.hidden, starting: shell.classList.contains('starting') }).toEqual({
+          hidden: false,
+          starting: true,
+        });
+        finishDownload();
+        await vi.runAllTimersAsync();
+        fixture.detectChanges();
+        expect({ hidden: shell.hidden, starting: shell.classList.contains('starting') }).toEqual(
+          expected,
+        );
+      } finally {
+        shell.remove();
+      }
+    });
+
     it.each([undefined, 'unknown', 'cellular'])(
       'goes on to the download with the connection type %s',
       async (type) => {
@@ -251,6 +303,13 @@ describe('MyApp start sequence', () => {
       expect(app.rootPage()).toBe(UnitTypePage);
     });
 
+    it('hands the set-up what the prefetch asked for, so that nothing is asked for twice', async () => {
+      const prefetched = Promise.resolve({ domains: null });
+      prefetchSetup.mockReturnValue(prefetched);
+      await start();
+      expect(setupCountryAndLanguage).toHaveBeenCalledExactlyOnceWith(prefetched);
+    });
+
     it('starts no download without a network', async () => {
       device.getConnectionType.mockResolvedValue('none');
       await start();
@@ -261,8 +320,11 @@ describe('MyApp start sequence', () => {
 
     it('ends with the restart alert when the launch screen cannot be loaded', async () => {
       setupCountryAndLanguage.mockResolvedValue('PositionError');
-      TestBed.overrideProvider(LAUNCH_PAGE, {
-        useValue: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      TestBed.overrideProvider(SCREENS, {
+        useValue: {
+          ...APP_SCREENS,
+          launch: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+        },
       });
       const app = await start();
       expect(app.rootPage()).toBeUndefined();

@@ -1,28 +1,28 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  InjectionToken,
+  DOCUMENT,
+  effect,
+  ElementRef,
   inject,
   signal,
+  viewChild,
   type Type,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
-import { UnitTypePage } from '../pages/unit-type/unit-type.page';
-import { MyCountryLanguageService } from '../services/my-country-language.service';
+import {
+  MyCountryLanguageService,
+  type SetupPrefetch,
+} from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
+import { MyNavHistoryService } from '../services/my-nav-history.service';
 import { MyProductService } from '../services/my-product.service';
 import { MyAlertService } from '../services/my-alert.service';
 import { MyTranslateService } from '../services/my-translate.service';
-
-/** Loads the launch screen, which most starts never show; tests may hand it over at once. */
-export const LAUNCH_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('LAUNCH_PAGE', {
-  providedIn: 'root',
-  factory: () => async () => (await import('../pages/launch/launch.page')).LaunchPage,
-});
+import { SCREENS } from './screens';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
@@ -32,24 +32,10 @@ const SETUP_FAILURE_TEXTS = ['Sorry, an error has occured', 'Please restart the 
 /** The root: a navigation stack whose first screen the start sequence chooses. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, IonSpinner],
+  imports: [IonApp, IonNav],
   template: `<ion-app>
-    <ion-nav [root]="rootPage()"></ion-nav>
-    @if (isStarting()) {
-      <div class="start-wait" role="status" aria-label="Loading">
-        <ion-spinner name="crescent" color="primary"></ion-spinner>
-      </div>
-    }
+    <ion-nav [root]="rootPage()" (ionNavDidChange)="navChanged()"></ion-nav>
   </ion-app>`,
-  styles: `
-    .start-wait {
-      position: absolute;
-      inset: 0;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -60,7 +46,11 @@ export class MyApp {
   private readonly countryLanguage = inject(MyCountryLanguageService);
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
-  private readonly launchPage = inject(LAUNCH_PAGE);
+  private readonly screens = inject(SCREENS);
+  private readonly history = inject(MyNavHistoryService);
+  private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
+  // The header bar, name and spinner of index.html, shown until the first screen is there.
+  private readonly startShell = inject(DOCUMENT).getElementById('start-shell');
 
   private readonly root = signal<Type<unknown> | undefined>(undefined);
   /** The first screen of the navigation stack; empty until a run of the start sequence succeeds. */
@@ -71,7 +61,18 @@ export class MyApp {
   readonly isStarting = this.starting.asReadonly();
 
   constructor() {
+    effect(() => {
+      if (!this.startShell) return;
+      this.startShell.hidden = this.rootPage() !== undefined;
+      this.startShell.classList.toggle('starting', this.isStarting());
+    });
     void this.loadApp();
+  }
+
+  /** Keeps the browser's history in step with the navigation stack. */
+  protected navChanged(): void {
+    this.history.attach(this.nav().nativeElement);
+    this.history.onNavChange().catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
   /** Runs the start sequence; the promise settles when the run has ended, whatever its end. */
@@ -85,6 +86,7 @@ export class MyApp {
   }
 
   private async run(): Promise<void> {
+    let prefetched: Promise<SetupPrefetch>;
     try {
       const ready = this.platform.ready();
       console.log('platform is not ready');
@@ -94,7 +96,7 @@ export class MyApp {
         return;
       }
       // What comes after the catalogue is known already: it downloads while the catalogue does.
-      this.countryLanguage.prefetchSetup();
+      prefetched = this.countryLanguage.prefetchSetup();
       this.loading.preload();
       await this.products.loadProducts();
     } catch (error) {
@@ -105,7 +107,7 @@ export class MyApp {
 
     let result: void | 'PositionError';
     try {
-      result = await this.countryLanguage.setupCountryAndLanguage();
+      result = await this.countryLanguage.setupCountryAndLanguage(prefetched);
     } catch (error) {
       console.log(' -- ERROR - setupCountryAndLanguage -- ', error);
       // Without an alert the user would face an empty screen with no way on; the failed step's
@@ -116,7 +118,8 @@ export class MyApp {
 
     let rootPage: Type<unknown>;
     try {
-      rootPage = result === 'PositionError' ? await this.launchPage() : UnitTypePage;
+      // Without a country from the position, the user sets one on the launch screen first.
+      rootPage = await this.screens[result === 'PositionError' ? 'launch' : 'unitType']();
     } catch (error) {
       console.log(' -- ERROR -- ', error);
       this.fail(messageOf(error));

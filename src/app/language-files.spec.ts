@@ -99,6 +99,9 @@ const EN: Record<string, string> = {
   'contact.telephone': 'Tel',
   'settings.title': 'Settings',
   'settings.country': 'Country',
+  'settings.country-not-found': 'No country found',
+  'settings.country-change-failed':
+    'The country could not be changed. Please check your data connection and try again.',
   'settings.header-country-language': 'Change country and language',
   'settings.country-list.fr': 'France',
   'settings.country-list.es': 'Spain',
@@ -140,13 +143,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 88],
-    ['en-UK', 88],
-    ['en-US', 88],
-    ['fr', 88],
-    ['es', 82],
-    ['it', 82],
-    ['de', 82],
+    ['en', 90],
+    ['en-UK', 90],
+    ['en-US', 90],
+    ['fr', 90],
+    ['es', 84],
+    ['it', 84],
+    ['de', 84],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });

@@ -15,6 +15,7 @@ export type IonicOptions = IonicConfig & { useSetInputAPI?: boolean };
  * What `provideIonicAngular` provides, less its modal and popover controllers: registering those
  * puts the code of both overlays into the first download. The app's one modal, the settings,
  * goes through `MyModalService`, which loads the modal controller when it first opens.
+ * `provide-ionic.spec.ts` fails when an Ionic upgrade changes what `provideIonicAngular` registers.
  */
 export function provideIonic(config: IonicOptions = {}): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -274,12 +274,12 @@ describe('MyCountryLanguageService', () => {
       preferences.put('country', 'de');
       preferences.put('language', 'it');
       preferences.put(DOMAIN_KEY, '7');
-      service().prefetchSetup();
+      const prefetched = service().prefetchSetup();
       await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('it'));
       expect(applyTranslation).not.toHaveBeenCalled();
       expect(prepareCurrentCountry).not.toHaveBeenCalled();
 
-      await service().setupCountryAndLanguage();
+      await service().setupCountryAndLanguage(prefetched);
       http.expectNone(FEED_URL);
       expect(applyTranslation).toHaveBeenCalledWith('it');
     });
@@ -303,11 +303,11 @@ describe('MyCountryLanguageService', () => {
     });
 
     it('on a first start asks for the domain feed once, and the set-up takes that answer', async () => {
-      service().prefetchSetup();
+      const prefetched = service().prefetchSetup();
       const request = await nextFeedRequest();
       expect(prepareCurrentCountry).toHaveBeenCalled();
       expect(getCurrentCountry).not.toHaveBeenCalled();
-      const setup = service().setupCountryAndLanguage();
+      const setup = service().setupCountryAndLanguage(prefetched);
       request.flush(DOMAINS);
       await expect(setup).resolves.toBeUndefined();
       http.expectNone(FEED_URL);
@@ -326,8 +326,8 @@ describe('MyCountryLanguageService', () => {
       store.getCountryInStorage.mockReturnValueOnce(
         new Promise<string | null>((resolve) => (readCountry = resolve)),
       );
-      service().prefetchSetup();
-      const setup = service().setupCountryAndLanguage();
+      const prefetched = service().prefetchSetup();
+      const setup = service().setupCountryAndLanguage(prefetched);
       await new Promise((resolve) => setTimeout(resolve));
       readCountry(null);
       await answerFeed();
@@ -350,9 +350,9 @@ describe('MyCountryLanguageService', () => {
         order.push(`store ${String(value)}`);
         return value;
       });
-      service().prefetchSetup();
+      const prefetched = service().prefetchSetup();
       await answerFeed();
-      const setup = service().setupCountryAndLanguage();
+      const setup = service().setupCountryAndLanguage(prefetched);
       await vi.waitFor(() => expect(getCurrentCountry).toHaveBeenCalled());
       expect(order).toEqual([]);
       locate('BE');
@@ -364,9 +364,9 @@ describe('MyCountryLanguageService', () => {
       ['is down', feedDown, 'getDefaultLanguageByCountry'],
       ['is empty', () => answerFeed([]), 'getDefaultLanguageByCountry'],
     ])('fails the set-up as before when the feed %s, asking once', async (_c, feed, error) => {
-      service().prefetchSetup();
+      const prefetched = service().prefetchSetup();
       await feed();
-      await expect(service().setupCountryAndLanguage()).rejects.toBe(error);
+      await expect(service().setupCountryAndLanguage(prefetched)).rejects.toBe(error);
       http.expectNone(FEED_URL);
       expect(selectDomain).not.toHaveBeenCalled();
     });
@@ -374,9 +374,9 @@ describe('MyCountryLanguageService', () => {
     it('fails the set-up when the feed has not answered 3000 ms after it was asked for', async () => {
       vi.useFakeTimers();
       const start = Date.now();
-      service().prefetchSetup();
+      const prefetched = service().prefetchSetup();
       const request = await vi.waitFor(() => http.expectOne(FEED_URL), { interval: 1 });
-      const setup = service().setupCountryAndLanguage();
+      const setup = service().setupCountryAndLanguage(prefetched);
       const failed = expect(setup).rejects.toBe('getDefaultLanguageByCountry');
       await vi.advanceTimersByTimeAsync(start + 2999 - Date.now());
       expect(request.cancelled).toBe(false);
@@ -387,17 +387,17 @@ describe('MyCountryLanguageService', () => {
 
     it('asks nothing with the embedded domain table', async () => {
       settings.useEmbeddedDomains = true;
-      service().prefetchSetup();
-      await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
+      const prefetched = service().prefetchSetup();
+      await expect(service().setupCountryAndLanguage(prefetched)).resolves.toBeUndefined();
       expect(stored(DOMAIN_KEY)).toBe('3');
       expect(preloadTranslation).toHaveBeenCalledWith('fr');
     });
 
     it('leaves a failed read to the set-up', async () => {
       store.getCountryInStorage.mockRejectedValueOnce('read failed');
-      service().prefetchSetup();
+      const prefetched = service().prefetchSetup();
       store.getCountryInStorage.mockRejectedValueOnce('read failed');
-      await expect(service().setupCountryAndLanguage()).rejects.toBe('read failed');
+      await expect(service().setupCountryAndLanguage(prefetched)).rejects.toBe('read failed');
       http.expectNone(FEED_URL);
     });
   });
@@ -749,8 +749,7 @@ describe('MyCountryLanguageService at start, with the language files', () => {
     preferences.put('language', language);
     preferences.put('product-filters.domain_id', '3');
     const service = TestBed.inject(MyCountryLanguageService);
-    service.prefetchSetup();
-    await service.setupCountryAndLanguage();
+    await service.setupCountryAndLanguage(service.prefetchSetup());
     await expect(TestBed.inject(MyTranslateService).translateKey('unit-type.title')).resolves.toBe(
       title,
     );

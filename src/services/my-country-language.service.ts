@@ -17,6 +17,14 @@ import { MyTranslateService } from './my-translate.service';
 const DEFAULT_DOMAIN_ID = 1;
 const FALLBACK_COUNTRY = 'us';
 
+/** What `prefetchSetup` asked for ahead of the set-up, for the set-up to take. */
+export interface SetupPrefetch {
+  /** The domain feed's answer, asked for on a first start that uses the feed. */
+  readonly domains: Promise<readonly DomainCountries[] | null> | null;
+}
+
+const NOTHING_PREFETCHED: SetupPrefetch = { domains: null };
+
 /** What the store holds of country, language and domain. */
 interface StoredChoice {
   readonly country: string | null;
@@ -44,41 +52,39 @@ export class MyCountryLanguageService {
   /** Every country the selector offers, in table order. */
   readonly countriesAvailable: readonly CountryEntry[] = COUNTRIES;
 
-  // The domain feed asked for ahead of a first start's set-up, which alone takes it.
-  private prefetchedDomains: Promise<readonly DomainCountries[] | null> | null = null;
-  private prefetching: Promise<void> = Promise.resolve();
-
   /**
    * Starts, while the catalogue comes, the downloads that the set-up will wait on: the stored
    * language's file on a later start; on a first start the domain feed and the code of the
-   * position alerts. Nothing is applied.
+   * position alerts. Nothing is applied; hand the result to `setupCountryAndLanguage`.
    */
-  prefetchSetup(): void {
-    this.prefetchedDomains = null;
-    this.prefetching = this.prefetch().catch(() => undefined);
+  prefetchSetup(): Promise<SetupPrefetch> {
+    // A failed read is left to the set-up, which reads again.
+    return this.prefetch().catch(() => NOTHING_PREFETCHED);
   }
 
-  private async prefetch(): Promise<void> {
+  private async prefetch(): Promise<SetupPrefetch> {
     const stored = await this.readStoredStart();
     if (stored) {
       this.translate.preloadTranslation(stored.language ?? stored.entry.languages.default);
-      return;
+      return NOTHING_PREFETCHED;
     }
     this.geolocation.prepareCurrentCountry();
-    if (!this.settings.useEmbeddedDomains) {
-      const feed = this.getDomains();
-      // A failure counts only once the set-up waits on the answer.
-      feed.catch(() => undefined);
-      this.prefetchedDomains = feed;
-    }
+    if (this.settings.useEmbeddedDomains) return NOTHING_PREFETCHED;
+    const domains = this.getDomains();
+    // A failure counts only once the set-up waits on the answer.
+    domains.catch(() => undefined);
+    return { domains };
   }
 
   /**
    * Settles country, domain and language at start: from the store when both are stored and the
    * country has a row (a language it does not offer gives way to its default), otherwise from the
-   * device position, falling back to "us" with "PositionError".
+   * device position, falling back to "us" with "PositionError". On a first start it takes what
+   * `prefetched` asked for rather than ask again.
    */
-  async setupCountryAndLanguage(): Promise<void | 'PositionError'> {
+  async setupCountryAndLanguage(
+    prefetched: Promise<SetupPrefetch> = Promise.resolve(NOTHING_PREFETCHED),
+  ): Promise<void | 'PositionError'> {
     const stored = await this.readStoredStart();
     if (stored) {
       console.log('INFO : setupCountryAndLanguage => getInStorage');
@@ -89,9 +95,7 @@ export class MyCountryLanguageService {
       return;
     }
 
-    await this.prefetching;
-    const feed = this.prefetchedDomains;
-    this.prefetchedDomains = null;
+    const feed = (await prefetched).domains;
     let positionCountry: string;
     try {
       positionCountry = await this.geolocation.getCurrentCountry();

@@ -1,25 +1,26 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import { lazyController } from './lazy-controller';
 import { MyTranslateService } from './my-translate.service';
 
 /** The loading overlay that covers a screen while its data comes. */
 @Injectable({ providedIn: 'root' })
 export class MyLoadingService {
-  private readonly injector = inject(Injector);
   private readonly translate = inject(MyTranslateService);
-  // The overlay's code is not part of the first download.
-  private controller?: Promise<LoadingController | null>;
+  private readonly controller = lazyController(
+    async () => (await import('@ionic/angular/loading-controller')).LoadingController,
+  );
 
   /** Starts loading the overlay's code, for a screen that is about to show it. */
   preload(): void {
-    this.controller ??= this.loadController();
+    this.controller.preload();
   }
 
   /** Shows the overlay with the text of `app.loading`; the returned function takes it down. */
   async show(): Promise<() => Promise<void>> {
     const [message, loadings] = await Promise.all([
       this.translate.translateKey('app.loading'),
-      (this.controller ??= this.loadController()),
+      this.loadController(),
     ]);
     // Without its code there is no overlay, but the screen still gets its data.
     if (!loadings) return async () => undefined;
@@ -42,8 +43,7 @@ export class MyLoadingService {
 
   private async loadController(): Promise<LoadingController | null> {
     try {
-      const { LoadingController } = await import('@ionic/angular/loading-controller');
-      return this.injector.get(LoadingController);
+      return await this.controller.get();
     } catch (error) {
       console.log(' -- ERROR -- ', error);
       return null;

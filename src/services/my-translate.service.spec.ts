@@ -70,6 +70,16 @@ describe('MyTranslateService', () => {
       expect(requested).toHaveBeenCalledWith('it');
     });
 
+    it.each([
+      ['fr', 'fr'],
+      ['en-UK', 'en-GB'],
+      ['en-US', 'en-US'],
+      ['de', 'de'],
+    ])('gives the page the language %s as lang %j', (language, lang) => {
+      service.applyTranslation(language);
+      expect(document.documentElement.lang).toBe(lang);
+    });
+
     it('leaves no other language behind the active one', async () => {
       service.applyTranslation('en');
       expect(await service.translateKey('settings.country-list.fr')).toBe('France');

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { IonicConfig } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { map, type Observable } from 'rxjs';
@@ -9,14 +9,20 @@ interface IonicGlobal {
   Ionic?: { config?: { set(key: keyof IonicConfig, value: string): void } };
 }
 
+// The app's language codes as the page's `lang` names them; "en-UK" is no language tag.
+const PAGE_LANGUAGES: Readonly<Record<string, string>> = { 'en-UK': 'en-GB' };
+
 @Injectable({ providedIn: 'root' })
 export class MyTranslateService {
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
 
   /** Makes `language` the only active language and takes the back-button text from it. */
   applyTranslation(language: string): void {
     console.log('mytranslate : applyTranslation : ' + language);
     this.translate.use(language);
+    // Screen readers and hyphenation follow the page's language.
+    this.document.documentElement.lang = PAGE_LANGUAGES[language] ?? language;
     this.translate
       .getAsync('app.btn-nav-back', undefined, language)
       .then((text) => {

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { APP_SCREENS } from '../../app/app.config';
+import { SCREENS } from '../../app/screens';
 import { ButtonNavComponent } from './btn-nav.component';
 
 @Component({
@@ -21,13 +23,17 @@ describe('ButtonNavComponent', () => {
       pop: vi.fn(async () => true),
     };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'md' }), { provide: IonNav, useValue: nav }],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: IonNav, useValue: nav },
+        { provide: SCREENS, useValue: { ...APP_SCREENS, results: async () => TargetPage } },
+      ],
     });
   });
 
   async function tap(inputs: Record<string, unknown>): Promise<string[]> {
     const fixture = TestBed.createComponent(ButtonNavComponent);
-    for (const [name, value] of Object.entries({ page: TargetPage, ...inputs })) {
+    for (const [name, value] of Object.entries({ page: 'results', ...inputs })) {
       fixture.componentRef.setInput(name, value);
     }
     const events: string[] = [];

@@ -1,13 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  input,
-  output,
-  type Type,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { SCREENS, type ScreenName } from '../../app/screens';
 
 /** What a tap does once it has been reported. */
 export type ButtonNavAction = 'push' | 'popToRoot' | 'setPages' | 'pop' | 'nothing' | (string & {});
@@ -29,9 +23,11 @@ export type ButtonNavAction = 'push' | 'popToRoot' | 'setPages' | 'pop' | 'nothi
 })
 export class ButtonNavComponent {
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly screens = inject(SCREENS);
 
   readonly label = input('');
-  readonly page = input<Type<unknown>>();
+  /** The screen that `push` and `setPages` open. */
+  readonly page = input<ScreenName>();
   readonly valid = input(true);
   readonly action = input<ButtonNavAction>('push');
   readonly params = input<Record<string, unknown>>();
@@ -52,13 +48,13 @@ export class ButtonNavComponent {
     if (!nav) return;
     switch (this.action()) {
       case 'push':
-        if (page) await nav.push(page, this.params());
+        if (page) await nav.push(await this.screens[page](), this.params());
         return;
       case 'popToRoot':
         await nav.popToRoot();
         return;
       case 'setPages':
-        if (page) await nav.setPages([{ component: page }]);
+        if (page) await nav.setPages([{ component: await this.screens[page]() }]);
         return;
       case 'pop':
         await nav.pop();

@@ -35,6 +35,20 @@ const FR: Record<string, string> = {
   'email.email_sent': 'E-mail envoyé',
 };
 
+// The address field as the phone must see it: the keyboard with "@", nothing changed as typed.
+const EMAIL_INPUT = {
+  name: 'email',
+  type: 'email',
+  placeholder: 'Email',
+  attributes: {
+    inputmode: 'email',
+    autocomplete: 'email',
+    autocapitalize: 'off',
+    autocorrect: false,
+    spellcheck: false,
+  },
+};
+
 describe('ButtonSendEmailComponent', () => {
   let texts: Record<string, string>;
   let preferences: MemoryPreferences;
@@ -137,7 +151,7 @@ describe('ButtonSendEmailComponent', () => {
     expect(summary(current())).toEqual({
       header: 'Email',
       message: 'Enter your email',
-      inputs: [{ name: 'email', type: 'text', placeholder: 'Email', value: '' }],
+      inputs: [{ ...EMAIL_INPUT, value: '' }],
       buttons: ['Cancel', 'Send'],
       backdropDismiss: false,
     });
@@ -196,9 +210,7 @@ describe('ButtonSendEmailComponent', () => {
       backdropDismiss: false,
     });
     await press('Change email');
-    expect(current().inputs).toEqual([
-      { name: 'email', type: 'text', placeholder: 'Email', value: 'old@example.com' },
-    ]);
+    expect(current().inputs).toEqual([{ ...EMAIL_INPUT, value: 'old@example.com' }]);
     await press('Send', { email: 'new@example.com' });
     expect(preferences.value('email')).toBe('new@example.com');
     await press('Cancel');

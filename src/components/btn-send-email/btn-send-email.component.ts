@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { AlertOptions } from '@ionic/angular';
@@ -7,6 +6,8 @@ import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
 import type { StoredValues } from '../../data/stored-values';
+import { EMAIL_FIELD } from '../../email/email-field';
+import { MyAlertService } from '../../services/my-alert.service';
 import { MyEmailService } from '../../services/my-email.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
@@ -49,7 +50,7 @@ interface Outcome {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ButtonSendEmailComponent {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(MyAlertService);
   private readonly storage = inject(MyStorageService);
   private readonly translate = inject(MyTranslateService);
   private readonly email = inject(MyEmailService);
@@ -64,6 +65,8 @@ export class ButtonSendEmailComponent {
 
   constructor() {
     addIcons({ mail });
+    // The dialogues' code comes with the button, not with the first tap.
+    this.alerts.preload();
   }
 
   /**
@@ -152,6 +155,7 @@ export class ButtonSendEmailComponent {
   }
 
   private async alertPromptEmail(address = '', opened?: () => void): Promise<Outcome> {
+    const { type, ...attributes } = EMAIL_FIELD;
     const [title, message, placeholder, cancel, send] = await this.translate.translateKeyMultiple([
       'settings.email.label',
       'email.enter_email',
@@ -163,7 +167,7 @@ export class ButtonSendEmailComponent {
       {
         header: title,
         message,
-        inputs: [{ name: 'email', type: 'text', placeholder, value: address }],
+        inputs: [{ name: 'email', type, placeholder, value: address, attributes }],
         buttons: [
           { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
           {

@@ -119,6 +119,28 @@ describe('InputTextStorageComponent', () => {
       expect(withHeader.querySelector('ion-list-header')?.textContent?.trim()).toBe('Your address');
       expect(field().label).toBe('Email');
     });
+
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      [
+        'a plain text field by default',
+        {},
+        { type: 'text', inputmode: 'text', autocomplete: 'off' },
+      ],
+      [
+        'the address keyboard for an e-mail address',
+        { type: 'email' },
+        { type: 'email', inputmode: 'email', autocomplete: 'email' },
+      ],
+    ])('is %s, without capitals or corrections', async (_case, inputs, expected) => {
+      await create(inputs);
+      const { type, inputmode, autocomplete, autocapitalize, autocorrect, spellcheck } = field();
+      expect({ type, inputmode, autocomplete, autocapitalize, autocorrect, spellcheck }).toEqual({
+        ...expected,
+        autocapitalize: 'off',
+        autocorrect: false,
+        spellcheck: false,
+      });
+    });
   });
 
   it('shows and hides the message as the user types', async () => {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
+  computed,
   effect,
   inject,
   input,
@@ -15,7 +16,17 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import type { TextKey } from '../../data/stored-values';
+import { EMAIL_FIELD } from '../../email/email-field';
 import { MyStorageService } from '../../services/my-storage.service';
+
+const TEXT_FIELD = {
+  type: 'text',
+  inputmode: 'text',
+  autocomplete: 'off',
+  autocapitalize: 'off',
+  autocorrect: false,
+  spellcheck: false,
+} as const;
 
 /** A one-line text field whose value is read from and saved to the preference store. */
 @Component({
@@ -30,11 +41,15 @@ export class InputTextStorageComponent implements OnInit {
 
   readonly label = input('');
   readonly storageKey = input.required<TextKey>();
+  /** "email" gives the phone's address keyboard and leaves the typed address as it is. */
+  readonly type = input<'text' | 'email'>('text');
   readonly isHeader = input(false);
   readonly headerLabel = input('');
   readonly inputErrorText = input('');
   /** The owner's form: one control `input` carrying the owner's rules. */
   readonly myForm = input.required<FormGroup>();
+
+  protected readonly field = computed(() => (this.type() === 'email' ? EMAIL_FIELD : TEXT_FIELD));
 
   private readonly errorShown = signal(false);
   /** Whether the field's value breaks the rules after the user has edited it. */

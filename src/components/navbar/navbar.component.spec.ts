@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, ModalController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { APP_SCREENS } from '../../app/app.config';
+import { SCREENS } from '../../app/screens';
 import { NavbarComponent } from './navbar.component';
 
 describe('NavbarComponent', () => {
@@ -21,10 +23,13 @@ describe('NavbarComponent', () => {
         provideTranslateService(),
         { provide: IonNav, useValue: nav },
         { provide: ModalController, useValue: { create } },
+        { provide: SCREENS, useValue: APP_SCREENS },
       ],
     });
     // The back control is a deferred block.
     await TestBed.compileComponents();
+    // The settings screen's code is here before a tap waits for it, however busy the machine.
+    await APP_SCREENS.settings();
   });
 
   async function closeSettingsWith(closeRecord: unknown, canGoBack: boolean): Promise<number> {
@@ -37,7 +42,8 @@ describe('NavbarComponent', () => {
     (fixture.nativeElement as HTMLElement)
       .querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')
       ?.click();
-    await vi.waitFor(() => expect(create).toHaveBeenCalled());
+    // The modal code loads on the first tap, which a busy machine can take seconds over.
+    await vi.waitFor(() => expect(create).toHaveBeenCalled(), { timeout: 10_000 });
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));
     return refreshes;

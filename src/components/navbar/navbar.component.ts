@@ -10,15 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settingsSharp } from 'ionicons/icons';
+import { SCREENS, type SettingsCloseRecord } from '../../app/screens';
 import { MyModalService } from '../../services/my-modal.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 
 addIcons({ settingsSharp });
-
-/** What the settings screen hands back when it closes. */
-export interface SettingsCloseRecord {
-  readonly popToRoot: boolean;
-}
 
 /** The header bar: title, back control and the settings button. */
 @Component({
@@ -62,6 +58,7 @@ export class NavbarComponent {
   private readonly modals = inject(MyModalService);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly translate = inject(MyTranslateService);
+  private readonly screens = inject(SCREENS);
 
   readonly showSettings = input(true);
   readonly refreshOnDismiss = output<void>();
@@ -74,9 +71,8 @@ export class NavbarComponent {
     this.opening = true;
     try {
       // The settings screen is loaded the first time it is needed.
-      const { SettingsPage } = await import('../../pages/settings/settings.page');
       const modal = await this.modals.create({
-        component: SettingsPage,
+        component: await this.screens.settings(),
         backdropDismiss: false,
         // The dialogue is named after the screen's title.
         htmlAttributes: { 'aria-label': await this.translate.translateKey('settings.title') },

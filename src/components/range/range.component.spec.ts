@@ -56,6 +56,22 @@ describe('RangeComponent', () => {
     expect(badge()).toBe('0 kW');
   });
 
+  it('goes to its ends with Home and End and a tenth of its range with Page Up and Down', () => {
+    const { range, reports, badge, fixture } = create({ default: 100 });
+    const press = (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      range.dispatchEvent(event);
+      fixture.detectChanges();
+      return event.defaultPrevented;
+    };
+    expect(['End', 'PageDown', 'Home', 'PageUp'].map(press)).toEqual([true, true, true, true]);
+    expect(reports).toEqual([300, 270, 0, 30]);
+    expect(badge()).toBe('30 kW');
+    expect(range.value).toBe(30);
+    expect(press('a')).toBe(false);
+    expect(reports).toHaveLength(4);
+  });
+
   it('starts at 0 without a default and shows no badge without a header', () => {
     const { range, badge } = create({ isHeader: false });
     expect(range.value).toBe(0);

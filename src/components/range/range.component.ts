@@ -13,6 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRange } from '@ionic/angular/ion-range';
 import { addIcons } from 'ionicons';
 import { snow, sunny } from 'ionicons/icons';
+import { keyedSliderValue } from './range-keys';
 
 addIcons({ snow, sunny });
 
@@ -42,6 +43,18 @@ export class RangeComponent implements OnInit {
   ngOnInit(): void {
     // Only the default given at creation counts; later changes come from the knob alone.
     this.value.set(this.default() ?? 0);
+  }
+
+  // Ionic's knob answers the arrows only; the other slider keys reach the host from its shadow root.
+  protected keyed(event: KeyboardEvent): void {
+    const value = keyedSliderValue(event.key, this.value(), {
+      min: this.min(),
+      max: this.max(),
+      step: this.step(),
+    });
+    if (value === undefined) return;
+    event.preventDefault();
+    this.moved(value);
   }
 
   protected moved(value: unknown): void {

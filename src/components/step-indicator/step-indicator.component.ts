@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { SELECTION_STEPS, type SelectionStep } from '../../app/screens';
 
 addIcons({ checkmark });
 
-/** The three marks above steps 1 to 3: done steps checked, the current one plain, the rest muted. */
+/** A mark for each step of a selection: done steps checked, the current one plain, the rest muted. */
 @Component({
   selector: 'step-indicator',
   imports: [IonIcon],
@@ -61,13 +62,17 @@ addIcons({ checkmark });
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StepIndicatorComponent {
-  /** The current step, 1 to 3. */
-  readonly step = input.required<number>();
+  /** The screen of the current step. */
+  readonly screen = input.required<SelectionStep>();
 
-  protected readonly marks = computed(() =>
-    [1, 2, 3].map((number) => ({
-      number,
-      state: number < this.step() ? 'done' : number === this.step() ? 'current' : 'todo',
-    })),
-  );
+  protected readonly marks = computed(() => {
+    const current = SELECTION_STEPS.indexOf(this.screen()) + 1;
+    return SELECTION_STEPS.map((_screen, index) => {
+      const number = index + 1;
+      return {
+        number,
+        state: number < current ? 'done' : number === current ? 'current' : 'todo',
+      };
+    });
+  });
 }

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   input,
   signal,
@@ -15,7 +16,9 @@ import { call, send } from 'ionicons/icons';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
-import { DOMAINCONTACT, type DomainContact } from '../../data/domain-contact';
+import { dialableNumber } from '../../contact/dialable-number';
+import { officeContact } from '../../contact/office-contact';
+import type { DomainContact } from '../../data/domain-contact';
 import { PRODUCTFILTERS } from '../../data/product-filters';
 import { MyCountryLanguageService } from '../../services/my-country-language.service';
 import { MyDeviceService } from '../../services/my-device.service';
@@ -40,6 +43,7 @@ export type ContactType = 'discharge_over' | 'dont_know';
     TranslatePipe,
   ],
   templateUrl: './contact.page.html',
+  styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactPage implements OnInit {
@@ -52,6 +56,8 @@ export class ContactPage implements OnInit {
 
   protected readonly telephone = signal('');
   protected readonly email = signal('');
+  /** The number as the dialler takes it; the screen shows it as the office writes it. */
+  protected readonly dialled = computed(() => dialableNumber(this.telephone()));
   protected readonly visible = signal(false);
 
   ngOnInit(): void {
@@ -59,27 +65,28 @@ export class ContactPage implements OnInit {
   }
 
   private async load(): Promise<void> {
+    let contact: DomainContact | undefined;
     try {
-      const contact = await this.loading.during(() => this.countryLanguage.getDomainContact());
-      const office = officeOf(contact);
-      this.telephone.set(office.telephone);
-      this.email.set(office.email);
-      this.visible.set(true);
+      contact = await this.loading.during(() => this.countryLanguage.getDomainContact());
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }
+    const office = officeContact(contact);
+    this.telephone.set(office.telephone);
+    this.email.set(office.email);
+    this.visible.set(true);
   }
 
   /** Opens a new message to the office in the mail app. */
   protected mailTo(event: Event): void {
     event.preventDefault();
-    this.handOff('mailto:' + this.email());
+    if (this.email() !== '') this.handOff('mailto:' + this.email());
   }
 
   /** Offers to call the office. */
   protected callOffice(event: Event): void {
     event.preventDefault();
-    this.handOff('tel:' + this.telephone());
+    if (this.dialled() !== '') this.handOff('tel:' + this.dialled());
   }
 
   protected onBtnRestartClick(): void {
@@ -91,10 +98,4 @@ export class ContactPage implements OnInit {
   private handOff(url: string): void {
     this.device.openExternal(url).catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
-}
-
-/** A domain without an office of its own is served by the international office. */
-function officeOf(contact: DomainContact | undefined): DomainContact {
-  if (contact && (contact.telephone !== '' || contact.email !== '')) return contact;
-  return DOMAINCONTACT.find((row) => row.domain_id === 1) ?? contact ?? DOMAINCONTACT[0];
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SCREENS } from '../../app/screens';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
@@ -39,6 +40,7 @@ export class InstallationPage implements OnInit {
   private readonly products = inject(MyProductService);
   private readonly loading = inject(MyLoadingService);
   private readonly nav = inject(IonNav);
+  private readonly screens = inject(SCREENS);
 
   protected readonly installations = signal<readonly InstallationPreferenceRow[]>([]);
   protected readonly adviceCard = ADVICE_CARD;
@@ -66,13 +68,11 @@ export class InstallationPage implements OnInit {
     this.choosing = true;
     try {
       if (sameId(installationId, ADVICE_CARD.field_pump_installation_tid)) {
-        const { ContactPage } = await import('../contact/contact.page');
-        await this.nav.push(ContactPage, { type: 'dont_know' });
+        await this.nav.push(await this.screens.contact(), { type: 'dont_know' });
         return;
       }
       await this.products.selectInstallation(installationId);
-      const { ResultPage } = await import('../results/results.page');
-      await this.nav.push(ResultPage);
+      await this.nav.push(await this.screens.results());
     } catch {
       // The user stays on step 3.
     } finally {

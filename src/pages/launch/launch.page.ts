@@ -4,7 +4,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { CountryLanguageComponent } from '../../components/custom/countrylanguage/country-language.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
-import { UnitTypePage } from '../unit-type/unit-type.page';
 
 /** First screen when the position gave no country: the user sets country and language by hand. */
 @Component({
@@ -19,6 +18,4 @@ import { UnitTypePage } from '../unit-type/unit-type.page';
   templateUrl: './launch.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LaunchPage {
-  protected readonly unitTypePage = UnitTypePage;
-}
+export class LaunchPage {}

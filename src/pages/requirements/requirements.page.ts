@@ -12,6 +12,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SCREENS } from '../../app/screens';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
@@ -60,6 +61,7 @@ export class RequirementsPage implements OnInit {
   private readonly products = inject(MyProductService);
   private readonly loading = inject(MyLoadingService);
   private readonly nav = inject(IonNav);
+  private readonly screens = inject(SCREENS);
   private readonly texts = toSignal(inject(MyTranslateService).streamKeys(OPTION_KEYS), {
     initialValue: {} as Readonly<Record<string, string>>,
   });
@@ -134,8 +136,7 @@ export class RequirementsPage implements OnInit {
   }
 
   private async openContact(): Promise<void> {
-    const { ContactPage } = await import('../contact/contact.page');
-    await this.nav.push(ContactPage, { type: 'discharge_over' });
+    await this.nav.push(await this.screens.contact(), { type: 'discharge_over' });
   }
 
   private async apply(climate: string): Promise<void> {
@@ -147,8 +148,7 @@ export class RequirementsPage implements OnInit {
     const unitType = await this.storage.getInStorage(STORAGE_KEYS.unitType);
     const { request } = requirementsStep(this.visibility(), answers, unitType);
     await this.products.selectRequirements(request);
-    const { InstallationPage } = await import('../installation/installation.page');
-    await this.nav.push(InstallationPage);
+    await this.nav.push(await this.screens.installation());
   }
 
   private async scrollToClimate(): Promise<void> {

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SCREENS } from '../../app/screens';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
@@ -34,6 +35,7 @@ export class UnitTypePage implements ViewWillEnter {
   private readonly loading = inject(MyLoadingService);
   private readonly alerts = inject(MyAlertService);
   private readonly nav = inject(IonNav);
+  private readonly screens = inject(SCREENS);
 
   protected readonly unitTypes = signal<readonly UnitTypeRow[]>([]);
   protected readonly visible = signal(false);
@@ -66,8 +68,7 @@ export class UnitTypePage implements ViewWillEnter {
     this.choosing = true;
     try {
       await this.products.selectUnitType(unitTypeId);
-      const { RequirementsPage } = await import('../requirements/requirements.page');
-      await this.nav.push(RequirementsPage);
+      await this.nav.push(await this.screens.requirements());
     } catch {
       // The user stays on step 1.
     } finally {

@@ -14,8 +14,6 @@ import { MyLoadingService } from '../../../services/my-loading.service';
 import { MyTranslateService } from '../../../services/my-translate.service';
 import { CountryLanguageComponent } from './country-language.component';
 
-const FAILED = 'The country could not be changed. Please check your data connection and try again.';
-
 function languagesOf(code: string): CountryLanguages {
   const entry = COUNTRIES.find((country) => country.name.toLowerCase() === code);
   if (!entry) throw new Error(code);
@@ -153,11 +151,16 @@ describe('CountryLanguageComponent', () => {
       selected: string;
       title: string;
       cancelText: string;
+      emptyText: string;
     };
     expect(props.countries).toHaveLength(243);
     expect(props.countries[6]).toEqual({ value: 'af', label: 'Afghanistan' });
     expect(props.selected).toBe('us');
-    expect([props.title, props.cancelText]).toEqual(['<settings.country>', '<app.cancel>']);
+    expect([props.title, props.cancelText, props.emptyText]).toEqual([
+      '<settings.country>',
+      '<app.cancel>',
+      '<settings.country-not-found>',
+    ]);
   });
 
   it('changes the country confirmed: event, overlay, change, event, overlay down, new languages', async () => {
@@ -221,7 +224,7 @@ describe('CountryLanguageComponent', () => {
       {
         header: '<app.error>',
         subHeader: '<app.error_occured>',
-        message: FAILED,
+        message: '<settings.country-change-failed>',
         backdropDismiss: false,
         buttons: ['<app.ok>'],
       },

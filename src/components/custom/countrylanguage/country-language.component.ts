@@ -7,7 +7,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -18,6 +17,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDownSharp } from 'ionicons/icons';
+import { MyAlertService } from '../../../services/my-alert.service';
 import { MyCountryLanguageService } from '../../../services/my-country-language.service';
 import { MyLoadingService } from '../../../services/my-loading.service';
 import { MyTranslateService } from '../../../services/my-translate.service';
@@ -26,10 +26,6 @@ import type { CountryChoice } from './country-search';
 import { MyModalService } from '../../../services/my-modal.service';
 
 addIcons({ caretDownSharp });
-
-// No language file has a text for this; the title and button of its alert are translated.
-const COUNTRY_CHANGE_FAILED =
-  'The country could not be changed. Please check your data connection and try again.';
 
 /** The country and language selector: two choice lists that change what the store holds. */
 @Component({
@@ -53,7 +49,7 @@ export class CountryLanguageComponent implements OnInit {
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
   private readonly modals = inject(MyModalService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(MyAlertService);
 
   /** Raised at the start of every change of country or language by the user. */
   readonly onChanged = output<void>();
@@ -76,6 +72,8 @@ export class CountryLanguageComponent implements OnInit {
   private busy = false;
 
   ngOnInit(): void {
+    // The alert of a failed change comes with the selector, not once the change has failed.
+    this.alerts.preload();
     void this.readCountry();
     void this.fillLanguages();
   }
@@ -85,13 +83,20 @@ export class CountryLanguageComponent implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      const [title, cancelText] = await this.translate.translateKeyMultiple([
+      const [title, cancelText, emptyText] = await this.translate.translateKeyMultiple([
         'settings.country',
         'app.cancel',
+        'settings.country-not-found',
       ]);
       const modal = await this.modals.create({
         component: CountryPickerComponent,
-        componentProps: { countries: this.countries, selected: this.country(), title, cancelText },
+        componentProps: {
+          countries: this.countries,
+          selected: this.country(),
+          title,
+          cancelText,
+          emptyText,
+        },
         // Ionic hands the host's label to the dialogue inside its shadow root.
         htmlAttributes: { 'aria-label': title },
       });
@@ -157,15 +162,16 @@ export class CountryLanguageComponent implements OnInit {
   }
 
   private async showChangeFailed(): Promise<void> {
-    const [header, subHeader, ok] = await this.translate.translateKeyMultiple([
+    const [header, subHeader, message, ok] = await this.translate.translateKeyMultiple([
       'app.error',
       'app.error_occured',
+      'settings.country-change-failed',
       'app.ok',
     ]);
     const alert = await this.alerts.create({
       header,
       subHeader,
-      message: COUNTRY_CHANGE_FAILED,
+      message,
       backdropDismiss: false,
       buttons: [ok],
     });

@@ -16,7 +16,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter } from '@ionic/angular';
-import { searchCountries, type CountryChoice } from './country-search';
+import { searchCountries, withSearchNames, type CountryChoice } from './country-search';
 import { MyModalService } from '../../../services/my-modal.service';
 
 /** The id of the list's title, which names its radio group. */
@@ -45,10 +45,17 @@ export class CountryPickerComponent implements ViewDidEnter {
   readonly selected = input<string | null>(null);
   readonly title = input('');
   readonly cancelText = input('');
+  /** Said in place of the rows when the search finds none. */
+  readonly emptyText = input('');
 
   protected readonly titleId = COUNTRY_PICKER_TITLE_ID;
   private readonly query = signal('');
-  protected readonly shown = computed(() => searchCountries(this.countries(), this.query()));
+  // Names in every language of the app, worked out at the first search, not while the list opens.
+  private readonly searchable = computed(() => withSearchNames(this.countries()));
+  protected readonly shown = computed(() => {
+    const query = this.query();
+    return query.trim() === '' ? this.countries() : searchCountries(this.searchable(), query);
+  });
   protected readonly picked = linkedSignal(() => this.selected());
 
   ionViewDidEnter(): void {

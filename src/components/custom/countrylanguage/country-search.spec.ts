@@ -1,5 +1,5 @@
 import { COUNTRIES } from '../../../data/countries';
-import { searchCountries, type CountryChoice } from './country-search';
+import { searchCountries, withSearchNames, type CountryChoice } from './country-search';
 
 const CHOICES: readonly CountryChoice[] = COUNTRIES.map((country) => ({
   value: country.name.toLowerCase(),
@@ -38,5 +38,30 @@ describe('searchCountries', () => {
 
   it('keeps the codes of the rows found', () => {
     expect(searchCountries(CHOICES, 'ivoire')).toEqual([{ value: 'ci', label: "Cote D'Ivoire" }]);
+  });
+});
+
+describe('searchCountries by the search names', () => {
+  const searchable = withSearchNames(CHOICES);
+  const codes = (query: string) => searchCountries(searchable, query).map((row) => row.value);
+
+  it.each<[string, string, string[]]>([
+    ['the French name', 'Allemagne', ['de']],
+    ['the German name', 'Deutschland', ['de']],
+    ['the Spanish name, without its accent', 'Alemania', ['de']],
+    ['the Italian name', 'Germania', ['de']],
+    ['a name in another language of the app', 'Royaume-Uni', ['gb']],
+    ['a common short name', 'USA', ['us']],
+    ['the short name of the United Kingdom', 'UK', ['gb', 'ua']],
+    ['another everyday name', 'Holland', ['nl']],
+    ['the English label still', 'Germany', ['de']],
+    ['nothing for a name of no country', 'Atlantis', []],
+  ])('finds a country by %s (%j)', (_case, query, found) => {
+    expect(codes(query)).toEqual(found);
+  });
+
+  it('keeps the rows in table order, with their codes and labels', () => {
+    expect(searchable.map(({ value, label }) => ({ value, label }))).toEqual(CHOICES);
+    expect(codes('ita').slice(0, 1)).toEqual(['it']);
   });
 });

@@ -1,0 +1,29 @@
+import { InjectionToken, type Type } from '@angular/core';
+
+/** Every screen of the app, by the name that pages and widgets open it with. */
+export type ScreenName =
+  'launch' | 'unitType' | 'requirements' | 'installation' | 'results' | 'contact' | 'settings';
+
+/** Loads a screen's code, the first time it is needed. */
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
+/** A loader for every screen. */
+export type ScreenTable = Readonly<Record<ScreenName, ScreenLoader>>;
+
+/** The table of screens, filled in `app.config.ts`; a test may hand any screen over at once. */
+export const SCREENS = new InjectionToken<ScreenTable>('SCREENS');
+
+/** The numbered steps of a selection, in the order the user goes through them. */
+export const SELECTION_STEPS = [
+  'unitType',
+  'requirements',
+  'installation',
+] as const satisfies readonly ScreenName[];
+
+/** A screen that the step indicator numbers. */
+export type SelectionStep = (typeof SELECTION_STEPS)[number];
+
+/** What the settings screen hands back when it closes. */
+export interface SettingsCloseRecord {
+  readonly popToRoot: boolean;
+}

@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import type { MockInstance } from 'vitest';
+import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
+import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { DOMAINCONTACT, type DomainContact } from '../../data/domain-contact';
+import { MyCountryLanguageService } from '../../services/my-country-language.service';
+import { MyDeviceService } from '../../services/my-device.service';
+import { MyLoadingService } from '../../services/my-loading.service';
+import { MyStorageService } from '../../services/my-storage.service';
+import { ContactPage } from './contact.page';
+
+@Component({
+  selector: 'navbar-component',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class FakeNavbar {}
+
+@Component({
+  selector: 'btn-nav-component',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class FakeStepButton {
+  readonly label = input('');
+  readonly action = input('');
+  readonly onClick = output<void>();
+}
+
+describe('ContactPage', () => {
+  let getDomainContact: MockInstance<() => Promise<DomainContact>>;
+  let openExternal: MockInstance<(url: string) => Promise<void>>;
+  let fixture: ComponentFixture<ContactPage>;
+
+  beforeEach(() => {
+    getDomainContact = vi.fn();
+    openExternal = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideTranslateService(),
+        { provide: MyCountryLanguageService, useValue: { getDomainContact } },
+        { provide: MyDeviceService, useValue: { openExternal } },
+        { provide: MyLoadingService, useValue: { during: (run: () => unknown) => run() } },
+        { provide: MyStorageService, useValue: { clearMultipleKeyInStorage: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(ContactPage, {
+      remove: { imports: [NavbarComponent, ButtonNavComponent] },
+      add: { imports: [FakeNavbar, FakeStepButton] },
+    });
+  });
+
+  async function create(): Promise<HTMLIonButtonElement[]> {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(ContactPage);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    return [...element.querySelectorAll<HTMLIonButtonElement>('fade-in ion-button')];
+  }
+
+  const office = (id: number) => DOMAINCONTACT.find((row) => row.domain_id === id);
+
+  it.each<[string, () => void, [string, string], [string, string]]>([
+    [
+      "the domain's office, dialled in the international form",
+      () => getDomainContact.mockResolvedValue(office(3)!),
+      ['service.fr@orvalis.example', '+33 (0)1 99 00 42 17'],
+      ['mailto:service.fr@orvalis.example', 'tel:+33199004217'],
+    ],
+    [
+      'the international office when the domain has no row',
+      () => getDomainContact.mockResolvedValue({ domain_id: 12, telephone: '', email: '' }),
+      ['service@orvalis.example', '+44 (0)20 7946 0100'],
+      ['mailto:service@orvalis.example', 'tel:+442079460100'],
+    ],
+    [
+      'the international office when the lookup fails',
+      () => getDomainContact.mockRejectedValue('read failed'),
+      ['service@orvalis.example', '+44 (0)20 7946 0100'],
+      ['mailto:service@orvalis.example', 'tel:+442079460100'],
+    ],
+  ])('shows %s', async (_case, arrange, shown, handed) => {
+    arrange();
+    const buttons = await create();
+    expect(buttons.map((button) => button.textContent?.trim())).toEqual(shown);
+    expect(buttons.map((button) => button.href)).toEqual(handed);
+    for (const button of buttons) button.click();
+    expect(openExternal.mock.calls.map(([url]) => url)).toEqual(handed);
+  });
+
+  it('shows both buttons bare for an office of empty texts, and hands nothing off', async () => {
+    getDomainContact.mockResolvedValue(office(2)!);
+    const buttons = await create();
+    expect(buttons.map((button) => [button.textContent?.trim(), button.href])).toEqual([
+      ['', undefined],
+      ['', undefined],
+    ]);
+    for (const button of buttons) button.click();
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+});
