@@ -128,10 +128,11 @@ test.describe('the geocoder failing', () => {
       await expectLaunchScreen(page, 'Change country and language');
       await expectStored(page, { country: 'us', language: 'en-US' });
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      // The browser itself may try a dropped request once more; the app asks once.
+      // The app asks once; Chromium itself sends a request dropped on a reused connection again,
+      // up to twice.
       const asked = geocodeRequests(await requestsSeen(request)).length;
       expect(asked).toBeGreaterThanOrEqual(1);
-      expect(asked).toBeLessThanOrEqual(fault?.drop ? 2 : 1);
+      expect(asked).toBeLessThanOrEqual(fault?.drop ? 3 : 1);
     });
   }
 

@@ -9,7 +9,7 @@ import { OIL_BOILER } from './scenes/oil-boiler';
 import { REFRIDGERATED } from './scenes/refridgerated';
 import { type InstallationScene, drawInstallation } from './scenes/scene';
 import { WALL_MOUNTED } from './scenes/wall-mounted';
-import { CARD_H, CARD_W, svgDoc } from './svg';
+import { C, CARD_DENSITY, CARD_H, CARD_W, svgDoc } from './svg';
 
 const UNIT_TYPES = [
   WALL_MOUNTED,
@@ -32,5 +32,5 @@ export function cardPictures(): { name: string; svg: string }[] {
   return [
     ...UNIT_TYPES.map(({ card }) => ({ name: card.name, body: card.layers.join('') })),
     ...INSTALLATION_SCENES.map((scene) => ({ name: scene.name, body: drawInstallation(scene) })),
-  ].map(({ name, body }) => ({ name, svg: svgDoc(CARD_W, CARD_H, body) }));
+  ].map(({ name, body }) => ({ name, svg: svgDoc(CARD_W, CARD_H, body, C.wall, CARD_DENSITY) }));
 }

@@ -6,17 +6,22 @@ export type Place = 'inside' | 'above' | 'hung' | 'next' | 'under' | 'wall' | 'f
 const PUMP_W = 120;
 const PUMP_H = 78;
 
-/** Top-left corner of the pump for each position, the same for every unit type. */
+/**
+ * Top-left corner of the pump for each position, the same for every unit type. The pumps under
+ * the unit and on the floor sit low enough for the unit above them to be seen whole; the one
+ * above the unit far enough from the top edge for its marker's pulse.
+ */
 export const PUMP_PLACES: Record<Place, Point> = {
   inside: [84, 58],
-  above: [84, 8],
+  above: [84, 70],
   // Just under the thin slab it hangs from.
   hung: [84, 14],
   next: [147, 58],
-  under: [84, 112],
+  under: [84, 330],
   // Where `under` is: the display cabinet's under picture also stands for the wall position.
-  wall: [84, 112],
-  floor: [147, 112],
+  wall: [84, 330],
+  // Standing on the far edge of the floor.
+  floor: [147, 322],
 };
 
 type Side = 'left' | 'right' | 'top' | 'bottom';

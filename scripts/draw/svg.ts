@@ -25,9 +25,12 @@ export const C = {
   ink: '#46515c',
 };
 
-// Card pictures are 3:2.
+// Card pictures are 3:2, drawn in units of 900 × 600.
 export const CARD_W = 900;
 export const CARD_H = 600;
+// Pixels per unit: the widest card, one column just under 600 px, is about 570 px wide, and
+// phones show 3 pixels per px.
+export const CARD_DENSITY = 2;
 
 export type Point = readonly [number, number];
 
@@ -66,9 +69,16 @@ export function poly(points: readonly (readonly [number, number])[], attrs: stri
   return `<polygon points="${points.map(([x, y]) => `${n(x)},${n(y)}`).join(' ')}" ${attrs}/>`;
 }
 
-export function svgDoc(w: number, h: number, body: string, background = C.wall): string {
+/** A picture of `w` × `h` units, rendered at `density` pixels per unit. */
+export function svgDoc(
+  w: number,
+  h: number,
+  body: string,
+  background = C.wall,
+  density = 1,
+): string {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w * density}" height="${h * density}" viewBox="0 0 ${w} ${h}">` +
     `<defs>` +
     `<pattern id="hatch" width="14" height="14" patternUnits="userSpaceOnUse" patternTransform="rotate(45)">` +
     `<rect width="14" height="14" fill="${C.slab}"/><line x1="0" y1="0" x2="0" y2="14" stroke="#b7bfc8" stroke-width="3"/></pattern>` +

@@ -28,9 +28,14 @@ export interface Written {
   readonly size: number;
 }
 
-function png(svg: string): Promise<Buffer> {
+/**
+ * A palette PNG. The card pictures are dithered at half strength: enough to hide the bands of
+ * their gradients, while the full strength turns some of them into noise that compresses ten
+ * times worse at their size.
+ */
+function png(svg: string, dither = 1): Promise<Buffer> {
   return sharp(Buffer.from(svg))
-    .png({ compressionLevel: 9, palette: true, quality: 92, effort: 10 })
+    .png({ compressionLevel: 9, palette: true, quality: 92, effort: 10, dither })
     .toBuffer();
 }
 
@@ -46,7 +51,7 @@ async function outputs(): Promise<Output[]> {
   return [
     ...cardPictures().map(({ name, svg }) => ({
       file: `${APP_IMG}/${name}@3x.png`,
-      data: () => png(svg),
+      data: () => png(svg, 0.5),
     })),
     { file: `${MAIL_DIR}/banner.png`, data: () => png(mailBanner()) },
     { file: `${MAIL_DIR}/shadow.jpg`, data: () => jpeg(mailShadow()) },

@@ -132,6 +132,7 @@ const EN: Record<string, string> = {
   'email.email_title_thanks': "Thank you for using Orvalis's Quenlo App",
   'email.email_footer': 'The Quenlo App is created by Orvalis Industries.',
   'email.more_info': 'More info',
+  'email.more_pumps': 'Pumps of your selection not listed in this email (the app shows them all):',
 };
 
 // Texts of the result's explanations, the no-match step 3, the job summary and sharing.
@@ -164,13 +165,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 103],
-    ['en-UK', 103],
-    ['en-US', 103],
-    ['fr', 103],
-    ['es', 97],
-    ['it', 97],
-    ['de', 97],
+    ['en', 104],
+    ['en-UK', 104],
+    ['en-US', 104],
+    ['fr', 104],
+    ['es', 98],
+    ['it', 98],
+    ['de', 98],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });

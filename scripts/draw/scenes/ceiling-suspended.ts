@@ -23,7 +23,7 @@ export const CEILING_SUSPENDED: UnitTypeScenes = {
       pump: { inlet: 'bottom', outlet: 'right' },
       unit: ceilingUnit(220, 200, 620, 0),
       layers: (u, p) => [
-        ceilingVoid(0, 110),
+        ceilingVoid(0, 164),
         floor(560),
         airflow([300, 530, 760], 390, 110),
         tube(route([u.drainX, u.drainY], [p.inlet[0], u.drainY], p.inlet)),

@@ -14,7 +14,7 @@ export const FLOOR_MOUNTED: UnitTypeScenes = {
       name: 'floor-mounted-above',
       place: 'above',
       pump: { inlet: 'left', outlet: 'right' },
-      unit: floorConsole(60, 540, 460),
+      unit: floorConsole(60, 540, 400),
       layers: (u, p) => [
         floor(540),
         refrigerantPipes(route([500, 330], [640, 330], [640, 0])),

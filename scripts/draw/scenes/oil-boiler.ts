@@ -14,10 +14,10 @@ export const OIL_BOILER: UnitTypeScenes = {
       name: 'oil-boiler-floor',
       place: 'floor',
       pump: { inlet: 'right', outlet: 'left' },
-      unit: oilBoiler(360, 400, 300),
+      unit: oilBoiler(360, 420, 280),
       layers: (u, p) => [
-        floor(190),
-        `<ellipse cx="510" cy="402" rx="170" ry="14" fill="#000" fill-opacity="0.1"/>`,
+        floor(400),
+        `<ellipse cx="500" cy="422" rx="160" ry="14" fill="#000" fill-opacity="0.1"/>`,
         tube(route([u.drainX, u.drainY], [300, u.drainY], [300, p.inlet[1]], p.inlet)),
         u.svg,
         tube(route(p.outlet, [100, p.outlet[1]], [100, 0])),

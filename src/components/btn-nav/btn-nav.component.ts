@@ -16,7 +16,10 @@ export type ButtonNavAction = 'push' | 'popToRoot' | 'setPages' | 'pop' | 'nothi
   styles: `
     :host {
       display: block;
-      margin: 16px;
+      margin: var(--page-margin, 16px);
+    }
+    ion-button {
+      margin-inline: 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

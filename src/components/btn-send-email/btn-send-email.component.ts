@@ -47,6 +47,22 @@ interface Outcome {
     <ion-icon slot="start" name="mail" aria-hidden="true"></ion-icon>
     {{ label() }}
   </ion-button>`,
+  styles: `
+    :host {
+      display: block;
+      margin: var(--page-margin, 16px) var(--page-margin, 16px) 0;
+    }
+    /* In a low window it sits beside the screen's title, leaving the height to the cards. */
+    @media (orientation: landscape) and (max-height: 600px) {
+      :host {
+        float: right;
+        margin: 8px var(--page-margin, 16px) 0 8px;
+      }
+    }
+    ion-button {
+      margin-inline: 0;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ButtonSendEmailComponent {

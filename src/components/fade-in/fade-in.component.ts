@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-/** Shows its content with a delayed fade and glide; the content keeps its room while hidden. */
+/**
+ * Shows its content with a delayed fade and glide (no glide under reduced motion); the content
+ * keeps its room while hidden.
+ */
 @Component({
   selector: 'fade-in',
   template: `<ng-content />`,
@@ -24,6 +27,13 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       transition-property: opacity, transform, visibility;
       transition-duration: 500ms, 500ms, 0s;
       transition-delay: 300ms, 300ms, 800ms;
+    }
+    /* The same fade at the same times, without the glide. */
+    @media (prefers-reduced-motion: reduce) {
+      :host,
+      :host(.visible) {
+        transform: none;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

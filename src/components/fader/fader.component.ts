@@ -28,6 +28,18 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
         transform: none;
       }
     }
+    /* The same fade at the same times, without the glide. */
+    @media (prefers-reduced-motion: reduce) {
+      :host(.visible) {
+        transform: none;
+        animation-name: fader-fade;
+      }
+    }
+    @keyframes fader-fade {
+      from {
+        opacity: 0;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -51,6 +51,11 @@ addIcons({ checkmark });
     ion-icon {
       font-size: 20px;
     }
+    @media (orientation: landscape) and (max-height: 600px) {
+      ol {
+        margin-top: 8px;
+      }
+    }
     .done-number {
       position: absolute;
       width: 1px;

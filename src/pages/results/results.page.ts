@@ -15,6 +15,7 @@ import { ButtonShareComponent } from '../../components/btn-share/btn-share.compo
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { NearViewDirective } from '../../components/near-view/near-view.directive';
 import { PRODUCTFILTERS } from '../../data/product-filters';
 import type { PumpRecord } from '../../data/pump-record';
 import { MyDeviceService } from '../../services/my-device.service';
@@ -26,6 +27,7 @@ import { jobSummary, SUMMARY_KEYS, summaryLine } from '../../selection/job-summa
 import { neededFlow, pumpFit, WHY_KEYS, whyLine, whyTextsOf } from '../../selection/pump-fit';
 import { sameId } from '../../selection/same-id';
 import { shareText } from '../../selection/share-text';
+import { RESULT_BATCH } from './result-batch';
 
 const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS];
 
@@ -40,6 +42,7 @@ const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS];
     FadeInComponent,
     IonContent,
     NavbarComponent,
+    NearViewDirective,
     TranslatePipe,
   ],
   templateUrl: './results.page.html',
@@ -86,6 +89,8 @@ export class ResultPage implements OnInit {
     }));
     return shareText(this.summary(), pumps);
   });
+  private readonly drawn = signal(RESULT_BATCH);
+  protected readonly shown = computed(() => this.results().slice(0, this.drawn()));
 
   ngOnInit(): void {
     void this.load();
@@ -103,6 +108,10 @@ export class ResultPage implements OnInit {
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }
+  }
+
+  protected drawMore(): void {
+    this.drawn.update((drawn) => Math.min(drawn + RESULT_BATCH, this.results().length));
   }
 
   protected openProduct(nid: unknown): void {
