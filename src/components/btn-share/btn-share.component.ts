@@ -11,10 +11,39 @@ addIcons({ shareSocial });
 @Component({
   selector: 'btn-share-component',
   imports: [IonButton, IonIcon],
-  template: `<ion-button expand="block" fill="outline" [disabled]="text() === ''" (click)="share()">
+  template: `<ion-button
+    expand="block"
+    fill="outline"
+    [attr.aria-label]="label()"
+    [disabled]="text() === ''"
+    (click)="share()"
+  >
     <ion-icon slot="start" name="share-social" aria-hidden="true"></ion-icon>
-    {{ label() }}
+    <span class="label">{{ label() }}</span>
   </ion-button>`,
+  styles: `
+    :host {
+      display: block;
+      margin: 8px var(--page-margin, 16px) 0;
+    }
+    /* In a low window it sits beside the e-mail button, both beside the screen's title. */
+    @media (orientation: landscape) and (max-height: 600px) {
+      :host {
+        float: right;
+        margin: 8px 0 0 8px;
+      }
+      /* Its icon alone, named by the label all the same. */
+      .label {
+        display: none;
+      }
+      ion-icon {
+        margin: 0;
+      }
+    }
+    ion-button {
+      margin-inline: 0;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ButtonShareComponent {
