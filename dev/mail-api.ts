@@ -7,7 +7,13 @@ import { sameSecret } from './credentials';
 import type { FaultSwitch } from './faults';
 import type { JsonLinesJournal } from './json-lines-journal';
 import { isPlainObject } from './json-body';
-import { keepLatest, keepLatestKeys, RECORDS_KEPT } from './keep-latest';
+import {
+  keepLatest,
+  keepLatestBytes,
+  keepLatestKeys,
+  MESSAGE_BYTES_KEPT,
+  RECORDS_KEPT,
+} from './keep-latest';
 import { escapeHtml, page, PAGE_CSP, table } from './pages';
 
 export const SENDER_NAME = 'Orvalis Group';
@@ -122,12 +128,33 @@ export interface MailApiOptions {
   faults: FaultSwitch;
   /** How many of the latest messages, and of contacts, are kept in memory. */
   recordsKept?: number;
+  /** How many bytes of the latest messages (body and markup) are kept in memory. */
+  messageBytesKept?: number;
+}
+
+/** Messages on one page of /outbox/messages when the request names no limit, and at most. */
+export const MESSAGES_PAGE = 50;
+export const MESSAGES_PAGE_MAX = 200;
+
+/** The page asked for by `?offset=&limit=`, or an error text. */
+export function messagesPage(query: unknown): { offset: number; limit: number } | string {
+  const { offset = '0', limit = String(MESSAGES_PAGE) } = isPlainObject(query) ? query : {};
+  const whole = (value: unknown) =>
+    typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : NaN;
+  const start = whole(offset);
+  const size = whole(limit);
+  if (!(start >= 0)) return '"offset" must be a whole number of at least 0.';
+  if (!(size >= 1 && size <= MESSAGES_PAGE_MAX)) {
+    return `"limit" must be a whole number from 1 to ${MESSAGES_PAGE_MAX}.`;
+  }
+  return { offset: start, limit: size };
 }
 
 export class MailApi {
   readonly outbox: OutboxMessage[] = [];
   /** Contacts by lower-cased address. */
   readonly contacts = new Map<string, Contact>();
+  private readonly messageBytes = new WeakMap<OutboxMessage, number>();
 
   constructor(private readonly options: MailApiOptions) {}
 
@@ -187,7 +214,13 @@ export class MailApi {
           };
           await this.options.outboxJournal.append(message);
           this.outbox.push(message);
+          this.messageBytes.set(message, Buffer.byteLength(body) + Buffer.byteLength(parsed.html));
           keepLatest(this.outbox, this.options.recordsKept ?? RECORDS_KEPT);
+          keepLatestBytes(
+            this.outbox,
+            this.options.messageBytesKept ?? MESSAGE_BYTES_KEPT,
+            (kept) => this.messageBytes.get(kept) ?? 0,
+          );
           return {
             code: 'success',
             message: 'Email sent successfully.',
@@ -232,10 +265,24 @@ export class MailApi {
         .header('content-security-policy', PAGE_CSP)
         .send(this.outboxPage());
     });
-    // The same, as JSON, for tests.
-    app.get('/outbox/messages', async (_request, reply) => {
+    // The same, as JSON, for tests: oldest first, a page at a time, with the total in a header
+    // and the next page in a Link header.
+    app.get('/outbox/messages', async (request, reply) => {
       reply.header('cache-control', 'no-store');
-      return this.outbox;
+      const asked = messagesPage(request.query);
+      if (typeof asked === 'string') {
+        return reply.code(400).send({ error: 'Bad Request', message: asked });
+      }
+      const { offset, limit } = asked;
+      const total = this.outbox.length;
+      reply.header('x-total-count', String(total));
+      if (offset + limit < total) {
+        reply.header(
+          'link',
+          `</outbox/messages?offset=${offset + limit}&limit=${limit}>; rel="next"`,
+        );
+      }
+      return this.outbox.slice(offset, offset + limit);
     });
     app.get('/outbox/contacts', async (_request, reply) => {
       reply.header('cache-control', 'no-store');

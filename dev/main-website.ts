@@ -179,11 +179,19 @@ function pagePath(request: FastifyRequest): string {
   }
 }
 
-export function registerWebsites(app: FastifyInstance, options: WebsiteOptions): void {
-  const catalogue = withPictureOrigin(options.products, options.origin);
-  const catalogueJson = JSON.stringify(catalogue);
+/** Swaps the catalogue the websites serve: the given feed, or the one they were started with. */
+export type UseCatalogue = (products: readonly DomainCatalogue[] | null) => void;
+
+export function registerWebsites(app: FastifyInstance, options: WebsiteOptions): UseCatalogue {
+  let catalogueJson = '';
+  let sites = new Map<Site, Map<string, ProductEntry>>();
+  const useCatalogue: UseCatalogue = (products) => {
+    const catalogue = withPictureOrigin(products ?? options.products, options.origin);
+    catalogueJson = JSON.stringify(catalogue);
+    sites = productPages(catalogue);
+  };
+  useCatalogue(null);
   const domainsJson = JSON.stringify(options.domains);
-  const sites = productPages(catalogue);
   const pagesOf = (site: Site) => sites.get(site) ?? new Map<string, ProductEntry>();
 
   // A domain website serves only its product pages, whatever routes the main website has.
@@ -256,4 +264,5 @@ export function registerWebsites(app: FastifyInstance, options: WebsiteOptions):
     if (entry) return sendPage(reply, 200, productPage('main', request.host, entry));
     return sendPage(reply, 404, notFoundPage(SITE_INFO.main.name, `/${path}`));
   });
+  return useCatalogue;
 }

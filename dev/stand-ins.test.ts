@@ -140,3 +140,74 @@ describe('cross-origin calls', () => {
     ]);
   });
 });
+
+describe("a catalogue of the test's own", () => {
+  const feed = () =>
+    standIns.app
+      .inject({ url: '/en/api/pumps-by-domain.json' })
+      .then((response) =>
+        response.json<{ domain_id: string; pumps: { nid: string; path: string }[] }[]>(),
+      );
+  const group = (nid: string, path: string) => ({
+    domain_id: '6',
+    pumps: [{ ...PRODUCTS[0].pumps[0], nid, path }],
+  });
+
+  it('is served, feed and product pages, until the next reset', async () => {
+    const response = await standIns.control('POST', '/__catalogue', {
+      catalogue: [group('901', 'en-UK/product/pump/own')],
+    });
+    assert.deepEqual(response.json(), { pumps: 1 });
+    assert.deepEqual(
+      (await feed()).map((entry) => entry.pumps.map((pump) => pump.nid)),
+      [['901']],
+    );
+    const page = await standIns.app.inject({
+      url: '/en-UK/product/pump/own',
+      headers: { host: 'd6.localhost' },
+    });
+    assert.equal(page.statusCode, 200);
+
+    await standIns.control('POST', '/__reset');
+    assert.deepEqual(
+      (await feed()).map((entry) => entry.domain_id),
+      PRODUCTS.map((entry) => entry.domain_id),
+    );
+  });
+
+  it('takes a body above the usual limit', async () => {
+    const pumps = Array.from({ length: 4000 }, (_, index) => ({
+      ...PRODUCTS[0].pumps[0],
+      nid: String(index),
+      path: `p/${index}`,
+    }));
+    const catalogue = [{ domain_id: '6', pumps }];
+    assert.ok(JSON.stringify(catalogue).length > 1024 * 1024);
+    const response = await standIns.control('POST', '/__catalogue', { catalogue });
+    assert.deepEqual(response.json(), { pumps: 4000 });
+  });
+
+  const refused: [string, unknown, RegExp][] = [
+    ['no catalogue', {}, /"catalogue"/],
+    ['a group without an id', { catalogue: [{ pumps: [] }] }, /"domain_id"/],
+    ['pumps that are not a list', { catalogue: [{ domain_id: '6', pumps: {} }] }, /"pumps"/],
+    ['a pump that is not an object', { catalogue: [{ domain_id: '6', pumps: [1] }] }, /"pumps"/],
+    [
+      'a picture that is not a text',
+      { catalogue: [{ domain_id: '6', pumps: [{ field_pump_main_product_image: {} }] }] },
+      /picture/,
+    ],
+  ];
+  for (const [label, payload, message] of refused) {
+    it(`refuses ${label} and keeps the catalogue it serves`, async () => {
+      const response = await standIns.app.inject({
+        method: 'POST',
+        url: '/__catalogue',
+        payload: payload as object,
+      });
+      assert.equal(response.statusCode, 400);
+      assert.match(response.json<{ message: string }>().message, message);
+      assert.equal((await feed()).length, PRODUCTS.length);
+    });
+  }
+});

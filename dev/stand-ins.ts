@@ -12,8 +12,9 @@ import type { DomainCatalogue } from '../src/data/pump-record';
 import { guardTestControls } from './control-guard';
 import { FaultSwitch, parseFault } from './faults';
 import { registerGeocoder } from './geocoder';
+import { isPlainObject } from './json-body';
 import { JOURNAL_BYTES, JsonLinesJournal } from './json-lines-journal';
-import { RECORDS_KEPT } from './keep-latest';
+import { MESSAGE_BYTES_KEPT, RECORDS_KEPT } from './keep-latest';
 import { MailApi } from './mail-api';
 import { registerWebsites, siteOfHost } from './main-website';
 import { RequestLog } from './request-log';
@@ -54,16 +55,42 @@ export interface StandInLimits {
   records: number;
   /** Bytes of a journal file before it is moved aside (one older file is kept). */
   journalBytes: number;
+  /** Bytes of received messages the mail stand-in holds in memory. */
+  messageBytes: number;
 }
 
 const LIMITS: StandInLimits = {
   requests: 10_000,
   records: RECORDS_KEPT,
   journalBytes: JOURNAL_BYTES,
+  messageBytes: MESSAGE_BYTES_KEPT,
 };
 
 const DEV_DIR = fileURLToPath(new URL('.', import.meta.url));
 const BODY_LIMIT = 1024 * 1024;
+// A feed of 50,000 pumps is about 27 MB.
+const CATALOGUE_BODY_LIMIT = 64 * 1024 * 1024;
+
+/** The feed of a `POST /__catalogue` body (`{ "catalogue": [...] }`), or an error text. */
+export function catalogueOf(body: unknown): DomainCatalogue[] | string {
+  const catalogue = isPlainObject(body) ? body['catalogue'] : undefined;
+  if (!Array.isArray(catalogue)) return '"catalogue" must be a list of domain groups.';
+  for (const group of catalogue) {
+    if (!isPlainObject(group) || typeof group['domain_id'] !== 'string') {
+      return 'Each group must be an object with a "domain_id" text.';
+    }
+    const pumps = group['pumps'];
+    if (!Array.isArray(pumps) || !pumps.every(isPlainObject)) {
+      return 'Each group must have a list of pump objects as "pumps".';
+    }
+    // The websites put their origin in front of a picture path.
+    const pictures = pumps.map((pump) => pump['field_pump_main_product_image'] ?? null);
+    if (!pictures.every((picture) => picture === null || typeof picture === 'string')) {
+      return 'A pump picture must be a text or null.';
+    }
+  }
+  return catalogue as DomainCatalogue[];
+}
 
 export function standInsPort(env: NodeJS.ProcessEnv = process.env): number {
   return Number(env['QUENLO_STANDINS_PORT'] ?? STANDINS_PORT_DEFAULT);
@@ -116,6 +143,7 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
     contactJournal,
     faults,
     recordsKept: keep.records,
+    messageBytesKept: keep.messageBytes,
   });
 
   // In-flight requests (a delay fault) must not hold up a stop.
@@ -146,7 +174,7 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
   // Every origin these stand-ins are served under: the given one and each loopback name of its port.
   guardTestControls(app, [...new Set([origin, ...loopbackOrigins(new URL(origin).port)])]);
 
-  registerWebsites(app, {
+  const useCatalogue = registerWebsites(app, {
     products: options.products ?? PRODUCTS,
     domains: options.domains ?? DOMAINS,
     origin,
@@ -186,7 +214,17 @@ export async function createStandIns(options: StandInOptions = {}): Promise<Fast
     faults.clear();
     return faults.list();
   });
+  // A catalogue feed of the test's own (a large one, say) until the next reset.
+  app.post('/__catalogue', { bodyLimit: CATALOGUE_BODY_LIMIT }, async (request, reply) => {
+    const products = catalogueOf(request.body);
+    if (typeof products === 'string') {
+      return reply.code(400).send({ error: 'Bad Request', message: products });
+    }
+    useCatalogue(products);
+    return { pumps: products.reduce((sum, group) => sum + group.pumps.length, 0) };
+  });
   app.post('/__reset', async () => {
+    useCatalogue(null);
     faults.clear();
     await Promise.all([usage.reset(), mail.reset()]);
     requests.clear();

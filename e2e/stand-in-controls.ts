@@ -1,6 +1,7 @@
 // The stand-ins' test controls and the app's persisted store, as the start tests use them.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { readSettings } from '../shared/build-settings';
+import type { DomainCatalogue } from '../src/data/pump-record';
 import { WORKER_STAND_INS } from './fixtures';
 
 /** The stand-ins' address as the build names it, which is where the browser reaches them. */
@@ -58,6 +59,15 @@ export function forTestProcess(address: string): string {
 // The test controls take JSON only (the request context sends no Origin, as they require).
 export async function resetStandIns(request: APIRequestContext): Promise<void> {
   const response = await request.post(`${controls()}/__reset`, { data: {} });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+/** Serves the given catalogue feed instead of the embedded one until the next reset. */
+export async function useCatalogue(
+  request: APIRequestContext,
+  catalogue: readonly DomainCatalogue[],
+): Promise<void> {
+  const response = await request.post(`${controls()}/__catalogue`, { data: { catalogue } });
   expect(response.ok(), await response.text()).toBe(true);
 }
 
@@ -120,6 +130,14 @@ export async function seedStoreOnce(
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }
   }, Object.entries(values));
+}
+
+/** The one dialogue on screen, once any earlier one has gone, with its title. */
+export async function dialogue(page: Page, title: string): Promise<Locator> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  return alert;
 }
 
 /** The one alert of the start sequence, with its message and its single "Restart" button. */

@@ -1,13 +1,14 @@
 // The production build that npm start, npm test and the benchmark serve: ng build, with Angular's
 // chunk optimizer merging the many small chunks esbuild writes (fewer requests, and fewer of them
-// one after the other), a preconnect hint for the maker's website, then the compressed copies of
-// shared/compressed-copies.ts.
+// one after the other), a preconnect hint for the maker's website, the Content-Security-Policy of
+// the settings in the page's meta, then the compressed copies of shared/compressed-copies.ts.
 // Run: npx tsx scripts/build.ts [project]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from '../shared/build-settings';
 import { compressBuild } from '../shared/compressed-copies';
+import { contentSecurityPolicy, withPolicy } from '../shared/content-security-policy';
 import { root, run } from './bootstrap.mjs';
 
 /**
@@ -21,7 +22,18 @@ export function addPreconnect(browserFolder: string, env: NodeJS.ProcessEnv = pr
   const origin = new URL(settings.mainWebsite).origin;
   const hint = `<link rel="preconnect" href="${origin}" crossorigin>`;
   const html = readFileSync(page, 'utf8');
-  if (!html.includes(hint)) writeFileSync(page, html.replace('<base href="/">', `$&\n    ${hint}`));
+  // The build writes the base element as the source has it, with or without the closing slash.
+  if (!html.includes(hint))
+    writeFileSync(page, html.replace(/<base href="\/"\s*\/?>/, `$&\n    ${hint}`));
+}
+
+/** Writes the policy of the build settings into the page's meta (the phone builds have no header). */
+export function addContentSecurityPolicy(
+  browserFolder: string,
+  env: NodeJS.ProcessEnv = process.env,
+): void {
+  const page = join(browserFolder, 'index.html');
+  writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(env)));
 }
 
 /** Builds a project of the workspace into `output` (default dist/<project>) and compresses it. */
@@ -31,7 +43,10 @@ export function buildProject(project = 'quenlo', output = join(root, 'dist', pro
     NG_BUILD_OPTIMIZE_CHUNKS: '1',
   });
   const browser = join(output, 'browser');
-  if (project === 'quenlo') addPreconnect(browser);
+  if (project === 'quenlo') {
+    addPreconnect(browser);
+    addContentSecurityPolicy(browser);
+  }
   compressBuild(browser);
 }
 

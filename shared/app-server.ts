@@ -1,9 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
-import { extname } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { COMPRESSIBLE } from './compressed-copies';
+import { headerPolicy, policyOfPage } from './content-security-policy';
 
 /** Where the build puts the app. */
 export const APP_BUILD = fileURLToPath(new URL('../dist/quenlo/browser/', import.meta.url));
@@ -15,11 +16,19 @@ const COPY = /\.(br|gz)$/;
 /**
  * Serves a production build as production hosts do: the Brotli or gzip copy that
  * compressed-copies.ts wrote beside a file when the browser accepts it, with long cache
- * lifetimes for hashed files.
+ * lifetimes for hashed files, and the Content-Security-Policy that the build wrote into the page as
+ * a header, with what only a header can say.
  */
 export async function createAppServer(root = APP_BUILD): Promise<FastifyInstance> {
   if (!existsSync(root)) throw new Error(`No build in ${root}: run "npx ng build" first.`);
+  const policy = policyOfPage(readFileSync(join(root, 'index.html'), 'utf8'));
   const app = Fastify({ logger: false });
+  if (policy !== null) {
+    const header = headerPolicy(policy);
+    app.addHook('onRequest', async (_request, reply) => {
+      reply.header('content-security-policy', header);
+    });
+  }
   await app.register(fastifyStatic, {
     root,
     wildcard: false,

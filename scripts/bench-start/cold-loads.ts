@@ -1,6 +1,7 @@
 // Cold loads in headless Chromium at phone size: the time from navigation to the first card on
 // screen, with what had come over the network by then.
 import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test';
+import { waitInPage } from '../wait-in-page';
 
 export interface Road {
   name: string;
@@ -113,13 +114,11 @@ async function loadOnce(browser: Browser, target: Target, road: Road): Promise<L
     const page = await context.newPage();
     const network = await recordNetwork(await context.newCDPSession(page));
     await page.goto(target.url, { waitUntil: 'commit' });
-    await page.waitForFunction('"benchCard" in window', undefined, { timeout: TIMEOUT_MS });
+    await waitInPage(page, '"benchCard" in window', TIMEOUT_MS);
     // The card is seen in the frame before it is painted: wait for that paint to be recorded.
-    await page
-      .waitForFunction("performance.getEntriesByType('paint').length >= 2", undefined, {
-        timeout: TIMEOUT_MS,
-      })
-      .catch(() => undefined);
+    await waitInPage(page, "performance.getEntriesByType('paint').length >= 2", TIMEOUT_MS).catch(
+      () => undefined,
+    );
     const times = (await page.evaluate(READ_TIMES)) as PageTimes;
     // Nothing is on screen before the first paint, whatever the frame it was laid out in.
     const card = Number.isNaN(times.firstPaint)

@@ -1,7 +1,6 @@
 // npm run bench:start: builds Quenlo and the reference skeleton, serves both beside the stand-ins
 // and prints the start-up figures of both, their ratios and the targets. Run through
 // scripts/bench-start.mjs, which installs the dependencies first.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +14,7 @@ import { coldLoads, type Road, type Target } from './cold-loads';
 import { measureInitialFiles } from './initial-files';
 import { lighthouseRuns } from './lighthouse-runs';
 import { formatReport, type Side } from './report';
+import { portFrom, serveWithStandIns, type Running } from '../serve-with-stand-ins';
 
 const LOAD_RUNS = 10;
 const LIGHTHOUSE_RUNS = 5;
@@ -26,50 +26,11 @@ const LATER_START: Road = {
 };
 const OUTPUT = join(root, 'dist', 'bench');
 
-interface Running {
-  close(): Promise<void>;
-}
-
-async function portFrom(variable: string): Promise<number> {
-  const configured = process.env[variable];
-  return configured ? Number(configured) : freePort();
-}
-
 function build(project: string): string {
   const output = join(OUTPUT, project);
   console.log(`Building ${project} into ${output} ...`);
   buildProject(project, output);
   return join(output, 'browser');
-}
-
-/**
- * Runs dev/main.ts as npm start does, serving the stand-ins and the given build of Quenlo;
- * resolves once both listen.
- */
-function serveWithStandIns(build: string, dataDir: string): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/main.ts'], {
-    cwd: root,
-    env: { ...process.env, QUENLO_APP_BUILD: build, QUENLO_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  const running: Running = {
-    async close() {
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      // Its last line of addresses comes once everything listens.
-      if (!output.includes('Data folder:')) return;
-      if (output.includes('not served')) void running.close().then(() => reject(new Error(output)));
-      else resolve(running);
-    });
-    void exited.then((code) => reject(new Error(`dev/main.ts exited with ${code}:\n${output}`)));
-  });
 }
 
 /** The build's own error budget for the initial files, in bytes. */

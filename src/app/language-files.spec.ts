@@ -132,6 +132,7 @@ const EN: Record<string, string> = {
   'email.email_title_thanks': "Thank you for using Orvalis's Quenlo App",
   'email.email_footer': 'The Quenlo App is created by Orvalis Industries.',
   'email.more_info': 'More info',
+  'email.more_pumps': 'Pumps of your selection not listed in this email (the app shows them all):',
 };
 
 const COUNTRY_LIST_KEYS = Object.keys(EN).filter((key) => key.startsWith('settings.country-list.'));
@@ -142,13 +143,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 89],
-    ['en-UK', 89],
-    ['en-US', 89],
-    ['fr', 89],
-    ['es', 83],
-    ['it', 83],
-    ['de', 83],
+    ['en', 90],
+    ['en-UK', 90],
+    ['en-US', 90],
+    ['fr', 90],
+    ['es', 84],
+    ['it', 84],
+    ['de', 84],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });

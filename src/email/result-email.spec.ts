@@ -1,5 +1,6 @@
 import type { PumpRecord } from '../data/pump-record';
 import {
+  EMAIL_PUMPS_MAX,
   emailFooter,
   emailHeader,
   emailPumpBlocks,
@@ -12,6 +13,7 @@ const TEXTS: EmailTexts = {
   textHeaderThanks: "Thank you for using Orvalis's Quenlo App",
   textFooter: 'The Quenlo App is created by Orvalis Industries.',
   textMoreInfo: 'More info',
+  textMorePumps: 'Pumps of your selection not listed in this email (the app shows them all):',
 };
 
 const ASSETS: EmailAssets = {
@@ -213,6 +215,27 @@ describe('result e-mail', () => {
     );
   });
 
+  it.each([
+    [EMAIL_PUMPS_MAX - 1, EMAIL_PUMPS_MAX - 1, null],
+    [EMAIL_PUMPS_MAX, EMAIL_PUMPS_MAX, null],
+    [EMAIL_PUMPS_MAX + 1, EMAIL_PUMPS_MAX, 1],
+    [5000, EMAIL_PUMPS_MAX, 5000 - EMAIL_PUMPS_MAX],
+  ])('of a list of %i pumps carries %i blocks and says how many more: %j', (count, shown, more) => {
+    const pumps = Array.from({ length: count }, (_, index) => pump(String(index), `Pump ${index}`));
+    const doc = parse(compose(pumps));
+    expect(blockContents(doc).map(([, name]) => name)).toEqual(
+      pumps.slice(0, shown).map((p) => p.node_title),
+    );
+    const line = doc.querySelector('table.morePumps p')?.textContent ?? null;
+    expect(line).toBe(more === null ? null : `${TEXTS.textMorePumps} ${more}`);
+    // The line comes after the last block and before the large button.
+    if (more !== null) {
+      expect(
+        doc.querySelector('table.morePumps')?.previousElementSibling?.previousElementSibling,
+      ).toBe(blocks(doc).at(-1));
+    }
+  });
+
   describe('outside values', () => {
     it('shows a pump name with markup characters as those characters', () => {
       const name = '<b>Mini</b> "Blue" & Co';
@@ -287,11 +310,16 @@ describe('result e-mail', () => {
         ...TEXTS,
         textHeader: '<script>x()</script> & co',
         textMoreInfo: '<i>More</i>',
+        textMorePumps: '<i>More pumps</i>',
       };
-      const doc = parse(compose([pump('1', 'Mini')], texts));
+      const many = Array.from({ length: EMAIL_PUMPS_MAX + 1 }, (_, index) =>
+        pump(`${index}`, 'Mini'),
+      );
+      const doc = parse(compose(many, texts));
       expect(doc.querySelectorAll('script, i')).toHaveLength(0);
       expect(doc.querySelector('table.titleBlock p')?.textContent).toBe(texts.textHeader);
       expect(doc.querySelector('table.emailButton a')?.textContent).toBe('<i>More</i>');
+      expect(doc.querySelector('table.morePumps p')?.textContent).toBe('<i>More pumps</i> 1');
     });
   });
 });

@@ -10,7 +10,15 @@ export interface EmailTexts {
   readonly textHeaderThanks: string;
   readonly textFooter: string;
   readonly textMoreInfo: string;
+  /** Heads the count of the pumps left out of a long list. */
+  readonly textMorePumps: string;
 }
+
+/**
+ * Pump blocks a message carries at most: a list of thousands would make a message of megabytes,
+ * more than a mail service accepts. The message then says how many more the app shows.
+ */
+export const EMAIL_PUMPS_MAX = 100;
 
 /** The message's fixed images and the main website its large button links to. */
 export interface EmailAssets {
@@ -103,9 +111,17 @@ export function emailPumpBlock(pump: PumpRecord, texts: EmailTexts): string {
 `;
 }
 
-/** The pump blocks in list order; empty for an empty list. */
+/** The pump blocks in list order, the first EMAIL_PUMPS_MAX and the count of the others; empty for an empty list. */
 export function emailPumpBlocks(pumps: readonly PumpRecord[], texts: EmailTexts): string {
-  return pumps.map((pump) => emailPumpBlock(pump, texts)).join('');
+  const blocks = pumps
+    .slice(0, EMAIL_PUMPS_MAX)
+    .map((pump) => emailPumpBlock(pump, texts))
+    .join('');
+  const left = pumps.length - EMAIL_PUMPS_MAX;
+  if (left <= 0) return blocks;
+  return `${blocks}<table class="morePumps" width="100%" ${LAYOUT_TABLE}><tr><td align="left" style="padding: 0 10px;"><p style="margin: 0; color: ${BLUE}; font-size: 16px; font-weight: bold; line-height: 130%;">${escapeText(texts.textMorePumps)} ${left}</p></td></tr></table>
+<br />
+`;
 }
 
 /** The foot fragment: large button, shadow strip, logo, closing line, and the closing tags. */

@@ -33,12 +33,16 @@ const TEXTS: Record<string, Record<string, string>> = {
     'email.email_title_thanks': "Thank you for using Orvalis's Quenlo App",
     'email.email_footer': 'The Quenlo App is created by Orvalis Industries.',
     'email.more_info': 'More info',
+    'email.more_pumps':
+      'Pumps of your selection not listed in this email (the app shows them all):',
   },
   fr: {
     'email.email_header': 'Votre sélection de pompes de relevage de condensats Orvalis',
     'email.email_title_thanks': "Merci d'avoir utilisé l'application Quenlo d'Orvalis",
     'email.email_footer': "L'application Quenlo est créée par Orvalis Industrie.",
     'email.more_info': "Plus d'infos",
+    'email.more_pumps':
+      "Pompes de votre sélection non listées dans cet e-mail (l'application les affiche toutes) :",
   },
 };
 
@@ -150,6 +154,7 @@ describe('MyEmailService', () => {
       'email.email_title_thanks',
       'email.email_footer',
       'email.more_info',
+      'email.more_pumps',
     ]);
   });
 

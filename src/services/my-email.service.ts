@@ -21,6 +21,7 @@ const TEXT_KEYS = [
   'email.email_title_thanks',
   'email.email_footer',
   'email.more_info',
+  'email.more_pumps',
 ] as const;
 
 /** Composes the result e-mail and hands it to the mail service. */
@@ -35,11 +36,17 @@ export class MyEmailService {
   private textHeaderThanks = '';
   private textFooter = '';
   private textMoreInfo = '';
+  private textMorePumps = '';
 
-  /** Looks the message's four texts up again in the active language. */
+  /** Looks the message's texts up again in the active language. */
   async translateText(): Promise<void> {
-    [this.textHeader, this.textHeaderThanks, this.textFooter, this.textMoreInfo] =
-      await this.translate.translateKeyMultiple(TEXT_KEYS);
+    [
+      this.textHeader,
+      this.textHeaderThanks,
+      this.textFooter,
+      this.textMoreInfo,
+      this.textMorePumps,
+    ] = await this.translate.translateKeyMultiple(TEXT_KEYS);
   }
 
   /** The head fragment of the message. */
@@ -92,8 +99,8 @@ export class MyEmailService {
   }
 
   private texts(): EmailTexts {
-    const { textHeader, textHeaderThanks, textFooter, textMoreInfo } = this;
-    return { textHeader, textHeaderThanks, textFooter, textMoreInfo };
+    const { textHeader, textHeaderThanks, textFooter, textMoreInfo, textMorePumps } = this;
+    return { textHeader, textHeaderThanks, textFooter, textMoreInfo, textMorePumps };
   }
 
   private assets(): EmailAssets {

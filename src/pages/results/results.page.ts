@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
@@ -6,6 +13,7 @@ import { ButtonSendEmailComponent } from '../../components/btn-send-email/btn-se
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { NearViewDirective } from '../../components/near-view/near-view.directive';
 import { PRODUCTFILTERS } from '../../data/product-filters';
 import type { PumpRecord } from '../../data/pump-record';
 import { MyDeviceService } from '../../services/my-device.service';
@@ -13,6 +21,7 @@ import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { sameId } from '../../selection/same-id';
+import { RESULT_BATCH } from './result-batch';
 
 /** The end of a selection: the matching pumps, each opening its product page. */
 @Component({
@@ -24,6 +33,7 @@ import { sameId } from '../../selection/same-id';
     FadeInComponent,
     IonContent,
     NavbarComponent,
+    NearViewDirective,
     TranslatePipe,
   ],
   templateUrl: './results.page.html',
@@ -37,6 +47,8 @@ export class ResultPage implements OnInit {
 
   protected readonly results = signal<readonly PumpRecord[]>([]);
   protected readonly visible = signal(false);
+  private readonly drawn = signal(RESULT_BATCH);
+  protected readonly shown = computed(() => this.results().slice(0, this.drawn()));
 
   ngOnInit(): void {
     void this.load();
@@ -54,6 +66,10 @@ export class ResultPage implements OnInit {
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }
+  }
+
+  protected drawMore(): void {
+    this.drawn.update((drawn) => Math.min(drawn + RESULT_BATCH, this.results().length));
   }
 
   protected openProduct(nid: unknown): void {

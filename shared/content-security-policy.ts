@@ -1,0 +1,50 @@
+// The app's Content-Security-Policy, from the build settings: scripts, styles and everything else
+// from the app itself, connections and pictures only to the configured service addresses.
+import { readSettings } from './build-settings';
+
+/** The placeholder that src/index.html carries until the build writes the policy in its place. */
+export const POLICY_PLACEHOLDER = 'written-by-the-build';
+
+const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
+
+/**
+ * The policy as the page's meta carries it. Angular and Ionic write styles into the document
+ * (<style> elements and style attributes), hence 'unsafe-inline' for styles, never for scripts.
+ */
+export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): string {
+  const settings = readSettings(env);
+  // A base address takes everything under it; the geocoding address is one endpoint.
+  const under = (base: string) => `${base.replace(/\/+$/, '')}/`;
+  const connect = new Set([
+    under(settings.mainWebsite),
+    under(settings.usageCollectorUrl),
+    settings.googleMapsUrl.split(/[?#]/)[0],
+    under(settings.mailApiBaseUrl),
+  ]);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${under(settings.mainWebsite)}`,
+    `connect-src 'self' ${[...connect].join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+/** The header form of a page's policy: what a meta cannot carry added. */
+export function headerPolicy(metaPolicy: string): string {
+  return `${metaPolicy}; frame-ancestors 'none'`;
+}
+
+/** The policy a built index.html carries, or null when it has none. */
+export function policyOfPage(html: string): string | null {
+  const content = META.exec(html)?.[1];
+  return content && content !== POLICY_PLACEHOLDER ? content : null;
+}
+
+/** The page with its meta carrying the policy; throws when it has no meta. */
+export function withPolicy(html: string, policy: string): string {
+  if (!META.test(html)) throw new Error('index.html has no Content-Security-Policy meta');
+  return html.replace(META, (meta) => meta.replace(/content="[^"]*"/, `content="${policy}"`));
+}
