@@ -83,8 +83,11 @@ export async function expectSelector(
 export async function openSettings(page: Page, screen: string): Promise<Locator> {
   await page.locator(`${screen} navbar-component ion-buttons[slot="end"] ion-button`).click();
   const settings = page.locator('page-settings');
-  await expect(page.locator('ion-modal:has(page-settings)')).toHaveClass(/show-modal/);
+  const modal = page.locator('ion-modal:has(page-settings)');
+  await expect(modal).toHaveClass(/show-modal/);
   await expect(settings.locator('.domain-line')).not.toHaveText('Domain : ');
+  // Open means arrived: mid-way, the sheet's fade blends its colours with the screen beneath.
+  await expect(modal.locator('.modal-wrapper')).toHaveCSS('opacity', '1');
   return settings;
 }
 

@@ -1,10 +1,5 @@
 // Countries offered by the selector, each with its default language and the languages on offer.
-
-/** The languages of one country: the one applied when it is chosen, and those the selector offers. */
-export interface CountryLanguages {
-  readonly default: string;
-  readonly list: readonly string[];
-}
+import { OTHER_LANGUAGES, type CountryLanguages } from './country-languages';
 
 /** One country: its two-letter code and its English name, shown untranslated. */
 export interface CountryEntry {
@@ -12,9 +7,6 @@ export interface CountryEntry {
   readonly label: string;
   readonly languages: CountryLanguages;
 }
-
-// The languages of every country without a file of its own but Belgium and Portugal.
-const OTHER_LANGUAGES: CountryLanguages = { default: 'en', list: ['en', 'fr', 'es', 'it', 'de'] };
 
 export const COUNTRIES: readonly CountryEntry[] = [
   {

@@ -1,5 +1,4 @@
-import { FormControl } from '@angular/forms';
-import { emailAddressValidator, isEmailAddress } from './email-address';
+import { isEmailAddress } from './email-address';
 
 describe('isEmailAddress', () => {
   it.each<[string, string, boolean]>([
@@ -25,18 +24,5 @@ describe('isEmailAddress', () => {
     ['text after the address', 'user@example.com x', false],
   ])('%s (%j): %s', (_case, text, valid) => {
     expect(isEmailAddress(text)).toBe(valid);
-  });
-});
-
-describe('emailAddressValidator', () => {
-  it.each<[unknown, boolean]>([
-    ['', true],
-    [null, true],
-    ['user@example.com', true],
-    ['user@', false],
-    [42, false],
-  ])('judges the control value %j valid: %s', (value, valid) => {
-    const control = new FormControl(value, { validators: emailAddressValidator });
-    expect(control.valid).toBe(valid);
   });
 });

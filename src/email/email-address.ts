@@ -1,5 +1,3 @@
-import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-
 const MIN_LENGTH = 5;
 // A local part, then either a bracketed four-group address or host labels ending in two letters.
 const EMAIL_PATTERN =
@@ -9,12 +7,3 @@ const EMAIL_PATTERN =
 export function isEmailAddress(text: string): boolean {
   return text === '' || (text.length >= MIN_LENGTH && EMAIL_PATTERN.test(text));
 }
-
-/** The form rule of the e-mail field; anything but a text breaks it. */
-export const emailAddressValidator: ValidatorFn = (
-  control: AbstractControl,
-): ValidationErrors | null => {
-  const value: unknown = control.value;
-  const text = value === null || value === undefined ? '' : value;
-  return typeof text === 'string' && isEmailAddress(text) ? null : { emailAddress: true };
-};

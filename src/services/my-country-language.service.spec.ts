@@ -679,17 +679,6 @@ describe('MyCountryLanguageService', () => {
       await expect(service().getLanguage()).resolves.toBeNull();
     });
   });
-
-  describe('countriesAvailable', () => {
-    it('offers 243 distinct countries, the six with a language file first', () => {
-      const countries = service().countriesAvailable;
-      const names = countries.map((country) => country.name.toLowerCase());
-      expect(countries).toHaveLength(243);
-      expect(new Set(names).size).toBe(243);
-      expect(names.slice(0, 8)).toEqual(['gb', 'us', 'fr', 'es', 'it', 'de', 'af', 'ax']);
-      expect(countries.at(-1)?.label).toBe('Zimbabwe');
-    });
-  });
 });
 
 // The shipped files behind the real translation service; any other code has no file.

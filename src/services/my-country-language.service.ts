@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { SETTINGS } from '../config/settings';
-import { COUNTRIES, type CountryEntry, type CountryLanguages } from '../data/countries';
+import { COUNTRY_LANGUAGES, type CountryLanguages } from '../data/country-languages';
 import { DOMAINCONTACT, type DomainContact } from '../data/domain-contact';
 import type { DomainCountries } from '../data/domains';
 import { STORAGE_KEYS } from '../data/storage-keys';
@@ -35,7 +35,7 @@ interface StoredChoice {
 /** A stored country that has a row, with the stored language when that row offers it. */
 interface StoredStart {
   readonly country: string;
-  readonly entry: CountryEntry;
+  readonly languages: CountryLanguages;
   /** Null when the stored language is not one the country offers. */
   readonly language: string | null;
 }
@@ -48,9 +48,6 @@ export class MyCountryLanguageService {
   private readonly geolocation = inject(MyGeolocationService);
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
-
-  /** Every country the selector offers, in table order. */
-  readonly countriesAvailable: readonly CountryEntry[] = COUNTRIES;
 
   /**
    * Starts, while the catalogue comes, the downloads that the set-up will wait on: the stored
@@ -65,7 +62,7 @@ export class MyCountryLanguageService {
   private async prefetch(): Promise<SetupPrefetch> {
     const stored = await this.readStoredStart();
     if (stored) {
-      this.translate.preloadTranslation(stored.language ?? stored.entry.languages.default);
+      this.translate.preloadTranslation(stored.language ?? stored.languages.default);
       return NOTHING_PREFETCHED;
     }
     this.geolocation.prepareCurrentCountry();
@@ -91,7 +88,9 @@ export class MyCountryLanguageService {
       const domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
       // Should the domain id alone be lost, look it up again rather than select no catalogue.
       await this.products.selectDomain(domainId ?? (await this.getDomainByCountry(stored.country)));
-      this.translate.applyTranslation(stored.language ?? (await this.resetLanguage(stored.entry)));
+      this.translate.applyTranslation(
+        stored.language ?? (await this.resetLanguage(stored.languages)),
+      );
       return;
     }
 
@@ -120,8 +119,8 @@ export class MyCountryLanguageService {
   ): Promise<void> {
     console.log('country ' + country);
     // The language file comes while the domain is looked up; it is applied in its turn.
-    const entry = this.findCountry(country);
-    if (entry) this.translate.preloadTranslation(entry.languages.default);
+    const languages = this.findLanguages(country);
+    if (languages) this.translate.preloadTranslation(languages.default);
     let language: string;
     try {
       const domainId = await this.lookUpDomain(country, feed);
@@ -165,9 +164,9 @@ export class MyCountryLanguageService {
 
   /** Default language of a country; fails with no value for a country not in the table. */
   async getDefaultLanguageByCountry(country: string): Promise<string> {
-    const entry = this.findCountry(country);
-    if (!entry) return Promise.reject();
-    return entry.languages.default;
+    const languages = this.findLanguages(country);
+    if (!languages) return Promise.reject();
+    return languages.default;
   }
 
   /** Domain id of the first domain that lists the country, or 1 when none does. */
@@ -216,9 +215,9 @@ export class MyCountryLanguageService {
   /** Languages on offer for the stored country. */
   async getLanguagesAvailables(): Promise<CountryLanguages> {
     const country = await this.storage.getCountryInStorage();
-    const entry = country === null ? undefined : this.findCountry(country);
-    if (!entry) throw 'No country match';
-    return entry.languages;
+    const languages = country === null ? undefined : this.findLanguages(country);
+    if (!languages) throw 'No country match';
+    return languages;
   }
 
   /**
@@ -285,14 +284,14 @@ export class MyCountryLanguageService {
       this.storage.getLanguageInStorage(),
     ]);
     if (country === null || language === null) return null;
-    const entry = this.findCountry(country);
-    if (!entry) return null;
-    return { country, entry, language: entry.languages.list.includes(language) ? language : null };
+    const languages = this.findLanguages(country);
+    if (!languages) return null;
+    return { country, languages, language: languages.list.includes(language) ? language : null };
   }
 
   /** Stores the default in place of a language the country does not offer; logs a failed write. */
-  private async resetLanguage(entry: CountryEntry): Promise<string> {
-    const language = entry.languages.default;
+  private async resetLanguage(languages: CountryLanguages): Promise<string> {
+    const language = languages.default;
     console.log('INFO : setupCountryAndLanguage => default language ' + language);
     await this.storage
       .setLanguageInStorage(language)
@@ -300,8 +299,8 @@ export class MyCountryLanguageService {
     return language;
   }
 
-  private findCountry(code: string): CountryEntry | undefined {
+  private findLanguages(code: string): CountryLanguages | undefined {
     const wanted = code.toLowerCase();
-    return COUNTRIES.find((entry) => entry.name.toLowerCase() === wanted);
+    return Object.hasOwn(COUNTRY_LANGUAGES, wanted) ? COUNTRY_LANGUAGES[wanted] : undefined;
   }
 }

@@ -1,19 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular';
 import type { MockInstance } from 'vitest';
+import { isEmailAddress } from '../../email/email-address';
 import { MyStorageService } from '../../services/my-storage.service';
 import type { StoredValue } from '../../data/stored-value';
 import { MemoryPreferences, provideMemoryStore } from '../../testing/memory-preferences';
 import { InputTextStorageComponent } from './input-text-storage.component';
 
 const ERROR = 'The email format must be user@example.com';
-
-function emailForm(): FormGroup {
-  return new FormGroup({
-    input: new FormControl('', [Validators.minLength(5), Validators.email]),
-  });
-}
 
 describe('InputTextStorageComponent', () => {
   let preferences: MemoryPreferences;
@@ -22,7 +16,6 @@ describe('InputTextStorageComponent', () => {
     setInStorage: MockInstance<(key: string, value: StoredValue) => Promise<StoredValue>>;
   };
   let log: MockInstance<typeof console.log>;
-  let form: FormGroup;
   let fixture: ComponentFixture<InputTextStorageComponent>;
 
   beforeEach(() => {
@@ -41,12 +34,11 @@ describe('InputTextStorageComponent', () => {
   afterEach(() => log.mockRestore());
 
   async function create(inputs: Record<string, unknown> = {}): Promise<HTMLElement> {
-    form = emailForm();
     fixture = TestBed.createComponent(InputTextStorageComponent);
     fixture.componentRef.setInput('label', 'Email');
     fixture.componentRef.setInput('storageKey', 'email');
     fixture.componentRef.setInput('inputErrorText', ERROR);
-    fixture.componentRef.setInput('myForm', form);
+    fixture.componentRef.setInput('isValid', isEmailAddress);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await settle();
     return fixture.nativeElement as HTMLElement;
@@ -83,10 +75,10 @@ describe('InputTextStorageComponent', () => {
       preferences.put('email', 'bad');
       await create();
       expect(storage.getInStorage).toHaveBeenCalledWith('email');
-      expect(form.value).toEqual({ input: 'bad' });
       expect(field().value).toBe('bad');
-      expect(form.controls['input'].dirty).toBe(false);
       expect(errorLine()).toBeNull();
+      await blur();
+      expect(storage.setInStorage).not.toHaveBeenCalled();
     });
 
     it.each<[string, StoredValue]>([
@@ -95,7 +87,7 @@ describe('InputTextStorageComponent', () => {
     ])('leaves the field empty when the store holds %s', async (_name, value) => {
       if (value !== null) preferences.put('email', value);
       await create();
-      expect(form.value).toEqual({ input: '' });
+      expect(field().value).toBe('');
     });
 
     it('keeps what the user typed before a slow read arrived', async () => {
@@ -108,7 +100,7 @@ describe('InputTextStorageComponent', () => {
       await type('new@example.com');
       release();
       await settle();
-      expect(form.value).toEqual({ input: 'new@example.com' });
+      expect(field().value).toBe('new@example.com');
     });
 
     it('shows the list header only when asked', async () => {
@@ -151,6 +143,17 @@ describe('InputTextStorageComponent', () => {
       seen.push(errorLine());
     }
     expect(seen).toEqual([ERROR, ERROR, null, ERROR, null]);
+  });
+
+  it.each<[string, number | null, string | null]>([
+    ['a cleared field as the empty text', null, null],
+    ['a number as its digits', 42, ERROR],
+  ])('judges %s', async (_name, value, message) => {
+    await create();
+    field().value = value;
+    field().dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    await settle();
+    expect(errorLine()).toBe(message);
   });
 
   describe('on losing the focus', () => {

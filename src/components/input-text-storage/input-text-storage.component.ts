@@ -3,12 +3,10 @@ import {
   Component,
   OnInit,
   computed,
-  effect,
   inject,
   input,
   signal,
 } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -31,7 +29,7 @@ const TEXT_FIELD = {
 /** A one-line text field whose value is read from and saved to the preference store. */
 @Component({
   selector: 'input-text-storage-component',
-  imports: [ReactiveFormsModule, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonNote],
+  imports: [IonInput, IonItem, IonLabel, IonList, IonListHeader, IonNote],
   templateUrl: './input-text-storage.component.html',
   styleUrl: './input-text-storage.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,43 +44,40 @@ export class InputTextStorageComponent implements OnInit {
   readonly isHeader = input(false);
   readonly headerLabel = input('');
   readonly inputErrorText = input('');
-  /** The owner's form: one control `input` carrying the owner's rules. */
-  readonly myForm = input.required<FormGroup>();
+  /** The owner's rule for the text; any text passes by default. */
+  readonly isValid = input<(text: string) => boolean>(() => true);
 
   protected readonly field = computed(() => (this.type() === 'email' ? EMAIL_FIELD : TEXT_FIELD));
 
-  private readonly errorShown = signal(false);
+  protected readonly text = signal('');
+  /** Whether the user has typed in the field: a stored text that breaks the rules shows no message. */
+  private readonly edited = signal(false);
+  private readonly valid = computed(() => this.isValid()(this.text()));
   /** Whether the field's value breaks the rules after the user has edited it. */
-  protected readonly isErrorShown = this.errorShown.asReadonly();
-
-  constructor() {
-    // Form state is not a signal: follow the control's events, on every keystroke.
-    effect((onCleanup) => {
-      const control = this.myForm().controls['input'];
-      const update = () => this.errorShown.set(control.invalid && control.dirty);
-      update();
-      const subscription = control.events.subscribe(update);
-      onCleanup(() => subscription.unsubscribe());
-    });
-  }
+  protected readonly isErrorShown = computed(() => this.edited() && !this.valid());
 
   ngOnInit(): void {
     const key = this.storageKey();
     this.storage
       .getInStorage(key)
       .then((stored) => {
-        const control = this.myForm().controls['input'];
         // What the user has begun to type wins over a late read.
-        if (stored !== null && stored !== '' && !control.dirty) control.setValue(stored);
+        if (stored !== null && stored !== '' && !this.edited()) this.text.set(stored);
       })
       .catch(() => undefined);
   }
 
+  /** Follows the field on every keystroke. */
+  protected onInput(event: Event): void {
+    const value = (event.target as HTMLIonInputElement).value;
+    this.text.set(value === null || value === undefined ? '' : String(value));
+    this.edited.set(true);
+  }
+
   /** Saves the text when the field loses the focus, if it is valid and not empty. */
   protected onBlur(): void {
-    const form = this.myForm();
-    const text: unknown = form.controls['input'].value;
-    if (!form.valid || typeof text !== 'string' || text === '') return;
+    const text = this.text();
+    if (!this.valid() || text === '') return;
     const key = this.storageKey();
     this.storage
       .setInStorage(key, text)

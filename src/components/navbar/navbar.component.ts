@@ -3,18 +3,15 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { settingsSharp } from 'ionicons/icons';
 import { SCREENS, type SettingsCloseRecord } from '../../app/screens';
+import { SETTINGS_SHARP } from '../../data/icons';
+import { IconComponent } from '../icon/icon.component';
 import { MyModalService } from '../../services/my-modal.service';
 import { MyTranslateService } from '../../services/my-translate.service';
-
-addIcons({ settingsSharp });
 
 /** The header bar: title, back control and the settings button. */
 @Component({
@@ -24,7 +21,7 @@ addIcons({ settingsSharp });
     IonButton,
     IonButtons,
     IonHeader,
-    IonIcon,
+    IconComponent,
     IonTitle,
     IonToolbar,
     TranslatePipe,
@@ -41,7 +38,7 @@ addIcons({ settingsSharp });
       @if (showSettings()) {
         <ion-buttons slot="end">
           <ion-button (click)="openSettings()" [attr.aria-label]="'settings.title' | translate">
-            <ion-icon slot="icon-only" name="settings-sharp" aria-hidden="true"></ion-icon>
+            <icon-component slot="icon-only" [icon]="gear" />
           </ion-button>
         </ion-buttons>
       }
@@ -50,6 +47,10 @@ addIcons({ settingsSharp });
   styles: `
     :host {
       display: contents;
+    }
+    /* Ionic's size for an icon alone in a toolbar button. */
+    icon-component[slot='icon-only'] {
+      font-size: 1.8em;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,6 +63,8 @@ export class NavbarComponent {
 
   readonly showSettings = input(true);
   readonly refreshOnDismiss = output<void>();
+
+  protected readonly gear = SETTINGS_SHARP;
 
   private opening = false;
 

@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
 import { SELECTION_STEPS, type SelectionStep } from '../../app/screens';
-
-addIcons({ checkmark });
+import { CHECKMARK } from '../../data/icons';
+import { IconComponent } from '../icon/icon.component';
 
 /** A mark for each step of a selection: done steps checked, the current one plain, the rest muted. */
 @Component({
   selector: 'step-indicator',
-  imports: [IonIcon],
+  imports: [IconComponent],
   template: `<ol>
     @for (mark of marks(); track mark.number) {
       <li [class]="mark.state" [attr.aria-current]="mark.state === 'current' ? 'step' : null">
         @if (mark.state === 'done') {
-          <ion-icon name="checkmark" aria-hidden="true"></ion-icon>
+          <icon-component [icon]="checkmark" />
           <span class="done-number">{{ mark.number }}</span>
         } @else {
           {{ mark.number }}
@@ -48,7 +45,7 @@ addIcons({ checkmark });
       color: #595959;
       background: transparent;
     }
-    ion-icon {
+    icon-component {
       font-size: 20px;
     }
     @media (orientation: landscape) and (max-height: 600px) {
@@ -69,6 +66,8 @@ addIcons({ checkmark });
 export class StepIndicatorComponent {
   /** The screen of the current step. */
   readonly screen = input.required<SelectionStep>();
+
+  protected readonly checkmark = CHECKMARK;
 
   protected readonly marks = computed(() => {
     const current = SELECTION_STEPS.indexOf(this.screen()) + 1;

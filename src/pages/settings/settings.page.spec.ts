@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { FormGroup } from '@angular/forms';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -36,7 +35,7 @@ class FakeField {
   readonly isHeader = input(false);
   readonly headerLabel = input('');
   readonly inputErrorText = input('');
-  readonly myForm = input<FormGroup>();
+  readonly isValid = input<(text: string) => boolean>();
 }
 
 const WEBSITES: Readonly<Record<string, string>> = {
@@ -153,11 +152,9 @@ describe('SettingsPage', () => {
       'Bad address',
     ]);
     expect([field().storageKey(), field().isHeader()]).toEqual(['email', true]);
-    const control = field().myForm()?.controls['input'];
-    control?.setValue('user@');
-    expect(control?.valid).toBe(false);
-    control?.setValue('');
-    expect(control?.valid).toBe(true);
+    const isValid = field().isValid();
+    expect(isValid?.('user@')).toBe(false);
+    expect(isValid?.('')).toBe(true);
   });
 
   it('hands the privacy page of the main website to the system browser', async () => {

@@ -7,7 +7,6 @@ import {
   type OnInit,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,7 +25,7 @@ import { CountryLanguageComponent } from '../../components/custom/countrylanguag
 import { InputTextStorageComponent } from '../../components/input-text-storage/input-text-storage.component';
 import { SETTINGS } from '../../config/settings';
 import { STORAGE_KEYS } from '../../data/storage-keys';
-import { emailAddressValidator } from '../../email/email-address';
+import { isEmailAddress } from '../../email/email-address';
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
@@ -77,9 +76,7 @@ export class SettingsPage implements OnInit {
   protected readonly emailLabel = computed(() => this.texts()[EMAIL_LABEL] ?? '');
   protected readonly emailHeader = this.emailLabel;
   protected readonly emailMessage = computed(() => this.texts()[EMAIL_ERROR] ?? '');
-  protected readonly emailForm = new FormGroup({
-    input: new FormControl('', { nonNullable: true, validators: emailAddressValidator }),
-  });
+  protected readonly isEmailAddress = isEmailAddress;
   /** Website address of the stored sales domain. */
   protected readonly domainLine = signal('');
 

@@ -8,7 +8,8 @@ import {
 } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
-import { COUNTRIES, type CountryLanguages } from '../../../data/countries';
+import { COUNTRIES } from '../../../data/countries';
+import type { CountryLanguages } from '../../../data/country-languages';
 import { MyCountryLanguageService } from '../../../services/my-country-language.service';
 import { MyLoadingService } from '../../../services/my-loading.service';
 import { MyTranslateService } from '../../../services/my-translate.service';
@@ -24,7 +25,6 @@ describe('CountryLanguageComponent', () => {
   let steps: string[];
   let stored: { country: string; language: string };
   let service: {
-    countriesAvailable: typeof COUNTRIES;
     getCountry: MockInstance<() => Promise<string | null>>;
     getLanguage: MockInstance<() => Promise<string | null>>;
     getLanguagesAvailables: MockInstance<() => Promise<CountryLanguages>>;
@@ -41,7 +41,6 @@ describe('CountryLanguageComponent', () => {
     steps = [];
     stored = { country: 'us', language: 'en-US' };
     service = {
-      countriesAvailable: COUNTRIES,
       getCountry: vi.fn(async () => stored.country),
       getLanguage: vi.fn(async () => stored.language),
       getLanguagesAvailables: vi.fn(async () => languagesOf(stored.country)),

@@ -18,6 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDownSharp } from 'ionicons/icons';
 import { MyAlertService } from '../../../services/my-alert.service';
+import { COUNTRIES } from '../../../data/countries';
 import { MyCountryLanguageService } from '../../../services/my-country-language.service';
 import { MyLoadingService } from '../../../services/my-loading.service';
 import { MyTranslateService } from '../../../services/my-translate.service';
@@ -56,11 +57,10 @@ export class CountryLanguageComponent implements OnInit {
   /** Raised once a new country has been stored with its domain. */
   readonly onCountryChanged = output<void>();
 
-  protected readonly countries: readonly CountryChoice[] =
-    this.countryLanguage.countriesAvailable.map((country) => ({
-      value: country.name.toLowerCase(),
-      label: country.label,
-    }));
+  protected readonly countries: readonly CountryChoice[] = COUNTRIES.map((country) => ({
+    value: country.name.toLowerCase(),
+    label: country.label,
+  }));
   protected readonly country = signal<string | null>(null);
   protected readonly countryLabel = computed(
     () => this.countries.find((choice) => choice.value === this.country())?.label ?? '',
