@@ -80,15 +80,16 @@ test('the search finds a country by its name in the languages of the app and its
     ['USA', ['United States']],
   ] as const) {
     await search.fill(query);
-    expect(await countryListLabels(page)).toEqual(found);
+    // The list follows the search field a moment later.
+    await expect.poll(() => countryListLabels(page)).toEqual(found);
     await expect(none).toBeHidden();
   }
   await search.fill('Atlantis');
-  expect(await countryListLabels(page)).toEqual([]);
+  await expect.poll(() => countryListLabels(page)).toEqual([]);
   await expect(none).toHaveText('No country found');
   await expect(none).toHaveRole('status');
   await search.fill('');
-  expect(await countryListLabels(page)).toHaveLength(243);
+  await expect.poll(() => countryListLabels(page)).toHaveLength(243);
   await expect(none).toBeHidden();
 });
 
