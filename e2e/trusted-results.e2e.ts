@@ -232,7 +232,7 @@ test('a British road: each card says what the unit needs, what the pump gives an
   const lines = await expectedWhyLines(request, '6', road, position, whyTexts(enUK), 'en-UK');
   expect(lines.length).toBeGreaterThan(1);
   expect(lines[0]).toMatch(/^Needs 12\.0 l\/h · pumps up to \d+\.\d l\/h · \d+\.\d× headroom$/);
-  expect(await detailLines(page)).toEqual(lines);
+  await expect.poll(() => detailLines(page)).toEqual(lines);
   await expect(page.locator('page-results .lift-note')).toHaveText(enUK.results.why.lift);
   await expect(page.locator('page-results .summary-line')).toHaveText(
     `Wall Mounted · Extremely high humidity · 5 kW · Under 4m · ${positionLabel}`,
@@ -259,7 +259,7 @@ test('a United States road reads its flows in US gallons per hour', async ({ pag
 
   const lines = await expectedWhyLines(request, '4', road, position, whyTexts(enUS), 'en-US');
   expect(lines[0]).toMatch(/^Needs 2\.2 gal\/h · pumps up to \d+\.\d gal\/h · /);
-  expect(await detailLines(page)).toEqual(lines);
+  await expect.poll(() => detailLines(page)).toEqual(lines);
   await expect(page.locator('page-results .summary-line')).toHaveText(
     /^Mini split \/ ductless · 220V · Tropical · 1 ton · Under 13ft · /,
   );
