@@ -150,6 +150,7 @@ const ADDED_EN: Record<string, string> = {
   'results.share.button': 'Share',
   'results.share.copied': 'The result has been copied to the clipboard.',
   'results.share.unavailable': 'Sharing is not available on this device.',
+  'results.share.more_pumps': 'Pumps of your selection not listed here (the app shows them all):',
   'contact.no_match':
     'No pump of the Orvalis range meets these requirements. Contact Orvalis: the office can advise you.',
 };
@@ -165,13 +166,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 104],
-    ['en-UK', 104],
-    ['en-US', 104],
-    ['fr', 104],
-    ['es', 98],
-    ['it', 98],
-    ['de', 98],
+    ['en', 105],
+    ['en-UK', 105],
+    ['en-US', 105],
+    ['fr', 105],
+    ['es', 99],
+    ['it', 99],
+    ['de', 99],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });

@@ -68,4 +68,15 @@ describe('share text', () => {
   it('is the summary alone for an empty list', () => {
     expect(shareText('Cassette', [])).toBe('Cassette');
   });
+
+  it.each([
+    [100, 100, null],
+    [101, 100, 'Not listed here: 1'],
+    [5000, 100, 'Not listed here: 4900'],
+  ])('of %i pumps names %i and counts the others', (count, named, more) => {
+    const pumps = Array.from({ length: count }, (_, i) => ({ name: `P${i}`, why: '', url: '' }));
+    const paragraphs = shareText('Cassette', pumps, 'Not listed here:').split('\n\n');
+    expect(paragraphs.filter((paragraph) => paragraph.startsWith('P'))).toHaveLength(named);
+    expect(paragraphs.at(-1)).toBe(more ?? `P${count - 1}`);
+  });
 });

@@ -29,7 +29,8 @@ import { sameId } from '../../selection/same-id';
 import { shareText } from '../../selection/share-text';
 import { RESULT_BATCH } from './result-batch';
 
-const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS];
+const MORE_PUMPS_KEY = 'results.share.more_pumps';
+const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY];
 
 /** The end of a selection: the matching pumps, each opening its product page. */
 @Component({
@@ -87,7 +88,7 @@ export class ResultPage implements OnInit {
       why: why[i] ?? '',
       url: pump.url,
     }));
-    return shareText(this.summary(), pumps);
+    return shareText(this.summary(), pumps, this.texts()[MORE_PUMPS_KEY] ?? '');
   });
   private readonly drawn = signal(RESULT_BATCH);
   protected readonly shown = computed(() => this.results().slice(0, this.drawn()));
