@@ -4,6 +4,7 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
+import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
 import type { DomainCountries } from '../src/data/domains';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
 import { withPictureOrigin } from '../src/selection/catalogue-pictures';
@@ -222,7 +223,7 @@ export function registerWebsites(app: FastifyInstance, options: WebsiteOptions):
         .send(json);
     };
     feeds.get(
-      '/en/api/pumps-by-domain.json',
+      CATALOGUE_FEED_PATH,
       { onRequest: options.faults.hook('catalogue', feedForm) },
       async (_request, reply) => sendJson(reply, catalogueJson),
     );

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import {
+  catalogueRequests,
   expectStepOne,
   expectStored,
   geocodeRequests,
@@ -22,7 +23,8 @@ test('a later start takes country, language and domain from the store, without a
   await expectStepOne(page, 'Gerätetyp');
   await expectStored(page, { country: 'de', language: 'de', 'product-filters.domain_id': '7' });
   const seen = await requestsSeen(request);
-  expect(seen.map((r) => r.path)).toContain('/en/api/pumps-by-domain.json');
+  // One request: the app takes the answer of the page's own preload.
+  expect(catalogueRequests(seen)).toHaveLength(1);
   expect(geocodeRequests(seen)).toEqual([]);
   // The stored domain is selected again rather than looked up from the country.
   expect(seen.map((r) => r.path)).not.toContain('/en/api/domain.json');

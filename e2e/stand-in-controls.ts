@@ -1,6 +1,7 @@
 // The stand-ins' test controls and the app's persisted store, as the start tests use them.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { readSettings } from '../shared/build-settings';
+import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
 import type { DomainCatalogue } from '../src/data/pump-record';
 import { WORKER_STAND_INS } from './fixtures';
 
@@ -99,6 +100,10 @@ export async function requestsSeen(request: APIRequestContext): Promise<Recorded
 
 export function geocodeRequests(requests: readonly RecordedRequest[]): RecordedRequest[] {
   return requests.filter((seen) => seen.path.startsWith('/maps/api/geocode/json'));
+}
+
+export function catalogueRequests(requests: readonly RecordedRequest[]): RecordedRequest[] {
+  return requests.filter((seen) => seen.path === CATALOGUE_FEED_PATH);
 }
 
 /** The raw stored text of a key (Capacitor Preferences on the web keeps JSON under a prefix). */

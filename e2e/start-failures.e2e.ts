@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import {
   CATALOGUE_ERROR,
   PARIS,
+  catalogueRequests,
   clearFaults,
   expectLaunchScreen,
   expectStartAlert,
@@ -63,11 +64,18 @@ test.describe('a failing catalogue feed', () => {
       await expectStartAlert(page, CATALOGUE_ERROR);
       await expectStored(page, { country: null, language: null, email: null });
       expect(geocodeRequests(await requestsSeen(request))).toEqual([]);
+      // The app takes the failed answer of the page's preload rather than ask again; Chromium
+      // itself may send a request dropped on a reused connection again.
+      const failed = catalogueRequests(await requestsSeen(request)).length;
+      expect(failed).toBeGreaterThanOrEqual(1);
+      expect(failed).toBeLessThanOrEqual(fault.drop ? 3 : 1);
 
       await clearFaults(request);
       await pressRestart(page);
       await expectStepOne(page, "Type d'appareil");
       expect(geocodeRequests(await requestsSeen(request))).toHaveLength(1);
+      // "Restart" asks afresh: the preload's answer is taken once.
+      expect(catalogueRequests(await requestsSeen(request))).toHaveLength(failed + 1);
       await expectStored(page, { country: 'fr', language: 'fr' });
     });
   }

@@ -1,15 +1,44 @@
 // The production build that npm start, npm test and the benchmark serve: ng build, with Angular's
 // chunk optimizer merging the many small chunks esbuild writes (fewer requests, and fewer of them
-// one after the other), a preconnect hint for the maker's website, the Content-Security-Policy of
-// the settings in the page's meta, then the compressed copies of shared/compressed-copies.ts.
+// one after the other), a preconnect hint for the maker's website, the catalogue preload, the
+// preloads of the start's lazy code, the Content-Security-Policy of the settings in the page's
+// meta, then the compressed copies of shared/compressed-copies.ts.
 // Run: npx tsx scripts/build.ts [project]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from '../shared/build-settings';
+import { cataloguePreloadScript } from '../shared/catalogue-preload';
 import { compressBuild } from '../shared/compressed-copies';
 import { contentSecurityPolicy, withPolicy } from '../shared/content-security-policy';
+import { preloadTemplateId, type PreloadGroup } from '../shared/preload-groups';
 import { root, run } from './bootstrap.mjs';
+
+/**
+ * The lazy code that every start runs before its first screen, named by the module the app loads
+ * it through: the web code of the network check and of the store, and the loading overlay.
+ */
+export const START_CODE = [
+  'node_modules/@capacitor/network/dist/esm/web.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js',
+];
+
+/** The lazy code that only some starts run, by group: the app starts it (`startPreloads`). */
+export const GROUP_CODE: Readonly<Record<PreloadGroup, readonly string[]>> = {
+  'first-start': [
+    'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
+    'node_modules/@capacitor/geolocation/dist/esm/web.js',
+  ],
+};
+
+/** The parts of esbuild's metafile (`ng build --stats-json`) that name the chunks. */
+export interface BuildStats {
+  outputs: Record<
+    string,
+    { inputs: Record<string, unknown>; imports: { path: string; kind: string }[] }
+  >;
+}
 
 /**
  * Lets the browser open the connection to the maker's website while the scripts load: the start
@@ -27,6 +56,93 @@ export function addPreconnect(browserFolder: string, env: NodeJS.ProcessEnv = pr
     writeFileSync(page, html.replace(/<base href="\/"\s*\/?>/, `$&\n    ${hint}`));
 }
 
+/**
+ * Writes the page's catalogue preload (shared/catalogue-preload.ts) after the preconnect hint,
+ * before the style sheet, which a script would otherwise wait for.
+ */
+export function addCataloguePreload(
+  browserFolder: string,
+  env: NodeJS.ProcessEnv = process.env,
+): void {
+  const script = cataloguePreloadScript(readSettings(env));
+  if (script === null) return;
+  const page = join(browserFolder, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const element = `<script>${script}</script>`;
+  if (html.includes(element)) return;
+  const after = [/<link rel="preconnect"[^>]*>/, /<base href="\/"\s*\/?>/].find((tag) =>
+    tag.test(html),
+  );
+  if (!after) throw new Error('index.html has no base element');
+  writeFileSync(page, html.replace(after, `$&\n    ${element}`));
+}
+
+/**
+ * The chunks that hold the given modules, with every chunk they import statically, less the
+ * first download's: loading them all at once leaves no import to wait on. Throws for a module
+ * that no chunk holds, so that an upgrade moving one is noticed.
+ */
+export function chunksOf(
+  stats: BuildStats,
+  modules: readonly string[],
+  initial: ReadonlySet<string>,
+): string[] {
+  const found = new Set<string>();
+  const pending = modules.map((module) => {
+    const chunk = Object.keys(stats.outputs).find((name) =>
+      Object.hasOwn(stats.outputs[name].inputs, module),
+    );
+    if (!chunk) throw new Error(`No chunk of the build holds ${module}`);
+    return chunk;
+  });
+  while (pending.length > 0) {
+    const chunk = pending.pop() as string;
+    if (found.has(chunk) || initial.has(chunk)) continue;
+    found.add(chunk);
+    for (const { path, kind } of stats.outputs[chunk]?.imports ?? []) {
+      if (kind === 'import-statement') pending.push(path);
+    }
+  }
+  return [...found].sort();
+}
+
+/** The start code to preload: for every start, and by group for the starts that need it. */
+export interface StartCode {
+  readonly always: readonly string[];
+  readonly groups: Readonly<Record<PreloadGroup, readonly string[]>>;
+}
+
+/**
+ * Writes the preloads of the start's lazy code into the page, before the app's script: the
+ * chunks of `always` as module preloads, each group's inert in a template of its own, for the
+ * app to start when a start needs it.
+ */
+export function addStartPreloads(
+  browserFolder: string,
+  stats: BuildStats,
+  code: StartCode = { always: START_CODE, groups: GROUP_CODE },
+): void {
+  const page = join(browserFolder, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const main = /<script src="([^"]+)" type="module"><\/script>/.exec(html);
+  if (!main) throw new Error('index.html has no module script');
+  const initial = new Set(
+    [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^":]+\.(?:js|css))"/g)].map(
+      (match) => match[1],
+    ),
+  );
+  const links = (chunks: readonly string[]) =>
+    chunks.map((chunk) => `<link rel="modulepreload" href="${chunk}">`).join('');
+  const always = chunksOf(stats, code.always, initial);
+  const preloaded = new Set([...initial, ...always]);
+  const groups = Object.entries(code.groups).map(
+    ([group, modules]) =>
+      `<template id="${preloadTemplateId(group as PreloadGroup)}">` +
+      `${links(chunksOf(stats, modules, preloaded))}</template>`,
+  );
+  writeFileSync(page, html.replace(main[0], `${links(always)}${groups.join('')}${main[0]}`));
+}
+
 /** Writes the policy of the build settings into the page's meta (the phone builds have no header). */
 export function addContentSecurityPolicy(
   browserFolder: string,
@@ -38,13 +154,15 @@ export function addContentSecurityPolicy(
 
 /** Builds a project of the workspace into `output` (default dist/<project>) and compresses it. */
 export function buildProject(project = 'quenlo', output = join(root, 'dist', project)): void {
-  run('npx', ['ng', 'build', project, '--output-path', output], {
+  run('npx', ['ng', 'build', project, '--output-path', output, '--stats-json'], {
     ...process.env,
     NG_BUILD_OPTIMIZE_CHUNKS: '1',
   });
   const browser = join(output, 'browser');
   if (project === 'quenlo') {
     addPreconnect(browser);
+    addCataloguePreload(browser);
+    addStartPreloads(browser, JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')));
     addContentSecurityPolicy(browser);
   }
   compressBuild(browser);

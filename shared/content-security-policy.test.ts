@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { createAppServer } from './app-server';
+import { readSettings } from './build-settings';
+import { cataloguePreloadScript, scriptHashSource } from './catalogue-preload';
 import {
   contentSecurityPolicy,
   headerPolicy,
@@ -21,11 +23,14 @@ const SERVICES = {
 
 const SOURCE_PAGE = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
 
+// The page's one inline script, the catalogue preload of these settings, by its hash.
+const PRELOAD_SOURCE = scriptHashSource(cataloguePreloadScript(readSettings(SERVICES)) ?? '');
+
 describe('the content security policy', () => {
   it('lets scripts and styles come from the app alone, and connections and pictures go only to the services', () => {
     assert.equal(
       contentSecurityPolicy(SERVICES),
-      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+      `default-src 'self'; script-src 'self' ${PRELOAD_SOURCE}; style-src 'self' 'unsafe-inline'; ` +
         "img-src 'self' https://www.orvalis.example/; " +
         "connect-src 'self' https://www.orvalis.example/ https://usage.orvalis.example/ " +
         'https://maps.example/maps/api/geocode/json https://api.mail.example/; ' +
@@ -43,8 +48,16 @@ describe('the content security policy', () => {
 
   it('gives no source that allows inline or evaluated scripts, or any host at all', () => {
     const scripts = /script-src ([^;]*)/.exec(contentSecurityPolicy(SERVICES))?.[1];
-    assert.equal(scripts, "'self'");
+    // An inline script runs only as the page's own preload, whose hash is all it allows.
+    assert.equal(scripts, `'self' ${PRELOAD_SOURCE}`);
+    assert.match(PRELOAD_SOURCE, /^'sha256-[A-Za-z0-9+/]{43}='$/);
     assert.doesNotMatch(contentSecurityPolicy(SERVICES), /\*|https?:(\s|;|$)|data:|'unsafe-eval'/);
+  });
+
+  it('allows no inline script at all for a build that preloads nothing (embedded catalogue)', () => {
+    const embedded = { ...SERVICES, QUENLO_EMBEDDED_CATALOGUE: '1' };
+    assert.equal(cataloguePreloadScript(readSettings(embedded)), null);
+    assert.equal(/script-src ([^;]*)/.exec(contentSecurityPolicy(embedded))?.[1], "'self'");
   });
 
   it('adds to the header what a meta cannot carry', () => {

@@ -1,6 +1,7 @@
 // The app's Content-Security-Policy, from the build settings: scripts, styles and everything else
 // from the app itself, connections and pictures only to the configured service addresses.
 import { readSettings } from './build-settings';
+import { cataloguePreloadScript, scriptHashSource } from './catalogue-preload';
 
 /** The placeholder that src/index.html carries until the build writes the policy in its place. */
 export const POLICY_PLACEHOLDER = 'written-by-the-build';
@@ -9,7 +10,8 @@ const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?
 
 /**
  * The policy as the page's meta carries it. Angular and Ionic write styles into the document
- * (<style> elements and style attributes), hence 'unsafe-inline' for styles, never for scripts.
+ * (<style> elements and style attributes), hence 'unsafe-inline' for styles, never for scripts:
+ * the one inline script, the page's catalogue preload, is allowed by its hash.
  */
 export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): string {
   const settings = readSettings(env);
@@ -21,9 +23,10 @@ export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): str
     settings.googleMapsUrl.split(/[?#]/)[0],
     under(settings.mailApiBaseUrl),
   ]);
+  const preload = cataloguePreloadScript(settings);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${preload === null ? '' : ` ${scriptHashSource(preload)}`}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${under(settings.mainWebsite)}`,
     `connect-src 'self' ${[...connect].join(' ')}`,

@@ -18,10 +18,12 @@ export interface InitialFiles {
 // dynamic `import("./chunk-X.js")` loads later and does not count.
 const STATIC_IMPORT = /(?:from|import)\s*["']\.\/([^"']+\.js)["']/g;
 const PAGE_ASSET = /<(?:script|link)\b[^>]*?\b(?:src|href)="([^":]+\.(?:js|css))"/g;
+// What a <template> holds the page does not load: the app starts it on the starts that need it.
+const TEMPLATE = /<template\b[\s\S]*?<\/template>/g;
 
 /** The scripts and style sheets that index.html names, with every chunk they import statically. */
 export function initialFiles(buildFolder: string): string[] {
-  const page = readFileSync(join(buildFolder, 'index.html'), 'utf8');
+  const page = readFileSync(join(buildFolder, 'index.html'), 'utf8').replace(TEMPLATE, '');
   const pending = [...page.matchAll(PAGE_ASSET)].map((match) => match[1]);
   const found = new Set<string>();
   while (pending.length > 0) {

@@ -8,16 +8,21 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, PopoverController, provideIonicAngular } from '@ionic/angular';
-import { ConfigToken } from '@ionic/angular/common';
+import { ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { provideIonic } from './provide-ionic';
-
-// Registering these two puts the code of both overlays into the first download.
-const LEFT_OUT: readonly unknown[] = [ModalController, PopoverController];
 
 interface ProviderRecord {
   readonly provide?: unknown;
   readonly multi?: boolean;
 }
+
+// Registering the two controllers puts the code of both overlays into the first download, and
+// the router outlet's input binding, of no use without a router, Angular's router.
+const LEFT_OUT: readonly unknown[] = [
+  ModalController,
+  PopoverController,
+  (provideComponentInputBinding() as ProviderRecord).provide,
+];
 
 /** Every token that the providers register, with `multi` where it is set, in their order. */
 function tokensOf(providers: EnvironmentProviders): string[] {
@@ -39,7 +44,7 @@ function tokensOf(providers: EnvironmentProviders): string[] {
 describe('provideIonic', () => {
   const config = { mode: 'md' as const, useSetInputAPI: true };
 
-  it("registers every token of Ionic's provideIonicAngular but its modal and popover controllers", () => {
+  it("registers every token of Ionic's provideIonicAngular but its overlay controllers and input binding", () => {
     const ours = tokensOf(provideIonic(config));
     expect(ours).toEqual(tokensOf(provideIonicAngular(config)));
     expect(ours).toContain('InjectionToken USERCONFIG');

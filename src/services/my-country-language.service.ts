@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { COUNTRY_LANGUAGES, type CountryLanguages } from '../data/country-languages';
@@ -7,6 +7,7 @@ import { DOMAINCONTACT, type DomainContact } from '../data/domain-contact';
 import type { DomainCountries } from '../data/domains';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { MyGeolocationService } from './my-geolocation.service';
+import { startPreloadGroup } from './preload-group';
 import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
 import { readDecimal, sameId } from '../selection/same-id';
 import { MyStorageService } from './my-storage.service';
@@ -48,11 +49,12 @@ export class MyCountryLanguageService {
   private readonly geolocation = inject(MyGeolocationService);
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
+  private readonly document = inject(DOCUMENT);
 
   /**
    * Starts, while the catalogue comes, the downloads that the set-up will wait on: the stored
    * language's file on a later start; on a first start the domain feed and the code of the
-   * position alerts. Nothing is applied; hand the result to `setupCountryAndLanguage`.
+   * position and its alerts. Nothing is applied; hand the result to `setupCountryAndLanguage`.
    */
   prefetchSetup(): Promise<SetupPrefetch> {
     // A failed read is left to the set-up, which reads again.
@@ -65,6 +67,7 @@ export class MyCountryLanguageService {
       this.translate.preloadTranslation(stored.language ?? stored.languages.default);
       return NOTHING_PREFETCHED;
     }
+    startPreloadGroup(this.document, 'first-start');
     this.geolocation.prepareCurrentCountry();
     if (this.settings.useEmbeddedDomains) return NOTHING_PREFETCHED;
     const domains = this.getDomains();
@@ -95,6 +98,8 @@ export class MyCountryLanguageService {
     }
 
     const feed = (await prefetched).domains;
+    // The fallback's file comes while the position is looked for: without one, it is the text.
+    this.translate.preloadTranslation(this.fallbackLanguage());
     let positionCountry: string;
     try {
       positionCountry = await this.geolocation.getCurrentCountry();
@@ -297,6 +302,10 @@ export class MyCountryLanguageService {
       .setLanguageInStorage(language)
       .catch((error: unknown) => console.log(' -- ERROR -- ', error));
     return language;
+  }
+
+  private fallbackLanguage(): string {
+    return COUNTRY_LANGUAGES[FALLBACK_COUNTRY].default;
   }
 
   private findLanguages(code: string): CountryLanguages | undefined {

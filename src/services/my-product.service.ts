@@ -1,33 +1,27 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
+import { catalogueFeedUrl } from '../../shared/feed-addresses';
 import { SETTINGS } from '../config/settings';
-import {
-  INSTALLATIONSPREFERENCE,
-  InstallationPreferenceRow,
-} from '../data/installations-preference';
-import { PRODUCTSEXCEPTION } from '../data/products-exception';
+import type { InstallationPreferenceRow } from '../data/installations-preference';
 import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
 import { STORAGE_KEYS, type StorageKey } from '../data/storage-keys';
 import { UNITTYPES, UnitTypeRow } from '../data/unit-types';
 import { withPictureOrigin } from '../selection/catalogue-pictures';
-import { getCoefficient } from '../selection/coefficient';
 import { MyStorageService } from './my-storage.service';
 import type { StoredId, StoredValues } from '../data/stored-values';
 import { MyUrlService } from './my-url.service';
 import {
-  clearInstallations,
   clearUnitTypes,
   domainPumps,
   myIndexOf,
-  pumpsAtInstallation,
-  pumpsMeetingRequirements,
   pumpsOfUnitType,
-  resultProducts,
-} from '../selection/product-pipeline';
-import { whyNothingFits, type NoMatch } from '../selection/no-match';
+} from '../selection/domain-stages';
+import type { NoMatch } from '../selection/no-match';
 import type { RequirementsRequest } from '../selection/requirements-request';
 import { basicAuthorization, USAGE_KEYS, usageRecord } from '../selection/usage-record';
+
+type LaterStages = typeof import('../selection/later-stages');
 
 // A stalled download would otherwise leave the user under the start spinner for good.
 const CATALOGUE_TIMEOUT_MS = 30_000;
@@ -52,6 +46,8 @@ export class MyProductService {
   // The answers behind the lists, kept to explain them; never stored.
   private requirementsRequest: RequirementsRequest | undefined;
   private installationId: number | string | undefined;
+  // The code of the stages after step 1, once it has come (see `laterStages`).
+  private later: LaterStages | undefined;
 
   get productsFilteredDomain(): readonly PumpRecord[] {
     return this.domainList;
@@ -85,11 +81,14 @@ export class MyProductService {
     this.storage.setInStorage(STORAGE_KEYS.products, catalogue).catch(() => undefined);
   }
 
-  /** Downloads the catalogue feed. */
+  /**
+   * Downloads the catalogue feed. The first request of a page takes the answer to the page's own
+   * preload of the same address (scripts/build.ts), which went out before the app's code came.
+   */
   async getProducts(): Promise<DomainCatalogue[]> {
     const body = await firstValueFrom(
       this.http
-        .get<unknown>(`${this.settings.mainWebsite}/en/api/pumps-by-domain.json`)
+        .get<unknown>(catalogueFeedUrl(this.settings.mainWebsite))
         .pipe(timeout(CATALOGUE_TIMEOUT_MS)),
     );
     // A body that decodes to anything but a list, or to an empty one, carries no catalogue.
@@ -131,6 +130,7 @@ export class MyProductService {
   /** Keeps the pumps that accept the supply and reach the required flow rate. */
   async selectRequirements(request: RequirementsRequest): Promise<void> {
     this.requirementsList = [];
+    const { pumpsMeetingRequirements } = await this.laterStages();
     this.requirementsRequest = request;
     const passed = pumpsMeetingRequirements(this.unitTypeList, request);
     if (passed === undefined) throw undefined;
@@ -139,13 +139,15 @@ export class MyProductService {
 
   /** The coefficient of a range type, climate and unit type; fails without a cooling row. */
   async getCoefficient(rangeType: string, climate: unknown, unitTypeId: unknown): Promise<number> {
+    const { getCoefficient } = await this.laterStages();
     const coefficient = getCoefficient(rangeType, climate, unitTypeId);
     if (coefficient === undefined) throw undefined;
     return coefficient;
   }
 
   /** The positions on offer for the remaining pumps, each with the unit type's picture. */
-  getInstallations(): Promise<InstallationPreferenceRow[]> {
+  async getInstallations(): Promise<InstallationPreferenceRow[]> {
+    const { INSTALLATIONSPREFERENCE } = await this.laterStages();
     return this.clearInstallations(this.requirementsList, INSTALLATIONSPREFERENCE);
   }
 
@@ -154,7 +156,10 @@ export class MyProductService {
     pumps: readonly PumpRecord[],
     installations: readonly R[],
   ): Promise<R[]> {
-    const unitTypeId = await this.readOrNull(STORAGE_KEYS.unitType);
+    const [unitTypeId, { clearInstallations, PRODUCTSEXCEPTION }] = await Promise.all([
+      this.readOrNull(STORAGE_KEYS.unitType),
+      this.laterStages(),
+    ]);
     return clearInstallations(pumps, installations, unitTypeId, PRODUCTSEXCEPTION);
   }
 
@@ -162,7 +167,10 @@ export class MyProductService {
   async selectInstallation(installationId: StoredId): Promise<void> {
     this.installationList = [];
     this.installationId = installationId;
-    const unitTypeId = await this.readOrNull(STORAGE_KEYS.unitType);
+    const [unitTypeId, { pumpsAtInstallation, PRODUCTSEXCEPTION }] = await Promise.all([
+      this.readOrNull(STORAGE_KEYS.unitType),
+      this.laterStages(),
+    ]);
     await this.storage.setInStorage(STORAGE_KEYS.installation, installationId);
     this.installationList = pumpsAtInstallation(
       this.requirementsList,
@@ -175,7 +183,10 @@ export class MyProductService {
   /** Removes duplicates, sorts by weight and links each pump to its product page. */
   async setResultsProducts(): Promise<PumpRecord[]> {
     this.resultsList = [];
-    const domainId = await this.readOrNull(STORAGE_KEYS.domainId);
+    const [domainId, { resultProducts }] = await Promise.all([
+      this.readOrNull(STORAGE_KEYS.domainId),
+      this.laterStages(),
+    ]);
     this.resultsList = resultProducts(this.installationList, (path) =>
       this.urls.getLink(path, domainId),
     );
@@ -190,7 +201,9 @@ export class MyProductService {
   /** Why the last requirements kept none of the unit type's pumps; undefined when one passed. */
   whyNothingFits(): NoMatch | undefined {
     const request = this.requirementsRequest;
-    return request === undefined ? undefined : whyNothingFits(this.unitTypeList, request);
+    // A request is kept only once the later stages' code has come (`selectRequirements`).
+    if (request === undefined || this.later === undefined) return undefined;
+    return this.later.whyNothingFits(this.unitTypeList, request);
   }
 
   /** The answers of step 2 and the position behind the current lists, once both are given. */
@@ -226,12 +239,18 @@ export class MyProductService {
 
   /** The installation positions table. */
   async getInstallationData(): Promise<InstallationPreferenceRow[]> {
-    return INSTALLATIONSPREFERENCE;
+    return (await this.laterStages()).INSTALLATIONSPREFERENCE;
   }
 
   /** Position of the first record whose field equals that of the given record, or -1. */
   myIndexOf(list: readonly object[], record: object, field: string): number {
     return myIndexOf(list, record, field);
+  }
+
+  /** The stages after step 1 with their tables, loaded the first time step 2 or later needs them. */
+  private async laterStages(): Promise<LaterStages> {
+    this.later ??= await import('../selection/later-stages');
+    return this.later;
   }
 
   /** A failed read counts as nothing stored, so that the stage still completes. */

@@ -26,7 +26,6 @@ describe('NavbarComponent', () => {
         { provide: SCREENS, useValue: APP_SCREENS },
       ],
     });
-    // The back control is a deferred block.
     await TestBed.compileComponents();
     // The settings screen's code is here before a tap waits for it, however busy the machine.
     await APP_SCREENS.settings();
@@ -64,15 +63,17 @@ describe('NavbarComponent', () => {
     expect(nav.popToRoot).toHaveBeenCalledTimes(pops);
   });
 
-  it('puts the back control at the start of the bar once its code has come', async () => {
+  it("puts Ionic's back control at the start of the bar and defines it once the browser is idle", async () => {
     const fixture = TestBed.createComponent(NavbarComponent);
     fixture.detectChanges();
-    await fixture.whenStable();
     expect(
       (fixture.nativeElement as HTMLElement).querySelector(
         'ion-buttons[slot="start"] ion-back-button',
       ),
     ).not.toBeNull();
+    await vi.waitFor(() => expect(customElements.get('ion-back-button')).toBeDefined(), {
+      timeout: 10_000,
+    });
   });
 
   it('hides the settings button when asked', () => {

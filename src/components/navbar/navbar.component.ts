@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,29 +17,19 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS, type SettingsCloseRecord } from '../../app/screens';
 import { SETTINGS_SHARP } from '../../data/icons';
 import { IconComponent } from '../icon/icon.component';
+import { defineBackButtonWhenIdle } from './back-button-code';
 import { MyModalService } from '../../services/my-modal.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 
 /** The header bar: title, back control and the settings button. */
 @Component({
   selector: 'navbar-component',
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonHeader,
-    IconComponent,
-    IonTitle,
-    IonToolbar,
-    TranslatePipe,
-  ],
+  imports: [IonButton, IonButtons, IonHeader, IconComponent, IonTitle, IonToolbar, TranslatePipe],
   template: `<ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <!-- The first screen is the root, which shows no back control: its code can come after. -->
-        @defer (on immediate) {
-          <ion-back-button></ion-back-button>
-        }
+        <!-- Ionic's own element, without Angular's wrapper: it is defined when its code comes. -->
+        <ion-back-button></ion-back-button>
       </ion-buttons>
       <ion-title>{{ 'app.title' | translate }}</ion-title>
       @if (showSettings()) {
@@ -53,6 +50,8 @@ import { MyTranslateService } from '../../services/my-translate.service';
       font-size: 1.8em;
     }
   `,
+  // For <ion-back-button>, whose Angular wrapper would bring the router into the first download.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavbarComponent {
@@ -67,6 +66,12 @@ export class NavbarComponent {
   protected readonly gear = SETTINGS_SHARP;
 
   private opening = false;
+
+  constructor() {
+    afterNextRender(() => {
+      defineBackButtonWhenIdle().catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    });
+  }
 
   /** Opens the settings as a modal and acts on the record it closes with. */
   protected async openSettings(): Promise<void> {
