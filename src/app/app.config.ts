@@ -2,23 +2,33 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/
 import { provideHttpClient } from '@angular/common/http';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { defineBackButton } from '../components/navbar/back-button-code';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { provideIonic } from './provide-ionic';
-import { SCREENS, type ScreenTable } from './screens';
+import { SCREENS, type ScreenLoader, type ScreenTable } from './screens';
+
+/** A screen that is pushed above the root: it comes with the code of its back control. */
+function pushed(load: ScreenLoader): ScreenLoader {
+  return async () => (await Promise.all([load(), defineBackButton()]))[0];
+}
 
 /**
  * Where each screen's code comes from. Step 1 is the first screen of most starts and comes with
  * the first download; every other screen is a chunk of its own, loaded when it is first opened.
+ * The roots (step 1 and the launch screen) show no back control, so the first screen never
+ * waits for its code.
  */
 export const APP_SCREENS: ScreenTable = {
   launch: async () => (await import('../pages/launch/launch.page')).LaunchPage,
   unitType: async () => UnitTypePage,
-  requirements: async () =>
-    (await import('../pages/requirements/requirements.page')).RequirementsPage,
-  installation: async () =>
-    (await import('../pages/installation/installation.page')).InstallationPage,
-  results: async () => (await import('../pages/results/results.page')).ResultPage,
-  contact: async () => (await import('../pages/contact/contact.page')).ContactPage,
+  requirements: pushed(
+    async () => (await import('../pages/requirements/requirements.page')).RequirementsPage,
+  ),
+  installation: pushed(
+    async () => (await import('../pages/installation/installation.page')).InstallationPage,
+  ),
+  results: pushed(async () => (await import('../pages/results/results.page')).ResultPage),
+  contact: pushed(async () => (await import('../pages/contact/contact.page')).ContactPage),
   settings: async () => (await import('../pages/settings/settings.page')).SettingsPage,
 };
 

@@ -23,7 +23,8 @@ export class MyDeviceService {
 
   /** Hides the splash screen where the platform has one. */
   async hideSplashScreen(): Promise<void> {
-    if (!Capacitor.isPluginAvailable('SplashScreen')) return;
+    // The plugin's web side does nothing, but its code would still be fetched at every start.
+    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('SplashScreen')) return;
     await SplashScreen.hide();
   }
 

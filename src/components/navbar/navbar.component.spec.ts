@@ -63,7 +63,7 @@ describe('NavbarComponent', () => {
     expect(nav.popToRoot).toHaveBeenCalledTimes(pops);
   });
 
-  it("puts Ionic's back control at the start of the bar and defines it once the browser is idle", async () => {
+  it("puts Ionic's back control at the start of the bar", () => {
     const fixture = TestBed.createComponent(NavbarComponent);
     fixture.detectChanges();
     expect(
@@ -71,9 +71,6 @@ describe('NavbarComponent', () => {
         'ion-buttons[slot="start"] ion-back-button',
       ),
     ).not.toBeNull();
-    await vi.waitFor(() => expect(customElements.get('ion-back-button')).toBeDefined(), {
-      timeout: 10_000,
-    });
   });
 
   it('hides the settings button when asked', () => {

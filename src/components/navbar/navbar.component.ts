@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -17,7 +16,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS, type SettingsCloseRecord } from '../../app/screens';
 import { SETTINGS_SHARP } from '../../data/icons';
 import { IconComponent } from '../icon/icon.component';
-import { defineBackButtonWhenIdle } from './back-button-code';
 import { MyModalService } from '../../services/my-modal.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 
@@ -28,7 +26,7 @@ import { MyTranslateService } from '../../services/my-translate.service';
   template: `<ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <!-- Ionic's own element, without Angular's wrapper: it is defined when its code comes. -->
+        <!-- Ionic's own element, defined by the screens that show it (defineBackButton). -->
         <ion-back-button></ion-back-button>
       </ion-buttons>
       <ion-title>{{ 'app.title' | translate }}</ion-title>
@@ -66,12 +64,6 @@ export class NavbarComponent {
   protected readonly gear = SETTINGS_SHARP;
 
   private opening = false;
-
-  constructor() {
-    afterNextRender(() => {
-      defineBackButtonWhenIdle().catch((error: unknown) => console.log(' -- ERROR -- ', error));
-    });
-  }
 
   /** Opens the settings as a modal and acts on the record it closes with. */
   protected async openSettings(): Promise<void> {
