@@ -10,8 +10,9 @@ export function countryRow(page: Page, screen: string): Locator {
   return selector(page, screen).locator('ion-item.country');
 }
 
-export function languageSelect(page: Page, screen: string): Locator {
-  return selector(page, screen).locator('ion-select');
+/** The language row: Ionic's select, or on the launch screen before a tap the row that brings it. */
+export function languageRow(page: Page, screen: string): Locator {
+  return selector(page, screen).locator('ion-item.language');
 }
 
 /** The open country list. */
@@ -45,7 +46,7 @@ export async function chooseCountry(page: Page, screen: string, label: string): 
 
 /** Opens the language list (an alert) and gives its entries, in order. */
 export async function openLanguageList(page: Page, screen: string): Promise<string[]> {
-  await languageSelect(page, screen).click();
+  await languageRow(page, screen).click();
   const alert = page.locator('ion-alert');
   await expect(alert.getByRole('radio').first()).toBeVisible();
   return (await alert.locator('.alert-radio-label').allTextContents()).map((text) => text.trim());
@@ -76,7 +77,13 @@ export async function expectSelector(
   language: string,
 ): Promise<void> {
   await expect(countryRow(page, screen).locator('.value')).toHaveText(country);
-  await expect(languageSelect(page, screen)).toHaveJSProperty('selectedText', language);
+  // The select's own text, or before the select has come the text of the row that brings it.
+  const shown = () =>
+    languageRow(page, screen).evaluate((row) => {
+      const select = row.querySelector<HTMLElement & { selectedText?: string }>('ion-select');
+      return select ? select.selectedText : row.querySelector('.value')?.textContent?.trim();
+    });
+  await expect.poll(shown).toBe(language);
 }
 
 /** Opens the settings from the header bar of a screen and waits until the modal is up. */

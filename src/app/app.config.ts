@@ -29,7 +29,15 @@ export const APP_SCREENS: ScreenTable = {
   ),
   results: pushed(async () => (await import('../pages/results/results.page')).ResultPage),
   contact: pushed(async () => (await import('../pages/contact/contact.page')).ContactPage),
-  settings: async () => (await import('../pages/settings/settings.page')).SettingsPage,
+  // The settings draw their language list at once (the launch screen waits for a tap): its code,
+  // which the selector defers, comes beside theirs.
+  settings: async () =>
+    (
+      await Promise.all([
+        import('../pages/settings/settings.page'),
+        import('../components/custom/countrylanguage/language-select.component'),
+      ])
+    )[0].SettingsPage,
 };
 
 export const appConfig: ApplicationConfig = {

@@ -1,4 +1,6 @@
 // The capacity sliders of step 2, in the order in which the first one shown is stored and sent.
+import type { Icon } from './icons';
+import { SNOW, SUNNY } from './screen-icons';
 import type { RequirementsRange } from './requirements-range';
 import { STORAGE_KEYS } from './storage-keys';
 
@@ -15,7 +17,7 @@ export interface CapacitySlider {
   readonly step: number;
   readonly default: number;
   readonly unit: string;
-  readonly icon: string;
+  readonly icon: Icon;
   readonly color: string;
   readonly rangeType: RequirementsRange['type'];
   readonly storageKey:
@@ -34,7 +36,7 @@ export const CAPACITYSLIDERS = [
     step: 1,
     default: 3,
     unit: 'kW',
-    icon: 'snow',
+    icon: SNOW,
     color: 'cooling',
     rangeType: 'cooling-capacity',
     storageKey: STORAGE_KEYS.coolingCapacity,
@@ -47,7 +49,7 @@ export const CAPACITYSLIDERS = [
     step: 10,
     default: 30,
     unit: 'kW',
-    icon: 'sunny',
+    icon: SUNNY,
     color: 'heating',
     rangeType: 'heating-capacity',
     storageKey: STORAGE_KEYS.heatingCapacity,
@@ -60,7 +62,7 @@ export const CAPACITYSLIDERS = [
     step: 1,
     default: 0,
     unit: 'ton',
-    icon: 'snow',
+    icon: SNOW,
     color: 'cooling',
     rangeType: 'cooling-capacity-us',
     storageKey: STORAGE_KEYS.coolingCapacityUs,
@@ -73,7 +75,7 @@ export const CAPACITYSLIDERS = [
     step: 10,
     default: 30,
     unit: 'kW',
-    icon: 'sunny',
+    icon: SUNNY,
     color: 'heating',
     rangeType: 'heating-capacity-us',
     storageKey: STORAGE_KEYS.heatingCapacityUs,

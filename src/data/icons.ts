@@ -1,4 +1,6 @@
 // The icons the app draws inline, ionicons shapes (MIT licence): one path each on a 512 × 512 grid.
+// Here those of step 1, which come with the first download; the later screens' are in
+// screen-icons.ts, since a file comes whole with the first chunk that uses any of it.
 
 /** An icon's path, and the width of its line when it is drawn as a line instead of filled. */
 export interface Icon {

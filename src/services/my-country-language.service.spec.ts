@@ -122,6 +122,23 @@ describe('MyCountryLanguageService', () => {
       },
     );
 
+    it('asks for the fallback language file (en-US) as the position is looked for, then the country one', async () => {
+      const order: string[] = [];
+      let locate: (code: string) => void = () => undefined;
+      preloadTranslation.mockImplementation((language: string) => order.push(`file ${language}`));
+      getCurrentCountry.mockImplementation(() => {
+        order.push('position');
+        return new Promise<string>((resolve) => (locate = resolve));
+      });
+      const setup = service().setupCountryAndLanguage();
+      await vi.waitFor(() => expect(order).toContain('position'));
+      expect(order).toEqual(['file en-US', 'position']);
+      locate('FR');
+      await answerFeed();
+      await setup;
+      expect(order).toEqual(['file en-US', 'position', 'file fr']);
+    });
+
     it('falls back to "us" and completes with "PositionError" when the position fails', async () => {
       getCurrentCountry.mockRejectedValue({ code: 1 });
       const setup = service().setupCountryAndLanguage();
@@ -282,6 +299,39 @@ describe('MyCountryLanguageService', () => {
       await service().setupCountryAndLanguage(prefetched);
       http.expectNone(FEED_URL);
       expect(applyTranslation).toHaveBeenCalledWith('it');
+      // Only the stored language's file: a later start looks for no position.
+      expect(preloadTranslation.mock.calls).toEqual([['it']]);
+    });
+
+    describe("the page's list of a first start's code (the position and its alerts)", () => {
+      beforeEach(() => {
+        const template = document.createElement('template');
+        template.id = 'preload-first-start';
+        template.innerHTML = '<link rel="modulepreload" href="chunk-alert.js">';
+        document.head.append(template);
+      });
+
+      afterEach(() => {
+        document
+          .querySelectorAll('#preload-first-start, link[href="chunk-alert.js"]')
+          .forEach((node) => node.remove());
+      });
+
+      const preloading = () => document.head.querySelector('link[href="chunk-alert.js"]') !== null;
+
+      it('is started on a first start, with the code of the position alerts', async () => {
+        service().prefetchSetup();
+        await answerFeed();
+        expect(preloading()).toBe(true);
+        expect(prepareCurrentCountry).toHaveBeenCalled();
+      });
+
+      it('is left alone on a later start', async () => {
+        preferences.put('country', 'de');
+        preferences.put('language', 'de');
+        await service().prefetchSetup();
+        expect(preloading()).toBe(false);
+      });
     });
 
     it('loads the default file rather than a stored language the country does not offer', async () => {

@@ -9,6 +9,11 @@ export class MyModalService {
     async () => (await import('@ionic/angular/modal-controller')).ModalController,
   );
 
+  /** Starts loading the modal code, for a tap that is about to open a modal. */
+  preload(): void {
+    this.controller.preload();
+  }
+
   /** Creates a modal, ready to be presented. */
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
     return (await this.controller.get()).create(options);

@@ -12,6 +12,7 @@ import type { StoredValue } from '../../data/stored-value';
 import { MemoryPreferences, provideMemoryStore } from '../../testing/memory-preferences';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { ButtonSendEmailComponent } from './btn-send-email.component';
+import { MAIL } from '../../data/screen-icons';
 
 const EN: Record<string, string> = {
   'settings.email.label': 'Email',
@@ -142,7 +143,9 @@ describe('ButtonSendEmailComponent', () => {
     const button = (fixture.nativeElement as HTMLElement).querySelector('ion-button');
     expect(button?.getAttribute('expand')).toBe('block');
     expect(button?.getAttribute('fill')).toBe('outline');
-    expect(button?.querySelector('ion-icon[slot="start"]')?.getAttribute('name')).toBe('mail');
+    expect(button?.querySelector('icon-component[slot="start"] path')?.getAttribute('d')).toBe(
+      MAIL.path,
+    );
     expect(button?.textContent?.trim()).toBe('Send results by email');
   });
 

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import type { AlertOptions } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { mail } from 'ionicons/icons';
+import { MAIL } from '../../data/screen-icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
 import type { StoredValues } from '../../data/stored-values';
 import { EMAIL_FIELD } from '../../email/email-field';
@@ -11,6 +9,7 @@ import { MyAlertService } from '../../services/my-alert.service';
 import { MyEmailService } from '../../services/my-email.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
+import { IconComponent } from '../icon/icon.component';
 import { nextSendEmailState, type SendEmailEvent, type SendEmailState } from './send-email-flow';
 
 /** The same English text in every language. */
@@ -42,9 +41,9 @@ interface Outcome {
 /** The result screen's button that sends the result list by e-mail, through a chain of dialogues. */
 @Component({
   selector: 'btn-send-email-component',
-  imports: [IonButton, IonIcon],
+  imports: [IconComponent, IonButton],
   template: `<ion-button expand="block" fill="outline" (click)="onClick()">
-    <ion-icon slot="start" name="mail" aria-hidden="true"></ion-icon>
+    <icon-component slot="start" [icon]="icon" />
     {{ label() }}
   </ion-button>`,
   styles: `
@@ -79,8 +78,9 @@ export class ButtonSendEmailComponent {
   // double tap must not stack two dialogues.
   private starting: object | null = null;
 
+  protected readonly icon = MAIL;
+
   constructor() {
-    addIcons({ mail });
     // The dialogues' code comes with the button, not with the first tap.
     this.alerts.preload();
   }

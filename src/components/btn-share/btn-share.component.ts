@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { shareSocial } from 'ionicons/icons';
+import { SHARE_SOCIAL } from '../../data/screen-icons';
 import { MyShareService } from '../../services/my-share.service';
-
-addIcons({ shareSocial });
+import { IconComponent } from '../icon/icon.component';
 
 /** The result screen's button that hands the result as plain text to the share sheet. */
 @Component({
   selector: 'btn-share-component',
-  imports: [IonButton, IonIcon],
+  imports: [IconComponent, IonButton],
   template: `<ion-button
     expand="block"
     fill="outline"
@@ -18,7 +15,7 @@ addIcons({ shareSocial });
     [disabled]="text() === ''"
     (click)="share()"
   >
-    <ion-icon slot="start" name="share-social" aria-hidden="true"></ion-icon>
+    <icon-component slot="start" [icon]="icon" />
     <span class="label">{{ label() }}</span>
   </ion-button>`,
   styles: `
@@ -36,7 +33,7 @@ addIcons({ shareSocial });
       .label {
         display: none;
       }
-      ion-icon {
+      icon-component[slot='start'] {
         margin: 0;
       }
     }
@@ -48,6 +45,8 @@ addIcons({ shareSocial });
 })
 export class ButtonShareComponent {
   private readonly sharing = inject(MyShareService);
+
+  protected readonly icon = SHARE_SOCIAL;
 
   readonly label = input('');
   /** The share sheet's title. */

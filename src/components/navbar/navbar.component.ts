@@ -43,10 +43,6 @@ import { MyTranslateService } from '../../services/my-translate.service';
     :host {
       display: contents;
     }
-    /* Ionic's size for an icon alone in a toolbar button. */
-    icon-component[slot='icon-only'] {
-      font-size: 1.8em;
-    }
   `,
   // For <ion-back-button>, whose Angular wrapper would bring the router into the first download.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

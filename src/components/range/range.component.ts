@@ -11,17 +11,14 @@ import {
   type OnInit,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRange } from '@ionic/angular/ion-range';
-import { addIcons } from 'ionicons';
-import { snow, sunny } from 'ionicons/icons';
+import type { Icon } from '../../data/icons';
 import { capacityEquivalent } from '../../selection/capacity-equivalent';
+import { IconComponent } from '../icon/icon.component';
 import { keyedSliderValue } from './range-keys';
-
-addIcons({ snow, sunny });
 
 let nextId = 0;
 
@@ -31,7 +28,7 @@ let nextId = 0;
  */
 @Component({
   selector: 'range-component',
-  imports: [IonBadge, IonIcon, IonInput, IonItem, IonLabel, IonRange],
+  imports: [IconComponent, IonBadge, IonInput, IonItem, IonLabel, IonRange],
   templateUrl: './range.component.html',
   styleUrl: './range.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,8 +41,8 @@ export class RangeComponent implements OnInit, AfterViewInit {
   readonly isHeader = input(false);
   readonly headerLabel = input('');
   readonly unit = input('');
-  readonly iconLeft = input<string>();
-  readonly iconRight = input<string>();
+  readonly iconLeft = input<Icon>();
+  readonly iconRight = input<Icon>();
   readonly color = input<string>();
   /** Whether a number field beside the slider takes typed values. */
   readonly typeable = input(false);

@@ -9,23 +9,20 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { call, send } from 'ionicons/icons';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
+import { IconComponent } from '../../components/icon/icon.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { dialableNumber } from '../../contact/dialable-number';
 import { officeContact } from '../../contact/office-contact';
 import type { DomainContact } from '../../data/domain-contact';
+import { CALL, SEND } from '../../data/screen-icons';
 import { PRODUCTFILTERS } from '../../data/product-filters';
 import { MyCountryLanguageService } from '../../services/my-country-language.service';
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyStorageService } from '../../services/my-storage.service';
-
-addIcons({ call, send });
 
 /** Why the user is here: a high discharge head, no idea of the installation, or no pump fits. */
 export type ContactType = 'discharge_over' | 'dont_know' | 'no_match';
@@ -36,9 +33,9 @@ export type ContactType = 'discharge_over' | 'dont_know' | 'no_match';
   imports: [
     ButtonNavComponent,
     FadeInComponent,
+    IconComponent,
     IonButton,
     IonContent,
-    IonIcon,
     NavbarComponent,
     TranslatePipe,
   ],
@@ -51,6 +48,9 @@ export class ContactPage implements OnInit {
   private readonly storage = inject(MyStorageService);
   private readonly device = inject(MyDeviceService);
   private readonly loading = inject(MyLoadingService);
+
+  protected readonly send = SEND;
+  protected readonly call = CALL;
 
   readonly type = input<ContactType>('dont_know');
 

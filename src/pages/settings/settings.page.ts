@@ -11,7 +11,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -19,11 +18,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SettingsCloseRecord } from '../../app/screens';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
 import { CountryLanguageComponent } from '../../components/custom/countrylanguage/country-language.component';
+import { IconComponent } from '../../components/icon/icon.component';
 import { InputTextStorageComponent } from '../../components/input-text-storage/input-text-storage.component';
 import { SETTINGS } from '../../config/settings';
+import { CLOSE_CIRCLE } from '../../data/screen-icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
 import { isEmailAddress } from '../../email/email-address';
 import { MyDeviceService } from '../../services/my-device.service';
@@ -31,8 +30,6 @@ import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { MyUrlService } from '../../services/my-url.service';
 import { MyModalService } from '../../services/my-modal.service';
-
-addIcons({ closeCircle });
 
 const PRIVACY_POLICY_PATH = '/qr/app-privacy-policy';
 const EMAIL_LABEL = 'settings.email.label';
@@ -43,12 +40,12 @@ const EMAIL_ERROR = 'settings.email.error';
   selector: 'page-settings',
   imports: [
     CountryLanguageComponent,
+    IconComponent,
     InputTextStorageComponent,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonItem,
     IonLabel,
     IonList,
@@ -66,6 +63,7 @@ export class SettingsPage implements OnInit {
   private readonly urls = inject(MyUrlService);
   private readonly device = inject(MyDeviceService);
   private readonly settings = inject(SETTINGS);
+  protected readonly close = CLOSE_CIRCLE;
   private readonly texts = toSignal(
     inject(MyTranslateService).streamKeys([EMAIL_LABEL, EMAIL_ERROR]),
     {

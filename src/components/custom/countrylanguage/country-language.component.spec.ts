@@ -37,7 +37,7 @@ describe('CountryLanguageComponent', () => {
   let log: MockInstance<typeof console.log>;
   let fixture: ComponentFixture<CountryLanguageComponent>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     steps = [];
     stored = { country: 'us', language: 'en-US' };
     service = {
@@ -57,6 +57,7 @@ describe('CountryLanguageComponent', () => {
     alerts = [];
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
+      imports: [CountryLanguageComponent],
       providers: [
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService(),
@@ -97,12 +98,17 @@ describe('CountryLanguageComponent', () => {
         },
       ],
     });
+    // The language list is a deferred block.
+    await TestBed.compileComponents();
+    // The country list's code, which a tap loads, is here before the first tap waits for it.
+    await import('./country-picker.component');
   });
 
   afterEach(() => log.mockRestore());
 
-  async function create(): Promise<CountryLanguageComponent> {
+  async function create(listsOnTap = false): Promise<CountryLanguageComponent> {
     fixture = TestBed.createComponent(CountryLanguageComponent);
+    fixture.componentRef.setInput('listsOnTap', listsOnTap);
     const component = fixture.componentInstance;
     component.onChanged.subscribe(() => steps.push('onChanged'));
     component.onCountryChanged.subscribe(() => steps.push('onCountryChanged'));
@@ -125,6 +131,8 @@ describe('CountryLanguageComponent', () => {
 
   async function tapCountryRow(): Promise<void> {
     (element().querySelector('ion-item.country') as HTMLElement).click();
+    // The tap's import of the list's code settles after a round of the event loop.
+    await new Promise((resolve) => setTimeout(resolve));
     await settle();
   }
 
@@ -139,6 +147,21 @@ describe('CountryLanguageComponent', () => {
     expect(languagesOffered()).toEqual(['en-US', 'es', 'fr', 'it', 'de']);
     expect(languageSelect().value).toBe('en-US');
     expect(languageSelect().selectedText).toBe('settings.language-list.en-US');
+  });
+
+  it('with the lists on tap draws both rows without the language list, which a tap on its row brings', async () => {
+    await create(true);
+    expect(element().querySelector('ion-select')).toBeNull();
+    expect(element().querySelector('ion-item.language .value')?.textContent?.trim()).toBe(
+      'settings.language-list.en-US',
+    );
+    (element().querySelector('ion-item.language') as HTMLElement).click();
+    await vi.waitFor(async () => {
+      await settle();
+      expect(languageSelect()).not.toBeNull();
+    });
+    expect(languageSelect().value).toBe('en-US');
+    expect(languagesOffered()).toEqual(['en-US', 'es', 'fr', 'it', 'de']);
   });
 
   it('opens the country list with every country, lower-cased, and the current one marked', async () => {

@@ -3,42 +3,42 @@ import {
   Component,
   computed,
   inject,
+  input,
   output,
   signal,
   type OnInit,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { caretDownSharp } from 'ionicons/icons';
 import { MyAlertService } from '../../../services/my-alert.service';
 import { COUNTRIES } from '../../../data/countries';
+import { CARET_DOWN_SHARP } from '../../../data/screen-icons';
+import { IconComponent } from '../../icon/icon.component';
 import { MyCountryLanguageService } from '../../../services/my-country-language.service';
 import { MyLoadingService } from '../../../services/my-loading.service';
 import { MyTranslateService } from '../../../services/my-translate.service';
-import { CountryPickerComponent, type CountryPickerRole } from './country-picker.component';
+import type { CountryPickerRole } from './country-picker.component';
 import type { CountryChoice } from './country-search';
+import { LanguageSelectComponent } from './language-select.component';
 import { MyModalService } from '../../../services/my-modal.service';
 
-addIcons({ caretDownSharp });
-
-/** The country and language selector: two choice lists that change what the store holds. */
+/**
+ * The country and language selector: two choice lists that change what the store holds. The
+ * country list (a modal with a search field) loads its code when its row is tapped; the language
+ * list (Ionic's select) too where `listsOnTap` is set, so that the rows show before that code.
+ */
 @Component({
   selector: 'country-language-component',
   imports: [
-    IonIcon,
+    IconComponent,
     IonItem,
     IonLabel,
     IonList,
     IonListHeader,
-    IonSelect,
-    IonSelectOption,
+    LanguageSelectComponent,
     TranslatePipe,
   ],
   templateUrl: './country-language.component.html',
@@ -52,11 +52,14 @@ export class CountryLanguageComponent implements OnInit {
   private readonly modals = inject(MyModalService);
   private readonly alerts = inject(MyAlertService);
 
+  /** Whether the language list's code waits for a tap on its row (the launch screen). */
+  readonly listsOnTap = input(false);
   /** Raised at the start of every change of country or language by the user. */
   readonly onChanged = output<void>();
   /** Raised once a new country has been stored with its domain. */
   readonly onCountryChanged = output<void>();
 
+  protected readonly caret = CARET_DOWN_SHARP;
   protected readonly countries: readonly CountryChoice[] = COUNTRIES.map((country) => ({
     value: country.name.toLowerCase(),
     label: country.label,
@@ -66,6 +69,7 @@ export class CountryLanguageComponent implements OnInit {
     () => this.countries.find((choice) => choice.value === this.country())?.label ?? '',
   );
   protected readonly languages = signal<readonly string[]>([]);
+  protected readonly languageTapped = signal(false);
   protected readonly language = signal<string | null>(null);
 
   // Open list or running change: a second tap starts nothing.
@@ -83,10 +87,15 @@ export class CountryLanguageComponent implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      const [title, cancelText, emptyText] = await this.translate.translateKeyMultiple([
-        'settings.country',
-        'app.cancel',
-        'settings.country-not-found',
+      // The list's code (search field and modal) comes with the first tap on the row.
+      this.modals.preload();
+      const [{ CountryPickerComponent }, [title, cancelText, emptyText]] = await Promise.all([
+        import('./country-picker.component'),
+        this.translate.translateKeyMultiple([
+          'settings.country',
+          'app.cancel',
+          'settings.country-not-found',
+        ]),
       ]);
       const modal = await this.modals.create({
         component: CountryPickerComponent,
