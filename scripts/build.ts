@@ -1,7 +1,8 @@
 // The production build that npm start, npm test and the benchmark serve: ng build, with Angular's
 // chunk optimizer merging the many small chunks esbuild writes (fewer requests, and fewer of them
 // one after the other), a preconnect hint for the maker's website, the Content-Security-Policy of
-// the settings in the page's meta, then the compressed copies of shared/compressed-copies.ts.
+// the settings in the page's meta, the service worker's hashes brought up to date with that page,
+// then the compressed copies of shared/compressed-copies.ts.
 // Run: npx tsx scripts/build.ts [project]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { readSettings } from '../shared/build-settings';
 import { compressBuild } from '../shared/compressed-copies';
 import { contentSecurityPolicy, withPolicy } from '../shared/content-security-policy';
+import { refreshWorkerHashes } from '../shared/worker-manifest';
 import { root, run } from './bootstrap.mjs';
 
 /**
@@ -46,6 +48,8 @@ export function buildProject(project = 'quenlo', output = join(root, 'dist', pro
   if (project === 'quenlo') {
     addPreconnect(browser);
     addContentSecurityPolicy(browser);
+    // Before the copies, which must carry the bytes the worker's hashes name.
+    refreshWorkerHashes(browser);
   }
   compressBuild(browser);
 }
