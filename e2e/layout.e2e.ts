@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { closeSettings, openSettings } from './country-language-controls';
 import { expect, test } from './fixtures';
 import {
+  BRITAIN,
   chooseUnitType,
   expectAccessible,
   expectShown,
@@ -427,3 +428,42 @@ for (const { width, height } of SIZES) {
     }
   });
 }
+
+test('every screen of a road fades its content in from the hidden look, data at hand or not', async ({
+  page,
+}) => {
+  // For each fade-in that turns visible: whether the browser runs an opacity transition on it in
+  // the next frame. A look switched before the hidden one was drawn shows at once, untransitioned.
+  await page.addInitScript(() => {
+    const seen: { screen: string; fades: boolean }[] = [];
+    Object.assign(window, { fadesSeen: seen });
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        const element = target as Element;
+        if (element.localName !== 'fade-in' || !element.classList.contains('visible')) continue;
+        const screen = element.closest('.ion-page')?.localName ?? '?';
+        if (seen.some((entry) => entry.screen === screen)) continue;
+        requestAnimationFrame(() => {
+          const fades = element
+            .getAnimations()
+            .some((animation) => (animation as CSSTransition).transitionProperty === 'opacity');
+          seen.push({ screen, fades });
+        });
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  await startWith(page, BRITAIN);
+  await chooseUnitType(page, 'Wall Mounted');
+  await option(page, 'Normal humidity').click();
+  await goToPositions(page);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+  expect(
+    await page.evaluate(() => (window as unknown as { fadesSeen: unknown }).fadesSeen),
+  ).toEqual(
+    ['page-unit-type', 'page-requirements', 'page-installation', 'page-results'].map((screen) => ({
+      screen,
+      fades: true,
+    })),
+  );
+});
