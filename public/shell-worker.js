@@ -25,4 +25,8 @@ self.addEventListener('fetch', (event) => {
   if (!isOwn(event.request.url)) event.stopImmediatePropagation();
 });
 
+// The page that registered the worker keeps fetching its files itself: the worker serves from the
+// next start on, so the first one runs exactly as without it. (Angular's claims every open page.)
+self.clients.claim = () => Promise.resolve();
+
 importScripts('ngsw-worker.js');

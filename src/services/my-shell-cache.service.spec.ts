@@ -1,6 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { KEEPS_SHELL, MyShellCacheService, SHELL_WORKER } from './my-shell-cache.service';
+import { SHELL_WORKER } from '../../shared/shell-worker';
+import { KEEPS_SHELL, MyShellCacheService } from './my-shell-cache.service';
 
 describe('MyShellCacheService', () => {
   let register: ReturnType<typeof vi.fn<(url: string) => Promise<unknown>>>;

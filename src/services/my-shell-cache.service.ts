@@ -1,8 +1,6 @@
 import { ApplicationRef, inject, Injectable, InjectionToken, isDevMode } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-
-/** The web build's service worker (public/shell-worker.js), beside index.html. */
-export const SHELL_WORKER = 'shell-worker.js';
+import { SHELL_WORKER } from '../../shared/shell-worker';
 
 /**
  * Whether this build keeps its files through the worker: a production build in a browser with
