@@ -197,10 +197,11 @@ export class MyGeolocationService {
     }
   }
 
-  // The run goes on while the alert leaves; Ionic waits for its way in before it takes it down.
+  // The run goes on while the alert leaves (Ionic waits for its way in before it takes it down);
+  // an alert that follows waits for it.
   private hideLoading(): void {
     const loading = this.loading;
     this.loading = null;
-    loading?.dismiss().catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    if (loading) this.alerts.letGo(loading);
   }
 }
