@@ -1,6 +1,7 @@
 // The web build's service worker as the tests drive it: installed as an earlier start leaves it,
 // what it holds, and a newer build for it to find.
 import { expect, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +9,6 @@ import { APP_BUILD } from '../shared/app-server';
 import { compressedForms } from '../shared/compressed-copies';
 import { SHELL_WORKER } from '../shared/shell-worker';
 import { refreshWorkerHashes, WORKER_MANIFEST } from '../shared/worker-manifest';
-import { createHash } from 'node:crypto';
 
 /** The files that the worker of the build in `folder` keeps, as its manifest lists them. */
 export function keptFiles(folder = APP_BUILD): string[] {
@@ -26,16 +26,17 @@ export function buildHash(folder: string): string {
 
 /** Waits until the page's origin has an active worker that holds every file of the build. */
 export async function untilWorkerHoldsShell(page: Page, folder = APP_BUILD): Promise<void> {
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
   await expect
     .poll(
       () =>
         page.evaluate(async (files) => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          if (!registration?.active) return ['no active worker'];
           const missing: string[] = [];
           for (const file of files) if (!(await caches.match(file))) missing.push(file);
           return missing;
         }, keptFiles(folder)),
-      { message: 'the files the worker does not hold yet' },
+      { message: 'what the worker does not hold yet', timeout: 20_000 },
     )
     .toEqual([]);
 }
