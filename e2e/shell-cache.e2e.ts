@@ -21,6 +21,7 @@ import {
 import {
   NEWER_BUILD_MARK,
   buildHash,
+  buildWithoutWorker,
   keptFiles,
   newerBuild,
   untilWorkerHoldsShell,
@@ -271,5 +272,41 @@ test('a newer build serves the start after the one in which the worker found it,
   } finally {
     await workerServers.serveBuild(APP_BUILD);
     rmSync(newer, { recursive: true, force: true });
+  }
+});
+
+test('a build deployed without the manifest retires the worker: caches gone, the next start from the network', async ({
+  page,
+  workerServers,
+}) => {
+  const without = buildWithoutWorker();
+  try {
+    await startWith(page, BRITAIN);
+    await untilWorkerHoldsShell(page);
+    await workerServers.serveBuild(without);
+
+    await page.reload();
+    await expectShown(page, 'page-unit-type');
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => ({
+            registered: (await navigator.serviceWorker.getRegistration()) !== undefined,
+            caches: (await caches.keys()).length,
+          })),
+        { timeout: 45_000 },
+      )
+      .toEqual({ registered: false, caches: 0 });
+
+    const fromWorker: string[] = [];
+    page.on('response', (response) => {
+      if (response.fromServiceWorker()) fromWorker.push(response.url());
+    });
+    await page.reload();
+    await expectShown(page, 'page-unit-type');
+    expect(fromWorker).toEqual([]);
+  } finally {
+    await workerServers.serveBuild(APP_BUILD);
+    rmSync(without, { recursive: true, force: true });
   }
 });

@@ -2,7 +2,7 @@
 // what it holds, and a newer build for it to find.
 import { expect, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { APP_BUILD } from '../shared/app-server';
@@ -61,6 +61,14 @@ export function workerState(page: Page): Promise<string> {
 
 /** The mark that a page of the newer build carries. */
 export const NEWER_BUILD_MARK = 'meta[name="quenlo-build"][content="newer"]';
+
+/** A copy of the build deployed without the worker's manifest, as one that retires the worker. */
+export function buildWithoutWorker(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'quenlo-build-without-worker-'));
+  cpSync(APP_BUILD, folder, { recursive: true });
+  for (const copy of ['', '.br', '.gz']) rmSync(join(folder, `${WORKER_MANIFEST}${copy}`));
+  return folder;
+}
 
 /**
  * A copy of the build, as a deployment of a newer one would leave it: another page (marked), with

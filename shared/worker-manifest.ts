@@ -14,7 +14,7 @@ interface Manifest {
 }
 
 /** The SHA-1 of a file, as the worker computes it over the body it is sent. */
-export function fileHash(path: string): string {
+function fileHash(path: string): string {
   return createHash('sha1').update(readFileSync(path)).digest('hex');
 }
 
@@ -28,7 +28,8 @@ export function refreshWorkerHashes(folder: string): string[] {
   const manifest = JSON.parse(readFileSync(path, 'utf8')) as Manifest;
   const changed: string[] = [];
   for (const [url, hash] of Object.entries(manifest.hashTable)) {
-    const fresh = fileHash(join(folder, decodeURIComponent(url)));
+    // ng build lists the files by their names as they are, unencoded.
+    const fresh = fileHash(join(folder, url));
     if (fresh === hash) continue;
     manifest.hashTable[url] = fresh;
     changed.push(url);
