@@ -433,7 +433,8 @@ test('every screen of a road fades its content in from the hidden look, data at 
   page,
 }) => {
   // For each fade-in that turns visible: whether the browser runs an opacity transition on it in
-  // the next frame. A look switched before the hidden one was drawn shows at once, untransitioned.
+  // the next frame. A look switched before the hidden one was drawn shows at once, untransitioned;
+  // whether a screen's data beats its first frame varies, so step 2 is opened several times.
   await page.addInitScript(() => {
     const seen: { screen: string; fades: boolean }[] = [];
     Object.assign(window, { fadesSeen: seen });
@@ -441,8 +442,9 @@ test('every screen of a road fades its content in from the hidden look, data at 
       for (const { target } of records) {
         const element = target as Element;
         if (element.localName !== 'fade-in' || !element.classList.contains('visible')) continue;
+        if (element.hasAttribute('data-seen')) continue;
+        element.setAttribute('data-seen', '');
         const screen = element.closest('.ion-page')?.localName ?? '?';
-        if (seen.some((entry) => entry.screen === screen)) continue;
         requestAnimationFrame(() => {
           const fades = element
             .getAnimations()
@@ -452,18 +454,27 @@ test('every screen of a road fades its content in from the hidden look, data at 
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
   });
+  const OPENINGS = 4;
   await startWith(page, BRITAIN);
+  for (let opening = 1; opening < OPENINGS; opening++) {
+    await chooseUnitType(page, 'Wall Mounted');
+    await page.locator('page-requirements ion-back-button').click();
+    await expect(page.locator('page-requirements')).toHaveCount(0);
+  }
   await chooseUnitType(page, 'Wall Mounted');
   await option(page, 'Normal humidity').click();
   await goToPositions(page);
   await positionCards(page).first().click();
   await expectShown(page, 'page-results');
-  expect(
-    await page.evaluate(() => (window as unknown as { fadesSeen: unknown }).fadesSeen),
-  ).toEqual(
-    ['page-unit-type', 'page-requirements', 'page-installation', 'page-results'].map((screen) => ({
-      screen,
-      fades: true,
-    })),
-  );
+  const seen = () => page.evaluate(() => (window as unknown as { fadesSeen: unknown }).fadesSeen);
+  await expect
+    .poll(seen)
+    .toEqual(
+      [
+        'page-unit-type',
+        ...Array<string>(OPENINGS).fill('page-requirements'),
+        'page-installation',
+        'page-results',
+      ].map((screen) => ({ screen, fades: true })),
+    );
 });
