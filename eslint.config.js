@@ -125,4 +125,11 @@ export default tseslint.config(
       },
     },
   },
+  {
+    // The web build's service worker runs in the worker's scope, not in Node or a page.
+    files: ['public/*.js'],
+    languageOptions: {
+      globals: { self: 'readonly', importScripts: 'readonly', URLPattern: 'readonly' },
+    },
+  },
 );

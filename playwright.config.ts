@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 import { findChromium } from './scripts/bootstrap.mjs';
+import type { StartOptions } from './e2e/fixtures';
 
 const appPort = Number(process.env['QUENLO_APP_PORT'] ?? 4700);
 // Each worker has servers of its own (e2e/fixtures.ts), so the workers share nothing but the build.
@@ -9,7 +10,19 @@ const workers = Number(
 );
 const isRoot = process.getuid?.() === 0;
 
-export default defineConfig({
+// The roads of the start, its failures and its request counts run twice: as a first start, with
+// every file from the network (the build's worker registering at its end), and as a later start
+// that the worker serves from its cache.
+const START_ROADS = [
+  'first-start',
+  'later-start',
+  'start-failures',
+  'start-fault-matrix',
+  'malformed-data',
+  'usage-upload',
+].map((name) => `**/${name}.e2e.ts`);
+
+export default defineConfig<StartOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -20,6 +33,10 @@ export default defineConfig({
   // appear fails nothing that should pass.
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  projects: [
+    { name: 'from the network' },
+    { name: 'from the worker', testMatch: START_ROADS, use: { startFromWorker: true } },
+  ],
   use: {
     baseURL: `http://localhost:${appPort}`,
     viewport: { width: 390, height: 844 },

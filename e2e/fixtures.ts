@@ -2,20 +2,33 @@
 // start on free ports when the worker starts, and the worker's browser is told to reach them under
 // the addresses the build names. So tests in other workers can neither see nor reset this worker's
 // faults and records, while the app, its requests and the Host headers stay exactly as built.
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createAppServer } from '../shared/app-server';
+import { APP_BUILD, createAppServer } from '../shared/app-server';
 import { listenOnLoopback, type Listening } from '../shared/loopback';
 import { appPort, createStandIns, standInsPort } from '../dev/stand-ins';
+import { installShellWorker } from './shell-worker';
 
 /** The variable under which a worker's helpers find its stand-ins, as Node reaches them. */
 export const WORKER_STAND_INS = 'QUENLO_E2E_STAND_INS';
 
-interface WorkerServers {
+export interface WorkerServers {
   appPort: number;
   standInsPort: number;
+  /** The paths (with their queries) the app server was asked for since the last call. */
+  takeAppRequests(): string[];
+  /** Serves the build in `folder` at the same address from now on. */
+  serveBuild(folder: string): Promise<void>;
+}
+
+export interface StartOptions {
+  /**
+   * Whether each test's starts come from the web build's worker, as every start after a first one
+   * does: the test gets its page with the worker installed and holding every file.
+   */
+  startFromWorker: boolean;
 }
 
 /** Host rules that send the build's addresses, on every loopback name, to the worker's ports. */
@@ -35,31 +48,65 @@ function hostRules({ appPort: app, standInsPort: standIns }: WorkerServers): str
   return rules.join(', ');
 }
 
-export const test = base.extend<object, { workerServers: WorkerServers }>({
+export const test = base.extend<StartOptions, { workerServers: WorkerServers }>({
   workerServers: [
     // Playwright reads the fixtures a function needs from its first parameter: here none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const dataDir = await mkdtemp(join(tmpdir(), 'quenlo-e2e-'));
-      const running: Listening[] = [];
+      let standIns: Listening | undefined;
+      let app: Listening | undefined;
+      let asked: string[] = [];
+      const listenApp = async (folder: string, port: number) => {
+        const server = await createAppServer(folder);
+        server.addHook('onRequest', async (request) => void asked.push(request.url));
+        return listenOnLoopback(server, port);
+      };
       try {
         // The stand-ins answer as the build's address, which is where the browser believes they are.
-        const standIns = await createStandIns({
+        const standInsApp = await createStandIns({
           origin: `http://localhost:${standInsPort()}`,
           dataDir,
         });
-        running.push(await listenOnLoopback(standIns, 0));
-        running.push(await listenOnLoopback(await createAppServer(), 0));
-        const [standInsServer, appServer] = running;
-        process.env[WORKER_STAND_INS] = `http://localhost:${standInsServer.port}`;
-        await use({ appPort: appServer.port, standInsPort: standInsServer.port });
+        standIns = await listenOnLoopback(standInsApp, 0);
+        app = await listenApp(APP_BUILD, 0);
+        process.env[WORKER_STAND_INS] = `http://localhost:${standIns.port}`;
+        await use({
+          appPort: app.port,
+          standInsPort: standIns.port,
+          takeAppRequests: () => asked.splice(0),
+          async serveBuild(folder) {
+            const port = app?.port ?? 0;
+            await app?.close();
+            app = undefined;
+            app = await listenApp(folder, port);
+            asked = [];
+          },
+        });
       } finally {
-        await Promise.all(running.map((server) => server.close()));
+        await Promise.all([standIns?.close(), app?.close()]);
         await rm(dataDir, { recursive: true, force: true });
       }
     },
     { scope: 'worker', auto: true },
   ],
+  startFromWorker: [false, { option: true }],
+  page: async ({ page, startFromWorker }, use) => {
+    if (!startFromWorker) {
+      await use(page);
+      return;
+    }
+    await installShellWorker(page);
+    const starts: boolean[] = [];
+    page.on('response', (response) => {
+      if (response.request().isNavigationRequest() && response.frame() === page.mainFrame()) {
+        starts.push(response.fromServiceWorker());
+      }
+    });
+    await use(page);
+    expect(starts.length, 'starts of the test').toBeGreaterThan(0);
+    expect(starts, 'every start of the test came from the worker').not.toContain(false);
+  },
   launchOptions: [
     async ({ launchOptions, workerServers }, use) => {
       await use({

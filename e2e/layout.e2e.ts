@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { closeSettings, openSettings } from './country-language-controls';
 import { expect, test } from './fixtures';
 import {
+  BRITAIN,
   chooseUnitType,
   expectAccessible,
   expectShown,
@@ -427,3 +428,53 @@ for (const { width, height } of SIZES) {
     }
   });
 }
+
+test('every screen of a road fades its content in from the hidden look, data at hand or not', async ({
+  page,
+}) => {
+  // For each fade-in that turns visible: whether the browser runs an opacity transition on it in
+  // the next frame. A look switched before the hidden one was drawn shows at once, untransitioned;
+  // whether a screen's data beats its first frame varies, so step 2 is opened several times.
+  await page.addInitScript(() => {
+    const seen: { screen: string; fades: boolean }[] = [];
+    Object.assign(window, { fadesSeen: seen });
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        const element = target as Element;
+        if (element.localName !== 'fade-in' || !element.classList.contains('visible')) continue;
+        if (element.hasAttribute('data-seen')) continue;
+        element.setAttribute('data-seen', '');
+        const screen = element.closest('.ion-page')?.localName ?? '?';
+        requestAnimationFrame(() => {
+          const fades = element
+            .getAnimations()
+            .some((animation) => (animation as CSSTransition).transitionProperty === 'opacity');
+          seen.push({ screen, fades });
+        });
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  const OPENINGS = 4;
+  await startWith(page, BRITAIN);
+  for (let opening = 1; opening < OPENINGS; opening++) {
+    await chooseUnitType(page, 'Wall Mounted');
+    await page.locator('page-requirements ion-back-button').click();
+    await expect(page.locator('page-requirements')).toHaveCount(0);
+  }
+  await chooseUnitType(page, 'Wall Mounted');
+  await option(page, 'Normal humidity').click();
+  await goToPositions(page);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+  const seen = () => page.evaluate(() => (window as unknown as { fadesSeen: unknown }).fadesSeen);
+  await expect
+    .poll(seen)
+    .toEqual(
+      [
+        'page-unit-type',
+        ...Array<string>(OPENINGS).fill('page-requirements'),
+        'page-installation',
+        'page-results',
+      ].map((screen) => ({ screen, fades: true })),
+    );
+});

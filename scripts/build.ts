@@ -2,7 +2,8 @@
 // chunk optimizer merging the many small chunks esbuild writes (fewer requests, and fewer of them
 // one after the other), a preconnect hint for the maker's website, the catalogue preload, the
 // preloads of the start's lazy code, the Content-Security-Policy of the settings in the page's
-// meta, then the compressed copies of shared/compressed-copies.ts.
+// meta, the service worker's hashes brought up to date with that page, then the compressed copies
+// of shared/compressed-copies.ts.
 // Run: npx tsx scripts/build.ts [project]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import { cataloguePreloadScript } from '../shared/catalogue-preload';
 import { compressBuild } from '../shared/compressed-copies';
 import { contentSecurityPolicy, withPolicy } from '../shared/content-security-policy';
 import { preloadTemplateId, type PreloadGroup } from '../shared/preload-groups';
+import { refreshWorkerHashes } from '../shared/worker-manifest';
 import { root, run } from './bootstrap.mjs';
 
 /**
@@ -164,6 +166,8 @@ export function buildProject(project = 'quenlo', output = join(root, 'dist', pro
     addCataloguePreload(browser);
     addStartPreloads(browser, JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')));
     addContentSecurityPolicy(browser);
+    // Before the copies, which must carry the bytes the worker's hashes name.
+    refreshWorkerHashes(browser);
   }
   compressBuild(browser);
 }

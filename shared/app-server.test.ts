@@ -23,6 +23,9 @@ describe('app server', () => {
     // Too small for a copy to pay off.
     writeFileSync(join(build, 'chunk-TINY0000.js'), 'export{};');
     writeFileSync(join(build, 'picture.png'), Buffer.alloc(2048));
+    for (const name of ['ngsw.json', 'ngsw-worker.js', 'shell-worker.js']) {
+      writeFileSync(join(build, name), script);
+    }
     compressBuild(build);
     server = await createAppServer(build);
   });
@@ -39,6 +42,10 @@ describe('app server', () => {
       { url: '/index.html', cache: 'no-cache' },
       { url: '/', cache: 'no-cache' },
       { url: '/some/screen', cache: 'no-cache' },
+      // The worker finds a newer build through these.
+      { url: '/ngsw.json', cache: 'no-cache' },
+      { url: '/ngsw-worker.js', cache: 'no-cache' },
+      { url: '/shell-worker.js', cache: 'no-cache' },
     ];
     for (const { url, cache } of cases) {
       const response = await server.inject({ url });
@@ -94,6 +101,22 @@ describe('app server', () => {
           readFileSync(join(build, original), 'utf8'),
         );
       });
+    }
+  });
+
+  it('answers a missing file with 404 and any other address with the page', async () => {
+    const cases = [
+      { url: '/chunk-GONE0000.js', status: 404 },
+      // As the worker asks for the manifest of a build that has none.
+      { url: '/gone.json?ngsw-cache-bust=0.5', status: 404 },
+      { url: '/assets/img/gone@3x.png', status: 404 },
+      { url: '/some.screen/deeper', status: 200 },
+      { url: '/results?from=mail', status: 200 },
+    ];
+    for (const { url, status } of cases) {
+      const response = await server.inject({ url });
+      assert.equal(response.statusCode, status, url);
+      if (status === 200) assert.equal(response.body, page, url);
     }
   });
 

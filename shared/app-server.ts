@@ -12,6 +12,8 @@ export const APP_BUILD = fileURLToPath(new URL('../dist/quenlo/browser/', import
 // optimizer's hashes mix cases and may hold "-" or "_".
 const HASHED = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
 const COPY = /\.(br|gz)$/;
+// An address whose last segment has an extension names a file.
+const FILE = /\.[^/]*$/;
 
 /**
  * Serves a production build as production hosts do: the Brotli or gzip copy that
@@ -46,7 +48,10 @@ export async function createAppServer(root = APP_BUILD): Promise<FastifyInstance
     },
   });
   app.setNotFoundHandler((request, reply) => {
-    if (request.method !== 'GET') return reply.code(404).send();
+    // A missing file is missing; any other address is a screen of the app. The worker takes a
+    // missing manifest as the sign to remove itself.
+    const path = request.url.split(/[?#]/)[0];
+    if (request.method !== 'GET' || FILE.test(path)) return reply.code(404).send();
     return reply.header('cache-control', 'no-cache').sendFile('index.html');
   });
   return app;

@@ -14,10 +14,12 @@ import { coldLoads, type Road, type Target } from './cold-loads';
 import { measureInitialFiles } from './initial-files';
 import { lighthouseRuns } from './lighthouse-runs';
 import { formatReport, type Side } from './report';
+import { stepTransitions } from './step-transitions';
 import { portFrom, serveWithStandIns, type Running } from '../serve-with-stand-ins';
 
 const LOAD_RUNS = 10;
 const LIGHTHOUSE_RUNS = 5;
+const STEP_RUNS = 10;
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 const FIRST_START: Road = { name: 'first start (position granted, Paris)', geolocation: PARIS };
 const LATER_START: Road = {
@@ -94,6 +96,9 @@ async function main(): Promise<void> {
     const roads = [FIRST_START, LATER_START];
     const loads = await coldLoads(chromium, targets, roads, LOAD_RUNS);
 
+    console.log(`Step transitions (${STEP_RUNS} selections, after one unrecorded) ...`);
+    const steps = await stepTransitions(chromium, origins.quenlo, STEP_RUNS);
+
     console.log(`Lighthouse (${LIGHTHOUSE_RUNS} runs of each) ...`);
     const lighthouse = await lighthouseRuns(
       chromium,
@@ -117,9 +122,11 @@ async function main(): Promise<void> {
             quenlo: lighthouse.get(targets[0].url) ?? [],
             skeleton: lighthouse.get(targets[1].url) ?? [],
           },
+          steps,
           laterStartRoad: LATER_START.name,
           loadRuns: LOAD_RUNS,
           lighthouseRuns: LIGHTHOUSE_RUNS,
+          stepRuns: STEP_RUNS,
         },
         initialBudget(),
       ),

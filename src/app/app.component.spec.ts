@@ -10,6 +10,7 @@ import {
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyProductService } from '../services/my-product.service';
+import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyTranslateService } from '../services/my-translate.service';
 import { APP_SCREENS } from './app.config';
 import { MyApp } from './app.component';
@@ -37,6 +38,7 @@ describe('MyApp start sequence', () => {
   let translateKeyOr: ReturnType<typeof vi.fn<(key: string, fallback: string) => Promise<string>>>;
   let present: ReturnType<typeof vi.fn<() => Promise<void>>>;
   let log: MockInstance<typeof console.log>;
+  let keepForLaterStarts: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -55,8 +57,10 @@ describe('MyApp start sequence', () => {
     translateKeyOr = vi.fn(async (_key: string, fallback: string) => fallback);
     present = vi.fn(async () => undefined);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    keepForLaterStarts = vi.fn();
     TestBed.configureTestingModule({
       providers: [
+        { provide: MyShellCacheService, useValue: { keepForLaterStarts } },
         { provide: Platform, useValue: { ready } },
         { provide: MyDeviceService, useValue: device },
         { provide: SCREENS, useValue: { ...APP_SCREENS, launch: async () => LaunchPage } },
@@ -353,6 +357,34 @@ describe('MyApp start sequence', () => {
     becomeReady('dom');
     await vi.runAllTimersAsync();
     expect(device.getConnectionType).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the worker that keeps the shell', () => {
+    it.each([
+      { end: 'the first screen', fails: false },
+      { end: 'an alert', fails: true },
+    ])(
+      'is asked for once the first run has ended with $end, not again on Restart',
+      async ({ fails }) => {
+        let finishDownload = (): void => undefined;
+        loadProducts.mockImplementationOnce(
+          () =>
+            new Promise<void>((resolve, reject) => {
+              finishDownload = () => (fails ? reject(CATALOGUE_ERROR) : resolve());
+            }),
+        );
+        TestBed.createComponent(MyApp);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(keepForLaterStarts).not.toHaveBeenCalled();
+
+        finishDownload();
+        await vi.runAllTimersAsync();
+        expect(keepForLaterStarts).toHaveBeenCalledTimes(1);
+        expect(alerts).toHaveLength(fails ? 1 : 0);
+        if (fails) await pressRestart();
+        expect(keepForLaterStarts).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 
   describe('Restart', () => {

@@ -20,6 +20,7 @@ import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyNavHistoryService } from '../services/my-nav-history.service';
 import { MyProductService } from '../services/my-product.service';
+import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyAlertService } from '../services/my-alert.service';
 import { MyTranslateService } from '../services/my-translate.service';
 import { SCREENS } from './screens';
@@ -48,6 +49,7 @@ export class MyApp {
   private readonly loading = inject(MyLoadingService);
   private readonly screens = inject(SCREENS);
   private readonly history = inject(MyNavHistoryService);
+  private readonly shellCache = inject(MyShellCacheService);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
   // The header bar, name and spinner of index.html, shown until the first screen is there.
   private readonly startShell = inject(DOCUMENT).getElementById('start-shell');
@@ -66,7 +68,8 @@ export class MyApp {
       this.startShell.hidden = this.rootPage() !== undefined;
       this.startShell.classList.toggle('starting', this.isStarting());
     });
-    void this.loadApp();
+    // The worker comes after the first run, whatever its end, so that it takes nothing from it.
+    void this.loadApp().then(() => this.shellCache.keepForLaterStarts());
   }
 
   /** Keeps the browser's history in step with the navigation stack. */

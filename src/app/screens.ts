@@ -27,3 +27,11 @@ export type SelectionStep = (typeof SELECTION_STEPS)[number];
 export interface SettingsCloseRecord {
   readonly popToRoot: boolean;
 }
+
+/**
+ * Loads a screen's code ahead, for the screen a tap on the current one is likely to open; a
+ * failure here is left to the real opening, which reports it.
+ */
+export function prefetchScreen(screens: ScreenTable, name: ScreenName): void {
+  screens[name]().catch(() => undefined);
+}

@@ -8,14 +8,25 @@ export class MyAlertService {
   private readonly controller = lazyController(
     async () => (await import('@ionic/angular/alert-controller')).AlertController,
   );
+  // Alerts on their way out: the next alert waits for them, so that two never share the screen.
+  private readonly leaving = new Set<Promise<unknown>>();
 
   /** Starts loading the alert code, for a road that is about to show an alert. */
   preload(): void {
     this.controller.preload();
   }
 
-  /** Creates an alert, ready to be presented. */
+  /** Creates an alert, ready to be presented, once every alert let go has left. */
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    return (await this.controller.get()).create(options);
+    const controller = await this.controller.get();
+    await Promise.all(this.leaving);
+    return controller.create(options);
+  }
+
+  /** Takes an alert down without waiting for its animation; a failure is only logged. */
+  letGo(alert: HTMLIonAlertElement): void {
+    const gone = alert.dismiss().catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    this.leaving.add(gone);
+    void gone.then(() => this.leaving.delete(gone));
   }
 }

@@ -98,7 +98,7 @@ export class MyCountryLanguageService {
     }
 
     const feed = (await prefetched).domains;
-    // The fallback's file comes while the position is looked for: without one, it is the text.
+    // The language a start without a position falls back to: its file comes while it is looked for.
     this.translate.preloadTranslation(this.fallbackLanguage());
     let positionCountry: string;
     try {

@@ -6,6 +6,7 @@ import { AlertController, type AlertOptions } from '@ionic/angular';
 import { SETTINGS, type Settings } from '../config/settings';
 import {
   MyGeolocationService,
+  POSITION_CODE_PRELOAD,
   POSITION_REQUEST,
   type GeocodeResult,
 } from './my-geolocation.service';
@@ -36,6 +37,7 @@ describe('MyGeolocationService', () => {
   let events: string[];
   let alertOptions: AlertOptions[];
   let requestPosition: ReturnType<typeof vi.fn>;
+  let preloadPositionCode: ReturnType<typeof vi.fn>;
   let setInStorage: MockInstance;
   let service: MyGeolocationService;
   let http: HttpTestingController;
@@ -57,6 +59,7 @@ describe('MyGeolocationService', () => {
       }),
     };
     requestPosition = vi.fn(async () => positionAt(50.756441, 4.12));
+    preloadPositionCode = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(
@@ -72,6 +75,7 @@ describe('MyGeolocationService', () => {
         { provide: AlertController, useValue: alerts },
         provideMemoryStore(),
         { provide: POSITION_REQUEST, useValue: requestPosition },
+        { provide: POSITION_CODE_PRELOAD, useValue: preloadPositionCode },
       ],
     });
     const storage = TestBed.inject(MyStorageService);
@@ -91,6 +95,13 @@ describe('MyGeolocationService', () => {
 
   const answerGeocode = async (body: object) => (await nextGeocodeRequest()).flush(body);
   const nextGeocodeRequest = () => vi.waitFor(() => http.expectOne(GEOCODE_URL));
+
+  it('loads the position code ahead without asking for the position or showing an alert', () => {
+    service.prepareCurrentCountry();
+    expect(preloadPositionCode).toHaveBeenCalledTimes(1);
+    expect(requestPosition).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
 
   describe('a run that reaches the geocoder', () => {
     it('asks for the position with only the 8000 ms limit, then sends the exact request', async () => {
@@ -140,6 +151,19 @@ describe('MyGeolocationService', () => {
         ]);
       },
     );
+
+    it('asks for the position while the alert comes in and ends the run while it leaves', async () => {
+      // Neither animation ends within the run.
+      const never = new Promise<never>(() => undefined);
+      TestBed.inject(AlertController).create = vi.fn(async () => ({
+        present: vi.fn(() => never),
+        dismiss: vi.fn(() => never),
+      })) as unknown as AlertController['create'];
+      const run = service.getCurrentCountry();
+      await vi.waitFor(() => expect(requestPosition).toHaveBeenCalled());
+      await answerGeocode({ results: [result([['country'], 'FR'])] });
+      await expect(run).resolves.toBe('FR');
+    });
 
     it('shows the loading alert without buttons and not dismissable by a tap beside it', async () => {
       const run = service.getCurrentCountry();

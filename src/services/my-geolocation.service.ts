@@ -32,6 +32,15 @@ export const POSITION_REQUEST = new InjectionToken<(options: PositionOptions) =>
   { providedIn: 'root', factory: () => (options) => Geolocation.getCurrentPosition(options) },
 );
 
+/**
+ * Loads the position plugin's code ahead, without asking for the position: the plugin loads its
+ * implementation on its first call, and a permission check prompts no one.
+ */
+export const POSITION_CODE_PRELOAD = new InjectionToken<() => void>('POSITION_CODE_PRELOAD', {
+  providedIn: 'root',
+  factory: () => () => void Geolocation.checkPermissions().catch(() => undefined),
+});
+
 // W3C codes: 1 permission denied, 2 position unavailable, 3 timeout.
 const PERMISSION_DENIED = 1;
 const POSITION_UNAVAILABLE = 2;
@@ -67,6 +76,7 @@ export class MyGeolocationService {
   private readonly storage = inject(MyStorageService);
   private readonly settings = inject(SETTINGS);
   private readonly requestPosition = inject(POSITION_REQUEST);
+  private readonly preloadPositionCode = inject(POSITION_CODE_PRELOAD);
 
   // An Ionic overlay cannot be presented again once dismissed: the options are kept, the
   // element is created for each run.
@@ -109,19 +119,21 @@ export class MyGeolocationService {
       if (typeof country?.short_name !== 'string') return Promise.reject();
       return country.short_name;
     } finally {
-      await this.hideLoading();
+      this.hideLoading();
     }
   }
 
-  /** Loads ahead the code of the alerts that `getCurrentCountry` shows. */
+  /** Loads ahead the code of the alerts that `getCurrentCountry` shows and of the position. */
   prepareCurrentCountry(): void {
     this.alerts.preload();
+    this.preloadPositionCode();
   }
 
-  /** Shows the loading alert and asks the device for its position. */
+  /** Shows the loading alert and asks the device for its position as the alert comes in. */
   async getCurrentPosition(): Promise<Coordinates> {
     this.loading = await this.alerts.create(this.loadingAlert);
-    await this.loading.present();
+    // The question goes out at once: nothing waits for the alert's animation.
+    this.loading.present().catch((error: unknown) => console.log(' -- ERROR -- ', error));
     try {
       const position = await this.requestPosition({ timeout: this.settings.positionTimeoutMs });
       return position.coords;
@@ -185,9 +197,11 @@ export class MyGeolocationService {
     }
   }
 
-  private async hideLoading(): Promise<void> {
+  // The run goes on while the alert leaves (Ionic waits for its way in before it takes it down);
+  // an alert that follows waits for it.
+  private hideLoading(): void {
     const loading = this.loading;
     this.loading = null;
-    await loading?.dismiss();
+    if (loading) this.alerts.letGo(loading);
   }
 }

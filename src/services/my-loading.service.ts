@@ -3,7 +3,16 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import { lazyController } from './lazy-controller';
 import { MyTranslateService } from './my-translate.service';
 
-/** The loading overlay that covers a screen while its data comes. */
+interface OpenOverlay {
+  element: HTMLIonLoadingElement;
+  presented: Promise<unknown>;
+}
+
+/**
+ * The loading overlay that covers a screen while its data comes. Its animations never hold the
+ * screen up: the data is asked for while the overlay comes in, and the screen shows its content
+ * while the overlay leaves.
+ */
 @Injectable({ providedIn: 'root' })
 export class MyLoadingService {
   private readonly translate = inject(MyTranslateService);
@@ -16,28 +25,45 @@ export class MyLoadingService {
     this.controller.preload();
   }
 
-  /** Shows the overlay with the text of `app.loading`; the returned function takes it down. */
-  async show(): Promise<() => Promise<void>> {
-    const [message, loadings] = await Promise.all([
-      this.translate.translateKey('app.loading'),
-      this.loadController(),
-    ]);
-    // Without its code there is no overlay, but the screen still gets its data.
-    if (!loadings) return async () => undefined;
-    const overlay = await loadings.create({ message });
-    await overlay.present();
-    return async () => {
-      await overlay.dismiss().catch(() => undefined);
-    };
+  /**
+   * Shows the overlay with the text of `app.loading` and returns at once the function that takes
+   * it down; that function settles once the overlay is gone, and never fails.
+   */
+  show(): () => Promise<void> {
+    const opening = this.open();
+    let closing: Promise<void> | undefined;
+    return () =>
+      (closing ??= opening.then(async (overlay) => {
+        if (!overlay) return;
+        // Ionic dismisses an overlay only once it has come in; it takes no taps while it leaves.
+        await overlay.presented;
+        await overlay.element.dismiss().catch(() => undefined);
+      }));
   }
 
-  /** Runs `work` under the overlay, which comes down once the work has ended, however it ends. */
+  /** Runs `work` under the overlay, which starts to leave once the work has ended, however. */
   async during<T>(work: () => Promise<T>): Promise<T> {
-    const close = await this.show();
+    const close = this.show();
     try {
       return await work();
     } finally {
-      await close();
+      void close();
+    }
+  }
+
+  private async open(): Promise<OpenOverlay | null> {
+    try {
+      const [message, loadings] = await Promise.all([
+        this.translate.translateKey('app.loading'),
+        this.loadController(),
+      ]);
+      // Without its code there is no overlay, but the screen still gets its data.
+      if (!loadings) return null;
+      const element = await loadings.create({ message });
+      return { element, presented: element.present().catch(() => undefined) };
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+      return null;
     }
   }
 

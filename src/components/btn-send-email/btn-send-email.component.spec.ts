@@ -60,6 +60,7 @@ describe('ButtonSendEmailComponent', () => {
   let sendEmail: MockInstance<(email: string, subscribe: boolean) => Promise<unknown>>;
   let translateKeyMultiple: MockInstance<(keys: readonly string[]) => Promise<string[]>>;
   let dialogues: AlertOptions[];
+  let fields: HTMLElement[];
   let fixture: ComponentFixture<ButtonSendEmailComponent>;
   let errors: unknown[];
 
@@ -69,6 +70,7 @@ describe('ButtonSendEmailComponent', () => {
     sendEmail = vi.fn(async () => ({ 'message-id': '<1@mail>' }));
     translateKeyMultiple = vi.fn(async (keys: readonly string[]) => keys.map((key) => texts[key]));
     dialogues = [];
+    fields = [];
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
@@ -80,7 +82,14 @@ describe('ButtonSendEmailComponent', () => {
           useValue: {
             create: vi.fn(async (options: AlertOptions) => {
               dialogues.push(options);
-              return { present: async () => undefined };
+              // The dialogue's own fields, as Ionic renders them.
+              const alert = document.createElement('div');
+              for (const input of options.inputs ?? []) {
+                const field = alert.appendChild(document.createElement('input'));
+                field.type = input.type ?? 'text';
+              }
+              fields.push(alert);
+              return Object.assign(alert, { present: async () => undefined });
             }),
           },
         },
@@ -158,6 +167,8 @@ describe('ButtonSendEmailComponent', () => {
       buttons: ['Cancel', 'Send'],
       backdropDismiss: false,
     });
+    // What the field tells the keyboard, whether or not the browser knows the property.
+    expect(fields.at(-1)?.querySelector('input')?.getAttribute('autocorrect')).toBe('off');
     await press('Send', { email: 'fitter@example.com' });
     expect(preferences.value('email')).toBe('fitter@example.com');
     expect(summary(current())).toEqual({

@@ -4,7 +4,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { MAIL } from '../../data/screen-icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
 import type { StoredValues } from '../../data/stored-values';
-import { EMAIL_FIELD } from '../../email/email-field';
+import { EMAIL_FIELD, holdAddressAsTyped } from '../../email/email-field';
 import { MyAlertService } from '../../services/my-alert.service';
 import { MyEmailService } from '../../services/my-email.service';
 import { MyStorageService } from '../../services/my-storage.service';
@@ -283,6 +283,7 @@ export class ButtonSendEmailComponent {
         handler: (values: unknown) => answer(outcome(values)),
       })),
     });
+    holdAddressAsTyped(alert);
     await alert.present();
     opened?.();
     return answered;

@@ -1,13 +1,22 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  input,
+  signal,
+} from '@angular/core';
 
 /**
  * Shows its content with a delayed fade and glide (no glide under reduced motion); the content
- * keeps its room while hidden.
+ * keeps its room while hidden. Created hidden, it turns visible only after its hidden look has
+ * been on screen for a frame: a browser starts no transition from a look it never drew, so data
+ * that comes before the first frame would otherwise show at once, with no fade.
  */
 @Component({
   selector: 'fade-in',
   template: `<ng-content />`,
-  host: { '[class.visible]': 'isVisible()', '[attr.aria-hidden]': 'isVisible() ? null : "true"' },
+  host: { '[class.visible]': 'shown()', '[attr.aria-hidden]': 'shown() ? null : "true"' },
   styles: `
     :host {
       display: block;
@@ -40,4 +49,23 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 })
 export class FadeInComponent {
   readonly isVisible = input(true);
+
+  // True once a frame has been drawn after the first render, whatever the look it drew.
+  private readonly drawn = signal(false);
+  // Content created visible has no hidden look to start from and shows at once.
+  private createdVisible: boolean | undefined;
+  protected readonly shown = computed(() => {
+    this.createdVisible ??= this.isVisible();
+    return this.isVisible() && (this.createdVisible || this.drawn());
+  });
+
+  constructor() {
+    // The callback of the second frame runs after the first frame was drawn.
+    afterNextRender(() => nextFrame(() => nextFrame(() => this.drawn.set(true))));
+  }
+}
+
+function nextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 16);
 }

@@ -10,7 +10,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SCREENS } from '../../app/screens';
+import { SCREENS, prefetchScreen } from '../../app/screens';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
@@ -100,6 +100,7 @@ export class InstallationPage implements OnInit {
       this.installations.set(rows.map((row) => ({ ...row })));
       this.verdict.set(this.products.whyNothingFits());
       this.visible.set(true);
+      prefetchScreen(this.screens, 'results');
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }

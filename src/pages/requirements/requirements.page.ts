@@ -12,7 +12,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SCREENS } from '../../app/screens';
+import { SCREENS, prefetchScreen } from '../../app/screens';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
@@ -100,6 +100,7 @@ export class RequirementsPage implements OnInit {
     try {
       this.visibility.set(await this.loading.during(() => this.controls.getRequirements()));
       this.visible.set(true);
+      prefetchScreen(this.screens, 'installation');
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SCREENS } from '../../app/screens';
+import { SCREENS, prefetchScreen } from '../../app/screens';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
@@ -51,12 +51,13 @@ export class UnitTypePage implements ViewWillEnter {
     this.storage
       .clearMultipleKeyInStorage(PRODUCTFILTERS)
       .catch((error: unknown) => console.log(' -- ERROR -- ', error));
-    const close = await this.loading.show();
+    const close = this.loading.show();
     try {
       this.unitTypes.set(await this.products.getUnitTypes());
       // The content's fade waits 300 ms, longer than the overlay takes to leave.
       void close();
       this.visible.set(true);
+      prefetchScreen(this.screens, 'requirements');
     } catch (error) {
       await close();
       await this.showError(error);

@@ -69,7 +69,7 @@ describe('CountryLanguageComponent', () => {
         {
           provide: MyLoadingService,
           useValue: {
-            show: async () => {
+            show: () => {
               steps.push('overlay up');
               return async () => void steps.push('overlay down');
             },

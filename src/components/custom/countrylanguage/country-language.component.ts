@@ -134,7 +134,7 @@ export class CountryLanguageComponent implements OnInit {
     const previous = this.country();
     this.onChanged.emit();
     this.country.set(code);
-    const close = await this.loading.show().catch(() => async () => undefined);
+    const close = this.loading.show();
     try {
       await this.countryLanguage.changeCountry(code);
     } catch (error) {
