@@ -26,7 +26,7 @@ export const START_CODE = [
   'node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js',
 ];
 
-/** The lazy code that only some starts run, by group: the app starts it (`startPreloads`). */
+/** The lazy code that only some starts run, by group: the app starts it (`startPreloadGroup`). */
 export const GROUP_CODE: Readonly<Record<PreloadGroup, readonly string[]>> = {
   'first-start': [
     'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
