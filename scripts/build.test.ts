@@ -193,6 +193,16 @@ describe('the preloads of the start code', () => {
     assert.deepEqual(chunksOf(stats, ['node_modules/net/web.js'], initial), ['chunk-net.js']);
   });
 
+  it('finds a module by its real path where node_modules is a link outside the workspace', () => {
+    const linked: BuildStats = {
+      outputs: {
+        'chunk-net.js': { inputs: { '../../elsewhere/node_modules/net/web.js': {} }, imports: [] },
+        'chunk-other.js': { inputs: { 'node_modules/not-net/web.js': {} }, imports: [] },
+      },
+    };
+    assert.deepEqual(chunksOf(linked, ['node_modules/net/web.js'], initial), ['chunk-net.js']);
+  });
+
   it('fails for a module that no chunk holds, as after an upgrade that moves it', () => {
     assert.throws(() => chunksOf(stats, ['node_modules/gone.js'], initial), /gone\.js/);
   });

@@ -90,10 +90,14 @@ export function chunksOf(
   initial: ReadonlySet<string>,
 ): string[] {
   const found = new Set<string>();
-  const pending = modules.map((module) => {
-    const chunk = Object.keys(stats.outputs).find((name) =>
-      Object.hasOwn(stats.outputs[name].inputs, module),
+  // esbuild names an input by its real path, relative to the workspace: where node_modules is a
+  // link, one outside it (../../elsewhere/node_modules/...).
+  const holds = (name: string, module: string) =>
+    Object.keys(stats.outputs[name].inputs).some(
+      (input) => input === module || input.endsWith(`/${module}`),
     );
+  const pending = modules.map((module) => {
+    const chunk = Object.keys(stats.outputs).find((name) => holds(name, module));
     if (!chunk) throw new Error(`No chunk of the build holds ${module}`);
     return chunk;
   });

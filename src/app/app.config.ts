@@ -7,9 +7,15 @@ import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { provideIonic } from './provide-ionic';
 import { SCREENS, type ScreenLoader, type ScreenTable } from './screens';
 
-/** A screen that is pushed above the root: it comes with the code of its back control. */
-function pushed(load: ScreenLoader): ScreenLoader {
-  return async () => (await Promise.all([load(), defineBackButton()]))[0];
+/**
+ * A screen that is pushed above the root: it opens once the code of its back control has come
+ * too, loaded beside its own, and not at all when either fails to load.
+ */
+export function pushed(
+  load: ScreenLoader,
+  defineBackControl: () => Promise<void> = defineBackButton,
+): ScreenLoader {
+  return async () => (await Promise.all([load(), defineBackControl()]))[0];
 }
 
 /**
