@@ -28,10 +28,15 @@ export interface SettingsCloseRecord {
   readonly popToRoot: boolean;
 }
 
+// A screen's content has begun to fade in by then (after its 300 ms delay): what the screen
+// shows downloads first, and a tap on it is rarely quicker.
+const PREFETCH_DELAY_MS = 400;
+
 /**
- * Loads a screen's code ahead, for the screen a tap on the current one is likely to open; a
- * failure here is left to the real opening, which reports it.
+ * Loads a screen's code ahead, for the screen a tap on the current one is likely to open, once
+ * the current screen has begun to fade in; a failure here is left to the real opening, which
+ * reports it.
  */
 export function prefetchScreen(screens: ScreenTable, name: ScreenName): void {
-  screens[name]().catch(() => undefined);
+  setTimeout(() => screens[name]().catch(() => undefined), PREFETCH_DELAY_MS);
 }
