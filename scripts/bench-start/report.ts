@@ -40,7 +40,7 @@ const ratioOf = (quenlo: number, skeleton: number) =>
   skeleton === 0 ? (quenlo === 0 ? '1.00' : '-') : (quenlo / skeleton).toFixed(2);
 
 function row(label: string, quenlo: string, skeleton: string, ratio: string): string {
-  return `  ${label.padEnd(34)}${quenlo.padStart(12)}${skeleton.padStart(12)}${ratio.padStart(9)}`;
+  return `  ${label.padEnd(46)}${quenlo.padStart(12)}${skeleton.padStart(12)}${ratio.padStart(9)}`;
 }
 
 function figureRow(label: string, side: Side<number>, format: (value: number) => string): string {
@@ -259,7 +259,7 @@ export function formatReport(results: Results, budgetBytes: number): string {
   lines.push('Targets');
   for (const target of targets) {
     lines.push(
-      `  ${target.met ? 'MET   ' : 'MISSED'}  ${target.text.padEnd(64)}${target.measured}`,
+      `  ${target.met ? 'MET   ' : 'MISSED'}  ${target.text.padEnd(76)}${target.measured}`,
     );
   }
   return lines.join('\n');
