@@ -11,7 +11,7 @@ import { findChromium, root } from './bootstrap.mjs';
 import { buildProject } from './build';
 import { largeCatalogue, LARGE_DOMAIN } from './large-catalogue';
 import { portFrom, serveWithStandIns } from './serve-with-stand-ins';
-import { waitInPage } from './wait-in-page';
+import { waitInPage, watchAfterNextClick } from './wait-in-page';
 import { writeSettings } from './write-settings';
 
 const COUNTS = (process.argv[2] ?? '1000,5000,50000').split(',').map(Number);
@@ -33,28 +33,6 @@ interface Figures {
 
 // Page scripts are kept as text: tsx would wrap functions passed to the page in its own helpers.
 
-/**
- * Notes the time of the next click, then of the first frame in which `done` holds, then of the
- * first task after that frame, as window.benchTimes.
- */
-function watch(done: string): string {
-  return `(() => {
-    const times = (window.benchTimes = {});
-    document.addEventListener('click', () => {
-      times.tap = performance.now();
-      const look = (now) => {
-        if (${done}) {
-          times.frame = now;
-          setTimeout(() => (times.task = performance.now()), 0);
-          return;
-        }
-        requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    }, { capture: true, once: true });
-  })()`;
-}
-
 const ON_SCREEN = `((element) => {
   if (!element) return false;
   const box = element.getBoundingClientRect();
@@ -70,7 +48,7 @@ async function timesAfter(
   done: string,
   tap: () => Promise<void>,
 ): Promise<{ frame: number; task: number }> {
-  await page.evaluate(watch(done));
+  await page.evaluate(watchAfterNextClick(done));
   await tap();
   await waitInPage(page, 'window.benchTimes.task !== undefined', WAIT_MS);
   const times = (await page.evaluate('window.benchTimes')) as Record<string, number>;

@@ -1,7 +1,7 @@
 // Cold loads in headless Chromium at phone size: the time from navigation to the first card on
 // screen, with what had come over the network by then.
 import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test';
-import { waitInPage } from '../wait-in-page';
+import { seedStore, waitInPage } from '../wait-in-page';
 
 export interface Road {
   name: string;
@@ -63,12 +63,6 @@ function watchForCard(selector: string): string {
     };
     requestAnimationFrame(look);
   })();`;
-}
-
-function seedStore(entries: Readonly<Record<string, string>>): string {
-  return `for (const [key, value] of Object.entries(${JSON.stringify(entries)})) {
-    localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-  }`;
 }
 
 const READ_TIMES = `({

@@ -1,7 +1,7 @@
 // The three step transitions of a selection in headless Chromium at phone size: from a tap to the
 // next screen's content showing and taking taps, with nothing in front of it.
 import { chromium, type Page } from '@playwright/test';
-import { waitInPage } from '../wait-in-page';
+import { seedStore, waitInPage, watchAfterNextClick } from '../wait-in-page';
 
 export interface TransitionFigures {
   /** Tap on a step 1 card to step 2 interactive, ms. */
@@ -46,39 +46,12 @@ function interactive(screen: string): string {
   })()`;
 }
 
-/**
- * Notes the time of the next click, then of the first frame in which `done` holds, then of the
- * first task after that frame, as window.benchStep.
- */
-function watch(done: string): string {
-  return `(() => {
-    const times = (window.benchStep = {});
-    document.addEventListener('click', () => {
-      times.tap = performance.now();
-      const look = () => {
-        if (${done}) {
-          setTimeout(() => (times.task = performance.now()), 0);
-          return;
-        }
-        requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    }, { capture: true, once: true });
-  })()`;
-}
-
-function seedStore(entries: Readonly<Record<string, string>>): string {
-  return `for (const [key, value] of Object.entries(${JSON.stringify(entries)})) {
-    localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-  }`;
-}
-
 /** Milliseconds from `tap` to the first task after `screen` became interactive. */
 async function timed(page: Page, screen: string, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate(watch(interactive(screen)));
+  await page.evaluate(watchAfterNextClick(interactive(screen)));
   await tap();
-  await waitInPage(page, 'window.benchStep.task !== undefined', TIMEOUT_MS);
-  const times = (await page.evaluate('window.benchStep')) as { tap: number; task: number };
+  await waitInPage(page, 'window.benchTimes.task !== undefined', TIMEOUT_MS);
+  const times = (await page.evaluate('window.benchTimes')) as { tap: number; task: number };
   return times.task - times.tap;
 }
 
