@@ -1,4 +1,5 @@
 import { EnvironmentInjector, createEnvironmentInjector, inject, type Type } from '@angular/core';
+import { loadOnce } from './load-once';
 
 /** An overlay controller whose code is not part of the first download. */
 export interface LazyController<T> {
@@ -14,19 +15,11 @@ export interface LazyController<T> {
  */
 export function lazyController<T>(load: () => Promise<Type<T>>): LazyController<T> {
   const injector = inject(EnvironmentInjector);
-  let controller: Promise<T> | undefined;
-  const get = (): Promise<T> => {
-    if (!controller) {
-      const loading = load().then(
-        // The app registers no modal controller at start (see provideIonic); a test may.
-        (type) => injector.get(type, null) ?? createEnvironmentInjector([type], injector).get(type),
-      );
-      loading.catch(() => {
-        if (controller === loading) controller = undefined;
-      });
-      controller = loading;
-    }
-    return controller;
-  };
+  const get = loadOnce(() =>
+    load().then(
+      // The app registers no modal controller at start (see provideIonic); a test may.
+      (type) => injector.get(type, null) ?? createEnvironmentInjector([type], injector).get(type),
+    ),
+  );
   return { preload: () => void get().catch(() => undefined), get };
 }
