@@ -154,7 +154,30 @@ const ADDED_EN: Record<string, string> = {
   'contact.no_match':
     'No pump of the Orvalis range meets these requirements. Contact Orvalis: the office can advise you.',
 };
-const ALL_EN: Record<string, string> = { ...EN, ...ADDED_EN };
+// Saved jobs, the start on the kept catalogue and the office message.
+const JOBS_EN: Record<string, string> = {
+  'app.offline': 'Offline · catalogue of {date}',
+  'app.needs_connection': 'This needs a connection. Quenlo is offline on the catalogue of {date}.',
+  'jobs.title': 'Jobs',
+  'jobs.empty': 'No saved jobs yet. Every result you reach is saved here.',
+  'jobs.name': 'Job name',
+  'jobs.name_placeholder': 'Site / customer',
+  'jobs.name_line': 'Job: {name}',
+  'jobs.unnamed': 'Unnamed job',
+  'jobs.no_pump': 'No pump fits',
+  'jobs.more_pumps': 'Pumps of this job not kept on the device:',
+  'jobs.run_again': 'Run again',
+  'jobs.added': 'Added on today\u2019s catalogue',
+  'jobs.dropped': 'Dropped from today\u2019s catalogue',
+  'jobs.unchanged': 'Today\u2019s catalogue lists the same pumps.',
+  'jobs.delete': 'Delete this job',
+  'jobs.delete_all': 'Delete all jobs',
+  'jobs.delete_all_confirm': 'Delete every saved job? This cannot be undone.',
+  'jobs.gone': 'This job has been deleted.',
+  'settings.offline_start': 'Start without a connection on the last catalogue',
+  'contact.email_job': 'E-mail the office about this job',
+};
+const ALL_EN: Record<string, string> = { ...EN, ...ADDED_EN, ...JOBS_EN };
 
 const COUNTRY_LIST_KEYS = Object.keys(ALL_EN).filter((key) =>
   key.startsWith('settings.country-list.'),
@@ -166,13 +189,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 105],
-    ['en-UK', 105],
-    ['en-US', 105],
-    ['fr', 105],
-    ['es', 99],
-    ['it', 99],
-    ['de', 99],
+    ['en', 125],
+    ['en-UK', 125],
+    ['en-US', 125],
+    ['fr', 125],
+    ['es', 119],
+    ['it', 119],
+    ['de', 119],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });
