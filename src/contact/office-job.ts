@@ -60,8 +60,8 @@ function nearestOf(
   if (!noMatch) return { nearestTitle: '', nearest: [] };
   if (noMatch.reason === 'supply') {
     return {
-      nearestTitle: fillIn(texts[SUPPLY_KEY] ?? '', { supply: noMatch.supply }),
-      nearest: [],
+      nearestTitle: '',
+      nearest: [fillIn(texts[SUPPLY_KEY] ?? '', { supply: noMatch.supply })],
     };
   }
   const needed = formatFlow(noMatch.needed, language);

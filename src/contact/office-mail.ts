@@ -28,7 +28,8 @@ export function officeSubject(job: OfficeJob): string {
 
 /** The body: summary, needed flow, then the nearest pumps when nothing fits; CRLF line ends. */
 export function officeBody(job: OfficeJob): string {
-  const paragraphs = [job.summary, job.needed, [job.nearestTitle, ...job.nearest].join('\n')];
+  const nearest = job.nearest.length > 0 ? [job.nearestTitle, ...job.nearest] : [];
+  const paragraphs = [job.summary, job.needed, nearest.filter((line) => line !== '').join('\n')];
   return paragraphs
     .map((paragraph) => paragraph.replace(/\r\n?|\n/g, '\n').trim())
     .filter((paragraph) => paragraph !== '')

@@ -84,7 +84,7 @@ export class MyEmailService {
   }
 
   /** The job of the last result list, not yet saved; undefined before any. */
-  private currentJob(): SavedJob | undefined {
+  private async currentJob(): Promise<SavedJob | undefined> {
     const answers = this.products.selectionAnswers();
     if (!answers) return undefined;
     const now = new Date();
@@ -95,7 +95,7 @@ export class MyEmailService {
       domainId: null,
       request: answers.request,
       position: answers.position,
-      pumps: this.products.productsResults,
+      pumps: await this.products.getResultsProducts(),
     });
   }
 
@@ -111,7 +111,7 @@ export class MyEmailService {
       ...WHY_KEYS,
       ...keys,
     ]);
-    const [title, nameLine, lift] = lookedUp;
+    const [title, nameLine = '', lift = ''] = lookedUp;
     const byKey = Object.fromEntries(
       [...WHY_KEYS, ...keys].map((key, i) => [key, lookedUp[i + 3]]),
     );
@@ -145,7 +145,7 @@ export class MyEmailService {
   async sendEmail(email: string, subscribe: boolean, job?: SavedJob): Promise<unknown> {
     this.addToList(email, subscribe);
     await this.translateText();
-    const sent = job ?? this.currentJob();
+    const sent = job ?? (await this.currentJob());
     const html = sent
       ? this.getHeader() + (await this.jobBody(sent)) + this.getFooter()
       : this.getHeader() +

@@ -38,12 +38,15 @@ const OFFLINE_KEY = 'app.offline';
       </ion-buttons>
       <ion-title>{{ 'app.title' | translate }}</ion-title>
       @if (showSettings()) {
-        <ion-buttons slot="end">
-          @if (showJobs()) {
+        @if (showJobs()) {
+          <!-- Between the title and the settings, on the settings' side of the bar. -->
+          <ion-buttons slot="primary">
             <ion-button class="jobs-button" (click)="openJobs()">
               {{ 'jobs.title' | translate }}
             </ion-button>
-          }
+          </ion-buttons>
+        }
+        <ion-buttons slot="end">
           <ion-button (click)="openSettings()" [attr.aria-label]="'settings.title' | translate">
             <icon-component slot="icon-only" [icon]="gear" />
           </ion-button>
