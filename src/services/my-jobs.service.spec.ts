@@ -65,4 +65,30 @@ describe('MyJobsService', () => {
       'CapacitorStorage.language',
     ]);
   });
+
+  it('drops the oldest jobs when the store is full, not the one being saved', async () => {
+    const { jobs } = fresh();
+    for (const id of ['a', 'b', 'c', 'd']) await jobs.save(job(id));
+    // A store that takes no more than two jobs.
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      if (key === 'QuenloKept.jobs' && (JSON.parse(value) as unknown[]).length > 2) {
+        throw new DOMException('full', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    });
+    try {
+      await jobs.save(job('e'));
+      expect(jobs.jobs().map((saved) => saved.id)).toEqual(['e', 'd']);
+    } finally {
+      vi.restoreAllMocks();
+    }
+    const reread = fresh().jobs;
+    await reread.load();
+    expect(reread.jobs().map((saved) => saved.id)).toEqual(['e', 'd']);
+  });
 });

@@ -53,12 +53,27 @@ export class MyJobsService {
     return this.change(() => []);
   }
 
+  /**
+   * Writes the list; where the device's store is full (the web's storage quota), the oldest
+   * jobs go, a quarter at a time, rather than the newest being lost.
+   */
+  private async write(jobs: readonly SavedJob[]): Promise<readonly SavedJob[]> {
+    let kept = jobs;
+    for (;;) {
+      try {
+        await this.kept.set(KEPT_KEYS.jobs, kept);
+        return kept;
+      } catch (error) {
+        if (kept.length <= 1) throw error;
+        kept = kept.slice(0, Math.min(kept.length - 1, Math.ceil(kept.length * 0.75)));
+      }
+    }
+  }
+
   private change(next: (jobs: readonly SavedJob[]) => readonly SavedJob[]): Promise<void> {
     const result = this.tail.then(async () => {
       await this.load();
-      const jobs = next(this.list());
-      await this.kept.set(KEPT_KEYS.jobs, jobs);
-      this.list.set(jobs);
+      this.list.set(await this.write(next(this.list())));
     });
     this.tail = result.catch(() => undefined);
     return result;
