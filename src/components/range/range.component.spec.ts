@@ -144,7 +144,10 @@ describe('RangeComponent', () => {
       expect(t.reports.at(-1) ?? 3).toBe(3);
       expect(t.badge()).toBe('3 kW');
       expect(t.text('.note.error')).toBe(message);
-      expect(t.field.getAttribute('aria-invalid')).toBe('true');
+      // Ionic marks its native field invalid from these.
+      expect([...t.field.classList]).toEqual(
+        expect.arrayContaining(['ion-invalid', 'ion-touched']),
+      );
       expect(t.field.value).toBe(typed);
       // Typed digit by digit, the 500 nines pass above the range on the way.
       expect(t.above.at(-1) ?? false).toBe(false);
