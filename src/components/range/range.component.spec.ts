@@ -176,29 +176,50 @@ describe('RangeComponent', () => {
       expect(t.reports.at(-1)).toBe(6);
     });
 
-    it('takes BTU/h on a ton slider and shows the slider value in the unit chosen', () => {
-      const t = typing({
-        min: 0,
-        max: 8,
-        step: 1,
-        default: 2,
-        unit: 'ton',
-        language: 'en-US',
-        typedUnits: [
-          { unit: 'ton', perSliderUnit: '1' },
-          { unit: 'BTU/h', perSliderUnit: '12000' },
-        ],
+    describe('on a ton slider that takes BTU/h too', () => {
+      function tons() {
+        const t = typing({
+          min: 0,
+          max: 8,
+          step: 1,
+          default: 2,
+          unit: 'ton',
+          language: 'en-US',
+          typedUnits: [
+            { unit: 'ton', perSliderUnit: '1' },
+            { unit: 'BTU/h', perSliderUnit: '12000' },
+          ],
+        });
+        const select = t.element.querySelector('select') as HTMLSelectElement;
+        const choose = (unit: 'ton' | 'BTU/h') => {
+          select.value = unit === 'ton' ? '0' : '1';
+          select.dispatchEvent(new Event('change'));
+          t.fixture.detectChanges();
+        };
+        return { ...t, select, choose };
+      }
+
+      it('shows the slider value in the unit chosen, and takes BTU/h typed in it', () => {
+        const t = tons();
+        expect(t.select.getAttribute('aria-label')).toBe('Unit typed');
+        t.choose('BTU/h');
+        expect(t.field.value).toBe('24000');
+        expect(t.reports).toEqual([]);
+        t.type('30000', true);
+        expect(t.reports).toEqual([3]);
+        expect(t.text('.note')).toBe('Taken as 3 ton, the next step up');
+        expect(t.field.getAttribute('aria-label')).toBe(' (ton, BTU/h)');
       });
-      const select = t.element.querySelector('select') as HTMLSelectElement;
-      expect(select.getAttribute('aria-label')).toBe('Unit typed');
-      select.value = '1';
-      select.dispatchEvent(new Event('change'));
-      t.fixture.detectChanges();
-      expect(t.field.value).toBe('24000');
-      t.type('30000', true);
-      expect(t.reports.at(-1)).toBe(3);
-      expect(t.text('.note')).toBe('Taken as 3 ton, the next step up');
-      expect(t.field.getAttribute('aria-label')).toBe(' (ton, BTU/h)');
+
+      it('reads a number typed first in the unit picked after it', () => {
+        const t = tons();
+        t.type('30000', true);
+        expect(t.above).toEqual([true]);
+        t.choose('BTU/h');
+        expect(t.above).toEqual([true, false]);
+        expect(t.reports.at(-1)).toBe(3);
+        expect(t.field.value).toBe('30000');
+      });
     });
 
     it('follows the slider and names itself by the header and unit', () => {

@@ -114,6 +114,8 @@ export class RangeComponent implements OnInit, AfterViewInit {
   // The slider's value when the text now in the field began to be typed: a refused text goes back to it.
   private before = 0;
   private above = false;
+  // Whether the field holds a text of the user's rather than the slider's value.
+  private edited = false;
 
   ngOnInit(): void {
     // Only the default given at creation counts; later changes come from the knob alone.
@@ -143,12 +145,14 @@ export class RangeComponent implements OnInit, AfterViewInit {
     this.typed.set(undefined);
     this.setAbove(false);
     this.before = value;
+    this.edited = false;
     this.showInField();
   }
 
   /** A typed text that reads counts at once; one that does not waits for the end of typing. */
   protected typing(text: unknown): void {
     if (typeof text !== 'string') return;
+    this.edited = true;
     const read = this.read(text);
     if (read.kind === 'refused') {
       this.typed.set(undefined);
@@ -170,15 +174,11 @@ export class RangeComponent implements OnInit, AfterViewInit {
     this.before = this.value();
   }
 
+  /** The unit names what the field holds: a typed text is read again in it, the slider's value shown in it. */
   protected unitChosen(index: string): void {
-    const typed = this.typed();
     this.unitIndex.set(Number(index));
-    if (typed === undefined || typed.kind === 'refused') {
-      this.typed.set(undefined);
-      this.showInField();
-    } else {
-      this.typingDone();
-    }
+    if (this.edited) this.typingDone();
+    else this.showInField();
   }
 
   /** Opens a further term of the sum in the field, for another indoor unit on the same pump. */
@@ -187,6 +187,7 @@ export class RangeComponent implements OnInit, AfterViewInit {
     if (!field) return;
     const text = String(field.value ?? '').trimEnd();
     field.value = text === '' || text.endsWith('+') ? text : `${text} + `;
+    this.edited = true;
     void field.setFocus();
   }
 
