@@ -1,5 +1,4 @@
 // A capacity typed as a nameplate shows it, read exactly and taken as the slider's next step up.
-
 import type { TypedUnit } from '../data/capacity-sliders';
 
 /** The bounds and step of a slider, whole numbers. */
@@ -52,8 +51,8 @@ export function writesDecimalComma(language: string): boolean {
 
 /**
  * Reads a typed capacity: one number, or several joined by "+" (the units one pump serves), in
- * `unit` of `units`, and takes it on the slider. Digits are ASCII; groups of three may be split
- * by spaces, and in English by commas.
+ * `unit`, and takes it on the slider. Digits are ASCII; groups of three may be split by spaces,
+ * and in English by commas.
  */
 export function readTypedCapacity(
   text: string,
