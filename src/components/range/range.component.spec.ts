@@ -159,6 +159,7 @@ describe('RangeComponent', () => {
       expect(t.above).toEqual([true]);
       expect(t.badge()).toBe('30 kW');
       expect(t.text('.note.warning')).toBe('No pump is rated for 30 kW');
+      expect(t.text('.equivalent')).toBeUndefined();
       t.type('20', true);
       expect(t.above).toEqual([true, false]);
       expect(t.reports.at(-1)).toBe(20);

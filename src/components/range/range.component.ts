@@ -96,8 +96,11 @@ export class RangeComponent implements OnInit, AfterViewInit {
       this.language(),
     ),
   );
+  // Above the range the knob rests at its end, whose equivalent is not what was typed.
   protected readonly equivalent = computed(() =>
-    capacityEquivalent(this.value(), this.unit(), this.language()),
+    this.typed()?.kind === 'above'
+      ? ''
+      : capacityEquivalent(this.value(), this.unit(), this.language()),
   );
   protected readonly fieldLabel = computed(
     () =>
