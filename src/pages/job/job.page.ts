@@ -23,7 +23,7 @@ import { jobHeading } from '../../jobs/job-heading';
 import { runAgainDifference, type RunAgainDifference } from '../../jobs/run-again';
 import { savedFit } from '../../jobs/saved-job';
 import { jobSummary, SUMMARY_KEYS, summaryLine } from '../../selection/job-summary';
-import { WHY_KEYS, whyLine, whyTextsOf } from '../../selection/pump-fit';
+import { hasLittleHeadroom, WHY_KEYS, whyLine, whyTextsOf } from '../../selection/pump-fit';
 import { shareText } from '../../selection/share-text';
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyJobsService } from '../../services/my-jobs.service';
@@ -35,7 +35,15 @@ import { MyTranslateService } from '../../services/my-translate.service';
 const MORE_PUMPS_KEY = 'jobs.more_pumps';
 const LIFT_KEY = 'results.why.lift';
 const NAME_LINE_KEY = 'jobs.name_line';
-const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY, LIFT_KEY, NAME_LINE_KEY];
+const LITTLE_HEADROOM_KEY = 'results.why.little_headroom';
+const TEXT_KEYS = [
+  ...WHY_KEYS,
+  ...SUMMARY_KEYS,
+  MORE_PUMPS_KEY,
+  LIFT_KEY,
+  NAME_LINE_KEY,
+  LITTLE_HEADROOM_KEY,
+];
 
 /** One saved job as it was saved: its answers and pumps, to share, send or run again. */
 @Component({
@@ -85,6 +93,13 @@ export class JobPage implements OnInit {
     const texts = whyTextsOf(this.texts());
     const language = this.language();
     return job.pumps.map((pump) => whyLine(savedFit(pump, job.needed), texts, language));
+  });
+  /** Per pump, the result screen's flag of little headroom. */
+  protected readonly flags = computed(() => {
+    const job = this.job();
+    const flag = this.texts()[LITTLE_HEADROOM_KEY] ?? '';
+    if (!job) return [];
+    return job.pumps.map((pump) => (hasLittleHeadroom(savedFit(pump, job.needed)) ? flag : ''));
   });
   protected readonly morePumps = computed(() => {
     const job = this.job();
