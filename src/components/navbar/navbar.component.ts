@@ -7,7 +7,6 @@ import {
   input,
   output,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,6 +22,7 @@ import { MyTranslateService } from '../../services/my-translate.service';
 import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { formatDate } from '../../jobs/job-date';
 import { fillIn } from '../../selection/text-places';
+import { activeLanguage, translatedTexts } from '../../services/translated';
 
 const OFFLINE_KEY = 'app.offline';
 
@@ -90,10 +90,8 @@ export class NavbarComponent {
 
   private opening = false;
 
-  private readonly offlineText = toSignal(this.translate.streamKeys([OFFLINE_KEY]), {
-    initialValue: {} as Readonly<Record<string, string>>,
-  });
-  private readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
+  private readonly offlineText = translatedTexts([OFFLINE_KEY]);
+  private readonly language = activeLanguage();
   /** "Offline · catalogue of <date>" while the app runs on the kept catalogue. */
   protected readonly offlineLine = computed(() => {
     const since = this.offline.offlineSince();

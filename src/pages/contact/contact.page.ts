@@ -7,7 +7,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,10 +24,10 @@ import { MyDeviceService } from '../../services/my-device.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyProductService } from '../../services/my-product.service';
-import { MyTranslateService } from '../../services/my-translate.service';
 import { officeBody, officeMailTo, officeSubject } from '../../contact/office-mail';
 import { JOB_MAIL_KEYS, officeJobOf } from '../../contact/office-job';
 import { STORAGE_KEYS } from '../../data/storage-keys';
+import { activeLanguage, translatedTexts } from '../../services/translated';
 
 /** Why the user is here: a high discharge head, no idea of the installation, or no pump fits. */
 export type ContactType = 'discharge_over' | 'dont_know' | 'no_match';
@@ -55,7 +54,6 @@ export class ContactPage implements OnInit {
   private readonly device = inject(MyDeviceService);
   private readonly loading = inject(MyLoadingService);
   private readonly products = inject(MyProductService);
-  private readonly translate = inject(MyTranslateService);
 
   protected readonly send = SEND;
   protected readonly call = CALL;
@@ -67,10 +65,8 @@ export class ContactPage implements OnInit {
   /** The number as the dialler takes it; the screen shows it as the office writes it. */
   protected readonly dialled = computed(() => dialableNumber(this.telephone()));
   protected readonly visible = signal(false);
-  private readonly texts = toSignal(this.translate.streamKeys(JOB_MAIL_KEYS), {
-    initialValue: {} as Readonly<Record<string, string>>,
-  });
-  private readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
+  private readonly texts = translatedTexts(JOB_MAIL_KEYS);
+  private readonly language = activeLanguage();
   private readonly storedUnitType = signal<unknown>(null);
   /** The message to the office about the job so far; undefined without an office address. */
   protected readonly jobMailTo = computed(() => {

@@ -6,7 +6,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,11 +17,11 @@ import { StepIndicatorComponent } from '../../components/step-indicator/step-ind
 import type { InstallationPreferenceRow } from '../../data/installations-preference';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
-import { MyTranslateService } from '../../services/my-translate.service';
 import { feedText } from '../../selection/feed-text';
 import type { NoMatch } from '../../selection/no-match';
 import { fillIn, formatFlow } from '../../selection/pump-fit';
 import { sameId } from '../../selection/same-id';
+import { activeLanguage, translatedTexts } from '../../services/translated';
 
 const NO_MATCH_KEYS = ['installations.no_match.reaches', 'installations.no_match.supply'];
 
@@ -56,11 +55,8 @@ export class InstallationPage implements OnInit {
   private readonly loading = inject(MyLoadingService);
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
-  private readonly translate = inject(MyTranslateService);
-  private readonly texts = toSignal(this.translate.streamKeys(NO_MATCH_KEYS), {
-    initialValue: {} as Readonly<Record<string, string>>,
-  });
-  private readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
+  private readonly texts = translatedTexts(NO_MATCH_KEYS);
+  private readonly language = activeLanguage();
   private readonly verdict = signal<NoMatch | undefined>(undefined);
 
   protected readonly installations = signal<readonly InstallationPreferenceRow[]>([]);

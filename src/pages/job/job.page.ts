@@ -7,7 +7,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -30,7 +29,7 @@ import { MyJobsService } from '../../services/my-jobs.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { MyProductService } from '../../services/my-product.service';
-import { MyTranslateService } from '../../services/my-translate.service';
+import { activeLanguage, translatedTexts } from '../../services/translated';
 
 const MORE_PUMPS_KEY = 'jobs.more_pumps';
 const LIFT_KEY = 'results.why.lift';
@@ -70,11 +69,8 @@ export class JobPage implements OnInit {
   private readonly loading = inject(MyLoadingService);
   private readonly offline = inject(MyOfflineStartService);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly translate = inject(MyTranslateService);
-  private readonly texts = toSignal(this.translate.streamKeys(TEXT_KEYS), {
-    initialValue: {} as Readonly<Record<string, string>>,
-  });
-  private readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
+  private readonly texts = translatedTexts(TEXT_KEYS);
+  private readonly language = activeLanguage();
 
   /** The id of the job shown. */
   readonly id = input('');

@@ -6,7 +6,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -23,6 +22,7 @@ import { MyAlertService } from '../../services/my-alert.service';
 import { MyJobsService } from '../../services/my-jobs.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyTranslateService } from '../../services/my-translate.service';
+import { activeLanguage } from '../../services/translated';
 
 /** The jobs saved on this device, newest first; each opens as it was saved. */
 @Component({
@@ -80,7 +80,7 @@ export class JobsPage implements OnInit {
   private readonly translate = inject(MyTranslateService);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly screens = inject(SCREENS);
-  private readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
+  private readonly language = activeLanguage();
 
   protected readonly visible = signal(false);
   protected readonly rows = computed(() => {

@@ -8,7 +8,6 @@ import {
   viewChild,
   type OnInit,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -36,6 +35,7 @@ import { MyUIControlService } from '../../services/my-ui-control.service';
 import { CAPACITY_NOTE_KEYS } from '../../selection/capacity-notes';
 import { requirementsStep, shownSliders } from '../../selection/requirements-answers';
 import { sameId } from '../../selection/same-id';
+import { activeLanguage, translatedTexts } from '../../services/translated';
 
 const SCROLL_MS = 200;
 const OPTION_KEYS = [...CLIMATES, ...DISCHARGEHEAD].map((row) => row.labelToTranslate);
@@ -69,10 +69,8 @@ export class RequirementsPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
   private readonly translate = inject(MyTranslateService);
-  protected readonly texts = toSignal(this.translate.streamKeys(TEXT_KEYS), {
-    initialValue: {} as Readonly<Record<string, string>>,
-  });
-  protected readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
+  protected readonly texts = translatedTexts(TEXT_KEYS);
+  protected readonly language = activeLanguage();
 
   private readonly content = viewChild.required(IonContent);
   private readonly climateGroup = viewChild('radioInputClimate', { read: ElementRef });

@@ -6,7 +6,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
@@ -28,7 +27,6 @@ import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
-import { MyTranslateService } from '../../services/my-translate.service';
 import { jobSummary, SUMMARY_KEYS, summaryLine } from '../../selection/job-summary';
 import {
   hasLittleHeadroom,
@@ -42,6 +40,7 @@ import { inResultOrder, RESULT_ORDERS, type ResultOrder } from '../../selection/
 import { sameId } from '../../selection/same-id';
 import { shareText } from '../../selection/share-text';
 import { RESULT_BATCH } from './result-batch';
+import { activeLanguage, translatedTexts } from '../../services/translated';
 
 const MORE_PUMPS_KEY = 'results.share.more_pumps';
 const LIFT_KEY = 'results.why.lift';
@@ -88,13 +87,10 @@ export class ResultPage implements OnInit {
   private readonly storage = inject(MyStorageService);
   private readonly device = inject(MyDeviceService);
   private readonly loading = inject(MyLoadingService);
-  private readonly translate = inject(MyTranslateService);
   private readonly jobs = inject(MyJobsService);
   private readonly offline = inject(MyOfflineStartService);
-  private readonly texts = toSignal(this.translate.streamKeys(TEXT_KEYS), {
-    initialValue: {} as Readonly<Record<string, string>>,
-  });
-  private readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
+  private readonly texts = translatedTexts(TEXT_KEYS);
+  private readonly language = activeLanguage();
   // The answers behind this list: step 3 applied them just before pushing this screen.
   private readonly answers = this.products.selectionAnswers();
 

@@ -6,7 +6,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,9 +28,9 @@ import { isEmailAddress } from '../../email/email-address';
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { MyStorageService } from '../../services/my-storage.service';
-import { MyTranslateService } from '../../services/my-translate.service';
 import { MyUrlService } from '../../services/my-url.service';
 import { MyModalService } from '../../services/my-modal.service';
+import { translatedTexts } from '../../services/translated';
 
 const PRIVACY_POLICY_PATH = '/qr/app-privacy-policy';
 const EMAIL_LABEL = 'settings.email.label';
@@ -68,12 +67,7 @@ export class SettingsPage implements OnInit {
   private readonly settings = inject(SETTINGS);
   private readonly offlineStart = inject(MyOfflineStartService);
   protected readonly close = CLOSE_CIRCLE;
-  private readonly texts = toSignal(
-    inject(MyTranslateService).streamKeys([EMAIL_LABEL, EMAIL_ERROR]),
-    {
-      initialValue: {} as Readonly<Record<string, string>>,
-    },
-  );
+  private readonly texts = translatedTexts([EMAIL_LABEL, EMAIL_ERROR]);
 
   protected readonly emailLabel = computed(() => this.texts()[EMAIL_LABEL] ?? '');
   protected readonly emailHeader = this.emailLabel;

@@ -1,0 +1,299 @@
+import { Injectable, inject } from '@angular/core';
+import type { AlertOptions } from '@ionic/angular';
+import { STORAGE_KEYS } from '../data/storage-keys';
+import type { StoredValues } from '../data/stored-values';
+import { EMAIL_FIELD, holdAddressAsTyped } from '../email/email-field';
+import {
+  nextSendEmailState,
+  type SendEmailEvent,
+  type SendEmailState,
+} from '../email/send-email-flow';
+import type { SavedJob } from '../jobs/saved-job';
+import { MyAlertService } from './my-alert.service';
+import { MyEmailService } from './my-email.service';
+import { MyOfflineStartService } from './my-offline-start.service';
+import { MyStorageService } from './my-storage.service';
+import { MyTranslateService } from './my-translate.service';
+
+/** The same English text in every language. */
+export const EMAIL_NOT_SENT = "The email hasn'nt been sent to: ";
+
+/** The texts of the two outcome dialogues, looked up before the sending. */
+interface OutcomeTexts {
+  readonly sentTitle: string;
+  readonly hasBeenSent: string;
+  readonly errorTitle: string;
+  readonly ok: string;
+}
+
+/** What one chain is about, fixed when it starts. */
+interface Chain {
+  readonly job: SavedJob | undefined;
+  readonly storeFailed: (error: unknown) => void;
+}
+
+/** What travels from dialogue to dialogue. */
+interface Step {
+  readonly state: SendEmailState;
+  readonly address: string;
+  readonly subscribe: boolean;
+  readonly outcomeTexts?: OutcomeTexts;
+}
+
+interface Outcome {
+  readonly event: SendEmailEvent;
+  readonly address?: string;
+  readonly subscribe?: boolean;
+  readonly outcomeTexts?: OutcomeTexts;
+}
+
+/**
+ * The chain of dialogues that sends a result list by e-mail: the stored address, the prompt, the
+ * confirmation, the newsletter question, the sending and its outcome. Each send button has one of
+ * its own (provided with the button), so that its double-tap guard is the button's.
+ */
+@Injectable()
+export class MySendEmailChainService {
+  private readonly alerts = inject(MyAlertService);
+  private readonly storage = inject(MyStorageService);
+  private readonly translate = inject(MyTranslateService);
+  private readonly email = inject(MyEmailService);
+  private readonly offline = inject(MyOfflineStartService);
+
+  // The chain from a tap until its first dialogue covers the screen, or it ends without one: a
+  // double tap must not stack two dialogues.
+  private starting: object | null = null;
+  constructor() {
+    // The dialogues' code comes with the button, not with the first tap.
+    this.alerts.preload();
+  }
+
+  /**
+   * Starts a new chain about `job` (by default the last result list), independent of any still
+   * sending; a start while the last chain has not yet opened its first dialogue is ignored.
+   * `storeFailed` hears of each failed read or write of the preference store.
+   */
+  async start(job: SavedJob | undefined, storeFailed: (error: unknown) => void): Promise<void> {
+    if (this.starting) return;
+    // Without a connection the message could not go: the user hears why instead of an error.
+    if (this.offline.offlineSince() !== undefined) {
+      await this.offline.sayNeedsConnection().catch(() => undefined);
+      return;
+    }
+    const chain = {};
+    this.starting = chain;
+    const opened = () => {
+      if (this.starting === chain) this.starting = null;
+    };
+    try {
+      await this.runChain({ job, storeFailed }, opened);
+    } catch {
+      // A failed dialogue ends its chain.
+    } finally {
+      opened();
+    }
+  }
+
+  private async runChain(chain: Chain, opened: () => void): Promise<void> {
+    let step: Step = { state: 'Reading', address: '', subscribe: true };
+    while (step.state !== 'End') {
+      const outcome = await this.enter(chain, step, opened);
+      step = {
+        state: nextSendEmailState(step.state, outcome.event),
+        address: outcome.address ?? step.address,
+        subscribe: outcome.subscribe ?? step.subscribe,
+        outcomeTexts: outcome.outcomeTexts ?? step.outcomeTexts,
+      };
+    }
+  }
+
+  /** Runs one state; the prompt and the confirmation call `opened` once they are on screen. */
+  private enter(
+    chain: Chain,
+    { state, address, subscribe, outcomeTexts }: Step,
+    opened: () => void,
+  ): Promise<Outcome> {
+    switch (state) {
+      case 'Reading':
+        return this.readAddress(chain);
+      case 'Prompt':
+        return this.alertPromptEmail(address, opened);
+      case 'StoringAddress':
+        return this.store(chain, STORAGE_KEYS.email, address);
+      case 'Confirm':
+        return this.alertConfirmationEmail(address, opened);
+      case 'Newsletter':
+        return this.alertConfirmationSubscription();
+      case 'StoringAnswer':
+        return this.store(chain, STORAGE_KEYS.subscribe, subscribe);
+      case 'Sending':
+        return this.alertMessageEmailSent(chain, address, subscribe);
+      case 'Sent':
+      case 'Error':
+        return this.alertOutcome(state, address, outcomeTexts as OutcomeTexts);
+      case 'End':
+        throw new Error('A finished chain has nothing to enter');
+    }
+  }
+
+  private async readAddress(chain: Chain): Promise<Outcome> {
+    try {
+      const stored = await this.storage.getInStorage(STORAGE_KEYS.email);
+      if (stored === null) return { event: 'nothing stored', address: '' };
+      return { event: 'value stored', address: stored };
+    } catch (error) {
+      chain.storeFailed(error);
+      return { event: 'read fails' };
+    }
+  }
+
+  private async store<K extends typeof STORAGE_KEYS.email | typeof STORAGE_KEYS.subscribe>(
+    chain: Chain,
+    key: K,
+    value: StoredValues[K],
+  ): Promise<Outcome> {
+    try {
+      await this.storage.setInStorage(key, value);
+      return { event: 'write done' };
+    } catch (error) {
+      chain.storeFailed(error);
+      return { event: 'write fails' };
+    }
+  }
+
+  private async alertPromptEmail(address = '', opened?: () => void): Promise<Outcome> {
+    const { type, ...attributes } = EMAIL_FIELD;
+    const [title, message, placeholder, cancel, send] = await this.translate.translateKeyMultiple([
+      'settings.email.label',
+      'email.enter_email',
+      'settings.email.label',
+      'app.cancel',
+      'app.send',
+    ]);
+    return this.ask(
+      {
+        header: title,
+        message,
+        inputs: [{ name: 'email', type, placeholder, value: address, attributes }],
+        buttons: [
+          { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+          {
+            text: send,
+            outcome: (values) => ({ event: 'Send', address: typedAddress(values) }),
+          },
+        ],
+      },
+      opened,
+    );
+  }
+
+  private async alertConfirmationEmail(address: string, opened?: () => void): Promise<Outcome> {
+    const [title, sureToSend, yes, change, cancel] = await this.translate.translateKeyMultiple([
+      'app.confirmation',
+      'email.are_you_sure_to_send',
+      'app.yes',
+      'email.change',
+      'app.cancel',
+    ]);
+    return this.ask(
+      {
+        header: title,
+        message: sureToSend + address,
+        buttons: [
+          { text: yes, outcome: () => ({ event: 'Yes' }) },
+          { text: change, outcome: () => ({ event: 'Change email' }) },
+          { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+        ],
+      },
+      opened,
+    );
+  }
+
+  private async alertConfirmationSubscription(): Promise<Outcome> {
+    const [title, newsletter, cancel, send] = await this.translate.translateKeyMultiple([
+      'settings.email.label',
+      'email.subscribe_newsletter',
+      'app.cancel',
+      'app.send',
+    ]);
+    return this.ask({
+      header: title,
+      inputs: [{ type: 'checkbox', label: newsletter, value: 'subscribe', checked: true }],
+      buttons: [
+        { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+        {
+          text: send,
+          outcome: (values) => ({
+            event: 'Send',
+            subscribe: Array.isArray(values) && values.includes('subscribe'),
+          }),
+        },
+      ],
+    });
+  }
+
+  /** Looks up the outcome texts, then sends; no indicator covers the screen meanwhile. */
+  private async alertMessageEmailSent(
+    chain: Chain,
+    address: string,
+    subscribe: boolean,
+  ): Promise<Outcome> {
+    const [sentTitle, hasBeenSent, errorTitle, ok] = await this.translate.translateKeyMultiple([
+      'email.email_sent',
+      'email.email_has_been_sent',
+      'app.error',
+      'app.ok',
+    ]);
+    const outcomeTexts = { sentTitle, hasBeenSent, errorTitle, ok };
+    try {
+      await this.email.sendEmail(address, subscribe, chain.job);
+      return { event: 'sent', outcomeTexts };
+    } catch {
+      return { event: 'send fails', outcomeTexts };
+    }
+  }
+
+  private alertOutcome(state: 'Sent' | 'Error', address: string, texts: OutcomeTexts) {
+    const sent = state === 'Sent';
+    return this.ask({
+      header: sent ? texts.sentTitle : texts.errorTitle,
+      message: sent ? `${texts.hasBeenSent} : ${address}` : EMAIL_NOT_SENT + address,
+      buttons: [{ text: texts.ok, outcome: () => ({ event: 'Ok' }) }],
+    });
+  }
+
+  /** Opens a dialogue that only its buttons close, and yields the outcome of the button pressed. */
+  private async ask(options: Dialogue, opened?: () => void): Promise<Outcome> {
+    let answer!: (outcome: Outcome) => void;
+    const answered = new Promise<Outcome>((resolve) => (answer = resolve));
+    const alert = await this.alerts.create({
+      header: options.header,
+      message: options.message,
+      // Ionic reads the list of inputs even when a dialogue has none.
+      inputs: options.inputs ?? [],
+      backdropDismiss: false,
+      buttons: options.buttons.map(({ text, role, outcome }) => ({
+        text,
+        role,
+        handler: (values: unknown) => answer(outcome(values)),
+      })),
+    });
+    holdAddressAsTyped(alert);
+    await alert.present();
+    opened?.();
+    return answered;
+  }
+}
+
+interface Dialogue {
+  header: string;
+  message?: string;
+  inputs?: AlertOptions['inputs'];
+  buttons: { text: string; role?: 'cancel'; outcome: (values: unknown) => Outcome }[];
+}
+
+/** The prompt's text, unchanged; nothing typed is the empty text. */
+function typedAddress(values: unknown): string {
+  const typed = (values as { email?: unknown } | undefined)?.email;
+  return typeof typed === 'string' ? typed : '';
+}

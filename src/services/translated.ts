@@ -1,0 +1,19 @@
+import { inject, type Signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { MyTranslateService } from './my-translate.service';
+
+/** Texts by key; empty until the active language has them. */
+export type Texts = Readonly<Record<string, string>>;
+
+/**
+ * The texts of `keys` in the active language, as a signal that follows each change of language.
+ * Call it where `inject()` works: a field of a component or service.
+ */
+export function translatedTexts(keys: readonly string[]): Signal<Texts> {
+  return toSignal(inject(MyTranslateService).streamKeys(keys), { initialValue: {} as Texts });
+}
+
+/** The active language's code as a signal; empty before any. */
+export function activeLanguage(): Signal<string> {
+  return toSignal(inject(MyTranslateService).languageChanges(), { initialValue: '' });
+}
