@@ -15,6 +15,8 @@ import italian from '../../public/assets/i18n/it.json';
 import { SETTINGS, type Settings } from '../config/settings';
 import { DOMAINS, type DomainCountries } from '../data/domains';
 import { MyCountryLanguageService } from './my-country-language.service';
+import { MyDomainLookupService } from './my-domain-lookup.service';
+import { MyLanguageListsService } from './my-language-lists.service';
 import { MyGeolocationService } from './my-geolocation.service';
 import { MyProductService } from './my-product.service';
 import { MyStorageService } from './my-storage.service';
@@ -90,6 +92,8 @@ describe('MyCountryLanguageService', () => {
   });
 
   const service = () => TestBed.inject(MyCountryLanguageService);
+  const domainLookup = () => TestBed.inject(MyDomainLookupService);
+  const languageLists = () => TestBed.inject(MyLanguageListsService);
   const nextFeedRequest = () => vi.waitFor(() => http.expectOne(FEED_URL));
   const answerFeed = async (body: readonly DomainCountries[] | null = DOMAINS) =>
     (await nextFeedRequest()).flush(body);
@@ -585,14 +589,14 @@ describe('MyCountryLanguageService', () => {
 
   describe('getDomainByCountry', () => {
     it.each([['GB'], ['gb'], ['Gb']])('finds domain "6" for %s', async (code) => {
-      const lookup = service().getDomainByCountry(code);
+      const lookup = domainLookup().getDomainByCountry(code);
       await answerFeed();
       await expect(lookup).resolves.toBe('6');
-      await expect(service().getDefaultLanguageByCountry(code)).resolves.toBe('en-UK');
+      await expect(languageLists().getDefaultLanguageByCountry(code)).resolves.toBe('en-UK');
     });
 
     it('takes the first domain when a feed lists a code twice', async () => {
-      const lookup = service().getDomainByCountry('fr');
+      const lookup = domainLookup().getDomainByCountry('fr');
       await answerFeed([
         { domain_id: '7', countries_list: ['AT', 'FR'] },
         { domain_id: '3', countries_list: ['FR'] },
@@ -606,7 +610,7 @@ describe('MyCountryLanguageService', () => {
       ['a number', 33],
       ['null', null],
     ])('passes over an entry whose countries_list is %s', async (_case, list) => {
-      const lookup = service().getDomainByCountry('fr');
+      const lookup = domainLookup().getDomainByCountry('fr');
       await answerFeed([
         { domain_id: '9', countries_list: list } as unknown as DomainCountries,
         null as unknown as DomainCountries,
@@ -619,13 +623,13 @@ describe('MyCountryLanguageService', () => {
       ['an empty list', []],
       ['null', null],
     ])('fails with "domain empty" on a feed of %s', async (_case, body) => {
-      const lookup = service().getDomainByCountry('fr');
+      const lookup = domainLookup().getDomainByCountry('fr');
       await answerFeed(body);
       await expect(lookup).rejects.toBe('domain empty');
     });
 
     it('fails with the catalogue message when the feed is down', async () => {
-      const lookup = service().getDomainByCountry('fr');
+      const lookup = domainLookup().getDomainByCountry('fr');
       await feedDown();
       await expect(lookup).rejects.toBe(FEED_ERROR);
     });
@@ -633,7 +637,7 @@ describe('MyCountryLanguageService', () => {
     it('fails with the catalogue message when the feed has not answered within 3000 ms', async () => {
       vi.useFakeTimers();
       const start = Date.now();
-      const lookup = service().getDomainByCountry('fr');
+      const lookup = domainLookup().getDomainByCountry('fr');
       const failed = expect(lookup).rejects.toBe(FEED_ERROR);
       const request = await vi.waitFor(() => http.expectOne(FEED_URL), { interval: 1 });
       await vi.advanceTimersByTimeAsync(start + 2999 - Date.now());
@@ -645,7 +649,7 @@ describe('MyCountryLanguageService', () => {
 
     it('requests the feed afresh on every call', async () => {
       for (const code of ['fr', 'it']) {
-        const lookup = service().getDomainByCountry(code);
+        const lookup = domainLookup().getDomainByCountry(code);
         await answerFeed();
         await lookup;
       }
@@ -653,14 +657,14 @@ describe('MyCountryLanguageService', () => {
 
     it('uses the embedded table without a request when the switch is on', async () => {
       settings.useEmbeddedDomains = true;
-      await expect(service().getDomainByCountry('us')).resolves.toBe('4');
-      await expect(service().getDomainByCountry('pl')).resolves.toBe(1);
+      await expect(domainLookup().getDomainByCountry('us')).resolves.toBe('4');
+      await expect(domainLookup().getDomainByCountry('pl')).resolves.toBe(1);
     });
   });
 
   describe('getDefaultLanguageByCountry', () => {
     it.each([['sx'], ['']])('fails with no value for %j, which has no row', async (code) => {
-      await expect(service().getDefaultLanguageByCountry(code)).rejects.toBeUndefined();
+      await expect(languageLists().getDefaultLanguageByCountry(code)).rejects.toBeUndefined();
     });
   });
 
@@ -671,7 +675,7 @@ describe('MyCountryLanguageService', () => {
       ['PT', ['en', 'es']],
     ])('gives the languages of the stored country %s', async (country, list) => {
       preferences.put('country', country);
-      const languages = await service().getLanguagesAvailables();
+      const languages = await languageLists().getLanguagesAvailables();
       expect(languages.list).toEqual(list);
     });
 
@@ -680,12 +684,12 @@ describe('MyCountryLanguageService', () => {
       ['no stored country', null],
     ])('fails with "No country match" for %s', async (_case, country) => {
       preferences.put('country', country);
-      await expect(service().getLanguagesAvailables()).rejects.toBe('No country match');
+      await expect(languageLists().getLanguagesAvailables()).rejects.toBe('No country match');
     });
 
     it('fails with the store error when the read fails', async () => {
       store.getCountryInStorage.mockRejectedValueOnce('read failed');
-      await expect(service().getLanguagesAvailables()).rejects.toBe('read failed');
+      await expect(languageLists().getLanguagesAvailables()).rejects.toBe('read failed');
     });
   });
 
@@ -696,7 +700,7 @@ describe('MyCountryLanguageService', () => {
       ['9', 9],
     ])('gives the row of the stored domain %j', async (domain, row) => {
       preferences.put(DOMAIN_KEY, domain);
-      const contact = await service().getDomainContact();
+      const contact = await domainLookup().getDomainContact();
       expect(contact.domain_id).toBe(row);
       expect(contact.telephone).not.toBe('');
       expect(contact.email).toMatch(/@/);
@@ -708,7 +712,7 @@ describe('MyCountryLanguageService', () => {
       [null, 0],
     ])('completes with empty texts for the stored domain %j', async (domain, id) => {
       preferences.put(DOMAIN_KEY, domain);
-      await expect(service().getDomainContact()).resolves.toEqual({
+      await expect(domainLookup().getDomainContact()).resolves.toEqual({
         domain_id: id,
         telephone: '',
         email: '',
@@ -717,7 +721,7 @@ describe('MyCountryLanguageService', () => {
 
     it('completes with empty texts when the read fails', async () => {
       store.getInStorage.mockRejectedValueOnce('read failed');
-      const contact = await service().getDomainContact();
+      const contact = await domainLookup().getDomainContact();
       expect([contact.telephone, contact.email]).toEqual(['', '']);
     });
   });

@@ -1,27 +1,20 @@
-import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
 import { SETTINGS } from '../config/settings';
-import { COUNTRY_LANGUAGES, type CountryLanguages } from '../data/country-languages';
-import { DOMAINCONTACT, type DomainContact } from '../data/domain-contact';
-import type { DomainCountries } from '../data/domains';
+import type { CountryLanguages } from '../data/country-languages';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { MyGeolocationService } from './my-geolocation.service';
 import { startPreloadGroup } from './preload-group';
-import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
-import { readDecimal, sameId } from '../selection/same-id';
+import { MyProductService } from './my-product.service';
+import { type DomainFeed, MyDomainLookupService } from './my-domain-lookup.service';
+import { FALLBACK_COUNTRY, MyLanguageListsService } from './my-language-lists.service';
 import { MyStorageService } from './my-storage.service';
 import type { StoredId } from '../data/stored-values';
 import { MyTranslateService } from './my-translate.service';
 
-// A country that no domain lists belongs to domain 1.
-const DEFAULT_DOMAIN_ID = 1;
-const FALLBACK_COUNTRY = 'us';
-
 /** What `prefetchSetup` asked for ahead of the set-up, for the set-up to take. */
 export interface SetupPrefetch {
   /** The domain feed's answer, asked for on a first start that uses the feed. */
-  readonly domains: Promise<readonly DomainCountries[] | null> | null;
+  readonly domains: DomainFeed | null;
 }
 
 const NOTHING_PREFETCHED: SetupPrefetch = { domains: null };
@@ -47,7 +40,8 @@ export class MyCountryLanguageService {
   private readonly products = inject(MyProductService);
   private readonly translate = inject(MyTranslateService);
   private readonly geolocation = inject(MyGeolocationService);
-  private readonly http = inject(HttpClient);
+  private readonly domainLookup = inject(MyDomainLookupService);
+  private readonly languageLists = inject(MyLanguageListsService);
   private readonly settings = inject(SETTINGS);
   private readonly document = inject(DOCUMENT);
 
@@ -70,7 +64,7 @@ export class MyCountryLanguageService {
     startPreloadGroup(this.document, 'first-start');
     this.geolocation.prepareCurrentCountry();
     if (this.settings.useEmbeddedDomains) return NOTHING_PREFETCHED;
-    const domains = this.getDomains();
+    const domains = this.domainLookup.getDomains();
     // A failure counts only once the set-up waits on the answer.
     domains.catch(() => undefined);
     return { domains };
@@ -90,7 +84,9 @@ export class MyCountryLanguageService {
       console.log('INFO : setupCountryAndLanguage => getInStorage');
       const domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
       // Should the domain id alone be lost, look it up again rather than select no catalogue.
-      await this.products.selectDomain(domainId ?? (await this.getDomainByCountry(stored.country)));
+      await this.products.selectDomain(
+        domainId ?? (await this.domainLookup.getDomainByCountry(stored.country)),
+      );
       this.translate.applyTranslation(
         stored.language ?? (await this.resetLanguage(stored.languages)),
       );
@@ -99,7 +95,7 @@ export class MyCountryLanguageService {
 
     const feed = (await prefetched).domains;
     // The language a start without a position falls back to: its file comes while it is looked for.
-    this.translate.preloadTranslation(this.fallbackLanguage());
+    this.translate.preloadTranslation(this.languageLists.fallbackLanguage());
     let positionCountry: string;
     try {
       positionCountry = await this.geolocation.getCurrentCountry();
@@ -118,19 +114,16 @@ export class MyCountryLanguageService {
   }
 
   /** `setCountry`, with the domain feed's answer when one was asked for already. */
-  private async setCountryFrom(
-    country: string,
-    feed: Promise<readonly DomainCountries[] | null> | null,
-  ): Promise<void> {
+  private async setCountryFrom(country: string, feed: DomainFeed | null): Promise<void> {
     console.log('country ' + country);
     // The language file comes while the domain is looked up; it is applied in its turn.
-    const languages = this.findLanguages(country);
+    const languages = this.languageLists.languagesOf(country);
     if (languages) this.translate.preloadTranslation(languages.default);
     let language: string;
     try {
-      const domainId = await this.lookUpDomain(country, feed);
+      const domainId = await this.domainLookup.getDomainByCountry(country, feed);
       await this.products.selectDomain(domainId);
-      language = await this.getDefaultLanguageByCountry(country);
+      language = await this.languageLists.getDefaultLanguageByCountry(country);
       this.translate.applyTranslation(language);
     } catch {
       throw 'getDefaultLanguageByCountry';
@@ -165,81 +158,6 @@ export class MyCountryLanguageService {
   async setLanguage(language: string): Promise<void> {
     this.translate.applyTranslation(language);
     await this.storage.setLanguageInStorage(language);
-  }
-
-  /** Default language of a country; fails with no value for a country not in the table. */
-  async getDefaultLanguageByCountry(country: string): Promise<string> {
-    const languages = this.findLanguages(country);
-    if (!languages) return Promise.reject();
-    return languages.default;
-  }
-
-  /** Domain id of the first domain that lists the country, or 1 when none does. */
-  getDomainByCountry(countryLabel: string): Promise<StoredId> {
-    return this.lookUpDomain(countryLabel, null);
-  }
-
-  /** The lookup, in the feed's answer that was asked for already when there is one. */
-  private async lookUpDomain(
-    countryLabel: string,
-    feed: Promise<readonly DomainCountries[] | null> | null,
-  ): Promise<StoredId> {
-    let domains: readonly DomainCountries[] | null;
-    if (this.settings.useEmbeddedDomains) {
-      domains = (await import('../data/domains')).DOMAINS;
-    } else {
-      try {
-        domains = await (feed ?? this.getDomains());
-      } catch {
-        throw CATALOGUE_LOAD_ERROR;
-      }
-    }
-    if (!Array.isArray(domains) || domains.length === 0) throw 'domain empty';
-
-    const code = countryLabel.toLowerCase();
-    for (const domain of domains) {
-      // An entry of another form (no list, a text, an object) lists nothing.
-      const codes: unknown = domain?.countries_list;
-      if (!Array.isArray(codes)) continue;
-      if (codes.some((listed) => typeof listed === 'string' && listed.toLowerCase() === code)) {
-        return domain.domain_id;
-      }
-    }
-    return DEFAULT_DOMAIN_ID;
-  }
-
-  /** The domain feed, fetched afresh on each call. */
-  async getDomains(): Promise<readonly DomainCountries[] | null> {
-    return firstValueFrom(
-      this.http
-        .get<DomainCountries[] | null>(`${this.settings.mainWebsite}/en/api/domain.json`)
-        .pipe(timeout(this.settings.domainFeedTimeoutMs)),
-    );
-  }
-
-  /** Languages on offer for the stored country. */
-  async getLanguagesAvailables(): Promise<CountryLanguages> {
-    const country = await this.storage.getCountryInStorage();
-    const languages = country === null ? undefined : this.findLanguages(country);
-    if (!languages) throw 'No country match';
-    return languages;
-  }
-
-  /**
-   * Office of the stored domain. Completes with empty texts when the domain has no row or the
-   * read fails, so the contact screen always has something to show.
-   */
-  async getDomainContact(): Promise<DomainContact> {
-    let domainId: StoredId | null = null;
-    try {
-      domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
-    } catch (error) {
-      console.log(' -- ERROR -- ', error);
-    }
-    const contact = DOMAINCONTACT.find((row) => sameId(row.domain_id, domainId));
-    if (contact) return contact;
-    const id = typeof domainId === 'number' ? domainId : readDecimal(domainId);
-    return { domain_id: Number.isNaN(id) ? 0 : id, telephone: '', email: '' };
   }
 
   /** The stored country code, null when none is stored. */
@@ -289,7 +207,7 @@ export class MyCountryLanguageService {
       this.storage.getLanguageInStorage(),
     ]);
     if (country === null || language === null) return null;
-    const languages = this.findLanguages(country);
+    const languages = this.languageLists.languagesOf(country);
     if (!languages) return null;
     return { country, languages, language: languages.list.includes(language) ? language : null };
   }
@@ -302,14 +220,5 @@ export class MyCountryLanguageService {
       .setLanguageInStorage(language)
       .catch((error: unknown) => console.log(' -- ERROR -- ', error));
     return language;
-  }
-
-  private fallbackLanguage(): string {
-    return COUNTRY_LANGUAGES[FALLBACK_COUNTRY].default;
-  }
-
-  private findLanguages(code: string): CountryLanguages | undefined {
-    const wanted = code.toLowerCase();
-    return Object.hasOwn(COUNTRY_LANGUAGES, wanted) ? COUNTRY_LANGUAGES[wanted] : undefined;
   }
 }

@@ -6,7 +6,7 @@ import type { MockInstance } from 'vitest';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { DOMAINCONTACT, type DomainContact } from '../../data/domain-contact';
-import { MyCountryLanguageService } from '../../services/my-country-language.service';
+import { MyDomainLookupService } from '../../services/my-domain-lookup.service';
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyStorageService } from '../../services/my-storage.service';
@@ -49,7 +49,7 @@ describe('ContactPage', () => {
       providers: [
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService(),
-        { provide: MyCountryLanguageService, useValue: { getDomainContact } },
+        { provide: MyDomainLookupService, useValue: { getDomainContact } },
         { provide: MyDeviceService, useValue: { openExternal } },
         { provide: MyLoadingService, useValue: { during: (run: () => unknown) => run() } },
         {

@@ -19,7 +19,7 @@ import { officeContact } from '../../contact/office-contact';
 import type { DomainContact } from '../../data/domain-contact';
 import { CALL, SEND } from '../../data/screen-icons';
 import { PRODUCTFILTERS } from '../../data/product-filters';
-import { MyCountryLanguageService } from '../../services/my-country-language.service';
+import { MyDomainLookupService } from '../../services/my-domain-lookup.service';
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyStorageService } from '../../services/my-storage.service';
@@ -49,7 +49,7 @@ export type ContactType = 'discharge_over' | 'dont_know' | 'no_match';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactPage implements OnInit {
-  private readonly countryLanguage = inject(MyCountryLanguageService);
+  private readonly domainLookup = inject(MyDomainLookupService);
   private readonly storage = inject(MyStorageService);
   private readonly device = inject(MyDeviceService);
   private readonly loading = inject(MyLoadingService);
@@ -93,7 +93,7 @@ export class ContactPage implements OnInit {
   private async load(): Promise<void> {
     let contact: DomainContact | undefined;
     try {
-      contact = await this.loading.during(() => this.countryLanguage.getDomainContact());
+      contact = await this.loading.during(() => this.domainLookup.getDomainContact());
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }

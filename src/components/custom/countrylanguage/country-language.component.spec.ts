@@ -11,6 +11,7 @@ import type { MockInstance } from 'vitest';
 import { COUNTRIES } from '../../../data/countries';
 import type { CountryLanguages } from '../../../data/country-languages';
 import { MyCountryLanguageService } from '../../../services/my-country-language.service';
+import { MyLanguageListsService } from '../../../services/my-language-lists.service';
 import { MyLoadingService } from '../../../services/my-loading.service';
 import { MyTranslateService } from '../../../services/my-translate.service';
 import { CountryLanguageComponent } from './country-language.component';
@@ -62,6 +63,7 @@ describe('CountryLanguageComponent', () => {
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService(),
         { provide: MyCountryLanguageService, useValue: service },
+        { provide: MyLanguageListsService, useValue: service },
         {
           provide: MyTranslateService,
           useValue: { translateKeyMultiple: async (keys: string[]) => keys.map((k) => `<${k}>`) },

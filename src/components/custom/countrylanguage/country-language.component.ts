@@ -18,6 +18,7 @@ import { COUNTRIES } from '../../../data/countries';
 import { CARET_DOWN_SHARP } from '../../../data/screen-icons';
 import { IconComponent } from '../../icon/icon.component';
 import { MyCountryLanguageService } from '../../../services/my-country-language.service';
+import { MyLanguageListsService } from '../../../services/my-language-lists.service';
 import { MyLoadingService } from '../../../services/my-loading.service';
 import { MyTranslateService } from '../../../services/my-translate.service';
 import type { CountryPickerRole } from './country-picker.component';
@@ -47,6 +48,7 @@ import { MyModalService } from '../../../services/my-modal.service';
 })
 export class CountryLanguageComponent implements OnInit {
   private readonly countryLanguage = inject(MyCountryLanguageService);
+  private readonly languageLists = inject(MyLanguageListsService);
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
   private readonly modals = inject(MyModalService);
@@ -160,7 +162,7 @@ export class CountryLanguageComponent implements OnInit {
   private async fillLanguages(): Promise<void> {
     try {
       const [available, language] = await Promise.all([
-        this.countryLanguage.getLanguagesAvailables(),
+        this.languageLists.getLanguagesAvailables(),
         this.countryLanguage.getLanguage(),
       ]);
       this.language.set(language);
