@@ -1,0 +1,244 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import type { MockInstance } from 'vitest';
+import { SCREENS, type ScreenTable } from '../../app/screens';
+import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
+import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { RadioGroupComponent } from '../../components/radio-group/radio-group.component';
+import { RangeComponent } from '../../components/range/range.component';
+import type { RequirementVisibility } from '../../data/ui-controls';
+import type { RequirementsRequest } from '../../selection/requirements-request';
+import { MyLoadingService } from '../../services/my-loading.service';
+import { MyProductService } from '../../services/my-product.service';
+import { MyStorageService } from '../../services/my-storage.service';
+import { MyUIControlService } from '../../services/my-ui-control.service';
+import { RequirementsPage } from './requirements.page';
+
+@Component({
+  selector: 'navbar-component',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class FakeNavbar {}
+
+@Component({
+  selector: 'radio-group-component',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class FakeRadioGroup {
+  readonly listRadio = input<readonly unknown[]>([]);
+  readonly isHeader = input(false);
+  readonly headerLabel = input('');
+  readonly subHeaderLabel = input('');
+  readonly alertBoolean = input(false);
+  readonly alertMessage = input('');
+  readonly default = input<number | string>();
+  readonly inline = input(false);
+  readonly radioGroupChanged = output<string>();
+}
+
+@Component({
+  selector: 'range-component',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class FakeRange {
+  readonly min = input(0);
+  readonly max = input(0);
+  readonly step = input(1);
+  readonly default = input<number>();
+  readonly isHeader = input(false);
+  readonly headerLabel = input('');
+  readonly unit = input('');
+  readonly iconLeft = input<unknown>();
+  readonly iconRight = input<unknown>();
+  readonly color = input<string>();
+  readonly typeable = input(false);
+  readonly language = input('');
+  readonly typedUnits = input<readonly unknown[]>([]);
+  readonly texts = input<Readonly<Record<string, string>>>({});
+  readonly rangeUpdated = output<number>();
+  readonly aboveRange = output<boolean>();
+}
+
+@Component({
+  selector: 'btn-nav-component',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class FakeStepButton {
+  readonly label = input('');
+  readonly action = input('');
+  readonly onClick = output<void>();
+}
+
+/** Lets every pending promise chain run to its end. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+}
+
+class InstallationScreen {}
+class ContactScreen {}
+
+// A British wall-mounted unit: supply not asked, climate and cooling capacity in kW.
+const COOLING_KW: RequirementVisibility = { showClimateList: true, showCoolingCapacity: true };
+
+/** What a user does on the step, as the widgets report it. */
+type Act =
+  | { climate: string }
+  | { electrical: string }
+  | { capacity: number }
+  | { above: boolean }
+  | { discharge: string };
+
+describe('RequirementsPage', () => {
+  let selectRequirements: MockInstance<(request: RequirementsRequest) => Promise<void>>;
+  let setInStorage: MockInstance<(key: string, value: unknown) => Promise<unknown>>;
+  let push: MockInstance<(screen: unknown, params?: unknown) => Promise<boolean>>;
+  let fixture: ComponentFixture<RequirementsPage>;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    selectRequirements = vi.fn(async () => undefined);
+    setInStorage = vi.fn(async () => undefined);
+    push = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideTranslateService(),
+        { provide: MyUIControlService, useValue: { getRequirements: async () => COOLING_KW } },
+        { provide: MyLoadingService, useValue: { during: (run: () => unknown) => run() } },
+        { provide: MyStorageService, useValue: { setInStorage, getInStorage: async () => 152 } },
+        { provide: MyProductService, useValue: { selectRequirements } },
+        { provide: IonNav, useValue: { push } },
+        {
+          provide: SCREENS,
+          useValue: {
+            installation: async () => InstallationScreen,
+            contact: async () => ContactScreen,
+          } as unknown as ScreenTable,
+        },
+      ],
+    });
+    TestBed.overrideComponent(RequirementsPage, {
+      remove: {
+        imports: [NavbarComponent, RadioGroupComponent, RangeComponent, ButtonNavComponent],
+      },
+      add: { imports: [FakeNavbar, FakeRadioGroup, FakeRange, FakeStepButton] },
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function open(): Promise<void> {
+    fixture = TestBed.createComponent(RequirementsPage);
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  const groups = () =>
+    fixture.debugElement
+      .queryAll(By.directive(FakeRadioGroup))
+      .map((found) => found.componentInstance as FakeRadioGroup);
+  const climateGroup = () => groups().find((group) => group.alertMessage() !== '')!;
+  const dischargeGroup = () => groups().find((group) => group.subHeaderLabel() !== '')!;
+
+  function act(...acts: Act[]): void {
+    for (const step of acts) {
+      if ('climate' in step) climateGroup().radioGroupChanged.emit(step.climate);
+      if ('discharge' in step) dischargeGroup().radioGroupChanged.emit(step.discharge);
+      const range = fixture.debugElement.query(By.directive(FakeRange))
+        .componentInstance as FakeRange;
+      if ('capacity' in step) range.rangeUpdated.emit(step.capacity);
+      if ('above' in step) range.aboveRange.emit(step.above);
+    }
+    fixture.detectChanges();
+  }
+
+  async function tapNext(times = 1): Promise<void> {
+    const button = fixture.debugElement.query(By.directive(FakeStepButton))
+      .componentInstance as FakeStepButton;
+    for (let tap = 0; tap < times; tap++) button.onClick.emit();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  it.each<[string, Act[], unknown[]]>([
+    ['goes to step 3 with the answers', [{ climate: '12' }, { capacity: 5 }], [InstallationScreen]],
+    [
+      'opens the contact screen for a head over 3 m',
+      [{ climate: '12' }, { discharge: '2' }],
+      [ContactScreen, { type: 'discharge_over' }],
+    ],
+    [
+      'opens the contact screen for a capacity above the range',
+      [{ climate: '12' }, { capacity: 9 }, { above: true }],
+      [ContactScreen, { type: 'no_match' }],
+    ],
+    [
+      'goes to step 3 again once the capacity is back in range',
+      [{ climate: '12' }, { above: true }, { above: false }],
+      [InstallationScreen],
+    ],
+  ])('"Next" %s', async (_case, acts, opened) => {
+    await open();
+    act(...acts);
+    await tapNext();
+    expect(push.mock.calls).toEqual([opened]);
+    expect(selectRequirements).toHaveBeenCalledTimes(opened[0] === InstallationScreen ? 1 : 0);
+  });
+
+  it('stores the answers and hands the pipeline the shown slider only', async () => {
+    await open();
+    act({ climate: '12' }, { capacity: 5 });
+    await tapNext();
+    expect(setInStorage.mock.calls).toEqual([
+      ['product-filters.requirements.electric', 147],
+      ['product-filters.requirements.climate', '12'],
+      ['product-filters.requirements.cooling-capacity', 5],
+    ]);
+    expect(selectRequirements.mock.calls).toEqual([
+      [{ climate: '12', range: { type: 'cooling-capacity', value: 5 }, unit_type: 152 }],
+    ]);
+  });
+
+  it('warns without a climate and goes nowhere; choosing one takes the warning away', async () => {
+    await open();
+    expect(climateGroup().alertBoolean()).toBe(false);
+    await tapNext();
+    expect(climateGroup().alertBoolean()).toBe(true);
+    expect(push).not.toHaveBeenCalled();
+    act({ climate: '13' });
+    expect(climateGroup().alertBoolean()).toBe(false);
+    await tapNext();
+    expect(push.mock.calls).toEqual([[InstallationScreen]]);
+  });
+
+  it('pushes one step 3 for a double tap, and takes a tap again after', async () => {
+    let applied!: () => void;
+    selectRequirements.mockImplementationOnce(() => new Promise((done) => (applied = done)));
+    await open();
+    act({ climate: '12' });
+    await tapNext(3);
+    applied();
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+    await tapNext();
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays on step 2 when the answers cannot be applied, and a later tap goes on', async () => {
+    selectRequirements.mockRejectedValueOnce('no catalogue');
+    await open();
+    act({ climate: '12' });
+    await tapNext();
+    expect(push).not.toHaveBeenCalled();
+    await tapNext();
+    expect(push.mock.calls).toEqual([[InstallationScreen]]);
+  });
+});
