@@ -17,6 +17,7 @@ import { MyTranslateService } from '../services/my-translate.service';
 import { APP_SCREENS } from './app.config';
 import { MyApp } from './app.component';
 import { SCREENS } from './screens';
+import { MyStartLoadingService } from '../startup/my-start-loading.service';
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
 const DOWNLOADED: DomainCatalogue[] = [{ domain_id: '6', pumps: [] }];
@@ -91,10 +92,8 @@ describe('MyApp start sequence', () => {
           useValue: { loadProducts, useCatalogue, loadedCatalogue: () => DOWNLOADED },
         },
         { provide: MyOfflineStartService, useValue: offline },
-        {
-          provide: MyCountryLanguageService,
-          useValue: { setupCountryAndLanguage, prefetchSetup },
-        },
+        { provide: MyCountryLanguageService, useValue: { setupCountryAndLanguage } },
+        { provide: MyStartLoadingService, useValue: { prefetchSetup } },
         { provide: MyTranslateService, useValue: { translateKeyOr } },
         {
           provide: AlertController,

@@ -25,6 +25,7 @@ import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyAlertService } from '../services/my-alert.service';
 import { MyTranslateService } from '../services/my-translate.service';
 import { SCREENS } from './screens';
+import { MyStartLoadingService } from '../startup/my-start-loading.service';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
@@ -46,6 +47,7 @@ export class MyApp {
   private readonly device = inject(MyDeviceService);
   private readonly products = inject(MyProductService);
   private readonly countryLanguage = inject(MyCountryLanguageService);
+  private readonly startLoading = inject(MyStartLoadingService);
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
   private readonly screens = inject(SCREENS);
@@ -103,10 +105,10 @@ export class MyApp {
           return;
         }
         this.products.useCatalogue(kept);
-        prefetched = this.countryLanguage.prefetchSetup();
+        prefetched = this.startLoading.prefetchSetup();
       } else {
         // What comes after the catalogue is known already: it downloads while the catalogue does.
-        prefetched = this.countryLanguage.prefetchSetup();
+        prefetched = this.startLoading.prefetchSetup();
         this.loading.preload();
         await this.loadCatalogue();
       }

@@ -17,6 +17,7 @@ import { DOMAINS, type DomainCountries } from '../data/domains';
 import { MyCountryLanguageService } from './my-country-language.service';
 import { MyDomainLookupService } from './my-domain-lookup.service';
 import { MyLanguageListsService } from './my-language-lists.service';
+import { MyStartLoadingService } from '../startup/my-start-loading.service';
 import { MyGeolocationService } from './my-geolocation.service';
 import { MyProductService } from './my-product.service';
 import { MyStorageService } from './my-storage.service';
@@ -94,6 +95,7 @@ describe('MyCountryLanguageService', () => {
   const service = () => TestBed.inject(MyCountryLanguageService);
   const domainLookup = () => TestBed.inject(MyDomainLookupService);
   const languageLists = () => TestBed.inject(MyLanguageListsService);
+  const startLoading = () => TestBed.inject(MyStartLoadingService);
   const nextFeedRequest = () => vi.waitFor(() => http.expectOne(FEED_URL));
   const answerFeed = async (body: readonly DomainCountries[] | null = DOMAINS) =>
     (await nextFeedRequest()).flush(body);
@@ -295,7 +297,7 @@ describe('MyCountryLanguageService', () => {
       preferences.put('country', 'de');
       preferences.put('language', 'it');
       preferences.put(DOMAIN_KEY, '7');
-      const prefetched = service().prefetchSetup();
+      const prefetched = startLoading().prefetchSetup();
       await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('it'));
       expect(applyTranslation).not.toHaveBeenCalled();
       expect(prepareCurrentCountry).not.toHaveBeenCalled();
@@ -324,7 +326,7 @@ describe('MyCountryLanguageService', () => {
       const preloading = () => document.head.querySelector('link[href="chunk-alert.js"]') !== null;
 
       it('is started on a first start, with the code of the position alerts', async () => {
-        service().prefetchSetup();
+        startLoading().prefetchSetup();
         await answerFeed();
         expect(preloading()).toBe(true);
         expect(prepareCurrentCountry).toHaveBeenCalled();
@@ -333,7 +335,7 @@ describe('MyCountryLanguageService', () => {
       it('is left alone on a later start', async () => {
         preferences.put('country', 'de');
         preferences.put('language', 'de');
-        await service().prefetchSetup();
+        await startLoading().prefetchSetup();
         expect(preloading()).toBe(false);
       });
     });
@@ -341,7 +343,7 @@ describe('MyCountryLanguageService', () => {
     it('loads the default file rather than a stored language the country does not offer', async () => {
       preferences.put('country', 'de');
       preferences.put('language', 'constructor');
-      service().prefetchSetup();
+      startLoading().prefetchSetup();
       await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('de'));
       expect(preloadTranslation).toHaveBeenCalledOnce();
       http.expectNone(FEED_URL);
@@ -350,14 +352,14 @@ describe('MyCountryLanguageService', () => {
     it('asks for the domain feed as on a first start when the stored country has no row', async () => {
       preferences.put('country', 'constructor');
       preferences.put('language', 'fr');
-      service().prefetchSetup();
+      startLoading().prefetchSetup();
       (await nextFeedRequest()).flush(DOMAINS);
       expect(preloadTranslation).not.toHaveBeenCalled();
       expect(prepareCurrentCountry).toHaveBeenCalled();
     });
 
     it('on a first start asks for the domain feed once, and the set-up takes that answer', async () => {
-      const prefetched = service().prefetchSetup();
+      const prefetched = startLoading().prefetchSetup();
       const request = await nextFeedRequest();
       expect(prepareCurrentCountry).toHaveBeenCalled();
       expect(getCurrentCountry).not.toHaveBeenCalled();
@@ -380,7 +382,7 @@ describe('MyCountryLanguageService', () => {
       store.getCountryInStorage.mockReturnValueOnce(
         new Promise<string | null>((resolve) => (readCountry = resolve)),
       );
-      const prefetched = service().prefetchSetup();
+      const prefetched = startLoading().prefetchSetup();
       const setup = service().setupCountryAndLanguage(prefetched);
       await new Promise((resolve) => setTimeout(resolve));
       readCountry(null);
@@ -404,7 +406,7 @@ describe('MyCountryLanguageService', () => {
         order.push(`store ${String(value)}`);
         return value;
       });
-      const prefetched = service().prefetchSetup();
+      const prefetched = startLoading().prefetchSetup();
       await answerFeed();
       const setup = service().setupCountryAndLanguage(prefetched);
       await vi.waitFor(() => expect(getCurrentCountry).toHaveBeenCalled());
@@ -418,7 +420,7 @@ describe('MyCountryLanguageService', () => {
       ['is down', feedDown, 'getDefaultLanguageByCountry'],
       ['is empty', () => answerFeed([]), 'getDefaultLanguageByCountry'],
     ])('fails the set-up as before when the feed %s, asking once', async (_c, feed, error) => {
-      const prefetched = service().prefetchSetup();
+      const prefetched = startLoading().prefetchSetup();
       await feed();
       await expect(service().setupCountryAndLanguage(prefetched)).rejects.toBe(error);
       http.expectNone(FEED_URL);
@@ -428,7 +430,7 @@ describe('MyCountryLanguageService', () => {
     it('fails the set-up when the feed has not answered 3000 ms after it was asked for', async () => {
       vi.useFakeTimers();
       const start = Date.now();
-      const prefetched = service().prefetchSetup();
+      const prefetched = startLoading().prefetchSetup();
       const request = await vi.waitFor(() => http.expectOne(FEED_URL), { interval: 1 });
       const setup = service().setupCountryAndLanguage(prefetched);
       const failed = expect(setup).rejects.toBe('getDefaultLanguageByCountry');
@@ -441,7 +443,7 @@ describe('MyCountryLanguageService', () => {
 
     it('asks nothing with the embedded domain table', async () => {
       settings.useEmbeddedDomains = true;
-      const prefetched = service().prefetchSetup();
+      const prefetched = startLoading().prefetchSetup();
       await expect(service().setupCountryAndLanguage(prefetched)).resolves.toBeUndefined();
       expect(stored(DOMAIN_KEY)).toBe('3');
       expect(preloadTranslation).toHaveBeenCalledWith('fr');
@@ -449,7 +451,7 @@ describe('MyCountryLanguageService', () => {
 
     it('leaves a failed read to the set-up', async () => {
       store.getCountryInStorage.mockRejectedValueOnce('read failed');
-      const prefetched = service().prefetchSetup();
+      const prefetched = startLoading().prefetchSetup();
       store.getCountryInStorage.mockRejectedValueOnce('read failed');
       await expect(service().setupCountryAndLanguage(prefetched)).rejects.toBe('read failed');
       http.expectNone(FEED_URL);
@@ -792,7 +794,7 @@ describe('MyCountryLanguageService at start, with the language files', () => {
     preferences.put('language', language);
     preferences.put('product-filters.domain_id', '3');
     const service = TestBed.inject(MyCountryLanguageService);
-    await service.setupCountryAndLanguage(service.prefetchSetup());
+    await service.setupCountryAndLanguage(TestBed.inject(MyStartLoadingService).prefetchSetup());
     await expect(TestBed.inject(MyTranslateService).translateKey('unit-type.title')).resolves.toBe(
       title,
     );

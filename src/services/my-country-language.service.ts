@@ -1,9 +1,7 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../config/settings';
+import { Injectable, inject } from '@angular/core';
 import type { CountryLanguages } from '../data/country-languages';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { MyGeolocationService } from './my-geolocation.service';
-import { startPreloadGroup } from './preload-group';
 import { MyProductService } from './my-product.service';
 import { type DomainFeed, MyDomainLookupService } from './my-domain-lookup.service';
 import { FALLBACK_COUNTRY, MyLanguageListsService } from './my-language-lists.service';
@@ -11,7 +9,7 @@ import { MyStorageService } from './my-storage.service';
 import type { StoredId } from '../data/stored-values';
 import { MyTranslateService } from './my-translate.service';
 
-/** What `prefetchSetup` asked for ahead of the set-up, for the set-up to take. */
+/** What the start asked for ahead of the set-up, for the set-up to take rather than ask again. */
 export interface SetupPrefetch {
   /** The domain feed's answer, asked for on a first start that uses the feed. */
   readonly domains: DomainFeed | null;
@@ -27,7 +25,7 @@ interface StoredChoice {
 }
 
 /** A stored country that has a row, with the stored language when that row offers it. */
-interface StoredStart {
+export interface StoredStart {
   readonly country: string;
   readonly languages: CountryLanguages;
   /** Null when the stored language is not one the country offers. */
@@ -42,33 +40,6 @@ export class MyCountryLanguageService {
   private readonly geolocation = inject(MyGeolocationService);
   private readonly domainLookup = inject(MyDomainLookupService);
   private readonly languageLists = inject(MyLanguageListsService);
-  private readonly settings = inject(SETTINGS);
-  private readonly document = inject(DOCUMENT);
-
-  /**
-   * Starts, while the catalogue comes, the downloads that the set-up will wait on: the stored
-   * language's file on a later start; on a first start the domain feed and the code of the
-   * position and its alerts. Nothing is applied; hand the result to `setupCountryAndLanguage`.
-   */
-  prefetchSetup(): Promise<SetupPrefetch> {
-    // A failed read is left to the set-up, which reads again.
-    return this.prefetch().catch(() => NOTHING_PREFETCHED);
-  }
-
-  private async prefetch(): Promise<SetupPrefetch> {
-    const stored = await this.readStoredStart();
-    if (stored) {
-      this.translate.preloadTranslation(stored.language ?? stored.languages.default);
-      return NOTHING_PREFETCHED;
-    }
-    startPreloadGroup(this.document, 'first-start');
-    this.geolocation.prepareCurrentCountry();
-    if (this.settings.useEmbeddedDomains) return NOTHING_PREFETCHED;
-    const domains = this.domainLookup.getDomains();
-    // A failure counts only once the set-up waits on the answer.
-    domains.catch(() => undefined);
-    return { domains };
-  }
 
   /**
    * Settles country, domain and language at start: from the store when both are stored and the
@@ -79,7 +50,7 @@ export class MyCountryLanguageService {
   async setupCountryAndLanguage(
     prefetched: Promise<SetupPrefetch> = Promise.resolve(NOTHING_PREFETCHED),
   ): Promise<void | 'PositionError'> {
-    const stored = await this.readStoredStart();
+    const stored = await this.storedStart();
     if (stored) {
       console.log('INFO : setupCountryAndLanguage => getInStorage');
       const domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
@@ -201,7 +172,7 @@ export class MyCountryLanguageService {
    * road: nothing stored, or a country without a row. Only texts the row offers are ever applied,
    * since the translation facility keys its trees by language.
    */
-  private async readStoredStart(): Promise<StoredStart | null> {
+  async storedStart(): Promise<StoredStart | null> {
     const [country, language] = await Promise.all([
       this.storage.getCountryInStorage(),
       this.storage.getLanguageInStorage(),
