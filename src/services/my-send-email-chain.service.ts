@@ -28,7 +28,8 @@ interface OutcomeTexts {
 
 /** What one chain is about, fixed when it starts. */
 interface Chain {
-  readonly job: SavedJob | undefined;
+  /** The job the message is about, read when it goes: its name may change meanwhile. */
+  readonly job: () => SavedJob | undefined;
   readonly storeFailed: (error: unknown) => void;
 }
 
@@ -69,11 +70,15 @@ export class MySendEmailChainService {
   }
 
   /**
-   * Starts a new chain about `job` (by default the last result list), independent of any still
-   * sending; a start while the last chain has not yet opened its first dialogue is ignored.
+   * Starts a new chain about the job that `job` gives when the message goes (by default the last
+   * result list), independent of any still sending; a start while the last chain has not yet
+   * opened its first dialogue is ignored.
    * `storeFailed` hears of each failed read or write of the preference store.
    */
-  async start(job: SavedJob | undefined, storeFailed: (error: unknown) => void): Promise<void> {
+  async start(
+    job: () => SavedJob | undefined,
+    storeFailed: (error: unknown) => void,
+  ): Promise<void> {
     if (this.starting) return;
     // Without a connection the message could not go: the user hears why instead of an error.
     if (this.offline.offlineSince() !== undefined) {
@@ -246,7 +251,7 @@ export class MySendEmailChainService {
     ]);
     const outcomeTexts = { sentTitle, hasBeenSent, errorTitle, ok };
     try {
-      await this.email.sendEmail(address, subscribe, chain.job);
+      await this.email.sendEmail(address, subscribe, chain.job());
       return { event: 'sent', outcomeTexts };
     } catch {
       return { event: 'send fails', outcomeTexts };

@@ -13,6 +13,7 @@ import { MemoryPreferences, provideMemoryStore } from '../../testing/memory-pref
 import { MyTranslateService } from '../../services/my-translate.service';
 import { ButtonSendEmailComponent } from './btn-send-email.component';
 import { MAIL } from '../../data/screen-icons';
+import type { SavedJob } from '../../jobs/saved-job';
 
 const EN: Record<string, string> = {
   'settings.email.label': 'Email',
@@ -368,5 +369,17 @@ describe('ButtonSendEmailComponent', () => {
     expect(current().header).toBe('Confirmation');
     finish();
     await until(() => dialogues.some((d) => d.header === 'Email sent'));
+  });
+
+  it('sends the job as it stands when the message goes, with a name given meanwhile', async () => {
+    preferences.put('email', 'a@example.com');
+    const job = (name: string) => ({ id: 'j1', name }) as unknown as SavedJob;
+    fixture.componentRef.setInput('job', job(''));
+    await tap();
+    // The name field writes once it is left, which the tap on the button does.
+    fixture.componentRef.setInput('job', job('Dupont'));
+    await press('Yes');
+    await press('Send', ['subscribe']);
+    expect(sendEmail.mock.calls).toEqual([['a@example.com', true, job('Dupont')]]);
   });
 });

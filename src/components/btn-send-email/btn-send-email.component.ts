@@ -45,6 +45,6 @@ export class ButtonSendEmailComponent {
 
   /** Starts the chain; a tap while the last one has not yet opened its first dialogue is ignored. */
   onClick(): Promise<void> {
-    return this.chain.start(this.job(), (error) => this.errorCatched.emit(error));
+    return this.chain.start(this.job, (error) => this.errorCatched.emit(error));
   }
 }
