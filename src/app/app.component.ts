@@ -12,34 +12,56 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import {
-  MyCountryLanguageService,
-  type SetupPrefetch,
-} from '../services/my-country-language.service';
+import { StartProgressComponent } from '../components/start-progress/start-progress.component';
+import { SETTINGS } from '../config/settings';
+import { COUNTRY_LANGUAGES } from '../data/country-languages';
+import { MyCountryLanguageService } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyNavHistoryService } from '../services/my-nav-history.service';
-import { MyProductService } from '../services/my-product.service';
+import {
+  DownloadAbandoned,
+  MyProductService,
+  type DownloadProgress,
+} from '../services/my-product.service';
 import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyAlertService } from '../services/my-alert.service';
 import { MyTranslateService } from '../services/my-translate.service';
 import { SCREENS } from './screens';
+import { StartAgain } from './start-again';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
 const SPLASH_HIDE_DELAY_MS = 100;
 const SETUP_FAILURE_TEXTS = ['Sorry, an error has occured', 'Please restart the app'] as const;
+// The language of a start that has none stored: that of a start without a position.
+const FIRST_START_LANGUAGE = COUNTRY_LANGUAGES['us'].default;
 
 /** The root: a navigation stack whose first screen the start sequence chooses. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
-  template: `<ion-app>
-    <ion-nav [root]="rootPage()" (ionNavDidChange)="navChanged()"></ion-nav>
-  </ion-app>`,
+  imports: [IonApp, IonNav, StartProgressComponent],
+  template: `<ion-app [class.start-again]="rootPage() === undefined">
+      <ion-nav [root]="rootPage()" (ionNavDidChange)="navChanged()"></ion-nav>
+    </ion-app>
+    @if (download(); as progress) {
+      <start-progress
+        [progress]="progress"
+        [restartOffered]="restartOffered()"
+        [language]="startLanguage()"
+        (restart)="abandonDownload()"
+      />
+    }`,
+  styles: `
+    /* Started again from a screen: the start page shows instead of the screens being replaced. */
+    ion-app.start-again {
+      visibility: hidden;
+    }
+  `,
+  providers: [{ provide: StartAgain, useExisting: MyApp }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyApp {
+export class MyApp implements StartAgain {
   private readonly platform = inject(Platform);
   private readonly alerts = inject(MyAlertService);
   private readonly device = inject(MyDeviceService);
@@ -50,6 +72,7 @@ export class MyApp {
   private readonly screens = inject(SCREENS);
   private readonly history = inject(MyNavHistoryService);
   private readonly shellCache = inject(MyShellCacheService);
+  private readonly settings = inject(SETTINGS);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
   // The header bar, name and spinner of index.html, shown until the first screen is there.
   private readonly startShell = inject(DOCUMENT).getElementById('start-shell');
@@ -61,6 +84,12 @@ export class MyApp {
   private readonly starting = signal(false);
   /** Whether a run of the start sequence is under way. */
   readonly isStarting = this.starting.asReadonly();
+  /** How much of the catalogue has come while it downloads; undefined otherwise. */
+  readonly download = signal<DownloadProgress | undefined>(undefined);
+  /** Whether the start page offers to abandon a long download and start again. */
+  readonly restartOffered = signal(false);
+  protected readonly startLanguage = signal(FIRST_START_LANGUAGE);
+  private abandon: AbortController | undefined;
 
   constructor() {
     effect(() => {
@@ -82,14 +111,26 @@ export class MyApp {
   async loadApp(): Promise<void> {
     this.starting.set(true);
     try {
-      await this.run();
+      // A download abandoned by the user runs the sequence again at once.
+      while ((await this.run()) === 'again');
     } finally {
       this.starting.set(false);
     }
   }
 
-  private async run(): Promise<void> {
-    let prefetched: Promise<SetupPrefetch>;
+  /** Runs the start sequence again from a screen, with the store as it is. */
+  startAgain(): void {
+    if (this.isStarting()) return;
+    this.root.set(undefined);
+    void this.loadApp();
+  }
+
+  /** Gives up the catalogue download under way; the run then starts again, nothing cleared. */
+  abandonDownload(): void {
+    this.abandon?.abort();
+  }
+
+  private async run(): Promise<'again' | void> {
     try {
       const ready = this.platform.ready();
       console.log('platform is not ready');
@@ -99,9 +140,9 @@ export class MyApp {
         return;
       }
       // What comes after the catalogue is known already: it downloads while the catalogue does.
-      prefetched = this.countryLanguage.prefetchSetup();
+      void this.countryLanguage.prefetchSetup();
       this.loading.preload();
-      await this.products.loadProducts();
+      if ((await this.loadCatalogue()) === 'abandoned') return 'again';
     } catch (error) {
       console.log(' -- ERROR -- ', error);
       this.fail(messageOf(error));
@@ -110,7 +151,7 @@ export class MyApp {
 
     let result: void | 'PositionError';
     try {
-      result = await this.countryLanguage.setupCountryAndLanguage(prefetched);
+      result = await this.countryLanguage.setupCountryAndLanguage();
     } catch (error) {
       console.log(' -- ERROR - setupCountryAndLanguage -- ', error);
       // Without an alert the user would face an empty screen with no way on; the failed step's
@@ -132,6 +173,42 @@ export class MyApp {
     await this.device.styleStatusBar(STATUS_BAR_COLOR).catch(() => undefined);
     this.hideSplashScreen();
     this.root.set(rootPage);
+  }
+
+  /** Downloads the catalogue with its progress on the start page, and after a while a way out. */
+  private async loadCatalogue(): Promise<'abandoned' | void> {
+    const abandon = new AbortController();
+    this.abandon = abandon;
+    this.download.set({ received: 0, total: undefined });
+    this.readStartLanguage();
+    const offer = setTimeout(() => this.restartOffered.set(true), this.settings.restartOfferMs);
+    try {
+      await this.products.loadProducts({
+        onProgress: (progress) => this.download.set(progress),
+        signal: abandon.signal,
+      });
+    } catch (error) {
+      if (error instanceof DownloadAbandoned) return 'abandoned';
+      throw error;
+    } finally {
+      clearTimeout(offer);
+      this.abandon = undefined;
+      this.download.set(undefined);
+      this.restartOffered.set(false);
+    }
+  }
+
+  /** The stored language where it has a file, for the start page's texts. */
+  private readStartLanguage(): void {
+    this.countryLanguage
+      .getLanguage()
+      .then((language) => {
+        const known = Object.values(COUNTRY_LANGUAGES).some((row) =>
+          row.list.includes(language ?? ''),
+        );
+        this.startLanguage.set(known && language ? language : FIRST_START_LANGUAGE);
+      })
+      .catch(() => undefined);
   }
 
   /** The set-up failure in the active language, or in English before any is set. */
