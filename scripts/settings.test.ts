@@ -221,7 +221,10 @@ describe('the time limits', () => {
 
   it('offer a new start after 15 s of download and say "still sending" after 10 s', () => {
     const { restartOfferMs, stillSendingMs } = readSettings({});
-    assert.deepEqual({ restartOfferMs, stillSendingMs }, { restartOfferMs: 15000, stillSendingMs: 10000 });
+    assert.deepEqual(
+      { restartOfferMs, stillSendingMs },
+      { restartOfferMs: 15000, stillSendingMs: 10000 },
+    );
     assert.equal(readSettings({ QUENLO_RESTART_OFFER_MS: '3000' }).restartOfferMs, 3000);
   });
 

@@ -42,7 +42,11 @@ const FIRST_START_LANGUAGE = COUNTRY_LANGUAGES['us'].default;
   selector: 'app-root',
   imports: [IonApp, IonNav, StartProgressComponent],
   template: `<ion-app [class.start-again]="rootPage() === undefined">
-      <ion-nav [root]="rootPage()" (ionNavDidChange)="navChanged()"></ion-nav>
+      <ion-nav
+        [root]="rootPage()"
+        [animated]="!reducedMotion()"
+        (ionNavDidChange)="navChanged()"
+      ></ion-nav>
     </ion-app>
     @if (download(); as progress) {
       <start-progress
@@ -89,9 +93,16 @@ export class MyApp implements StartAgain {
   /** Whether the start page offers to abandon a long download and start again. */
   readonly restartOffered = signal(false);
   protected readonly startLanguage = signal(FIRST_START_LANGUAGE);
+  // Under reduced motion a screen comes without sliding in; its content still fades.
+  protected readonly reducedMotion = signal(false);
   private abandon: AbortController | undefined;
 
   constructor() {
+    const motion = inject(DOCUMENT).defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)');
+    if (motion) {
+      this.reducedMotion.set(motion.matches);
+      motion.addEventListener?.('change', (change) => this.reducedMotion.set(change.matches));
+    }
     effect(() => {
       if (!this.startShell) return;
       this.startShell.hidden = this.rootPage() !== undefined;
@@ -101,10 +112,12 @@ export class MyApp implements StartAgain {
     void this.loadApp().then(() => this.shellCache.keepForLaterStarts());
   }
 
-  /** Keeps the browser's history in step with the navigation stack. */
+  /** Keeps the browser's history in step with the navigation stack; the new screen's title takes the focus. */
   protected navChanged(): void {
-    this.history.attach(this.nav().nativeElement);
+    const nav = this.nav().nativeElement;
+    this.history.attach(nav);
     this.history.onNavChange().catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    focusTitle(nav).catch(() => undefined);
   }
 
   /** Runs the start sequence; the promise settles when the run has ended, whatever its end. */
@@ -251,6 +264,19 @@ export class MyApp implements StartAgain {
     });
     await alert.present();
   }
+}
+
+/**
+ * Moves the focus to the title of the screen on top, so that the keyboard goes on from there and
+ * a screen reader says where it is, rather than leaving it on the page behind.
+ */
+async function focusTitle(nav: HTMLIonNavElement): Promise<void> {
+  const title = (await nav.getActive())?.element?.querySelector<HTMLElement>('h1');
+  if (!title || title.contains(document.activeElement)) return;
+  // Something inside an open dialogue or sheet keeps the focus it has.
+  if (document.activeElement?.closest('ion-alert, ion-modal, ion-popover')) return;
+  title.tabIndex = -1;
+  title.focus({ preventScroll: true });
 }
 
 /** The text an alert shows for an error value: a text as it is, otherwise its best reading. */

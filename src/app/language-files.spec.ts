@@ -153,6 +153,17 @@ const ADDED_EN: Record<string, string> = {
   'results.share.more_pumps': 'Pumps of your selection not listed here (the app shows them all):',
   'contact.no_match':
     'No pump of the Orvalis range meets these requirements. Contact Orvalis: the office can advise you.',
+  // The start's download, an empty catalogue, the no-match road, the sending and the country search.
+  'app.start.downloading': 'Downloading the pump catalogue',
+  'app.start.received': '{received} received',
+  'app.start.received_of': '{received} of {total}',
+  'app.start.slow': 'The download is taking a while. Restart tries again and keeps your settings.',
+  'unit-type.empty': "This sales domain's catalogue holds no pump to choose from.",
+  'unit-type.empty_restart': 'Restart downloads the catalogue again; your settings are kept.',
+  'installations.no_match.ask': 'Ask the office about these requirements',
+  'email.sending': 'Sending…',
+  'email.still_sending': 'Still sending…',
+  'settings.country-search': 'Search for a country',
 };
 const ALL_EN: Record<string, string> = { ...EN, ...ADDED_EN };
 
@@ -166,13 +177,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 105],
-    ['en-UK', 105],
-    ['en-US', 105],
-    ['fr', 105],
-    ['es', 99],
-    ['it', 99],
-    ['de', 99],
+    ['en', 115],
+    ['en-UK', 115],
+    ['en-US', 115],
+    ['fr', 115],
+    ['es', 109],
+    ['it', 109],
+    ['de', 109],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });
@@ -224,6 +235,9 @@ describe('language files', () => {
         'requirements.discharge-head.data.over-4': 'Over 13ft',
         'contact.discharge_over':
           'If your discharge head is more than 13ft, contact Orvalis for a discharge calculation.',
+        'app.start.downloading': 'Downloading the pump catalog',
+        'unit-type.empty': "This sales domain's catalog holds no pump to choose from.",
+        'unit-type.empty_restart': 'Restart downloads the catalog again; your settings are kept.',
       },
     ],
   ])('%s differs from en in exactly its own wording', (code, differences) => {

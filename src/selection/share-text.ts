@@ -1,6 +1,6 @@
 // The result as plain text for the share sheet: the summary, then each pump's name, why line
 // and product page.
-import { feedText } from './feed-text';
+import { feedName, feedText } from './feed-text';
 
 /** One pump as the share text names it. */
 export interface SharedPump {
@@ -21,7 +21,7 @@ export function shareText(summary: string, pumps: readonly SharedPump[], morePum
     summary,
     ...pumps
       .slice(0, SHARED_PUMPS_MAX)
-      .map((pump) => lines(feedText(pump.name), pump.why, feedText(pump.url))),
+      .map((pump) => lines(feedName(pump.name), pump.why, feedText(pump.url))),
   ];
   const left = pumps.length - SHARED_PUMPS_MAX;
   if (left > 0) paragraphs.push(`${morePumps} ${left}`.trim());

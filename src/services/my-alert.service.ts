@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
+import { keyboardDialogue } from './dialogue-keys';
 import { lazyController } from './lazy-controller';
 
 /** Alerts, whose code is loaded the first time one is shown: most starts show none. */
@@ -10,17 +11,30 @@ export class MyAlertService {
   );
   // Alerts on their way out: the next alert waits for them, so that two never share the screen.
   private readonly leaving = new Set<Promise<unknown>>();
+  // The control that opened the first dialogue of a chain, where the focus returns at its end.
+  private opener: HTMLElement | null = null;
 
   /** Starts loading the alert code, for a road that is about to show an alert. */
   preload(): void {
     this.controller.preload();
   }
 
-  /** Creates an alert, ready to be presented, once every alert let go has left. */
+  /**
+   * Creates an alert, ready to be presented, once every alert let go has left. It takes keys as a
+   * dialogue should, and gives the focus back to the control that opened its chain.
+   */
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const active = document.activeElement;
+    // A dialogue opened from a dialogue continues its chain.
+    if (!active?.closest('ion-alert')) {
+      this.opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    }
+    const opener = this.opener;
     const controller = await this.controller.get();
     await Promise.all(this.leaving);
-    return controller.create(options);
+    const alert = await controller.create(options);
+    if (alert instanceof HTMLElement) keyboardDialogue(alert, options, opener);
+    return alert;
   }
 
   /** Takes an alert down without waiting for its animation; a failure is only logged. */

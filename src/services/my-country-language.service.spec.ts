@@ -352,13 +352,16 @@ describe('MyCountryLanguageService', () => {
     it.each<[string, Record<string, string>]>([
       ['a first start', {}],
       ['a stored country without a row', { country: 'constructor', language: 'fr' }],
-    ])('on %s asks nothing of the website: the feed waits for the catalogue', async (_c, values) => {
-      for (const [key, value] of Object.entries(values)) preferences.put(key, value);
-      await service().prefetchSetup();
-      http.expectNone(FEED_URL);
-      expect(preloadTranslation).not.toHaveBeenCalled();
-      expect(prepareCurrentCountry).toHaveBeenCalled();
-    });
+    ])(
+      'on %s asks nothing of the website: the feed waits for the catalogue',
+      async (_c, values) => {
+        for (const [key, value] of Object.entries(values)) preferences.put(key, value);
+        await service().prefetchSetup();
+        http.expectNone(FEED_URL);
+        expect(preloadTranslation).not.toHaveBeenCalled();
+        expect(prepareCurrentCountry).toHaveBeenCalled();
+      },
+    );
 
     it('leaves a failed read to the set-up', async () => {
       store.getCountryInStorage.mockRejectedValueOnce('read failed');
