@@ -49,6 +49,7 @@ describe('MyCountryLanguageService', () => {
   let preloadTranslation: ReturnType<typeof vi.fn>;
   let getCurrentCountry: ReturnType<typeof vi.fn>;
   let prepareCurrentCountry: ReturnType<typeof vi.fn>;
+  let refreshPosition: ReturnType<typeof vi.fn>;
   let log: MockInstance<typeof console.log>;
   let http: HttpTestingController;
 
@@ -63,6 +64,7 @@ describe('MyCountryLanguageService', () => {
     preloadTranslation = vi.fn();
     getCurrentCountry = vi.fn(async () => 'FR');
     prepareCurrentCountry = vi.fn();
+    refreshPosition = vi.fn(async () => undefined);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -73,7 +75,7 @@ describe('MyCountryLanguageService', () => {
         { provide: MyTranslateService, useValue: { applyTranslation, preloadTranslation } },
         {
           provide: MyGeolocationService,
-          useValue: { getCurrentCountry, prepareCurrentCountry },
+          useValue: { getCurrentCountry, prepareCurrentCountry, refreshPosition },
         },
       ],
     });
@@ -204,6 +206,23 @@ describe('MyCountryLanguageService', () => {
         expect(logged()).toEqual(['INFO : setupCountryAndLanguage => getInStorage']);
       },
     );
+
+    it.each<[string, StoredValue | undefined, StoredValue | undefined, boolean]>([
+      ['stored as decimal texts', '48.8566', '2.3522', false],
+      ['never stored', undefined, undefined, false],
+      ['a latitude stored as a number', 48.8566, '2.3522', true],
+      ['a longitude stored with a comma', '48.8566', '2,3522', true],
+    ])('with the position %s, asks for it afresh: %s', async (_c, lat, lng, asked) => {
+      preferences.put('country', 'fr');
+      preferences.put('language', 'fr');
+      preferences.put(DOMAIN_KEY, '3');
+      if (lat !== undefined) preferences.put('user.lat', lat);
+      if (lng !== undefined) preferences.put('user.lng', lng);
+      await service().setupCountryAndLanguage();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(refreshPosition).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(getCurrentCountry).not.toHaveBeenCalled();
+    });
 
     it('looks the domain up again for the stored country when no domain id is stored', async () => {
       preferences.put('country', 'fr');

@@ -10,6 +10,7 @@ import { MyGeolocationService } from './my-geolocation.service';
 import { startPreloadGroup } from './preload-group';
 import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
 import { readDecimal, sameId } from '../selection/same-id';
+import { isPositionText } from '../selection/usage-record';
 import { MyStorageService } from './my-storage.service';
 import type { StoredId } from '../data/stored-values';
 import { MyTranslateService } from './my-translate.service';
@@ -78,6 +79,7 @@ export class MyCountryLanguageService {
       this.translate.applyTranslation(
         stored.language ?? (await this.resetLanguage(stored.languages)),
       );
+      this.renewMisformedPosition();
       return;
     }
 
@@ -282,6 +284,22 @@ export class MyCountryLanguageService {
     const languages = this.findLanguages(country);
     if (!languages) return null;
     return { country, languages, language: languages.list.includes(language) ? language : null };
+  }
+
+  /**
+   * Later starts ask for no position, so a position stored in another form would stay so for good:
+   * it is asked for once more, in the background, and written afresh.
+   */
+  private renewMisformedPosition(): void {
+    this.storage
+      .getMultipleInStorage([STORAGE_KEYS.userLat, STORAGE_KEYS.userLng])
+      .then((position) => {
+        const misformed = position.some((value) => value !== null && !isPositionText(value));
+        if (!misformed) return;
+        console.log('INFO : setupCountryAndLanguage => position written afresh');
+        return this.geolocation.refreshPosition();
+      })
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
   /** Stores the default in place of a language the country does not offer; logs a failed write. */

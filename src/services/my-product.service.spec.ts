@@ -523,6 +523,20 @@ describe('MyProductService', () => {
       request.flush('');
     });
 
+    it.each<[string, StoredValue]>([
+      ['a number', 48.8566],
+      ['a decimal comma', '48,8566'],
+      ['an object', { lat: '48.8566' }],
+      ['a text of letters', 'north'],
+    ])('sends a position stored as %s as null, which the collector takes', async (_n, lat) => {
+      preferences.put('user.lat', lat);
+      preferences.put('user.lng', '2.3522');
+      const request = await upload();
+      const { data } = request.request.body as { data: Record<string, unknown> };
+      expect([data['lat'], data['lng']]).toEqual([null, '2.3522']);
+      request.flush('');
+    });
+
     it('authenticates with HTTP Basic from the settings and sends JSON', async () => {
       const request = await upload();
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
