@@ -41,8 +41,9 @@ const FIRST_START_LANGUAGE = COUNTRY_LANGUAGES['us'].default;
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav, StartProgressComponent],
-  template: `<ion-app [class.start-again]="rootPage() === undefined">
+  template: `<ion-app>
       <ion-nav
+        [class.start-again]="rootPage() === undefined"
         [root]="rootPage()"
         [animated]="!reducedMotion()"
         (ionNavDidChange)="navChanged()"
@@ -57,8 +58,9 @@ const FIRST_START_LANGUAGE = COUNTRY_LANGUAGES['us'].default;
       />
     }`,
   styles: `
-    /* Started again from a screen: the start page shows instead of the screens being replaced. */
-    ion-app.start-again {
+    /* Started again from a screen: the start page shows instead of the screens being replaced
+       (overlays live beside the stack, in ion-app, and stay shown). */
+    ion-nav.start-again {
       visibility: hidden;
     }
   `,

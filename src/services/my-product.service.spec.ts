@@ -176,12 +176,16 @@ describe('MyProductService', () => {
     it('abandons a download when told to: the request cancelled, the store untouched', async () => {
       const feed = catalogue();
       await load(feed);
+      // The page's own preload of the feed, which would hand its pending answer to the next ask.
+      const preload = Object.assign(document.createElement('link'), { rel: 'preload', href: FEED });
+      document.head.append(preload);
       const abandon = new AbortController();
       const loading = products.loadProducts({ signal: abandon.signal });
       const request = http.expectOne(FEED);
       abandon.abort();
       await expect(loading).rejects.toBeInstanceOf(DownloadAbandoned);
       expect(request.cancelled).toBe(true);
+      expect(preload.isConnected).toBe(false);
       expect(storage.clearStorage).not.toHaveBeenCalled();
       await products.selectDomain('3');
       expect(products.productsFilteredDomain).toBe(feed[0].pumps);

@@ -1,5 +1,5 @@
 import { HttpClient, HttpEventType } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { catalogueFeedUrl } from '../../shared/feed-addresses';
 import { SETTINGS } from '../config/settings';
 import type { InstallationPreferenceRow } from '../data/installations-preference';
@@ -10,6 +10,7 @@ import { withPictureOrigin } from '../selection/catalogue-pictures';
 import { MyStorageService } from './my-storage.service';
 import type { StoredId, StoredValues } from '../data/stored-values';
 import { MyUrlService } from './my-url.service';
+import { dropPagePreload } from './preload-group';
 import {
   clearUnitTypes,
   domainPumps,
@@ -51,6 +52,7 @@ export class MyProductService {
   private readonly settings = inject(SETTINGS);
   private readonly storage = inject(MyStorageService);
   private readonly urls = inject(MyUrlService);
+  private readonly document = inject(DOCUMENT);
 
   private catalogue: DomainCatalogue[] = [];
   // The working lists hold the catalogue's own records; each stage replaces only its own list.
@@ -107,14 +109,17 @@ export class MyProductService {
    * (scripts/build.ts), which went out before the app's code came.
    */
   getProducts({ onProgress, signal }: DownloadOptions = {}): Promise<DomainCatalogue[]> {
+    const address = catalogueFeedUrl(this.settings.mainWebsite);
     return new Promise((resolve, reject) => {
       if (signal?.aborted) return reject(new DownloadAbandoned());
       const abandon = () => {
         download.unsubscribe();
+        // The next start asks afresh, not for the answer still on its way.
+        dropPagePreload(this.document, address);
         reject(new DownloadAbandoned());
       };
       const download = this.http
-        .get<unknown>(catalogueFeedUrl(this.settings.mainWebsite), {
+        .get<unknown>(address, {
           observe: 'events',
           reportProgress: true,
         })
