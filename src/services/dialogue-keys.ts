@@ -23,8 +23,9 @@ export function keyboardDialogue(
     rendered[main]?.click();
   };
 
+  // Ionic focuses the dialogue as a whole once its entrance has ended, just after this event.
   dialogue.addEventListener('ionAlertDidPresent', () => {
-    dialogue.querySelector<HTMLInputElement>('input.alert-input')?.focus();
+    setTimeout(() => dialogue.querySelector<HTMLInputElement>('input.alert-input')?.focus());
   });
   dialogue.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
@@ -43,9 +44,12 @@ export function keyboardDialogue(
   dialogue.addEventListener('ionAlertDidDismiss', () => {
     window.removeEventListener('keydown', held);
     const active = document.activeElement;
-    const lost = active === null || active === document.body || !active.isConnected;
+    const lost =
+      active === null || active === document.body || !active.isConnected || dialogue.contains(active);
     // The next dialogue of a chain takes the focus itself.
-    const next = document.querySelector('ion-alert:not(.overlay-hidden)');
+    const next = [...document.querySelectorAll('ion-alert')].some(
+      (other) => other !== dialogue && !other.classList.contains('overlay-hidden'),
+    );
     if (lost && !next && opener?.isConnected) opener.focus();
   });
 }

@@ -24,11 +24,9 @@ export class MyAlertService {
    * dialogue should, and gives the focus back to the control that opened its chain.
    */
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const active = document.activeElement;
-    // A dialogue opened from a dialogue continues its chain.
-    if (!active?.closest('ion-alert')) {
-      this.opener = active instanceof HTMLElement && active !== document.body ? active : null;
-    }
+    const active = focusedElement();
+    // A dialogue opened from a dialogue, or once the one before has gone, continues its chain.
+    if (active && !active.closest('ion-alert')) this.opener = active;
     const opener = this.opener;
     const controller = await this.controller.get();
     await Promise.all(this.leaving);
@@ -43,4 +41,11 @@ export class MyAlertService {
     this.leaving.add(gone);
     void gone.then(() => this.leaving.delete(gone));
   }
+}
+
+/** The element that has the focus, inside the shadow roots of Ionic's controls; null for none. */
+function focusedElement(): HTMLElement | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
 }

@@ -65,8 +65,17 @@ export class CountryPickerComponent implements ViewDidEnter {
     this.host.nativeElement
       .querySelector('.row.picked')
       ?.scrollIntoView({ block: 'center', behavior: 'instant' });
+    void this.prepareSearch();
+  }
+
+  /** Names the search field in the active language (Ionic's is English) and gives it the focus. */
+  private async prepareSearch(): Promise<void> {
+    const searchbar = this.host.nativeElement.querySelector('ion-searchbar');
+    if (!searchbar) return;
+    const field = await searchbar.getInputElement();
+    if (this.searchText()) field.setAttribute('aria-label', this.searchText());
     // Typing finds a country at once.
-    void this.host.nativeElement.querySelector('ion-searchbar')?.setFocus();
+    await searchbar.setFocus();
   }
 
   protected search(text: string | null | undefined): void {
