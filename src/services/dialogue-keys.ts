@@ -45,7 +45,10 @@ export function keyboardDialogue(
     window.removeEventListener('keydown', held);
     const active = document.activeElement;
     const lost =
-      active === null || active === document.body || !active.isConnected || dialogue.contains(active);
+      active === null ||
+      active === document.body ||
+      !active.isConnected ||
+      dialogue.contains(active);
     // The next dialogue of a chain takes the focus itself.
     const next = [...document.querySelectorAll('ion-alert')].some(
       (other) => other !== dialogue && !other.classList.contains('overlay-hidden'),
