@@ -52,7 +52,8 @@ export class MyProductService {
   private readonly settings = inject(SETTINGS);
   private readonly storage = inject(MyStorageService);
   private readonly urls = inject(MyUrlService);
-  private readonly document = inject(DOCUMENT);
+  // None where the service runs without a page (the pipeline benchmark).
+  private readonly document = inject(DOCUMENT, { optional: true });
 
   private catalogue: DomainCatalogue[] = [];
   // The working lists hold the catalogue's own records; each stage replaces only its own list.
@@ -115,7 +116,7 @@ export class MyProductService {
       const abandon = () => {
         download.unsubscribe();
         // The next start asks afresh, not for the answer still on its way.
-        dropPagePreload(this.document, address);
+        if (this.document) dropPagePreload(this.document, address);
         reject(new DownloadAbandoned());
       };
       const download = this.http
