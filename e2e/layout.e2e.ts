@@ -385,6 +385,7 @@ function markerPlace(picture: Locator) {
       x: pulse.left + pulse.width / 2 - box.left,
       y: pulse.top + pulse.height / 2 - box.top,
       ring,
+      pulse: pulse.width,
       width: box.width,
       height: box.height,
       hung: el.querySelector('.marker')?.classList.contains('puce-hung') ?? false,
@@ -419,6 +420,9 @@ for (const { width, height } of SIZES) {
 
         // The screenshot without the marker shows the pump there: 120 × 78 of 900 × 600 units.
         const unit = marker.width / 900;
+        // The marker grows with the picture, never over the pump it points at.
+        expect(2 * ring, `${title}: ring wider than the pump`).toBeLessThan(unit * 120);
+        expect(marker.pulse, `${title}: dot wider than half the pump`).toBeLessThan(unit * 60);
         const markerLayer = picture.locator('.marker');
         await markerLayer.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
         const shot = await picture.screenshot({ animations: 'disabled' });
