@@ -19,6 +19,7 @@ import { MyCountryLanguageService } from '../services/my-country-language.servic
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyNavHistoryService } from '../services/my-nav-history.service';
+import { MyOfflineStartService } from '../services/my-offline-start.service';
 import {
   DownloadAbandoned,
   MyProductService,
@@ -79,6 +80,7 @@ export class MyApp implements StartAgain {
   private readonly history = inject(MyNavHistoryService);
   private readonly shellCache = inject(MyShellCacheService);
   private readonly settings = inject(SETTINGS);
+  private readonly offlineStart = inject(MyOfflineStartService);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
   // The header bar, name and spinner of index.html, shown until the first screen is there.
   private readonly startShell = inject(DOCUMENT).getElementById('start-shell');
@@ -151,13 +153,19 @@ export class MyApp implements StartAgain {
       console.log('platform is not ready');
       await ready;
       if ((await this.device.getConnectionType()) === 'none') {
-        this.fail(NO_NETWORK_MESSAGE);
-        return;
+        const kept = await this.offlineStart.catalogueForStart();
+        if (!kept) {
+          this.fail(NO_NETWORK_MESSAGE);
+          return;
+        }
+        this.products.useCatalogue(kept);
+        void this.countryLanguage.prefetchSetup();
+      } else {
+        // What comes after the catalogue is known already: it downloads while the catalogue does.
+        void this.countryLanguage.prefetchSetup();
+        this.loading.preload();
+        if ((await this.loadCatalogue()) === 'abandoned') return 'again';
       }
-      // What comes after the catalogue is known already: it downloads while the catalogue does.
-      void this.countryLanguage.prefetchSetup();
-      this.loading.preload();
-      if ((await this.loadCatalogue()) === 'abandoned') return 'again';
     } catch (error) {
       console.log(' -- ERROR -- ', error);
       this.fail(messageOf(error));
@@ -190,7 +198,10 @@ export class MyApp implements StartAgain {
     this.root.set(rootPage);
   }
 
-  /** Downloads the catalogue with its progress on the start page, and after a while a way out. */
+  /**
+   * Downloads the catalogue with its progress on the start page, and after a while a way out;
+   * where the user opted in, a failed download runs on the kept one.
+   */
   private async loadCatalogue(): Promise<'abandoned' | void> {
     const abandon = new AbortController();
     this.abandon = abandon;
@@ -198,10 +209,15 @@ export class MyApp implements StartAgain {
     this.readStartLanguage();
     const offer = setTimeout(() => this.restartOffered.set(true), this.settings.restartOfferMs);
     try {
-      await this.products.loadProducts({
-        onProgress: (progress) => this.download.set(progress),
-        signal: abandon.signal,
-      });
+      const road = await this.products.loadProducts(
+        () => this.offlineStart.catalogueForStart(),
+        { onProgress: (progress) => this.download.set(progress), signal: abandon.signal },
+      );
+      if (road === 'downloaded') {
+        this.offlineStart
+          .downloaded(this.products.loadedCatalogue())
+          .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+      }
     } catch (error) {
       if (error instanceof DownloadAbandoned) return 'abandoned';
       throw error;

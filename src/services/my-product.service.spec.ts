@@ -161,7 +161,7 @@ describe('MyProductService', () => {
 
     it('reports the bytes received, with the size when the answer gives it', async () => {
       const seen: unknown[] = [];
-      const loading = products.loadProducts({ onProgress: (progress) => seen.push(progress) });
+      const loading = products.loadProducts(undefined, { onProgress: (progress) => seen.push(progress) });
       const request = http.expectOne(FEED);
       request.event({ type: HttpEventType.DownloadProgress, loaded: 1000 });
       request.event({ type: HttpEventType.DownloadProgress, loaded: 4000, total: 8000 });
@@ -180,7 +180,7 @@ describe('MyProductService', () => {
       const preload = Object.assign(document.createElement('link'), { rel: 'preload', href: FEED });
       document.head.append(preload);
       const abandon = new AbortController();
-      const loading = products.loadProducts({ signal: abandon.signal });
+      const loading = products.loadProducts(undefined, { signal: abandon.signal });
       const request = http.expectOne(FEED);
       abandon.abort();
       await expect(loading).rejects.toBeInstanceOf(DownloadAbandoned);
@@ -189,6 +189,32 @@ describe('MyProductService', () => {
       expect(storage.clearStorage).not.toHaveBeenCalled();
       await products.selectDomain('3');
       expect(products.productsFilteredDomain).toBe(feed[0].pumps);
+    });
+
+    it.each<[string, () => Promise<DomainCatalogue[] | undefined>, 'kept' | 'cleared']>([
+      [
+        'runs on the catalogue the fallback gives, the store untouched',
+        async () => catalogue(),
+        'kept',
+      ],
+      ['clears as before when the fallback has none', async () => undefined, 'cleared'],
+      [
+        'clears as before when the fallback fails',
+        () => Promise.reject(new Error('read')),
+        'cleared',
+      ],
+    ])('after a failed download %s', async (_case, fallback, road) => {
+      const loading = products.loadProducts(fallback);
+      http.expectOne(FEED).flush('', { status: 500, statusText: 'Error' });
+      if (road === 'kept') {
+        await expect(loading).resolves.toBe('kept');
+        expect(storage.clearStorage).not.toHaveBeenCalled();
+        await products.selectDomain('3');
+        expect(products.productsFilteredDomain.map((p) => p.nid)).toEqual(['317', '400']);
+      } else {
+        await expect(loading).rejects.toBe(CATALOGUE_LOAD_ERROR);
+        expect(storage.clearStorage).toHaveBeenCalledOnce();
+      }
     });
 
     it('keeps the earlier catalogue after a failed load', async () => {

@@ -191,7 +191,7 @@ describe('ButtonSendEmailComponent', () => {
     });
     await press('Send', []);
     expect(preferences.value('subscribe')).toBe(false);
-    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('fitter@example.com', false);
+    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('fitter@example.com', false, undefined);
     expect(summary(current())).toEqual({
       header: 'Email sent',
       message: 'The email has been sent to : fitter@example.com',
@@ -221,7 +221,7 @@ describe('ButtonSendEmailComponent', () => {
         'email.still_sending',
       ],
     ]);
-    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('a@example.com', true);
+    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('a@example.com', true, undefined);
   });
 
   it('confirms a stored address, and "Change email" opens the prompt filled with it', async () => {

@@ -8,6 +8,8 @@ import type { StoredValues } from '../../data/stored-values';
 import { EMAIL_FIELD, holdAddressAsTyped } from '../../email/email-field';
 import { MyAlertService } from '../../services/my-alert.service';
 import { MyEmailService } from '../../services/my-email.service';
+import { MyOfflineStartService } from '../../services/my-offline-start.service';
+import type { SavedJob } from '../../jobs/saved-job';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { IconComponent } from '../icon/icon.component';
@@ -88,8 +90,11 @@ export class ButtonSendEmailComponent {
   private readonly translate = inject(MyTranslateService);
   private readonly email = inject(MyEmailService);
   private readonly settings = inject(SETTINGS);
+  private readonly offline = inject(MyOfflineStartService);
 
   readonly label = input('');
+  /** The job the message is about; by default the last result list. */
+  readonly job = input<SavedJob | undefined>(undefined);
   /** A read or write of the preference store failed during the chain. */
   readonly errorCatched = output<unknown>();
 
@@ -114,6 +119,11 @@ export class ButtonSendEmailComponent {
    */
   async onClick(): Promise<void> {
     if (this.starting) return;
+    // Without a connection the message could not go: the user hears why instead of an error.
+    if (this.offline.offlineSince() !== undefined) {
+      await this.offline.sayNeedsConnection().catch(() => undefined);
+      return;
+    }
     const chain = {};
     this.starting = chain;
     const opened = () => {
@@ -284,7 +294,7 @@ export class ButtonSendEmailComponent {
       this.late.update((count) => count + 1);
     }, this.settings.stillSendingMs);
     try {
-      await this.email.sendEmail(address, subscribe);
+      await this.email.sendEmail(address, subscribe, this.job());
       return { event: 'sent', outcomeTexts };
     } catch {
       return { event: 'send fails', outcomeTexts };
