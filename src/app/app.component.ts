@@ -209,10 +209,10 @@ export class MyApp implements StartAgain {
     this.readStartLanguage();
     const offer = setTimeout(() => this.restartOffered.set(true), this.settings.restartOfferMs);
     try {
-      const road = await this.products.loadProducts(
-        () => this.offlineStart.catalogueForStart(),
-        { onProgress: (progress) => this.download.set(progress), signal: abandon.signal },
-      );
+      const road = await this.products.loadProducts(() => this.offlineStart.catalogueForStart(), {
+        onProgress: (progress) => this.download.set(progress),
+        signal: abandon.signal,
+      });
       if (road === 'downloaded') {
         this.offlineStart
           .downloaded(this.products.loadedCatalogue())

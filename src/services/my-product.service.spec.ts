@@ -161,7 +161,9 @@ describe('MyProductService', () => {
 
     it('reports the bytes received, with the size when the answer gives it', async () => {
       const seen: unknown[] = [];
-      const loading = products.loadProducts(undefined, { onProgress: (progress) => seen.push(progress) });
+      const loading = products.loadProducts(undefined, {
+        onProgress: (progress) => seen.push(progress),
+      });
       const request = http.expectOne(FEED);
       request.event({ type: HttpEventType.DownloadProgress, loaded: 1000 });
       request.event({ type: HttpEventType.DownloadProgress, loaded: 4000, total: 8000 });
