@@ -60,7 +60,7 @@ describe('MyApp start sequence', () => {
   let log: MockInstance<typeof console.log>;
   let keepForLaterStarts: ReturnType<typeof vi.fn<() => void>>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     ready = vi.fn(async () => 'dom');
     device = {
@@ -115,6 +115,8 @@ describe('MyApp start sequence', () => {
     });
     // The navigation stack itself is exercised end to end; here only the sequence counts.
     TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+    // The start page's progress is a deferred block of the root.
+    await TestBed.compileComponents();
   });
 
   afterEach(() => {

@@ -51,12 +51,15 @@ const FIRST_START_LANGUAGE = COUNTRY_LANGUAGES['us'].default;
       ></ion-nav>
     </ion-app>
     @if (download(); as progress) {
-      <start-progress
-        [progress]="progress"
-        [restartOffered]="restartOffered()"
-        [language]="startLanguage()"
-        (restart)="abandonDownload()"
-      />
+      <!-- A quick start is over before it would show: its code comes as the download begins. -->
+      @defer (on immediate) {
+        <start-progress
+          [progress]="progress"
+          [restartOffered]="restartOffered()"
+          [language]="startLanguage()"
+          (restart)="abandonDownload()"
+        />
+      }
     }`,
   styles: `
     /* Started again from a screen: the start page shows instead of the screens being replaced
