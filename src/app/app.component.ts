@@ -292,8 +292,10 @@ export class MyApp implements StartAgain {
  * a screen reader says where it is, rather than leaving it on the page behind.
  */
 async function focusTitle(nav: HTMLIonNavElement): Promise<void> {
-  const title = (await nav.getActive())?.element?.querySelector<HTMLElement>('h1');
-  if (!title || title.contains(document.activeElement)) return;
+  const screen = (await nav.getActive())?.element;
+  const title = screen?.querySelector<HTMLElement>('h1');
+  // A control of the new screen that the user has reached already keeps the focus.
+  if (!title || screen?.contains(document.activeElement)) return;
   // Something inside an open dialogue or sheet keeps the focus it has.
   if (document.activeElement?.closest('ion-alert, ion-modal, ion-popover')) return;
   title.tabIndex = -1;
