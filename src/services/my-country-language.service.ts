@@ -1,21 +1,15 @@
 import { Injectable, inject } from '@angular/core';
+import { SETTINGS } from '../config/settings';
 import type { CountryLanguages } from '../data/country-languages';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import { MyGeolocationService } from './my-geolocation.service';
 import { MyProductService } from './my-product.service';
 import { type DomainFeed, MyDomainLookupService } from './my-domain-lookup.service';
 import { FALLBACK_COUNTRY, MyLanguageListsService } from './my-language-lists.service';
+import { isPositionText } from '../selection/usage-record';
 import { MyStorageService } from './my-storage.service';
 import type { StoredId } from '../data/stored-values';
 import { MyTranslateService } from './my-translate.service';
-
-/** What the start asked for ahead of the set-up, for the set-up to take rather than ask again. */
-export interface SetupPrefetch {
-  /** The domain feed's answer, asked for on a first start that uses the feed. */
-  readonly domains: DomainFeed | null;
-}
-
-const NOTHING_PREFETCHED: SetupPrefetch = { domains: null };
 
 /** What the store holds of country, language and domain. */
 interface StoredChoice {
@@ -40,16 +34,16 @@ export class MyCountryLanguageService {
   private readonly geolocation = inject(MyGeolocationService);
   private readonly domainLookup = inject(MyDomainLookupService);
   private readonly languageLists = inject(MyLanguageListsService);
+  private readonly settings = inject(SETTINGS);
 
   /**
    * Settles country, domain and language at start: from the store when both are stored and the
    * country has a row (a language it does not offer gives way to its default), otherwise from the
-   * device position, falling back to "us" with "PositionError". On a first start it takes what
-   * `prefetched` asked for rather than ask again.
+   * device position, falling back to "us" with "PositionError", also when the position lies in a
+   * country without a row, which would otherwise fail every start alike. On a first start the
+   * domain feed is asked for beside the position.
    */
-  async setupCountryAndLanguage(
-    prefetched: Promise<SetupPrefetch> = Promise.resolve(NOTHING_PREFETCHED),
-  ): Promise<void | 'PositionError'> {
+  async setupCountryAndLanguage(): Promise<void | 'PositionError'> {
     const stored = await this.storedStart();
     if (stored) {
       console.log('INFO : setupCountryAndLanguage => getInStorage');
@@ -61,21 +55,28 @@ export class MyCountryLanguageService {
       this.translate.applyTranslation(
         stored.language ?? (await this.resetLanguage(stored.languages)),
       );
+      this.renewMisformedPosition();
       return;
     }
 
-    const feed = (await prefetched).domains;
+    const feed = this.settings.useEmbeddedDomains ? null : this.domainLookup.getDomains();
+    // A failure counts only once the set-up waits on the answer.
+    feed?.catch(() => undefined);
     // The language a start without a position falls back to: its file comes while it is looked for.
     this.translate.preloadTranslation(this.languageLists.fallbackLanguage());
-    let positionCountry: string;
+    let positionCountry: string | undefined;
     try {
-      positionCountry = await this.geolocation.getCurrentCountry();
+      positionCountry = (await this.geolocation.getCurrentCountry()).toLowerCase();
     } catch {
+      positionCountry = undefined;
+    }
+    if (positionCountry === undefined || !this.languageLists.languagesOf(positionCountry)) {
+      if (positionCountry !== undefined) console.log('No country match ' + positionCountry);
       await this.setCountryFrom(FALLBACK_COUNTRY, feed);
       console.log('INFO : setupCountryAndLanguage => US');
       return 'PositionError';
     }
-    await this.setCountryFrom(positionCountry.toLowerCase(), feed);
+    await this.setCountryFrom(positionCountry, feed);
     console.log('INFO : setupCountryAndLanguage => getCurrentCountry');
   }
 
@@ -181,6 +182,22 @@ export class MyCountryLanguageService {
     const languages = this.languageLists.languagesOf(country);
     if (!languages) return null;
     return { country, languages, language: languages.list.includes(language) ? language : null };
+  }
+
+  /**
+   * Later starts ask for no position, so a position stored in another form would stay so for good:
+   * it is asked for once more, in the background, and written afresh.
+   */
+  private renewMisformedPosition(): void {
+    this.storage
+      .getMultipleInStorage([STORAGE_KEYS.userLat, STORAGE_KEYS.userLng])
+      .then((position) => {
+        const misformed = position.some((value) => value !== null && !isPositionText(value));
+        if (!misformed) return;
+        console.log('INFO : setupCountryAndLanguage => position written afresh');
+        return this.geolocation.refreshPosition();
+      })
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
   /** Stores the default in place of a language the country does not offer; logs a failed write. */

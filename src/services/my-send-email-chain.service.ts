@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { SETTINGS } from '../config/settings';
 import type { AlertOptions } from '@ionic/angular';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import type { StoredValues } from '../data/stored-values';
@@ -60,6 +61,12 @@ export class MySendEmailChainService {
   private readonly translate = inject(MyTranslateService);
   private readonly email = inject(MyEmailService);
   private readonly offline = inject(MyOfflineStartService);
+  private readonly settings = inject(SETTINGS);
+
+  /** Messages under way, and those of them under way for a while; the button's line shows them. */
+  readonly sending = signal(0);
+  readonly late = signal(0);
+  readonly sendingTexts = signal({ now: '', late: '' });
 
   // The chain from a tap until its first dialogue covers the screen, or it ends without one: a
   // double tap must not stack two dialogues.
@@ -237,24 +244,38 @@ export class MySendEmailChainService {
     });
   }
 
-  /** Looks up the outcome texts, then sends; no indicator covers the screen meanwhile. */
+  /** Looks up the outcome texts, then sends; a line under the button, covering nothing, says so. */
   private async alertMessageEmailSent(
     chain: Chain,
     address: string,
     subscribe: boolean,
   ): Promise<Outcome> {
-    const [sentTitle, hasBeenSent, errorTitle, ok] = await this.translate.translateKeyMultiple([
-      'email.email_sent',
-      'email.email_has_been_sent',
-      'app.error',
-      'app.ok',
-    ]);
+    const [sentTitle, hasBeenSent, errorTitle, ok, now, late] =
+      await this.translate.translateKeyMultiple([
+        'email.email_sent',
+        'email.email_has_been_sent',
+        'app.error',
+        'app.ok',
+        'email.sending',
+        'email.still_sending',
+      ]);
     const outcomeTexts = { sentTitle, hasBeenSent, errorTitle, ok };
+    this.sendingTexts.set({ now, late });
+    this.sending.update((count) => count + 1);
+    let isLate = false;
+    const lateTimer = setTimeout(() => {
+      isLate = true;
+      this.late.update((count) => count + 1);
+    }, this.settings.stillSendingMs);
     try {
       await this.email.sendEmail(address, subscribe, chain.job());
       return { event: 'sent', outcomeTexts };
     } catch {
       return { event: 'send fails', outcomeTexts };
+    } finally {
+      clearTimeout(lateTimer);
+      this.sending.update((count) => count - 1);
+      if (isLate) this.late.update((count) => count - 1);
     }
   }
 

@@ -11,9 +11,16 @@ import { IconComponent } from '../icon/icon.component';
   imports: [IconComponent, IonButton],
   providers: [MySendEmailChainService],
   template: `<ion-button expand="block" fill="outline" (click)="onClick()">
-    <icon-component slot="start" [icon]="icon" />
-    {{ label() }}
-  </ion-button>`,
+      <icon-component slot="start" [icon]="icon" />
+      {{ label() }}
+    </ion-button>
+    <p class="sending" role="status">
+      @if (chain.late() > 0) {
+        {{ chain.sendingTexts().late }}
+      } @else if (chain.sending() > 0) {
+        {{ chain.sendingTexts().now }}
+      }
+    </p>`,
   styles: `
     :host {
       display: block;
@@ -29,11 +36,21 @@ import { IconComponent } from '../icon/icon.component';
     ion-button {
       margin-inline: 0;
     }
+    /* The sending covers nothing: the screen stays usable, the line says it goes on. */
+    .sending {
+      margin: 4px 0 0;
+      min-height: 1.2em;
+      font-size: 0.875rem;
+      color: #555;
+    }
+    .sending:empty {
+      display: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ButtonSendEmailComponent {
-  private readonly chain = inject(MySendEmailChainService);
+  protected readonly chain = inject(MySendEmailChainService);
 
   readonly label = input('');
   /** The job the message is about; by default the last result list. */

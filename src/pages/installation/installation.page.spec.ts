@@ -92,10 +92,10 @@ describe('InstallationPage', () => {
     ['a position card', undefined, 0, [ResultsScreen]],
     ['the advice card', undefined, 2, [ContactScreen, { type: 'dont_know' }]],
     [
-      'the advice card when no pump fits',
+      'the advice card, for advice even when no pump fits',
       { reason: 'supply', needed: 2, supply: '24 V DC' },
       2,
-      [ContactScreen, { type: 'no_match' }],
+      [ContactScreen, { type: 'dont_know' }],
     ],
   ])('a tap on %s opens its screen', async (_card, verdict, index, opened) => {
     whyNothingFits.mockReturnValue(verdict);
@@ -105,6 +105,18 @@ describe('InstallationPage', () => {
     await fixture.whenStable();
     expect(push.mock.calls).toEqual([opened]);
     expect(selectInstallation.mock.calls).toEqual(index === 0 ? [[7]] : []);
+  });
+
+  it('asks the office about the requirements from the no-match section, once for a double tap', async () => {
+    whyNothingFits.mockReturnValue({ reason: 'supply', needed: 2, supply: '24 V DC' });
+    await open();
+    const ask = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '.no-match ion-button.ask-office',
+    )!;
+    ask.click();
+    ask.click();
+    await fixture.whenStable();
+    expect(push.mock.calls).toEqual([[ContactScreen, { type: 'no_match' }]]);
   });
 
   it('pushes one result screen for a double tap, and takes a tap again after', async () => {

@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 import { SCREENS, type ScreenTable } from '../../app/screens';
+import { StartAgain } from '../../app/start-again';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import type { UnitTypeRow } from '../../data/unit-types';
 import { MyAlertService } from '../../services/my-alert.service';
@@ -68,6 +69,7 @@ describe('UnitTypePage', () => {
           },
         },
         { provide: IonNav, useValue: { push } },
+        { provide: StartAgain, useValue: { startAgain: vi.fn() } },
         {
           provide: SCREENS,
           useValue: { requirements: async () => RequirementsScreen } as unknown as ScreenTable,
