@@ -16,6 +16,7 @@ import {
   MyCountryLanguageService,
   type SetupPrefetch,
 } from '../services/my-country-language.service';
+import { MyBackService } from '../services/my-back.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyNavHistoryService } from '../services/my-nav-history.service';
@@ -49,6 +50,7 @@ export class MyApp {
   private readonly loading = inject(MyLoadingService);
   private readonly screens = inject(SCREENS);
   private readonly history = inject(MyNavHistoryService);
+  private readonly back = inject(MyBackService);
   private readonly shellCache = inject(MyShellCacheService);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
   // The header bar, name and spinner of index.html, shown until the first screen is there.
@@ -68,12 +70,15 @@ export class MyApp {
       this.startShell.hidden = this.rootPage() !== undefined;
       this.startShell.classList.toggle('starting', this.isStarting());
     });
+    // Back has a rule from the start on, its alerts included.
+    this.back.listen();
     // The worker comes after the first run, whatever its end, so that it takes nothing from it.
     void this.loadApp().then(() => this.shellCache.keepForLaterStarts());
   }
 
-  /** Keeps the browser's history in step with the navigation stack. */
+  /** Keeps Back and the browser's history in step with the navigation stack. */
   protected navChanged(): void {
+    this.back.attach(this.nav().nativeElement);
     this.history.attach(this.nav().nativeElement);
     this.history.onNavChange().catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }

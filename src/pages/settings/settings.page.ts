@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
+  ElementRef,
   inject,
   signal,
   type OnInit,
@@ -79,6 +81,13 @@ export class SettingsPage implements OnInit {
   protected readonly domainLine = signal('');
 
   private countryLanguageChanged = false;
+
+  constructor() {
+    // Back closes the screen as its close control does, with the same record.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    this.modals.setCloseControl(host, () => this.dismiss());
+    inject(DestroyRef).onDestroy(() => this.modals.forget(host));
+  }
 
   ngOnInit(): void {
     void this.refreshDomainLine();
