@@ -12,6 +12,7 @@ export type PhonePlatform = 'android' | 'ios';
 
 /** One plugin call as the web view sent it, `at` ms after the page's navigation began. */
 export interface PluginCall {
+  readonly callbackId: string;
   readonly plugin: string;
   readonly method: string;
   readonly options: Readonly<Record<string, unknown>>;
@@ -132,12 +133,16 @@ function installShell({ platform, headers }: ShellSetup): void {
     androidBridge?: { postMessage(data: string): void };
     webkit?: { messageHandlers: { bridge: { postMessage(data: unknown): void } } };
     quenloNative(message: unknown): Promise<Result | null>;
+    quenloAnswered?: Record<string, number>;
   }
   const shell = window as unknown as Shell;
   const stored = new Map<string, Stored>();
   let lastId = 0;
 
+  const answered: Record<string, number> = {};
+  shell.quenloAnswered = answered;
   const fromNative = (result: Result) => {
+    answered[result.callbackId] ??= performance.now();
     const call = stored.get(result.callbackId);
     if (!call) return;
     if (!result.save) stored.delete(result.callbackId);
@@ -344,6 +349,15 @@ export class PhoneBridge {
     return text === undefined ? null : JSON.parse(text);
   }
 
+  /** When the answer to `call` reached the web view, in the page's time. */
+  async answeredAt(call: PluginCall): Promise<number> {
+    const at = await this.page.evaluate(
+      (id) => (window as unknown as { quenloAnswered: Record<string, number> }).quenloAnswered[id],
+      call.callbackId,
+    );
+    return Math.round(at);
+  }
+
   /** The calls of one plugin, or of one of its methods. */
   callsOf(plugin: string, method?: string): PluginCall[] {
     return this.calls.filter(
@@ -389,7 +403,13 @@ export class PhoneBridge {
 
   private async receive(message: CallMessage): Promise<PluginResult | null> {
     const { pluginId, methodName, options, callbackId } = message;
-    this.calls.push({ plugin: pluginId, method: methodName, options, at: Math.round(message.at) });
+    this.calls.push({
+      callbackId,
+      plugin: pluginId,
+      method: methodName,
+      options,
+      at: Math.round(message.at),
+    });
     const reply = { callbackId, pluginId, methodName };
     if (methodName === 'addListener' || methodName === 'watchPosition') {
       if (methodName === 'addListener') {

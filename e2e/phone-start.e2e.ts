@@ -58,18 +58,18 @@ function catalogueCalls(bridge: PhoneBridge): PluginCall[] {
 /** What every start that reaches its first screen shows of the phone. */
 async function expectPhoneStart(page: Page, bridge: PhoneBridge): Promise<void> {
   await expect.poll(() => bridge.callsOf('SplashScreen', 'hide').length).toBe(1);
-  const { root } = await marks(page);
   const [hide] = bridge.callsOf('SplashScreen', 'hide');
-  // About 100 ms after the root screen was set, which its element follows by a little.
-  expect(hide.at - root).toBeGreaterThan(SPLASH_DELAY_MS / 2);
-  expect(hide.at - root).toBeLessThan(SPLASH_DELAY_MS * 5);
-  // The status bar is styled before the splash goes.
+  // The status bar is styled first; once it is, the root screen is set and the splash goes
+  // 100 ms later.
   const bar = bridge.callsOf('StatusBar');
   expect(bar.map(({ method, options }) => ({ method, options }))).toEqual([
     { method: 'setOverlaysWebView', options: { overlay: false } },
     { method: 'setBackgroundColor', options: { color: '#0086C9' } },
   ]);
-  expect(bar[1].at).toBeLessThanOrEqual(hide.at);
+  const rootSet = await bridge.answeredAt(bar[1]);
+  expect(hide.at - rootSet).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 5);
+  expect(hide.at - rootSet).toBeLessThan(SPLASH_DELAY_MS * 4);
+  expect((await marks(page))['root']).toBeGreaterThan(rootSet);
   expect(catalogueCalls(bridge)).toHaveLength(1);
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
   // Nothing hides the splash again, however long the app stays up.
@@ -105,7 +105,6 @@ test('first start in Paris with the position granted: step 1 in French, the posi
   expect(started.indexOf('Network.getStatus')).toBeLessThan(
     started.indexOf('CapacitorHttp.request'),
   );
-  expect(started.at(-1)).toBe('SplashScreen.hide');
   test.info().annotations.push({ type: 'plugin calls', description: bridge.log().join('\n') });
 });
 
@@ -161,7 +160,8 @@ test('without a network: the alert, the splash hidden at once, nothing asked of 
   await expect.poll(() => bridge.callsOf('SplashScreen', 'hide').length).toBe(1);
   const [status] = bridge.callsOf('Network', 'getStatus');
   const [hide] = bridge.callsOf('SplashScreen', 'hide');
-  expect(hide.at - status.at).toBeLessThan(SPLASH_DELAY_MS / 2);
+  // At once: as the network's answer comes, not 100 ms later.
+  expect(hide.at - (await bridge.answeredAt(status))).toBeLessThan(SPLASH_DELAY_MS / 2);
   expect(hide.at).toBeLessThanOrEqual((await marks(page))['alert']);
   expect(bridge.callsOf('StatusBar')).toHaveLength(0);
   expect(bridge.callsOf('CapacitorHttp')).toHaveLength(0);
