@@ -114,9 +114,11 @@ test("the browser's Back leaves the e-mail dialogue and the result screen under 
 
   await page.goBack();
   await expect(prompt.getByPlaceholder('Email')).toBeVisible();
-  await expect(page.locator('page-results')).toHaveCount(1);
   await prompt.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  // By now a pop would have ended: the result screen is still the one shown.
+  await expect(page.locator('page-results')).toHaveCount(1);
+  await expect(page.locator('page-results')).toBeVisible();
 
   // With the dialogue gone, Back pops the result screen, as before.
   await page.goBack();
