@@ -7,6 +7,7 @@ import {
   closeSettings,
   chooseCountry,
   chooseLanguage,
+  openCountryList,
   openSettings,
 } from './country-language-controls';
 import { expect, PHONE_BUILD, test } from './fixtures';
@@ -190,6 +191,19 @@ test.describe("Android's back button", () => {
       async after(page) {
         await expect(page.locator('ion-modal')).toHaveCount(0);
         await expectShown(page, 'page-installation');
+      },
+    },
+    {
+      onTop: 'the country list over the settings: it closes as its cancel does, the settings stay',
+      async arrange(page, bridge) {
+        await startInBritain(page, bridge);
+        await openSettings(page, 'page-unit-type');
+        await openCountryList(page, 'page-settings');
+      },
+      async after(page, bridge) {
+        await expect(page.locator('ion-modal')).toHaveCount(1);
+        await expect(page.locator('page-settings')).toBeVisible();
+        expect(bridge.stored('country')).toBe('gb');
       },
     },
     {
