@@ -5,9 +5,13 @@ import { MyBackService } from './my-back.service';
 import { MyDeviceService } from './my-device.service';
 import { MyModalService } from './my-modal.service';
 
-/** Puts an overlay of `kind` on screen as Ionic does: its element announces itself. */
+/**
+ * Puts an overlay of `kind` on screen as Ionic does: its element announces itself. A plain element
+ * stands in for Ionic's, whose own listeners other specs may have defined.
+ */
 function present(kind: 'Alert' | 'Loading' | 'Modal'): HTMLElement {
-  const element = document.createElement(`ion-${kind.toLowerCase()}`);
+  const element = document.createElement('div');
+  element.className = 'fake-overlay';
   document.body.append(element);
   element.dispatchEvent(new CustomEvent(`ion${kind}WillPresent`, { bubbles: true }));
   return element;
@@ -35,7 +39,7 @@ describe('MyBackService', () => {
   });
 
   afterEach(() => {
-    document.body.querySelectorAll('ion-alert, ion-loading, ion-modal').forEach((e) => e.remove());
+    document.body.querySelectorAll('.fake-overlay').forEach((element) => element.remove());
   });
 
   /** Builds what is on top: the settings above step 3, an alert above a screen, ... */
