@@ -20,6 +20,7 @@ const START_ROADS = [
   'start-fault-matrix',
   'malformed-data',
   'usage-upload',
+  'offline-start',
 ].map((name) => `**/${name}.e2e.ts`);
 
 // The phone roads run on the phone build, in pages given a phone's shell and a stand-in of its
