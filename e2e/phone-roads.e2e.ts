@@ -117,13 +117,18 @@ test('the contact screen hands the office to the mail app and the dialler', asyn
   await requirements.locator('btn-nav-component').getByRole('button').click();
   await expectShown(page, 'page-contact');
 
-  const buttons = page.locator('page-contact fade-in ion-button');
-  await buttons.first().click();
-  await buttons.last().click();
+  const contact = page.locator('page-contact fade-in');
+  await contact.locator('.office-email').click();
+  await contact.locator('.office-telephone').click();
+  await contact.locator('.office-job-email').click();
   await expect
     .poll(() => opened(bridge))
-    .toEqual(['mailto:service.uk@orvalis.example', 'tel:+442079460321']);
-  // The web view itself opens neither address.
+    .toEqual([
+      'mailto:service.uk@orvalis.example',
+      'tel:+442079460321',
+      expect.stringMatching(/^mailto:service\.uk@orvalis\.example\?subject=.+&body=.+/),
+    ]);
+  // The web view itself opens none of them.
   await expect(page.locator('page-contact')).toBeVisible();
 });
 
