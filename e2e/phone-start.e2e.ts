@@ -158,10 +158,13 @@ test('without a network: the alert, the splash hidden at once, nothing asked of 
 
   await expectStartAlert(page, 'Please unable your network connection and restart the app.');
   await expect.poll(() => bridge.callsOf('SplashScreen', 'hide').length).toBe(1);
-  const [status] = bridge.callsOf('Network', 'getStatus');
   const [hide] = bridge.callsOf('SplashScreen', 'hide');
-  // At once: as the network's answer comes, not 100 ms later.
-  expect(hide.at - (await bridge.answeredAt(status))).toBeLessThan(SPLASH_DELAY_MS / 2);
+  // At once: as the answer it waited for last comes (the network's, or the read of a kept
+  // catalogue after it), not 100 ms later.
+  const before = bridge.calls[bridge.calls.indexOf(hide) - 1];
+  expect(named(bridge.calls.slice(0, bridge.calls.indexOf(hide)))).toContain('Network.getStatus');
+  expect(hide.at - (await bridge.answeredAt(before))).toBeLessThan(SPLASH_DELAY_MS / 2);
+  test.info().annotations.push({ type: 'plugin calls', description: bridge.log().join('\n') });
   expect(hide.at).toBeLessThanOrEqual((await marks(page))['alert']);
   expect(bridge.callsOf('StatusBar')).toHaveLength(0);
   expect(bridge.callsOf('CapacitorHttp')).toHaveLength(0);
