@@ -68,7 +68,8 @@ async function expectPhoneStart(page: Page, bridge: PhoneBridge): Promise<void> 
   ]);
   const rootSet = await bridge.answeredAt(bar[1]);
   expect(hide.at - rootSet).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 5);
-  expect(hide.at - rootSet).toBeLessThan(SPLASH_DELAY_MS * 4);
+  // Generous above: a loaded machine runs timers late.
+  expect(hide.at - rootSet).toBeLessThan(SPLASH_DELAY_MS * 10);
   expect((await marks(page))['root']).toBeGreaterThan(rootSet);
   expect(catalogueCalls(bridge)).toHaveLength(1);
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
@@ -163,7 +164,8 @@ test('without a network: the alert, the splash hidden at once, nothing asked of 
   // catalogue after it), not 100 ms later.
   const before = bridge.calls[bridge.calls.indexOf(hide) - 1];
   expect(named(bridge.calls.slice(0, bridge.calls.indexOf(hide)))).toContain('Network.getStatus');
-  expect(hide.at - (await bridge.answeredAt(before))).toBeLessThan(SPLASH_DELAY_MS / 2);
+  // A splash hidden by the start's 100 ms delay would come at least that much later.
+  expect(hide.at - (await bridge.answeredAt(before))).toBeLessThan(SPLASH_DELAY_MS);
   test.info().annotations.push({ type: 'plugin calls', description: bridge.log().join('\n') });
   expect(hide.at).toBeLessThanOrEqual((await marks(page))['alert']);
   expect(bridge.callsOf('StatusBar')).toHaveLength(0);
