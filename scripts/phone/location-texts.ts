@@ -112,15 +112,17 @@ export function withLocalizedStrings(
   pbxproj: string,
   entries: readonly LocationText[] = LOCATION_TEXTS,
 ): string {
-  const ours = new Set([GROUP_ID, BUILD_FILE_ID, ...entries.map(({ region }) => fileId(region))]);
-  // The variant group spans several lines: it goes whole, then every other line naming our ids.
+  // The variant group spans several lines: it goes whole, then every line naming it or its
+  // build file, and every language's file reference, also of a language no longer in the table.
+  const ours = [GROUP_ID, BUILD_FILE_ID];
+  const languageFile = new RegExp(`path = "?[\\w-]+\\.lproj/${STRINGS_NAME}"?;`);
   const withoutGroup = pbxproj.replace(
     new RegExp(`\\t\\t${GROUP_ID} /\\* ${STRINGS_NAME} \\*/ = \\{[\\s\\S]*?\\n\\t\\t\\};\\n`),
     '',
   );
   let text = withoutGroup
     .split('\n')
-    .filter((line) => ![...ours].some((id) => line.includes(id)))
+    .filter((line) => !ours.some((id) => line.includes(id)) && !languageFile.test(line))
     .join('\n');
   const regions = entries.map(({ region }) => region);
 
