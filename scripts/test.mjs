@@ -1,5 +1,5 @@
-// npm test: install what is missing, then lint, the picture check, unit tests, a build and the
-// end-to-end tests.
+// npm test: install what is missing, then lint, the picture check, unit tests, a build, the phone
+// build with the native projects' checks, and the end-to-end tests.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -37,4 +37,8 @@ await runTogether([
   ['npx', ['tsx', '--test', ...nodeTests]],
   ['npx', ['tsx', 'scripts/build.ts']],
 ]);
+// The phone build synced into both native projects, then what they would build from it. After the
+// web build: both write Angular's cache.
+run('npm', ['run', 'build:phone']);
+run('npx', ['tsx', '--test', 'scripts/phone/native-projects.test.ts']);
 run('npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chromium });
