@@ -224,7 +224,12 @@ function focusRing(page: Page): Promise<string | null> {
 async function tabTo(page: Page, target: Locator, rings: string[]): Promise<void> {
   for (let press = 0; press < 40; press++) {
     await page.keyboard.press('Tab');
-    const ring = await focusRing(page);
+    // Ionic marks keyboard focus from its own key listener, a moment after the key on a busy machine.
+    let ring = await focusRing(page);
+    for (let wait = 0; ring?.endsWith('no ring') && wait < 10; wait++) {
+      await page.waitForTimeout(50);
+      ring = await focusRing(page);
+    }
     if (ring) rings.push(ring);
     if (await target.evaluate((el) => el.matches(':focus-within'))) return;
   }
