@@ -304,6 +304,25 @@ describe('the iOS project', () => {
     assert.deepEqual(info['NSAppTransportSecurity'], { NSAllowsLocalNetworking: true });
   });
 
+  it('shows the launch screen on the header blue, with light status bar icons', () => {
+    const storyboard = xmlFile('ios/App/App/Base.lproj/LaunchScreen.storyboard');
+    const view = elements(storyboard, 'imageView').find(
+      (image) => image.getAttribute('key') === 'view',
+    );
+    assert.equal(view?.getAttribute('image'), 'Splash');
+    const color =
+      view && elements(view, 'color').find((c) => c.getAttribute('key') === 'backgroundColor');
+    const hex = ['red', 'green', 'blue']
+      .map((part) =>
+        Math.round(Number(color?.getAttribute(part)) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+    assert.equal(`#${hex}`.toUpperCase(), BRAND_BLUE);
+    assert.equal(info['UIStatusBarStyle'], 'UIStatusBarStyleLightContent');
+  });
+
   it('declares no deep link: no address scheme', () => {
     assert.equal(info['CFBundleURLTypes'], undefined);
     assert.deepEqual(
