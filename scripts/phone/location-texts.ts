@@ -115,9 +115,10 @@ export function withLocalizedStrings(
   // The variant group spans several lines: it goes whole, then every line naming it or its
   // build file, and every language's file reference, also of a language no longer in the table.
   const ours = [GROUP_ID, BUILD_FILE_ID];
-  const languageFile = new RegExp(`path = "?[\\w-]+\\.lproj/${STRINGS_NAME}"?;`);
+  const name = STRINGS_NAME.replace('.', '\\.');
+  const languageFile = new RegExp(`path = "?[\\w-]+\\.lproj/${name}"?;`);
   const withoutGroup = pbxproj.replace(
-    new RegExp(`\\t\\t${GROUP_ID} /\\* ${STRINGS_NAME} \\*/ = \\{[\\s\\S]*?\\n\\t\\t\\};\\n`),
+    new RegExp(`\\t\\t${GROUP_ID} /\\* ${name} \\*/ = \\{[\\s\\S]*?\\n\\t\\t\\};\\n`),
     '',
   );
   let text = withoutGroup
