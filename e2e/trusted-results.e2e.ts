@@ -128,25 +128,29 @@ test('Paris, wall-mounted, tropical, 25 kW: step 3 names the nearest pumps and l
   await expectStored(page, { 'product-filters.installation': null });
 });
 
-test('a capacity typed from a nameplate reaches the store and the pipeline', async ({ page }) => {
+test('a capacity typed from a nameplate is taken as the next step up, into the store and the pipeline', async ({
+  page,
+}) => {
   await startWith(page, BRITAIN);
   await chooseUnitType(page, 'Wall Mounted');
   await option(page, 'Normal humidity').click();
-  const field = page.getByRole('spinbutton', { name: 'Cooling capacity (kW)' });
+  const field = page.getByRole('textbox', { name: 'Cooling capacity (kW)' });
   await field.focus();
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type('7.1');
   await page.keyboard.press('Tab');
   const range = page.locator('page-requirements range-component');
-  await expect(range.locator('ion-badge')).toHaveText('7.1 kW');
-  await expect(range.locator('.equivalent')).toHaveText('≈ 24,226 BTU/h');
+  await expect(range.locator('ion-badge')).toHaveText('8 kW');
+  await expect(range.locator('.note')).toHaveText('Taken as 8 kW, the next step up');
+  await expect(range.locator('.equivalent')).toHaveText('≈ 27,297 BTU/h');
+  await expect(field).toHaveValue('7.1');
   await expectAccessible(page);
   await goToPositions(page);
-  await expectStored(page, { 'product-filters.requirements.cooling-capacity': 7.1 });
+  await expectStored(page, { 'product-filters.requirements.cooling-capacity': 8 });
 
   const request = {
     climate: '2',
-    range: { type: 'cooling-capacity', value: 7.1 },
+    range: { type: 'cooling-capacity', value: 8 },
     unit_type: 152,
   } as const;
   const positions = expectedRoad('6', request, 0).positions;
@@ -156,19 +160,25 @@ test('a capacity typed from a nameplate reaches the store and the pipeline', asy
   expect(await cardTitles(pumpCards(page))).toEqual(road.titles);
 });
 
-test('a typed capacity above the range is clamped, and the field follows the slider', async ({
+test('a typed capacity above the range is never capped, and the field follows the slider', async ({
   page,
 }) => {
   await startWith(page, BRITAIN);
   await chooseUnitType(page, 'Wall Mounted');
-  const field = page.getByRole('spinbutton', { name: 'Cooling capacity (kW)' });
+  const field = page.getByRole('textbox', { name: 'Cooling capacity (kW)' });
   await expect(field).toHaveValue('3');
   await field.fill('40');
   await field.press('Enter');
-  await expect(field).toHaveValue('25');
+  const range = page.locator('page-requirements range-component');
+  await expect(range.locator('ion-badge')).toHaveText('40 kW');
+  await expect(range.locator('.note')).toHaveText(
+    /^No pump of the Orvalis range is rated for 40 kW/,
+  );
+  await expect(field).toHaveValue('40');
   await moveSlider(page, -2);
   await expect(field).toHaveValue('23');
-  await expect(page.locator('page-requirements range-component ion-badge')).toHaveText('23 kW');
+  await expect(range.locator('ion-badge')).toHaveText('23 kW');
+  await expect(range.locator('.note')).toHaveCount(0);
 });
 
 test('the e-mail carries the job summary above the pump blocks, in the active language', async ({

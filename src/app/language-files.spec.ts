@@ -145,7 +145,21 @@ const ADDED_EN: Record<string, string> = {
   'results.why.needs': 'Needs {flow}',
   'results.why.pumps_up_to': 'pumps up to {flow}',
   'results.why.headroom': '{factor} headroom',
-  'results.why.no_capacity': 'No capacity given',
+  'results.why.no_capacity': 'No capacity given: flow not checked',
+  'results.why.little_headroom': 'Little headroom: check the lift',
+  'results.sort.label': 'Order',
+  'results.sort.catalogue': 'Catalogue order',
+  'results.sort.headroom': 'Most headroom first',
+  'requirements.capacity.taken_up': 'Taken as {value}, the next step up',
+  'requirements.capacity.taken': 'Taken as {value}',
+  'requirements.capacity.above':
+    'No pump of the Orvalis range is rated for {value}: “Next” takes you to the Orvalis office for advice.',
+  'requirements.capacity.empty': "Type the unit's capacity, or set it with the slider.",
+  'requirements.capacity.negative': 'A capacity cannot be negative.',
+  'requirements.capacity.unreadable': 'Type the capacity as a number, such as {example}.',
+  'requirements.capacity.none': "Without the unit's capacity the pump's flow cannot be checked.",
+  'requirements.capacity.add_unit': 'Add a unit',
+  'requirements.capacity.typed_unit': 'Unit typed',
   'results.why.lift': 'The maximum flow rate is measured without lift and falls as the lift grows.',
   'results.share.button': 'Share',
   'results.share.copied': 'The result has been copied to the clipboard.',
@@ -166,13 +180,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 105],
-    ['en-UK', 105],
-    ['en-US', 105],
-    ['fr', 105],
-    ['es', 99],
-    ['it', 99],
-    ['de', 99],
+    ['en', 118],
+    ['en-UK', 118],
+    ['en-US', 118],
+    ['fr', 118],
+    ['es', 112],
+    ['it', 112],
+    ['de', 112],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });
@@ -224,6 +238,7 @@ describe('language files', () => {
         'requirements.discharge-head.data.over-4': 'Over 13ft',
         'contact.discharge_over':
           'If your discharge head is more than 13ft, contact Orvalis for a discharge calculation.',
+        'results.sort.catalogue': 'Catalog order',
       },
     ],
   ])('%s differs from en in exactly its own wording', (code, differences) => {

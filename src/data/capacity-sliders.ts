@@ -4,6 +4,12 @@ import { SNOW, SUNNY } from './screen-icons';
 import type { RequirementsRange } from './requirements-range';
 import { STORAGE_KEYS } from './storage-keys';
 
+/** A unit a capacity can be typed in, and how many of it make one unit of the slider (a decimal text). */
+export interface TypedUnit {
+  readonly unit: string;
+  readonly perSliderUnit: string;
+}
+
 export interface CapacitySlider {
   /** The visibility flag that shows this slider. */
   readonly flag:
@@ -17,6 +23,8 @@ export interface CapacitySlider {
   readonly step: number;
   readonly default: number;
   readonly unit: string;
+  /** The units a capacity can be typed in, the slider's own first. */
+  readonly typedUnits: readonly TypedUnit[];
   readonly icon: Icon;
   readonly color: string;
   readonly rangeType: RequirementsRange['type'];
@@ -36,6 +44,7 @@ export const CAPACITYSLIDERS = [
     step: 1,
     default: 3,
     unit: 'kW',
+    typedUnits: [{ unit: 'kW', perSliderUnit: '1' }],
     icon: SNOW,
     color: 'cooling',
     rangeType: 'cooling-capacity',
@@ -49,6 +58,7 @@ export const CAPACITYSLIDERS = [
     step: 10,
     default: 30,
     unit: 'kW',
+    typedUnits: [{ unit: 'kW', perSliderUnit: '1' }],
     icon: SUNNY,
     color: 'heating',
     rangeType: 'heating-capacity',
@@ -62,6 +72,11 @@ export const CAPACITYSLIDERS = [
     step: 1,
     default: 0,
     unit: 'ton',
+    // Nameplates in the US give cooling in BTU/h as often as in tons: 12,000 BTU/h to the ton.
+    typedUnits: [
+      { unit: 'ton', perSliderUnit: '1' },
+      { unit: 'BTU/h', perSliderUnit: '12000' },
+    ],
     icon: SNOW,
     color: 'cooling',
     rangeType: 'cooling-capacity-us',
@@ -75,6 +90,11 @@ export const CAPACITYSLIDERS = [
     step: 10,
     default: 30,
     unit: 'kW',
+    // A US furnace's nameplate gives its output in BTU/h.
+    typedUnits: [
+      { unit: 'kW', perSliderUnit: '1' },
+      { unit: 'BTU/h', perSliderUnit: '3412.142' },
+    ],
     icon: SUNNY,
     color: 'heating',
     rangeType: 'heating-capacity-us',

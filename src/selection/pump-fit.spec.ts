@@ -2,6 +2,7 @@ import type { RequirementsRequest } from './requirements-request';
 import { capacityEquivalent } from './capacity-equivalent';
 import {
   fillIn,
+  hasLittleHeadroom,
   formatFlow,
   litresToUsGallons,
   neededFlow,
@@ -14,7 +15,7 @@ const TEXTS: WhyTexts = {
   needs: 'Needs {flow}',
   pumpsUpTo: 'pumps up to {flow}',
   headroom: '{factor} headroom',
-  noCapacity: 'No capacity given',
+  noCapacity: 'No capacity given: flow not checked',
 };
 
 const DEFAULT_SIX = `${new Intl.NumberFormat(undefined, { minimumFractionDigits: 1 }).format(6)} l/h`;
@@ -98,10 +99,22 @@ describe('flows and lines per language', () => {
     ['en-UK', '20.00', 6, 'Needs 6.0 l/h · pumps up to 20.0 l/h · 3.3× headroom'],
     ['en-US', '20.00', 6, 'Needs 1.6 gal/h · pumps up to 5.3 gal/h · 3.3× headroom'],
     ['fr', '20.00', 6, 'Needs 6,0 l/h · pumps up to 20,0 l/h · 3,3× headroom'],
-    ['en', null, 0, 'Needs 0.0 l/h · pumps up to 0.0 l/h · No capacity given'],
-    ['en', '20.00', 0, 'Needs 0.0 l/h · pumps up to 20.0 l/h · No capacity given'],
+    // Nothing is needed, so nothing is checked: the line says only that.
+    ['en', null, 0, 'No capacity given: flow not checked'],
+    ['en-US', '20.00', 0, 'No capacity given: flow not checked'],
+    ['en', '20 l/h', 6, 'Needs 6.0 l/h · pumps up to ?'],
   ])('%s: flow %s against %d l/h', (language, rate, needed, line) => {
     expect(whyLine(pumpFit(flowOf(rate), needed), TEXTS, language)).toBe(line);
+  });
+
+  it.each<[string, unknown, number, boolean]>([
+    ['just under 1.5×', '8.9', 6, true],
+    ['exactly 1.5×', '9', 6, false],
+    ['short of the need', '5', 6, true],
+    ['no capacity', '1', 0, false],
+    ['an unreadable flow', 'fast', 6, false],
+  ])('flags little headroom: %s', (_name, rate, needed, little) => {
+    expect(hasLittleHeadroom(pumpFit(flowOf(rate), needed))).toBe(little);
   });
 
   it('fills the places of the text only, not those inside a value', () => {

@@ -4,6 +4,8 @@ import type { RequirementsRequest } from './requirements-request';
 import { maxFlowRate, requiredFlowRate } from './product-pipeline';
 
 export const LITRES_PER_US_GALLON = 3.785411784;
+// Below this the maximum flow, measured without lift, may not survive the lift of the job.
+export const LITTLE_HEADROOM = 1.5;
 
 /** The flow the unit needs, the pump's maximum flow (both l/h) and the factor between them. */
 export interface PumpFit {
@@ -23,6 +25,11 @@ export function pumpFit(pump: unknown, needed: number): PumpFit {
   const flow = maxFlowRate(pump);
   const known = Number.isFinite(flow) && Number.isFinite(needed);
   return { needed, flow, headroom: known && needed > 0 ? flow / needed : null };
+}
+
+/** Whether a pump fits with less headroom than a lift may take. */
+export function hasLittleHeadroom(fit: PumpFit): boolean {
+  return fit.headroom !== null && fit.headroom < LITTLE_HEADROOM;
 }
 
 export function litresToUsGallons(litres: number): number {
@@ -111,14 +118,16 @@ export function whyTextsOf(texts: Readonly<Record<string, string>>): WhyTexts {
   return { needs, pumpsUpTo, headroom, noCapacity };
 }
 
-/** "Needs 6.0 l/h · pumps up to 20.0 l/h · 3.3× headroom", or with "No capacity given". */
+/**
+ * "Needs 6.0 l/h · pumps up to 20.0 l/h · 3.3× headroom"; without a capacity only "No capacity
+ * given: flow not checked", since a need of 0 checks nothing.
+ */
 export function whyLine(fit: PumpFit, texts: WhyTexts, language: string): string {
+  if (fit.needed === 0) return texts.noCapacity;
   const last =
-    fit.needed === 0
-      ? texts.noCapacity
-      : fit.headroom === null
-        ? ''
-        : fillIn(texts.headroom, { factor: formatFactor(fit.headroom, language) });
+    fit.headroom === null
+      ? ''
+      : fillIn(texts.headroom, { factor: formatFactor(fit.headroom, language) });
   return [
     fillIn(texts.needs, { flow: formatFlow(fit.needed, language) }),
     fillIn(texts.pumpsUpTo, { flow: formatFlow(fit.flow, language) }),

@@ -22,6 +22,8 @@ export class CardComponent<Id = unknown> {
   readonly class = input('');
   /** A line under the title; none when empty. */
   readonly detail = input('');
+  /** A warning beside the line under the title; none when empty. */
+  readonly flag = input('');
   readonly onClick = output<Id | undefined>();
 
   /** An unknown class puts the marker at the default place. */

@@ -79,51 +79,171 @@ describe('RangeComponent', () => {
   });
 
   describe('typed value', () => {
+    const TEXTS = {
+      'requirements.capacity.taken_up': 'Taken as {value}, the next step up',
+      'requirements.capacity.taken': 'Taken as {value}',
+      'requirements.capacity.above': 'No pump is rated for {value}',
+      'requirements.capacity.unreadable': 'Type a number, such as {example}',
+      'requirements.capacity.negative': 'Not below 0',
+      'requirements.capacity.empty': 'Type a capacity',
+      'requirements.capacity.none': 'Flow not checked.',
+      'requirements.capacity.add_unit': 'Add a unit',
+      'requirements.capacity.typed_unit': 'Unit typed',
+    };
+
     function typing(inputs: Record<string, unknown>) {
-      const made = create({ typeable: true, language: 'en', ...inputs });
+      const made = create({ typeable: true, language: 'en', texts: TEXTS, ...inputs });
       const element = made.fixture.nativeElement as HTMLElement;
       const field = element.querySelector('ion-input') as HTMLIonInputElement;
+      const above: boolean[] = [];
+      made.fixture.componentInstance.aboveRange.subscribe((value) => above.push(value));
+      // As the browser does it: each keystroke's text, then the change once typing is done.
       const type = (text: string, done = false) => {
+        field.value = text;
         field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
         if (done) field.dispatchEvent(new CustomEvent('ionChange', { detail: { value: text } }));
         made.fixture.detectChanges();
       };
-      const equivalent = () => element.querySelector('.equivalent')?.textContent?.trim();
-      return { ...made, field, type, equivalent };
+      const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
+      return { ...made, element, field, above, type, text };
     }
 
-    it.each<[string, string[], number[], number]>([
-      ['a nameplate decimal, off the step', ['7', '7.1'], [7, 7.1], 7.1],
-      ['a value above the range, clamped', ['30'], [25], 25],
-      ['a value below the range, clamped', ['-3'], [0], 0],
-      ['a comma as the decimal mark', ['7,5'], [7.5], 7.5],
-      ['a text that is no number, ignored', ['', 'abc'], [], 3],
-    ])('takes %s', (_name, texts, reported, shown) => {
-      const { reports, type, range, field } = typing({ min: 0, max: 25, step: 1, default: 3 });
-      texts.forEach((text, i) => type(text, i === texts.length - 1));
-      expect(reports).toEqual(reported);
-      expect(range.value).toBe(shown);
-      expect(field.value).toBe(String(shown));
+    const keystrokes = (text: string) => [...text].map((_, i) => text.slice(0, i + 1));
+
+    it.each<[string, string, number, number[], string, string | undefined]>([
+      ['3,5', 'fr', 3, [4], '4 kW', 'Taken as 4 kW, the next step up'],
+      ['3.5', 'en-UK', 3, [4], '4 kW', 'Taken as 4 kW, the next step up'],
+      ['7', 'en', 3, [7], '7 kW', undefined],
+      ['0', 'en', 3, [0], '0 kW', 'Flow not checked.'],
+    ])('takes %j in %s as the next step up', (typed, language, _from, reports, badge, note) => {
+      const t = typing({ min: 0, max: 25, step: 1, default: 3, language });
+      keystrokes(typed).forEach((text, i, all) => t.type(text, i === all.length - 1));
+      expect(t.reports).toEqual(reports);
+      expect(t.range.value).toBe(reports.at(-1));
+      expect(t.badge()).toBe(badge);
+      expect(t.text('.note')).toBe(note);
+      expect(t.field.value).toBe(typed);
+    });
+
+    const NUMBER = 'Type a number, such as 3.5';
+    it.each<[string, string]>([
+      ['', 'Type a capacity'],
+      ['-1', 'Not below 0'],
+      ['1e309', NUMBER],
+      ['NaN', NUMBER],
+      ['\u0661\u0662', NUMBER],
+      ['0x10', NUMBER],
+      ['1.2.3', NUMBER],
+      ['9'.repeat(500), NUMBER],
+      ['Paste: 3 kW', NUMBER],
+    ])('refuses %j with a message and leaves the slider as it was', (typed, message) => {
+      const t = typing({ min: 0, max: 25, step: 1, default: 3 });
+      const texts = typed === '' ? [''] : keystrokes(typed);
+      texts.forEach((text, i) => t.type(text, i === texts.length - 1));
+      expect(t.range.value).toBe(3);
+      expect(t.reports.at(-1) ?? 3).toBe(3);
+      expect(t.badge()).toBe('3 kW');
+      expect(t.text('.note.error')).toBe(message);
+      // Ionic marks its native field invalid from these.
+      expect([...t.field.classList]).toEqual(
+        expect.arrayContaining(['ion-invalid', 'ion-touched']),
+      );
+      expect(t.field.value).toBe(typed);
+      // Typed digit by digit, the 500 nines pass above the range on the way.
+      expect(t.above.at(-1) ?? false).toBe(false);
+    });
+
+    it('says when a value lies above the range, and takes it back once it does not', () => {
+      const t = typing({ min: 0, max: 25, step: 1, default: 3, language: 'en-UK' });
+      t.type('30', true);
+      expect(t.above).toEqual([true]);
+      expect(t.badge()).toBe('30 kW');
+      expect(t.text('.note.warning')).toBe('No pump is rated for 30 kW');
+      expect(t.text('.equivalent')).toBeUndefined();
+      t.type('20', true);
+      expect(t.above).toEqual([true, false]);
+      expect(t.reports.at(-1)).toBe(20);
+      expect(t.badge()).toBe('20 kW');
+    });
+
+    it('adds the units of several indoor units, in the language of the field', () => {
+      const t = typing({ min: 0, max: 25, step: 1, default: 3, language: 'fr' });
+      t.type('2', true);
+      (t.element.querySelector('.add-unit') as HTMLElement).click();
+      expect(t.field.value).toBe('2 + ');
+      t.type('2 + 3,5', true);
+      expect(t.text('.sum')).toBe('2 + 3,5 = 5,5 kW');
+      expect(t.text('.note')).toBe('Taken as 6 kW, the next step up');
+      expect(t.reports.at(-1)).toBe(6);
+    });
+
+    describe('on a ton slider that takes BTU/h too', () => {
+      function tons() {
+        const t = typing({
+          min: 0,
+          max: 8,
+          step: 1,
+          default: 2,
+          unit: 'ton',
+          language: 'en-US',
+          typedUnits: [
+            { unit: 'ton', perSliderUnit: '1' },
+            { unit: 'BTU/h', perSliderUnit: '12000' },
+          ],
+        });
+        const select = t.element.querySelector('select') as HTMLSelectElement;
+        const choose = (unit: 'ton' | 'BTU/h') => {
+          select.value = unit === 'ton' ? '0' : '1';
+          select.dispatchEvent(new Event('change'));
+          t.fixture.detectChanges();
+        };
+        return { ...t, select, choose };
+      }
+
+      it('shows the slider value in the unit chosen, and takes BTU/h typed in it', () => {
+        const t = tons();
+        expect(t.select.getAttribute('aria-label')).toBe('Unit typed');
+        t.choose('BTU/h');
+        expect(t.field.value).toBe('24000');
+        expect(t.reports).toEqual([]);
+        t.type('30000', true);
+        expect(t.reports).toEqual([3]);
+        expect(t.text('.note')).toBe('Taken as 3 ton, the next step up');
+        expect(t.field.getAttribute('aria-label')).toBe(' (ton, BTU/h)');
+      });
+
+      it('reads a number typed first in the unit picked after it', () => {
+        const t = tons();
+        t.type('30000', true);
+        expect(t.above).toEqual([true]);
+        t.choose('BTU/h');
+        expect(t.above).toEqual([true, false]);
+        expect(t.reports.at(-1)).toBe(3);
+        expect(t.field.value).toBe('30000');
+      });
     });
 
     it('follows the slider and names itself by the header and unit', () => {
-      const { move, field } = typing({ default: 30, headerLabel: 'Heating capacity' });
-      expect(field.value).toBe('30');
-      move(40);
-      expect(field.value).toBe('40');
-      expect(field.getAttribute('aria-label')).toBe('Heating capacity (kW)');
+      const t = typing({ default: 30, headerLabel: 'Heating capacity' });
+      t.type('35', true);
+      expect(t.text('.note')).toBe('Taken as 40 kW, the next step up');
+      t.move(60);
+      expect(t.field.value).toBe('60');
+      expect(t.text('.note')).toBeUndefined();
+      expect(t.field.getAttribute('aria-label')).toBe('Heating capacity (kW)');
+      expect(t.field.getAttribute('inputmode')).toBe('decimal');
     });
 
     it.each([
-      ['kW', 'en', 7.1, '≈ 24,226 BTU/h'],
+      ['kW', 'en', 7, '≈ 23,885 BTU/h'],
       ['ton', 'en-US', 2, '≈ 7.03 kW'],
     ])('shows the equivalent of %s under the field', (unit, language, value, text) => {
-      const { type, equivalent, fixture } = typing({ unit, language, min: 0, max: 25, default: 0 });
-      type(String(value), true);
-      expect(equivalent()).toBe(text);
-      fixture.componentRef.setInput('language', 'fr');
-      fixture.detectChanges();
-      expect(equivalent()).toMatch(/^≈ \S/);
+      const t = typing({ unit, language, min: 0, max: 25, step: 1, default: 0 });
+      t.type(String(value), true);
+      expect(t.text('.equivalent')).toBe(text);
+      t.fixture.componentRef.setInput('language', 'fr');
+      t.fixture.detectChanges();
+      expect(t.text('.equivalent')).toMatch(/^≈ \S/);
     });
 
     it('has no field unless asked', () => {

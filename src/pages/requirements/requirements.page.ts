@@ -20,7 +20,7 @@ import {
   RadioGroupComponent,
   type RadioOption,
 } from '../../components/radio-group/radio-group.component';
-import { RangeComponent } from '../../components/range/range.component';
+import { RANGE_FIELD_KEYS, RangeComponent } from '../../components/range/range.component';
 import { StepIndicatorComponent } from '../../components/step-indicator/step-indicator.component';
 import type { CapacitySlider } from '../../data/capacity-sliders';
 import { CLIMATES } from '../../data/climates';
@@ -33,11 +33,17 @@ import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { MyUIControlService } from '../../services/my-ui-control.service';
+import { CAPACITY_NOTE_KEYS } from '../../selection/capacity-notes';
 import { requirementsStep, shownSliders } from '../../selection/requirements-answers';
 import { sameId } from '../../selection/same-id';
 
 const SCROLL_MS = 200;
 const OPTION_KEYS = [...CLIMATES, ...DISCHARGEHEAD].map((row) => row.labelToTranslate);
+const TEXT_KEYS = [
+  ...OPTION_KEYS,
+  ...Object.values(CAPACITY_NOTE_KEYS),
+  ...Object.values(RANGE_FIELD_KEYS),
+];
 
 /** Step 2 of the selection: supply, climate, capacity and discharge head. */
 @Component({
@@ -63,7 +69,7 @@ export class RequirementsPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
   private readonly translate = inject(MyTranslateService);
-  private readonly texts = toSignal(this.translate.streamKeys(OPTION_KEYS), {
+  protected readonly texts = toSignal(this.translate.streamKeys(TEXT_KEYS), {
     initialValue: {} as Readonly<Record<string, string>>,
   });
   protected readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
@@ -88,6 +94,8 @@ export class RequirementsPage implements OnInit {
     'cooling-capacity-us': 0,
     'heating-capacity-us': 30,
   };
+  // The sliders whose typed value lies above their range: no pump of the range is rated for it.
+  private readonly above = new Set<CapacitySlider['rangeType']>();
   private discharge: number | string = 1;
   // One tap on "Next" pushes one step 3, however often it is tapped while the answers apply.
   private applying = false;
@@ -119,6 +127,11 @@ export class RequirementsPage implements OnInit {
     this.capacities[slider.rangeType] = value;
   }
 
+  protected aboveRangeChanged(slider: CapacitySlider, above: boolean): void {
+    if (above) this.above.add(slider.rangeType);
+    else this.above.delete(slider.rangeType);
+  }
+
   protected dischargeChanged(id: string): void {
     this.discharge = id;
   }
@@ -132,14 +145,19 @@ export class RequirementsPage implements OnInit {
     }
     if (this.applying) return;
     this.applying = true;
-    const moving = sameId(this.discharge, 2) ? this.openContact() : this.apply(climate);
+    const counted = this.sliders()[0];
+    const moving = sameId(this.discharge, 2)
+      ? this.openContact('discharge_over')
+      : counted && this.above.has(counted.rangeType)
+        ? this.openContact('no_match')
+        : this.apply(climate);
     void moving
       .catch(() => undefined) // the user stays on step 2
       .finally(() => (this.applying = false));
   }
 
-  private async openContact(): Promise<void> {
-    await this.nav.push(await this.screens.contact(), { type: 'discharge_over' });
+  private async openContact(type: 'discharge_over' | 'no_match'): Promise<void> {
+    await this.nav.push(await this.screens.contact(), { type });
   }
 
   private async apply(climate: string): Promise<void> {

@@ -24,13 +24,30 @@ import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { jobSummary, SUMMARY_KEYS, summaryLine } from '../../selection/job-summary';
-import { neededFlow, pumpFit, WHY_KEYS, whyLine, whyTextsOf } from '../../selection/pump-fit';
+import {
+  hasLittleHeadroom,
+  neededFlow,
+  pumpFit,
+  WHY_KEYS,
+  whyLine,
+  whyTextsOf,
+} from '../../selection/pump-fit';
+import { inResultOrder, RESULT_ORDERS, type ResultOrder } from '../../selection/result-order';
 import { sameId } from '../../selection/same-id';
 import { shareText } from '../../selection/share-text';
 import { RESULT_BATCH } from './result-batch';
 
 const MORE_PUMPS_KEY = 'results.share.more_pumps';
-const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY];
+const LITTLE_HEADROOM_KEY = 'results.why.little_headroom';
+const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY, LITTLE_HEADROOM_KEY];
+
+/** A result card: the pump, why it fits, and whether its headroom is little. */
+interface ResultEntry {
+  readonly pump: PumpRecord;
+  readonly fit: ReturnType<typeof pumpFit>;
+  readonly why: string;
+  readonly flag: string;
+}
 
 /** The end of a selection: the matching pumps, each opening its product page. */
 @Component({
@@ -72,26 +89,38 @@ export class ResultPage implements OnInit {
     const parts = jobSummary(answers.request, answers.position, this.language());
     return summaryLine(parts, this.texts());
   });
+  private readonly needed = neededFlow(this.answers?.request);
   /** Per pump, in list order: the flow needed, the pump's flow and the headroom. */
-  protected readonly whyLines = computed(() => {
-    const needed = neededFlow(this.answers?.request);
-    if (needed === undefined) return [];
-    const texts = whyTextsOf(this.texts());
+  private readonly entries = computed<readonly ResultEntry[]>(() => {
+    const needed = this.needed;
+    const texts = this.texts();
+    const why = whyTextsOf(texts);
     const language = this.language();
-    return this.results().map((pump) => whyLine(pumpFit(pump, needed), texts, language));
+    return this.results().map((pump) => {
+      if (needed === undefined) return { pump, fit: pumpFit(pump, NaN), why: '', flag: '' };
+      const fit = pumpFit(pump, needed);
+      const flag = hasLittleHeadroom(fit) ? (texts[LITTLE_HEADROOM_KEY] ?? '') : '';
+      return { pump, fit, why: whyLine(fit, why, language), flag };
+    });
   });
+  protected readonly orders = RESULT_ORDERS;
+  protected readonly order = signal<ResultOrder>('catalogue');
+  /** Only a list of several pumps checked against a capacity can be put in order of headroom. */
+  protected readonly sortable = computed(
+    () => this.needed !== undefined && this.needed > 0 && this.results().length > 1,
+  );
+  private readonly ordered = computed(() => inResultOrder(this.entries(), this.order()));
   protected readonly shared = computed(() => {
     if (!this.visible()) return '';
-    const why = this.whyLines();
-    const pumps = this.results().map((pump, i) => ({
+    const pumps = this.ordered().map(({ pump, why }) => ({
       name: pump.node_title,
-      why: why[i] ?? '',
+      why,
       url: pump.url,
     }));
     return shareText(this.summary(), pumps, this.texts()[MORE_PUMPS_KEY] ?? '');
   });
   private readonly drawn = signal(RESULT_BATCH);
-  protected readonly shown = computed(() => this.results().slice(0, this.drawn()));
+  protected readonly shown = computed(() => this.ordered().slice(0, this.drawn()));
 
   ngOnInit(): void {
     void this.load();
@@ -109,6 +138,11 @@ export class ResultPage implements OnInit {
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }
+  }
+
+  protected orderChosen(order: string): void {
+    const known = RESULT_ORDERS.find((row) => row.order === order);
+    if (known) this.order.set(known.order);
   }
 
   protected drawMore(): void {
