@@ -20,6 +20,7 @@ const START_ROADS = [
   'start-fault-matrix',
   'malformed-data',
   'usage-upload',
+  'offline-start',
 ].map((name) => `**/${name}.e2e.ts`);
 
 export default defineConfig<StartOptions>({

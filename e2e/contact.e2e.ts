@@ -31,7 +31,11 @@ async function openContact(page: Page, store: Readonly<Record<string, string>>):
   await expectShown(page, 'page-contact');
 }
 
-const buttons = (page: Page) => page.locator('page-contact fade-in ion-button');
+// The office's own two buttons; the message about the job has a third.
+const buttons = (page: Page) =>
+  page.locator(
+    'page-contact fade-in ion-button.office-email, page-contact fade-in ion-button.office-telephone',
+  );
 
 const OFFICES = [
   {
@@ -99,4 +103,45 @@ test('a domain whose office has empty texts shows both buttons bare and hands no
   await buttons(page).first().click();
   await page.waitForTimeout(300);
   expect(handed).toEqual([]);
+});
+
+/** A mailto: address as a mail app reads it: recipient, then each field of the query. */
+function readMailTo(address: string): { to: string; fields: Record<string, string> } {
+  const [to, query] = address.slice('mailto:'.length).split('?');
+  const fields = Object.fromEntries(
+    query.split('&').map((field) => field.split('=').map((part) => decodeURIComponent(part))),
+  ) as Record<string, string>;
+  return { to: decodeURIComponent(to), fields };
+}
+
+test('"E-mail the office about this job" writes to the office with the job as subject and body', async ({
+  page,
+}) => {
+  const handed: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('mailto:')) handed.push(request.url());
+  });
+  await seedStoreOnce(page, { country: 'gb', language: 'en-UK', 'product-filters.domain_id': '6' });
+  await page.goto('/');
+  await expectShown(page, 'page-unit-type');
+  await page.locator('page-unit-type card-component', { hasText: 'Wall Mounted' }).click();
+  await expectShown(page, 'page-requirements');
+  await page.locator('page-requirements').getByRole('radio', { name: 'Normal humidity' }).click();
+  await page.locator('page-requirements btn-nav-component').getByRole('button').click();
+  await expectShown(page, 'page-installation');
+  await page.locator('page-installation card-component').last().click();
+  await expectShown(page, 'page-contact');
+
+  const jobMail = page.locator('page-contact ion-button.office-job-email');
+  await expect(jobMail).toHaveText('E-mail the office about this job');
+  await jobMail.click();
+  await expect.poll(() => handed).toHaveLength(1);
+  const { to, fields } = readMailTo(handed[0]);
+  expect(to).toBe('service.uk@orvalis.example');
+  expect(Object.keys(fields)).toEqual(['subject', 'body']);
+  expect(fields['subject']).toBe('Wall Mounted · 3 kW');
+  expect(fields['body'].split('\r\n\r\n')).toEqual([
+    'Wall Mounted · Normal humidity · 3 kW · Under 4m',
+    'Needs 2.4 l/h',
+  ]);
 });

@@ -321,7 +321,11 @@ test('Share on the web without a share sheet copies the result and says so', asy
   const summary = (await page.locator('page-results .summary-line').textContent())?.trim() ?? '';
   const titles = await cardTitles(pumpCards(page));
   const lines = await detailLines(page);
-  const [first, ...paragraphs] = copied.split('\n\n');
+  // The date heads the text and the lift note ends it.
+  const [date, first, ...rest] = copied.split('\n\n');
+  const paragraphs = rest.slice(0, -1);
+  expect(date).toMatch(/\b20\d\d\b/);
+  expect(rest.at(-1)).toBe(enUK.results.why.lift);
   expect(first).toBe(summary);
   expect(paragraphs.map((paragraph) => paragraph.split('\n').slice(0, 2))).toEqual(
     titles.map((title, i) => [title, lines[i]]),

@@ -9,6 +9,8 @@ import {
 } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
+import type { DomainCatalogue } from '../data/pump-record';
+import { MyOfflineStartService } from '../services/my-offline-start.service';
 import { MyProductService } from '../services/my-product.service';
 import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyTranslateService } from '../services/my-translate.service';
@@ -17,6 +19,8 @@ import { MyApp } from './app.component';
 import { SCREENS } from './screens';
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
+const DOWNLOADED: DomainCatalogue[] = [{ domain_id: '6', pumps: [] }];
+const KEPT: DomainCatalogue[] = [{ domain_id: '3', pumps: [] }];
 const SETUP_FAILURE = 'Sorry, an error has occured. Please restart the app.';
 const CATALOGUE_ERROR =
   'Error durring product loading. Please check your data connection and try again.';
@@ -28,7 +32,18 @@ describe('MyApp start sequence', () => {
     hideSplashScreen: ReturnType<typeof vi.fn<() => Promise<void>>>;
     styleStatusBar: ReturnType<typeof vi.fn<(color: string) => Promise<void>>>;
   };
-  let loadProducts: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  let loadProducts: ReturnType<
+    typeof vi.fn<
+      (fallback?: () => Promise<readonly DomainCatalogue[] | undefined>) => Promise<unknown>
+    >
+  >;
+  let offline: {
+    catalogueForStart: ReturnType<
+      typeof vi.fn<() => Promise<readonly DomainCatalogue[] | undefined>>
+    >;
+    downloaded: ReturnType<typeof vi.fn<(catalogue: readonly DomainCatalogue[]) => Promise<void>>>;
+  };
+  let useCatalogue: ReturnType<typeof vi.fn<(catalogue: readonly DomainCatalogue[]) => void>>;
   let setupCountryAndLanguage: ReturnType<
     typeof vi.fn<MyCountryLanguageService['setupCountryAndLanguage']>
   >;
@@ -48,7 +63,13 @@ describe('MyApp start sequence', () => {
       hideSplashScreen: vi.fn(async () => undefined),
       styleStatusBar: vi.fn(async () => undefined),
     };
-    loadProducts = vi.fn(async () => undefined);
+    loadProducts = vi.fn(async () => 'downloaded');
+    // Nothing kept: the start's roads as without the setting.
+    offline = {
+      catalogueForStart: vi.fn(async () => undefined),
+      downloaded: vi.fn(async () => undefined),
+    };
+    useCatalogue = vi.fn();
     setupCountryAndLanguage = vi.fn(async () => undefined);
     prefetchSetup = vi.fn();
     preloadOverlay = vi.fn();
@@ -65,7 +86,11 @@ describe('MyApp start sequence', () => {
         { provide: MyDeviceService, useValue: device },
         { provide: SCREENS, useValue: { ...APP_SCREENS, launch: async () => LaunchPage } },
         { provide: MyLoadingService, useValue: { preload: preloadOverlay } },
-        { provide: MyProductService, useValue: { loadProducts } },
+        {
+          provide: MyProductService,
+          useValue: { loadProducts, useCatalogue, loadedCatalogue: () => DOWNLOADED },
+        },
+        { provide: MyOfflineStartService, useValue: offline },
         {
           provide: MyCountryLanguageService,
           useValue: { setupCountryAndLanguage, prefetchSetup },
@@ -108,6 +133,33 @@ describe('MyApp start sequence', () => {
     await vi.runAllTimersAsync();
     return result;
   }
+
+  describe('the start on the kept catalogue', () => {
+    it('without a connection runs on the kept catalogue, downloads nothing and shows step 1', async () => {
+      device.getConnectionType.mockResolvedValue('none');
+      offline.catalogueForStart.mockResolvedValue(KEPT);
+      const app = await start();
+      expect(useCatalogue).toHaveBeenCalledExactlyOnceWith(KEPT);
+      expect(loadProducts).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
+      expect(app.rootPage()).toBe(UnitTypePage);
+    });
+
+    it('hands the download the kept catalogue as its fallback, and keeps a fresh download', async () => {
+      await start();
+      const fallback = loadProducts.mock.calls[0][0];
+      offline.catalogueForStart.mockResolvedValue(KEPT);
+      await expect(fallback?.()).resolves.toBe(KEPT);
+      expect(offline.downloaded).toHaveBeenCalledExactlyOnceWith(DOWNLOADED);
+    });
+
+    it('keeps nothing after a start on the kept catalogue', async () => {
+      loadProducts.mockResolvedValue('kept');
+      const app = await start();
+      expect(offline.downloaded).not.toHaveBeenCalled();
+      expect(app.rootPage()).toBe(UnitTypePage);
+    });
+  });
 
   describe('ends of a run', () => {
     it.each([
@@ -245,7 +297,7 @@ describe('MyApp start sequence', () => {
         let finishDownload = (): void => undefined;
         const download = loadProducts.getMockImplementation();
         loadProducts.mockImplementationOnce(() =>
-          new Promise<void>((resolve) => (finishDownload = resolve)).then(download),
+          new Promise<void>((resolve) => (finishDownload = resolve)).then(() => download?.()),
         );
         const fixture = TestBed.createComponent(MyApp);
         await vi.advanceTimersByTimeAsync(0);

@@ -19,6 +19,7 @@ import {
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyNavHistoryService } from '../services/my-nav-history.service';
+import { MyOfflineStartService } from '../services/my-offline-start.service';
 import { MyProductService } from '../services/my-product.service';
 import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyAlertService } from '../services/my-alert.service';
@@ -50,6 +51,7 @@ export class MyApp {
   private readonly screens = inject(SCREENS);
   private readonly history = inject(MyNavHistoryService);
   private readonly shellCache = inject(MyShellCacheService);
+  private readonly offlineStart = inject(MyOfflineStartService);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
   // The header bar, name and spinner of index.html, shown until the first screen is there.
   private readonly startShell = inject(DOCUMENT).getElementById('start-shell');
@@ -95,13 +97,19 @@ export class MyApp {
       console.log('platform is not ready');
       await ready;
       if ((await this.device.getConnectionType()) === 'none') {
-        this.fail(NO_NETWORK_MESSAGE);
-        return;
+        const kept = await this.offlineStart.catalogueForStart();
+        if (!kept) {
+          this.fail(NO_NETWORK_MESSAGE);
+          return;
+        }
+        this.products.useCatalogue(kept);
+        prefetched = this.countryLanguage.prefetchSetup();
+      } else {
+        // What comes after the catalogue is known already: it downloads while the catalogue does.
+        prefetched = this.countryLanguage.prefetchSetup();
+        this.loading.preload();
+        await this.loadCatalogue();
       }
-      // What comes after the catalogue is known already: it downloads while the catalogue does.
-      prefetched = this.countryLanguage.prefetchSetup();
-      this.loading.preload();
-      await this.products.loadProducts();
     } catch (error) {
       console.log(' -- ERROR -- ', error);
       this.fail(messageOf(error));
@@ -132,6 +140,16 @@ export class MyApp {
     await this.device.styleStatusBar(STATUS_BAR_COLOR).catch(() => undefined);
     this.hideSplashScreen();
     this.root.set(rootPage);
+  }
+
+  /** Downloads the catalogue; where the user opted in, a failed download runs on the kept one. */
+  private async loadCatalogue(): Promise<void> {
+    const road = await this.products.loadProducts(() => this.offlineStart.catalogueForStart());
+    if (road === 'downloaded') {
+      this.offlineStart
+        .downloaded(this.products.loadedCatalogue())
+        .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    }
   }
 
   /** The set-up failure in the active language, or in English before any is set. */

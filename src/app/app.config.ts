@@ -35,6 +35,8 @@ export const APP_SCREENS: ScreenTable = {
   ),
   results: pushed(async () => (await import('../pages/results/results.page')).ResultPage),
   contact: pushed(async () => (await import('../pages/contact/contact.page')).ContactPage),
+  jobs: pushed(async () => (await import('../pages/jobs/jobs.page')).JobsPage),
+  job: pushed(async () => (await import('../pages/job/job.page')).JobPage),
   // The settings draw their language list at once (the launch screen waits for a tap): its code,
   // which the selector defers, comes beside theirs.
   settings: async () =>

@@ -168,7 +168,30 @@ const ADDED_EN: Record<string, string> = {
   'contact.no_match':
     'No pump of the Orvalis range meets these requirements. Contact Orvalis: the office can advise you.',
 };
-const ALL_EN: Record<string, string> = { ...EN, ...ADDED_EN };
+// Saved jobs, the start on the kept catalogue and the office message.
+const JOBS_EN: Record<string, string> = {
+  'app.offline': 'Offline · catalogue of {date}',
+  'app.needs_connection': 'This needs a connection. Quenlo is offline on the catalogue of {date}.',
+  'jobs.title': 'Jobs',
+  'jobs.empty': 'No saved jobs yet. Every result you reach is saved here.',
+  'jobs.name': 'Job name',
+  'jobs.name_placeholder': 'Site / customer',
+  'jobs.name_line': 'Job: {name}',
+  'jobs.unnamed': 'Unnamed job',
+  'jobs.no_pump': 'No pump fits',
+  'jobs.more_pumps': 'Pumps of this job not kept on the device:',
+  'jobs.run_again': 'Run again',
+  'jobs.added': 'Added on today\u2019s catalogue',
+  'jobs.dropped': 'Dropped from today\u2019s catalogue',
+  'jobs.unchanged': 'Today\u2019s catalogue lists the same pumps.',
+  'jobs.delete': 'Delete this job',
+  'jobs.delete_all': 'Delete all jobs',
+  'jobs.delete_all_confirm': 'Delete every saved job? This cannot be undone.',
+  'jobs.gone': 'This job has been deleted.',
+  'settings.offline_start': 'Start without a connection on the last catalogue',
+  'contact.email_job': 'E-mail the office about this job',
+};
+const ALL_EN: Record<string, string> = { ...EN, ...ADDED_EN, ...JOBS_EN };
 
 const COUNTRY_LIST_KEYS = Object.keys(ALL_EN).filter((key) =>
   key.startsWith('settings.country-list.'),
@@ -180,13 +203,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 118],
-    ['en-UK', 118],
-    ['en-US', 118],
-    ['fr', 118],
-    ['es', 112],
-    ['it', 112],
-    ['de', 112],
+    ['en', 138],
+    ['en-UK', 138],
+    ['en-US', 138],
+    ['fr', 138],
+    ['es', 132],
+    ['it', 132],
+    ['de', 132],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });

@@ -2,7 +2,15 @@ import { InjectionToken, type Type } from '@angular/core';
 
 /** Every screen of the app, by the name that pages and widgets open it with. */
 export type ScreenName =
-  'launch' | 'unitType' | 'requirements' | 'installation' | 'results' | 'contact' | 'settings';
+  | 'launch'
+  | 'unitType'
+  | 'requirements'
+  | 'installation'
+  | 'results'
+  | 'contact'
+  | 'settings'
+  | 'jobs'
+  | 'job';
 
 /** Loads a screen's code, the first time it is needed. */
 export type ScreenLoader = () => Promise<Type<unknown>>;

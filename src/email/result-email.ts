@@ -101,8 +101,29 @@ export function emailSummary(title: string, line: string): string {
 `;
 }
 
-/** One pump block: picture on the left, name and "More info" button on the right. */
-export function emailPumpBlock(pump: PumpRecord, texts: EmailTexts): string {
+/** The job's date and, when given, its name, above the answers. */
+export function emailJobHeading(date: string, name: string): string {
+  const lines = [date, name].filter((line) => line !== '');
+  if (lines.length === 0) return '';
+  return `<table class="jobHeading" width="100%" ${LAYOUT_TABLE}><tr><td align="left" style="padding: 0 10px; text-align: left;">
+${lines.map((line) => `<p style="margin: 0 0 4px; font-size: 14px; line-height: 130%;">${escapeText(line)}</p>`).join('\n')}
+</td></tr></table>
+<br />
+`;
+}
+
+/** A note under the pump blocks, said once for them all; nothing for an empty one. */
+export function emailNote(note: string): string {
+  if (note === '') return '';
+  return `<table class="liftNote" width="100%" ${LAYOUT_TABLE}><tr><td align="left" style="padding: 0 10px; text-align: left;">
+<p style="margin: 0; font-size: 13px; line-height: 130%;">${escapeText(note)}</p>
+</td></tr></table>
+<br />
+`;
+}
+
+/** One pump block: picture on the left, name, why line and "More info" button on the right. */
+export function emailPumpBlock(pump: PumpRecord, texts: EmailTexts, why = ''): string {
   const more = link(pump.url, texts.textMoreInfo);
   const button = more
     ? `<table class="emailButton" ${LAYOUT_TABLE} style="margin-left: 23px; border: 1px solid ${ORANGE}; border-radius: 3px; background-color: #ffffff;"><tr><td align="center" style="padding: 8px 16px;">${more}</td></tr></table>`
@@ -113,7 +134,7 @@ export function emailPumpBlock(pump: PumpRecord, texts: EmailTexts): string {
 <td class="columnContainer" width="50%" valign="middle" style="width: 50%; vertical-align: middle;">
 <table width="100%" ${LAYOUT_TABLE}>
 <tr><td class="columnText" style="padding: 10px;"><p style="margin: 0; color: ${BLUE}; font-size: 17px; font-weight: bold; line-height: 130%;">${escapeText(feedText(pump.node_title))}</p></td></tr>
-<tr><td style="padding: 0 0 10px;">${button}</td></tr>
+${why === '' ? '' : `<tr><td class="columnWhy" style="padding: 0 10px 10px;"><p style="margin: 0; font-size: 13px; line-height: 130%;">${escapeText(why)}</p></td></tr>\n`}<tr><td style="padding: 0 0 10px;">${button}</td></tr>
 </table>
 </td>
 </tr>
@@ -122,13 +143,21 @@ export function emailPumpBlock(pump: PumpRecord, texts: EmailTexts): string {
 `;
 }
 
-/** The pump blocks in list order, the first EMAIL_PUMPS_MAX and the count of the others; empty for an empty list. */
-export function emailPumpBlocks(pumps: readonly PumpRecord[], texts: EmailTexts): string {
+/**
+ * The pump blocks in list order, each with its why line, the first EMAIL_PUMPS_MAX and the count
+ * of the others of the `total` listed; empty for an empty list.
+ */
+export function emailPumpBlocks(
+  pumps: readonly PumpRecord[],
+  texts: EmailTexts,
+  whys: readonly string[] = [],
+  total = pumps.length,
+): string {
   const blocks = pumps
     .slice(0, EMAIL_PUMPS_MAX)
-    .map((pump) => emailPumpBlock(pump, texts))
+    .map((pump, i) => emailPumpBlock(pump, texts, whys[i] ?? ''))
     .join('');
-  const left = pumps.length - EMAIL_PUMPS_MAX;
+  const left = Math.max(total, pumps.length) - Math.min(pumps.length, EMAIL_PUMPS_MAX);
   if (left <= 0) return blocks;
   return `${blocks}<table class="morePumps" width="100%" ${LAYOUT_TABLE}><tr><td align="left" style="padding: 0 10px;"><p style="margin: 0; color: ${BLUE}; font-size: 16px; font-weight: bold; line-height: 130%;">${escapeText(texts.textMorePumps)} ${left}</p></td></tr></table>
 <br />

@@ -59,7 +59,11 @@ function textOf(text: string | undefined): SummaryPart | undefined {
   return text === undefined ? undefined : { text };
 }
 
-function capacityOf(request: RequirementsRequest, language: string): SummaryPart | undefined {
+/** The capacity with its unit, as the summary names it; undefined without one. */
+export function capacityOf(
+  request: RequirementsRequest,
+  language: string,
+): SummaryPart | undefined {
   const range = request.range;
   const slider = CAPACITYSLIDERS.find((row) => row.rangeType === range?.type);
   if (!range || !slider || !Number.isFinite(range.value)) return undefined;

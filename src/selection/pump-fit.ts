@@ -2,6 +2,9 @@
 // number forms of the active language.
 import type { RequirementsRequest } from './requirements-request';
 import { maxFlowRate, requiredFlowRate } from './product-pipeline';
+import { fillIn, localeOf } from './text-places';
+
+export { fillIn, localeOf };
 
 export const LITRES_PER_US_GALLON = 3.785411784;
 // Below this the maximum flow, measured without lift, may not survive the lift of the job.
@@ -34,12 +37,6 @@ export function hasLittleHeadroom(fit: PumpFit): boolean {
 
 export function litresToUsGallons(litres: number): number {
   return litres / LITRES_PER_US_GALLON;
-}
-
-/** The locale that Intl knows for a language file's code; the default one for no code. */
-export function localeOf(language: string): string | undefined {
-  if (language === 'en-UK') return 'en-GB';
-  return language === '' ? undefined : language;
 }
 
 // Built once per form: a result list of thousands formats three numbers per pump.
@@ -86,11 +83,6 @@ export function formatFlow(litresPerHour: number, language: string): string {
 /** The headroom factor, as "3.3×". */
 export function formatFactor(factor: number, language: string): string {
   return `${formatNumber(factor, language, 1)}×`;
-}
-
-/** Puts values into a translated text's {name} places, in one pass over the text. */
-export function fillIn(text: string, values: Readonly<Record<string, string>>): string {
-  return text.replace(/\{([a-z]+)\}/g, (place, name: string) => values[name] ?? place);
 }
 
 /** The texts of the why-this-pump line, as the language files give them. */

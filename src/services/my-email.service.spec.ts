@@ -9,6 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Settings } from '../config/settings';
 import type { PumpRecord } from '../data/pump-record';
 import { MailReplyError } from '../email/mail-requests';
+import type { SavedJob } from '../jobs/saved-job';
 import { MyEmailService } from './my-email.service';
 import { MyProductService } from './my-product.service';
 import { MyTranslateService } from './my-translate.service';
@@ -35,6 +36,13 @@ const TEXTS: Record<string, Record<string, string>> = {
     'email.more_info': 'More info',
     'email.more_pumps':
       'Pumps of your selection not listed in this email (the app shows them all):',
+    'results.summary': 'Your answers',
+    'jobs.name_line': 'Job: {name}',
+    'results.why.lift': 'Measured without lift.',
+    'results.why.needs': 'Needs {flow}',
+    'results.why.pumps_up_to': 'pumps up to {flow}',
+    'results.why.headroom': '{factor} headroom',
+    'results.why.no_capacity': 'No capacity given',
   },
   fr: {
     'email.email_header': 'Votre sélection de pompes de relevage de condensats Orvalis',
@@ -230,6 +238,45 @@ describe('MyEmailService', () => {
       'jobSummary',
       'blocPump',
       'blocPump',
+    ]);
+  });
+
+  it('heads a saved job with its date and name, gives each pump its why line and the lift note once', async () => {
+    const job: SavedJob = {
+      id: 'j1',
+      savedAt: '2026-03-04T10:05:00.000Z',
+      name: 'Dupont <basement> & co',
+      country: 'gb',
+      domainId: '6',
+      request: { climate: '2', range: { type: 'cooling-capacity', value: 5 }, unit_type: 152 },
+      position: 10,
+      needed: 10,
+      pumps: [
+        { nid: '1', name: 'Mini', url: 'https://uk.orvalis.example/1', image: '', flow: 12 },
+        { nid: '2', name: 'Maxi', url: 'https://uk.orvalis.example/2', image: '', flow: 40 },
+      ],
+      total: 2,
+    };
+    const sending = service.sendEmail('a@example.com', true, job);
+    http.expectOne(CONTACT_URL).flush('{}');
+    const message = await waitForMessage();
+    message.flush('{}');
+    await sending;
+    const doc = html(message);
+    const heading = [...doc.querySelectorAll('table.jobHeading p')].map((p) => p.textContent);
+    expect(heading).toEqual([expect.stringMatching(/2026/), 'Job: Dupont <basement> & co']);
+    expect(doc.querySelector('basement')).toBeNull();
+    expect([...doc.querySelectorAll('td.columnWhy')].map((td) => td.textContent)).toEqual([
+      'Needs 10.0 l/h · pumps up to 12.0 l/h · 1.2× headroom',
+      'Needs 10.0 l/h · pumps up to 40.0 l/h · 4.0× headroom',
+    ]);
+    expect([...doc.querySelectorAll('table.liftNote')].map((t) => t.textContent?.trim())).toEqual([
+      'Measured without lift.',
+    ]);
+    // Pumps as saved: the job's own, not the last result list.
+    expect([...doc.querySelectorAll('td.columnText')].map((td) => td.textContent)).toEqual([
+      'Mini',
+      'Maxi',
     ]);
   });
 

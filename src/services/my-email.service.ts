@@ -6,9 +6,17 @@ import { contactRequest, messageRequest, replyData } from '../email/mail-request
 import { MyProductService } from './my-product.service';
 import { MyTranslateService } from './my-translate.service';
 import { jobSummary, summaryLine } from '../selection/job-summary';
+import type { PumpRecord } from '../data/pump-record';
+import { formatDate } from '../jobs/job-date';
+import { fillIn } from '../selection/text-places';
+import { jobOfResult } from '../jobs/job-of-result';
+import { savedFit, type SavedJob } from '../jobs/saved-job';
+import { WHY_KEYS, whyLine, whyTextsOf } from '../selection/pump-fit';
 import {
   emailFooter,
   emailHeader,
+  emailJobHeading,
+  emailNote,
   emailPumpBlocks,
   emailSummary,
   type EmailAssets,
@@ -26,6 +34,8 @@ const TEXT_KEYS = [
   'email.more_pumps',
 ] as const;
 const SUMMARY_KEY = 'results.summary';
+const NAME_LINE_KEY = 'jobs.name_line';
+const LIFT_KEY = 'results.why.lift';
 
 /** Composes the result e-mail and hands it to the mail service. */
 @Injectable({ providedIn: 'root' })
@@ -73,18 +83,75 @@ export class MyEmailService {
     return emailSummary(title, summaryLine(parts, byKey));
   }
 
+  /** The job of the last result list, not yet saved; undefined before any. */
+  private async currentJob(): Promise<SavedJob | undefined> {
+    const answers = this.products.selectionAnswers();
+    if (!answers) return undefined;
+    const now = new Date();
+    return jobOfResult({
+      id: '',
+      savedAt: now,
+      country: null,
+      domainId: null,
+      request: answers.request,
+      position: answers.position,
+      pumps: await this.products.getResultsProducts(),
+    });
+  }
+
+  /** Date and name, the answers, the pumps with their why lines, and the lift note once. */
+  private async jobBody(job: SavedJob): Promise<string> {
+    const language = this.translate.activeLanguage();
+    const parts = jobSummary(job.request, job.position, language);
+    const keys = parts.flatMap((part) => ('key' in part ? [part.key] : []));
+    const lookedUp = await this.translate.translateKeyMultiple([
+      SUMMARY_KEY,
+      NAME_LINE_KEY,
+      LIFT_KEY,
+      ...WHY_KEYS,
+      ...keys,
+    ]);
+    const [title, nameLine = '', lift = ''] = lookedUp;
+    const byKey = Object.fromEntries(
+      [...WHY_KEYS, ...keys].map((key, i) => [key, lookedUp[i + 3]]),
+    );
+    const why = whyTextsOf(byKey);
+    const pumps = job.pumps.map((pump) => ({
+      node_title: pump.name,
+      field_pump_main_product_image: pump.image,
+      url: pump.url,
+    })) as PumpRecord[];
+    const whys =
+      job.needed === null
+        ? []
+        : job.pumps.map((pump) => whyLine(savedFit(pump, job.needed), why, language));
+    return (
+      emailJobHeading(...jobHeadingPair(job, nameLine, language)) +
+      emailSummary(title, summaryLine(parts, byKey)) +
+      emailPumpBlocks(pumps, this.texts(), whys, job.total) +
+      (job.total > 0 ? emailNote(lift) : '')
+    );
+  }
+
   /** The foot fragment of the message. */
   getFooter(): string {
     return emailFooter(this.texts(), this.assets());
   }
 
-  /** Records the contact, then sends the message; completes with the reply's `data` member. */
-  async sendEmail(email: string, subscribe: boolean): Promise<unknown> {
+  /**
+   * Records the contact, then sends the message about the job given, by default the last result
+   * list; completes with the reply's `data` member.
+   */
+  async sendEmail(email: string, subscribe: boolean, job?: SavedJob): Promise<unknown> {
     this.addToList(email, subscribe);
     await this.translateText();
-    const blocks = await this.getBlocPump();
-    const summary = await this.getSummary();
-    const html = this.getHeader() + summary + blocks + this.getFooter();
+    const sent = job ?? (await this.currentJob());
+    const html = sent
+      ? this.getHeader() + (await this.jobBody(sent)) + this.getFooter()
+      : this.getHeader() +
+        (await this.getSummary()) +
+        (await this.getBlocPump()) +
+        this.getFooter();
     const body = await firstValueFrom(
       this.http
         .post(
@@ -122,4 +189,12 @@ export class MyEmailService {
     const { mailHeaderImageUrl, mailShadowImageUrl, mailLogoImageUrl, mainWebsite } = this.settings;
     return { mailHeaderImageUrl, mailShadowImageUrl, mailLogoImageUrl, mainWebsite };
   }
+}
+
+/** The date line and the name line (empty when the job has no name). */
+function jobHeadingPair(job: SavedJob, nameLine: string, language: string): [string, string] {
+  return [
+    formatDate(job.savedAt, language),
+    job.name === '' ? '' : fillIn(nameLine, { name: job.name }),
+  ];
 }

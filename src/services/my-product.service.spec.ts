@@ -148,6 +148,32 @@ describe('MyProductService', () => {
       }
     });
 
+    it.each<[string, () => Promise<DomainCatalogue[] | undefined>, 'kept' | 'cleared']>([
+      [
+        'runs on the catalogue the fallback gives, the store untouched',
+        async () => catalogue(),
+        'kept',
+      ],
+      ['clears as before when the fallback has none', async () => undefined, 'cleared'],
+      [
+        'clears as before when the fallback fails',
+        () => Promise.reject(new Error('read')),
+        'cleared',
+      ],
+    ])('after a failed download %s', async (_case, fallback, road) => {
+      const loading = products.loadProducts(fallback);
+      http.expectOne(FEED).flush('', { status: 500, statusText: 'Error' });
+      if (road === 'kept') {
+        await expect(loading).resolves.toBe('kept');
+        expect(storage.clearStorage).not.toHaveBeenCalled();
+        await products.selectDomain('3');
+        expect(products.productsFilteredDomain.map((p) => p.nid)).toEqual(['317', '400']);
+      } else {
+        await expect(loading).rejects.toBe(CATALOGUE_LOAD_ERROR);
+        expect(storage.clearStorage).toHaveBeenCalledOnce();
+      }
+    });
+
     it('keeps the earlier catalogue after a failed load', async () => {
       const feed = catalogue();
       await load(feed);

@@ -65,8 +65,13 @@ export class MyProductService {
     return this.resultsList;
   }
 
-  /** Loads the catalogue; on failure clears the whole store and fails with the user's message. */
-  async loadProducts(): Promise<void> {
+  /**
+   * Loads the catalogue; on failure takes the one `fallback` gives, if any, and otherwise clears
+   * the whole store and fails with the user's message. Completes with whether it downloaded.
+   */
+  async loadProducts(
+    fallback?: () => Promise<readonly DomainCatalogue[] | undefined>,
+  ): Promise<'downloaded' | 'kept'> {
     let catalogue: DomainCatalogue[];
     try {
       // The embedded copy names its pictures by path on the main website.
@@ -74,11 +79,47 @@ export class MyProductService {
         ? withPictureOrigin((await import('../data/products')).PRODUCTS, this.settings.mainWebsite)
         : await this.getProducts();
     } catch {
+      const kept = fallback && (await fallback().catch(() => undefined));
+      if (kept) {
+        // The store stays as it is: the kept catalogue is the one its answers were made on.
+        this.useCatalogue(kept);
+        return 'kept';
+      }
       this.storage.clearStorage().catch(() => undefined);
       throw CATALOGUE_LOAD_ERROR;
     }
     this.catalogue = catalogue;
     this.storage.setInStorage(STORAGE_KEYS.products, catalogue).catch(() => undefined);
+    return 'downloaded';
+  }
+
+  /** Runs on a catalogue the app already has, such as the one kept for a start without a connection. */
+  useCatalogue(catalogue: readonly DomainCatalogue[]): void {
+    this.catalogue = [...catalogue];
+  }
+
+  /** The catalogue in memory, as loaded. */
+  loadedCatalogue(): readonly DomainCatalogue[] {
+    return this.catalogue;
+  }
+
+  /**
+   * The result list that saved answers give on the catalogue in memory, for the domain given;
+   * the working lists of the current selection are left as they are.
+   */
+  async runAgain(
+    request: RequirementsRequest,
+    position: StoredId,
+    domainId: StoredId | null,
+  ): Promise<PumpRecord[]> {
+    const { pumpsMeetingRequirements, pumpsAtInstallation, resultProducts, PRODUCTSEXCEPTION } =
+      await this.laterStages();
+    const ofUnitType = pumpsOfUnitType(domainPumps(this.catalogue, domainId), request.unit_type);
+    const passed = pumpsMeetingRequirements(ofUnitType, request) ?? [];
+    const placed = pumpsAtInstallation(passed, position, request.unit_type, PRODUCTSEXCEPTION);
+    // Copies: the links of this domain must not replace those of the current list.
+    const copies = placed.map((pump) => ({ ...pump }));
+    return resultProducts(copies, (path) => this.urls.getLink(path, domainId));
   }
 
   /**
@@ -123,6 +164,9 @@ export class MyProductService {
   /** Stores the unit type and keeps the domain's pumps that serve it. */
   async selectUnitType(unitTypeId: StoredId): Promise<void> {
     this.unitTypeList = [];
+    // A new selection: the answers of the one before explain none of its lists.
+    this.requirementsRequest = undefined;
+    this.installationId = undefined;
     await this.storage.setInStorage(STORAGE_KEYS.unitType, unitTypeId);
     this.unitTypeList = pumpsOfUnitType(this.domainList, unitTypeId);
   }
@@ -204,6 +248,11 @@ export class MyProductService {
     // A request is kept only once the later stages' code has come (`selectRequirements`).
     if (request === undefined || this.later === undefined) return undefined;
     return this.later.whyNothingFits(this.unitTypeList, request);
+  }
+
+  /** The answers of step 2 behind the current lists; undefined before step 2 has applied them. */
+  currentRequest(): RequirementsRequest | undefined {
+    return this.requirementsRequest;
   }
 
   /** The answers of step 2 and the position behind the current lists, once both are given. */

@@ -1,27 +1,17 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { STORAGE_KEYS, type StorageKey } from '../data/storage-keys';
 import type { StoredValue } from '../data/stored-value';
 import type { StoredId, StoredValues } from '../data/stored-values';
 import { readDecimal } from '../selection/same-id';
+import { preferencesGroup, STORE_GROUP, type GroupBackend } from './preferences-groups';
 
 /** The part of the Preferences plugin the store uses; tests may provide an in-memory one. */
-export interface PreferencesBackend {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-  clear(): Promise<void>;
-}
+export type PreferencesBackend = GroupBackend;
 
 export const PREFERENCES_BACKEND = new InjectionToken<PreferencesBackend>('PREFERENCES_BACKEND', {
   providedIn: 'root',
   // A plain object, not the plugin proxy: the injector would take the proxy for a destroyable.
-  factory: (): PreferencesBackend => ({
-    get: (options) => Preferences.get(options),
-    set: (options) => Preferences.set(options),
-    remove: (options) => Preferences.remove(options),
-    clear: () => Preferences.clear(),
-  }),
+  factory: (): PreferencesBackend => preferencesGroup(STORE_GROUP),
 });
 
 type Keyed<K extends StorageKey> = Record<K, StoredValues[K] | null>;

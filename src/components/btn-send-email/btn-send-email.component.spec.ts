@@ -187,7 +187,7 @@ describe('ButtonSendEmailComponent', () => {
     });
     await press('Send', []);
     expect(preferences.value('subscribe')).toBe(false);
-    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('fitter@example.com', false);
+    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('fitter@example.com', false, undefined);
     expect(summary(current())).toEqual({
       header: 'Email sent',
       message: 'The email has been sent to : fitter@example.com',
@@ -210,7 +210,7 @@ describe('ButtonSendEmailComponent', () => {
       ['settings.email.label', 'email.subscribe_newsletter', 'app.cancel', 'app.send'],
       ['email.email_sent', 'email.email_has_been_sent', 'app.error', 'app.ok'],
     ]);
-    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('a@example.com', true);
+    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('a@example.com', true, undefined);
   });
 
   it('confirms a stored address, and "Change email" opens the prompt filled with it', async () => {

@@ -7,6 +7,8 @@ import type { StoredValues } from '../../data/stored-values';
 import { EMAIL_FIELD, holdAddressAsTyped } from '../../email/email-field';
 import { MyAlertService } from '../../services/my-alert.service';
 import { MyEmailService } from '../../services/my-email.service';
+import { MyOfflineStartService } from '../../services/my-offline-start.service';
+import type { SavedJob } from '../../jobs/saved-job';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { IconComponent } from '../icon/icon.component';
@@ -69,8 +71,11 @@ export class ButtonSendEmailComponent {
   private readonly storage = inject(MyStorageService);
   private readonly translate = inject(MyTranslateService);
   private readonly email = inject(MyEmailService);
+  private readonly offline = inject(MyOfflineStartService);
 
   readonly label = input('');
+  /** The job the message is about; by default the last result list. */
+  readonly job = input<SavedJob | undefined>(undefined);
   /** A read or write of the preference store failed during the chain. */
   readonly errorCatched = output<unknown>();
 
@@ -91,6 +96,11 @@ export class ButtonSendEmailComponent {
    */
   async onClick(): Promise<void> {
     if (this.starting) return;
+    // Without a connection the message could not go: the user hears why instead of an error.
+    if (this.offline.offlineSince() !== undefined) {
+      await this.offline.sayNeedsConnection().catch(() => undefined);
+      return;
+    }
     const chain = {};
     this.starting = chain;
     const opened = () => {
@@ -251,7 +261,7 @@ export class ButtonSendEmailComponent {
     ]);
     const outcomeTexts = { sentTitle, hasBeenSent, errorTitle, ok };
     try {
-      await this.email.sendEmail(address, subscribe);
+      await this.email.sendEmail(address, subscribe, this.job());
       return { event: 'sent', outcomeTexts };
     } catch {
       return { event: 'send fails', outcomeTexts };

@@ -10,6 +10,9 @@ import { MyCountryLanguageService } from '../../services/my-country-language.ser
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyStorageService } from '../../services/my-storage.service';
+import { MyProductService } from '../../services/my-product.service';
+import type { NoMatch } from '../../selection/no-match';
+import type { RequirementsRequest } from '../../selection/requirements-request';
 import { ContactPage } from './contact.page';
 
 @Component({
@@ -34,9 +37,13 @@ describe('ContactPage', () => {
   let getDomainContact: MockInstance<() => Promise<DomainContact>>;
   let openExternal: MockInstance<(url: string) => Promise<void>>;
   let fixture: ComponentFixture<ContactPage>;
+  let currentRequest: MockInstance<() => RequirementsRequest | undefined>;
+  let whyNothingFits: MockInstance<() => NoMatch | undefined>;
 
   beforeEach(() => {
     getDomainContact = vi.fn();
+    currentRequest = vi.fn(() => undefined);
+    whyNothingFits = vi.fn(() => undefined);
     openExternal = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -45,7 +52,11 @@ describe('ContactPage', () => {
         { provide: MyCountryLanguageService, useValue: { getDomainContact } },
         { provide: MyDeviceService, useValue: { openExternal } },
         { provide: MyLoadingService, useValue: { during: (run: () => unknown) => run() } },
-        { provide: MyStorageService, useValue: { clearMultipleKeyInStorage: vi.fn() } },
+        {
+          provide: MyStorageService,
+          useValue: { clearMultipleKeyInStorage: vi.fn(), getInStorage: async () => 152 },
+        },
+        { provide: MyProductService, useValue: { currentRequest, whyNothingFits } },
       ],
     });
     TestBed.overrideComponent(ContactPage, {
@@ -60,7 +71,11 @@ describe('ContactPage', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    return [...element.querySelectorAll<HTMLIonButtonElement>('fade-in ion-button')];
+    return [
+      ...element.querySelectorAll<HTMLIonButtonElement>(
+        'fade-in ion-button.office-email, fade-in ion-button.office-telephone',
+      ),
+    ];
   }
 
   const office = (id: number) => DOMAINCONTACT.find((row) => row.domain_id === id);
@@ -102,5 +117,51 @@ describe('ContactPage', () => {
     ]);
     for (const button of buttons) button.click();
     expect(openExternal).not.toHaveBeenCalled();
+  });
+
+  /** The job message's address, its parts decoded. */
+  async function jobMail(): Promise<{ to: string; subject: string; body: string } | undefined> {
+    await create();
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>(
+      'ion-button.office-job-email',
+    );
+    if (!button?.href) return undefined;
+    const [to, query] = button.href.slice('mailto:'.length).split('?');
+    const fields = new URLSearchParams(query.replace(/\+/g, '%2B'));
+    return {
+      to: decodeURIComponent(to),
+      subject: fields.get('subject') ?? '',
+      body: fields.get('body') ?? '',
+    };
+  }
+
+  it('writes to the office about the job: unit type and capacity as subject, answers in the body', async () => {
+    getDomainContact.mockResolvedValue(office(3)!);
+    currentRequest.mockReturnValue({
+      unit_type: 152,
+      electrical: '220',
+      climate: '2',
+      range: { type: 'cooling-capacity', value: 6 },
+    });
+    const mail = await jobMail();
+    expect(mail?.to).toBe('service.fr@orvalis.example');
+    expect(mail?.subject).toBe('unit-type.data.wall_mounted · 6 kW');
+    expect(mail?.body.split('\r\n\r\n')[0]).toMatch(/^unit-type\.data\.wall_mounted · /);
+  });
+
+  it('from step 2 names the stored unit type alone', async () => {
+    getDomainContact.mockResolvedValue(office(3)!);
+    const mail = await jobMail();
+    expect(mail).toEqual({
+      to: 'service.fr@orvalis.example',
+      subject: 'unit-type.data.wall_mounted',
+      body: 'unit-type.data.wall_mounted',
+    });
+  });
+
+  it('offers no job message for an office without an address', async () => {
+    getDomainContact.mockResolvedValue(office(2)!);
+    expect(await jobMail()).toBeUndefined();
   });
 });

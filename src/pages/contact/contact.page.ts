@@ -7,6 +7,7 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,6 +24,11 @@ import { MyCountryLanguageService } from '../../services/my-country-language.ser
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyStorageService } from '../../services/my-storage.service';
+import { MyProductService } from '../../services/my-product.service';
+import { MyTranslateService } from '../../services/my-translate.service';
+import { officeBody, officeMailTo, officeSubject } from '../../contact/office-mail';
+import { JOB_MAIL_KEYS, officeJobOf } from '../../contact/office-job';
+import { STORAGE_KEYS } from '../../data/storage-keys';
 
 /** Why the user is here: a high discharge head, no idea of the installation, or no pump fits. */
 export type ContactType = 'discharge_over' | 'dont_know' | 'no_match';
@@ -48,6 +54,8 @@ export class ContactPage implements OnInit {
   private readonly storage = inject(MyStorageService);
   private readonly device = inject(MyDeviceService);
   private readonly loading = inject(MyLoadingService);
+  private readonly products = inject(MyProductService);
+  private readonly translate = inject(MyTranslateService);
 
   protected readonly send = SEND;
   protected readonly call = CALL;
@@ -59,9 +67,31 @@ export class ContactPage implements OnInit {
   /** The number as the dialler takes it; the screen shows it as the office writes it. */
   protected readonly dialled = computed(() => dialableNumber(this.telephone()));
   protected readonly visible = signal(false);
+  private readonly texts = toSignal(this.translate.streamKeys(JOB_MAIL_KEYS), {
+    initialValue: {} as Readonly<Record<string, string>>,
+  });
+  private readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
+  private readonly storedUnitType = signal<unknown>(null);
+  /** The message to the office about the job so far; undefined without an office address. */
+  protected readonly jobMailTo = computed(() => {
+    const email = this.email();
+    if (email === '') return undefined;
+    const job = officeJobOf({
+      request: this.products.currentRequest(),
+      unitType: this.storedUnitType(),
+      noMatch: this.type() === 'no_match' ? this.products.whyNothingFits() : undefined,
+      texts: this.texts(),
+      language: this.language(),
+    });
+    return officeMailTo(email, officeSubject(job), officeBody(job));
+  });
 
   ngOnInit(): void {
     void this.load();
+    this.storage
+      .getInStorage(STORAGE_KEYS.unitType)
+      .then((unitType) => this.storedUnitType.set(unitType))
+      .catch(() => undefined);
   }
 
   private async load(): Promise<void> {
@@ -81,6 +111,13 @@ export class ContactPage implements OnInit {
   protected mailTo(event: Event): void {
     event.preventDefault();
     if (this.email() !== '') this.handOff('mailto:' + this.email());
+  }
+
+  /** Opens a message to the office that already says what the job is. */
+  protected mailJob(event: Event): void {
+    event.preventDefault();
+    const address = this.jobMailTo();
+    if (address !== undefined) this.handOff(address);
   }
 
   /** Offers to call the office. */

@@ -18,7 +18,13 @@ import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { NearViewDirective } from '../../components/near-view/near-view.directive';
 import { PRODUCTFILTERS } from '../../data/product-filters';
 import type { PumpRecord } from '../../data/pump-record';
+import { JobNameComponent } from '../../components/job-name/job-name.component';
+import { STORAGE_KEYS } from '../../data/storage-keys';
+import { jobHeading } from '../../jobs/job-heading';
+import { jobOfResult, newJobId } from '../../jobs/job-of-result';
 import { MyDeviceService } from '../../services/my-device.service';
+import { MyJobsService } from '../../services/my-jobs.service';
+import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
@@ -38,8 +44,17 @@ import { shareText } from '../../selection/share-text';
 import { RESULT_BATCH } from './result-batch';
 
 const MORE_PUMPS_KEY = 'results.share.more_pumps';
+const LIFT_KEY = 'results.why.lift';
+const NAME_LINE_KEY = 'jobs.name_line';
 const LITTLE_HEADROOM_KEY = 'results.why.little_headroom';
-const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY, LITTLE_HEADROOM_KEY];
+const TEXT_KEYS = [
+  ...WHY_KEYS,
+  ...SUMMARY_KEYS,
+  MORE_PUMPS_KEY,
+  LITTLE_HEADROOM_KEY,
+  LIFT_KEY,
+  NAME_LINE_KEY,
+];
 
 /** A result card: the pump, why it fits, and whether its headroom is little. */
 interface ResultEntry {
@@ -59,6 +74,7 @@ interface ResultEntry {
     CardComponent,
     FadeInComponent,
     IonContent,
+    JobNameComponent,
     NavbarComponent,
     NearViewDirective,
     TranslatePipe,
@@ -73,6 +89,8 @@ export class ResultPage implements OnInit {
   private readonly device = inject(MyDeviceService);
   private readonly loading = inject(MyLoadingService);
   private readonly translate = inject(MyTranslateService);
+  private readonly jobs = inject(MyJobsService);
+  private readonly offline = inject(MyOfflineStartService);
   private readonly texts = toSignal(this.translate.streamKeys(TEXT_KEYS), {
     initialValue: {} as Readonly<Record<string, string>>,
   });
@@ -81,6 +99,12 @@ export class ResultPage implements OnInit {
   private readonly answers = this.products.selectionAnswers();
 
   protected readonly results = signal<readonly PumpRecord[]>([]);
+  /** This result as saved on the device, with the name the user gives it. */
+  protected readonly job = computed(() => {
+    const id = this.savedId();
+    return id === undefined ? undefined : this.jobs.jobs().find((job) => job.id === id);
+  });
+  private readonly savedId = signal<string | undefined>(undefined);
   protected readonly visible = signal(false);
   /** Unit type, supply, climate, capacity, discharge head and position, in the active language. */
   protected readonly summary = computed(() => {
@@ -117,7 +141,11 @@ export class ResultPage implements OnInit {
       why,
       url: pump.url,
     }));
-    return shareText(this.summary(), pumps, this.texts()[MORE_PUMPS_KEY] ?? '');
+    const texts = this.texts();
+    return shareText(this.summary(), pumps, texts[MORE_PUMPS_KEY] ?? '', {
+      heading: jobHeading(this.job(), texts[NAME_LINE_KEY] ?? '', this.language()),
+      note: texts[LIFT_KEY] ?? '',
+    });
   });
   private readonly drawn = signal(RESULT_BATCH);
   protected readonly shown = computed(() => this.ordered().slice(0, this.drawn()));
@@ -137,7 +165,31 @@ export class ResultPage implements OnInit {
       this.visible.set(true);
     } catch (error) {
       console.log(' -- ERROR -- ', error);
+      return;
     }
+    this.saveJob().catch((error: unknown) => console.log(' -- ERROR -- ', error));
+  }
+
+  /** Keeps this result on the device, among the saved jobs. */
+  private async saveJob(): Promise<void> {
+    const answers = this.answers;
+    if (!answers) return;
+    const [country, domainId] = await Promise.all([
+      this.storage.getInStorage(STORAGE_KEYS.country).catch(() => null),
+      this.storage.getInStorage(STORAGE_KEYS.domainId).catch(() => null),
+    ]);
+    const savedAt = new Date();
+    const job = jobOfResult({
+      id: newJobId(savedAt),
+      savedAt,
+      country,
+      domainId,
+      request: answers.request,
+      position: answers.position,
+      pumps: this.results(),
+    });
+    await this.jobs.save(job);
+    this.savedId.set(job.id);
   }
 
   protected orderChosen(order: string): void {
@@ -150,6 +202,12 @@ export class ResultPage implements OnInit {
   }
 
   protected openProduct(nid: unknown): void {
+    if (this.offline.offlineSince() !== undefined) {
+      this.offline
+        .sayNeedsConnection()
+        .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+      return;
+    }
     const pump = this.results().find((candidate) => sameId(candidate.nid, nid));
     if (typeof pump?.url === 'string') {
       this.device

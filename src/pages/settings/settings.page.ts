@@ -15,6 +15,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SettingsCloseRecord } from '../../app/screens';
@@ -26,6 +27,7 @@ import { CLOSE_CIRCLE } from '../../data/screen-icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
 import { isEmailAddress } from '../../email/email-address';
 import { MyDeviceService } from '../../services/my-device.service';
+import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { MyUrlService } from '../../services/my-url.service';
@@ -50,6 +52,7 @@ const EMAIL_ERROR = 'settings.email.error';
     IonLabel,
     IonList,
     IonTitle,
+    IonToggle,
     IonToolbar,
     TranslatePipe,
   ],
@@ -63,6 +66,7 @@ export class SettingsPage implements OnInit {
   private readonly urls = inject(MyUrlService);
   private readonly device = inject(MyDeviceService);
   private readonly settings = inject(SETTINGS);
+  private readonly offlineStart = inject(MyOfflineStartService);
   protected readonly close = CLOSE_CIRCLE;
   private readonly texts = toSignal(
     inject(MyTranslateService).streamKeys([EMAIL_LABEL, EMAIL_ERROR]),
@@ -79,9 +83,24 @@ export class SettingsPage implements OnInit {
   protected readonly domainLine = signal('');
 
   private countryLanguageChanged = false;
+  /** Whether a start without a connection runs on the last catalogue; off by default. */
+  protected readonly offlineStartOn = signal(false);
 
   ngOnInit(): void {
     void this.refreshDomainLine();
+    this.offlineStart
+      .isEnabled()
+      .then((on) => this.offlineStartOn.set(on))
+      .catch(() => undefined);
+  }
+
+  protected onOfflineStartChanged(event: Event): void {
+    const on = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.offlineStartOn.set(on);
+    this.offlineStart.setEnabled(on).catch((error: unknown) => {
+      console.log(' -- ERROR -- ', error);
+      this.offlineStartOn.set(!on);
+    });
   }
 
   /** Closes the screen; the header bar below acts on the record. */

@@ -1,0 +1,180 @@
+import { type Page } from '@playwright/test';
+import { PRODUCTS } from '../src/data/products';
+import type { DomainCatalogue } from '../src/data/pump-record';
+import { expect, test } from './fixtures';
+import {
+  BRITAIN,
+  cardTitles,
+  chooseUnitType,
+  expectShown,
+  goToPositions,
+  option,
+  positionCards,
+  pumpCards,
+  startWith,
+} from './selection-steps';
+import { dialogue, resetStandIns, sentMessages, useCatalogue } from './stand-in-controls';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIns(request);
+});
+
+/** From step 1, a road of the unit type through "Normal humidity" and the first position. */
+async function road(page: Page, unitType: string): Promise<void> {
+  await chooseUnitType(page, unitType);
+  await option(page, 'Normal humidity').click();
+  await goToPositions(page);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+  // The job is saved once the list is there: its name field comes with it.
+  await expect(page.locator('page-results job-name-component ion-input')).not.toHaveAttribute(
+    'disabled',
+  );
+}
+
+async function restart(page: Page): Promise<void> {
+  await page.locator('page-results btn-nav-component').getByRole('button').click();
+  await expectShown(page, 'page-unit-type');
+}
+
+async function openJobs(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} navbar-component .jobs-button`).click();
+  await expectShown(page, 'page-jobs');
+}
+
+const rows = (page: Page) => page.locator('page-jobs ion-item.job-row');
+
+/** Each row as it reads: name, unit type and capacity, first pump. */
+async function listed(page: Page): Promise<string[][]> {
+  return rows(page).evaluateAll((items) =>
+    items.map((item) =>
+      ['.job-name', '.job-answers', '.job-first-pump'].map(
+        (part) => item.querySelector(part)?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+      ),
+    ),
+  );
+}
+
+/** The British group without its first wall-mounted pump and with a new one. */
+function changedCatalogue(dropped: string, copied: string): DomainCatalogue[] {
+  return PRODUCTS.map((group) => {
+    if (group.domain_id !== '6') return group;
+    const pumps = group.pumps.filter((pump) => pump.node_title !== dropped);
+    const model = group.pumps.find((pump) => pump.node_title === copied);
+    if (!model) throw new Error(`no ${copied}`);
+    return {
+      ...group,
+      pumps: [
+        ...pumps,
+        { ...model, nid: '990001', node_title: `${copied} Plus`, path: `${model.path}-plus` },
+      ],
+    };
+  });
+}
+
+test('three roads are saved and listed newest first, renamed, reopened after a restart, run again on a changed catalogue and deleted', async ({
+  page,
+  request,
+}) => {
+  await startWith(page, BRITAIN);
+  await road(page, 'Wall Mounted');
+  const wallPumps = await cardTitles(pumpCards(page));
+  await page.locator('page-results job-name-component input').fill('Dupont / basement');
+  await restart(page);
+  await road(page, 'Cassette');
+  await restart(page);
+  await road(page, 'Ducted');
+
+  await openJobs(page, 'page-results');
+  await expect(rows(page)).toHaveCount(3);
+  expect(await listed(page)).toEqual([
+    ['Unnamed job', 'Ducted · 3 kW', 'Orvalis Ceil Lift 40'],
+    ['Unnamed job', 'Cassette · 3 kW', 'Orvalis Mini Compact 10'],
+    ['Dupont / basement', 'Wall Mounted · 3 kW', wallPumps[0]],
+  ]);
+  await expect(rows(page).first().locator('.job-date')).toHaveText(/\d{4}/);
+
+  // Renamed on its own screen.
+  await rows(page).nth(1).click();
+  await expectShown(page, 'page-job');
+  await page.locator('page-job job-name-component input').fill('Martin, 3rd floor');
+  await page.locator('page-job ion-back-button').click();
+  await expect(rows(page).nth(1).locator('.job-name')).toHaveText('Martin, 3rd floor');
+
+  // The next start downloads a catalogue that lacks one of the saved pumps and has a new one.
+  await useCatalogue(request, changedCatalogue(wallPumps[0], wallPumps[1]));
+  await page.reload();
+  await expectShown(page, 'page-unit-type');
+  await openJobs(page, 'page-unit-type');
+  expect((await listed(page)).map(([name]) => name)).toEqual([
+    'Unnamed job',
+    'Martin, 3rd floor',
+    'Dupont / basement',
+  ]);
+
+  await rows(page).last().click();
+  await expectShown(page, 'page-job');
+  const job = page.locator('page-job');
+  await expect(job.locator('h1')).toHaveText('Dupont / basement');
+  await expect(job.locator('.summary-line')).toHaveText(
+    'Wall Mounted · Normal humidity · 3 kW · Under 4m · Remote above the unit',
+  );
+  expect(await cardTitles(job.locator('card-component'))).toEqual(wallPumps);
+  await expect(job.locator('card-component').first()).toContainText('Needs 2.4 l/h');
+  await expect(job.locator('.lift-note')).toHaveCount(1);
+
+  await job.locator('ion-button.run-again').click();
+  await expect(job.locator('.run-again-result .added li')).toHaveText([`${wallPumps[1]} Plus`]);
+  await expect(job.locator('.run-again-result .dropped li')).toHaveText([wallPumps[0]]);
+  // As saved, whatever today's catalogue says.
+  expect(await cardTitles(job.locator('card-component'))).toEqual(wallPumps);
+
+  await job.locator('ion-button.delete-job').click();
+  await expectShown(page, 'page-jobs');
+  await expect(rows(page)).toHaveCount(2);
+
+  await page.locator('page-jobs ion-button.delete-all').click();
+  const confirm = await dialogue(page, 'Confirmation');
+  await expect(confirm.locator('.alert-message')).toHaveText(
+    'Delete every saved job? This cannot be undone.',
+  );
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await page.locator('page-jobs ion-button.delete-all').click();
+  await (
+    await dialogue(page, 'Confirmation')
+  )
+    .getByRole('button', { name: 'Delete all jobs' })
+    .click();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.locator('page-jobs .jobs-empty')).toBeVisible();
+
+  await page.reload();
+  await expectShown(page, 'page-unit-type');
+  await openJobs(page, 'page-unit-type');
+  await expect(page.locator('page-jobs .jobs-empty')).toBeVisible();
+});
+
+test('the result e-mail carries the date and name at the top, each why line and the lift note once', async ({
+  page,
+  request,
+}) => {
+  await startWith(page, { ...BRITAIN, email: 'fitter@example.com' });
+  await road(page, 'Wall Mounted');
+  const count = await pumpCards(page).count();
+  await page.locator('page-results job-name-component input').fill('Dupont <basement> & co');
+  await page.locator('page-results btn-send-email-component').getByRole('button').click();
+  await (await dialogue(page, 'Confirmation')).getByRole('button', { name: 'Yes' }).click();
+  await (await dialogue(page, 'Email')).getByRole('button', { name: 'Send' }).click();
+  await dialogue(page, 'Email sent');
+
+  const [message] = await sentMessages(request);
+  const html = message.html;
+  const heading = /<table class="jobHeading"[\s\S]*?<\/table>/.exec(html)?.[0] ?? '';
+  expect(heading).toMatch(/\d{4}/);
+  expect(heading).toContain('Job: Dupont &lt;basement&gt; &amp; co');
+  expect(html.indexOf('jobHeading')).toBeLessThan(html.indexOf('jobSummary'));
+  expect(html.match(/class="columnWhy"/g)).toHaveLength(count);
+  expect(html).toContain('Needs 2.4 l/h · pumps up to 10.0 l/h · 4.2× headroom');
+  expect(html.match(/class="liftNote"/g)).toHaveLength(1);
+});

@@ -1,0 +1,22 @@
+// The list of saved jobs, newest first, as plain operations that give a new list.
+import { isSavedJob, SAVED_JOBS_MAX, type SavedJob } from './saved-job';
+
+/** The stored list, each entry of another form left out. */
+export function readJobs(stored: unknown): SavedJob[] {
+  return Array.isArray(stored) ? stored.filter(isSavedJob) : [];
+}
+
+/** The job in front; beyond `max` the oldest are dropped. */
+export function addJob(jobs: readonly SavedJob[], job: SavedJob, max = SAVED_JOBS_MAX): SavedJob[] {
+  return [job, ...jobs.filter((other) => other.id !== job.id)].slice(0, Math.max(max, 0));
+}
+
+/** The job of that id with the name given, trimmed; the others as they are. */
+export function renameJob(jobs: readonly SavedJob[], id: string, name: string): SavedJob[] {
+  return jobs.map((job) => (job.id === id ? { ...job, name: name.trim() } : job));
+}
+
+/** Every job but the one of that id. */
+export function removeJob(jobs: readonly SavedJob[], id: string): SavedJob[] {
+  return jobs.filter((job) => job.id !== id);
+}

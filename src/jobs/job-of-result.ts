@@ -1,0 +1,52 @@
+// A job out of a result list and the answers behind it, as the device keeps it.
+import type { StoredId } from '../data/stored-values';
+import { feedText } from '../selection/feed-text';
+import { maxFlowRate } from '../selection/product-pipeline';
+import { neededFlow } from '../selection/pump-fit';
+import type { RequirementsRequest } from '../selection/requirements-request';
+import { finiteOrNull, SAVED_PUMPS_MAX, type SavedJob } from './saved-job';
+
+export interface ResultOfJob {
+  readonly id: string;
+  readonly savedAt: Date;
+  readonly country: string | null;
+  readonly domainId: StoredId | null;
+  readonly request: RequirementsRequest;
+  readonly position: StoredId;
+  readonly pumps: readonly {
+    readonly nid?: unknown;
+    readonly node_title?: unknown;
+    readonly url?: unknown;
+    readonly field_pump_main_product_image?: unknown;
+  }[];
+}
+
+export function jobOfResult(result: ResultOfJob, name = ''): SavedJob {
+  return {
+    id: result.id,
+    savedAt: result.savedAt.toISOString(),
+    name,
+    country: result.country,
+    domainId: result.domainId,
+    // A copy, as JSON holds it: no step may change what was saved.
+    request: JSON.parse(JSON.stringify(result.request)) as RequirementsRequest,
+    position: result.position,
+    needed: finiteOrNull(neededFlow(result.request)),
+    pumps: result.pumps.slice(0, SAVED_PUMPS_MAX).map((pump) => ({
+      nid: feedText(pump.nid),
+      name: feedText(pump.node_title),
+      url: feedText(pump.url),
+      image: feedText(pump.field_pump_main_product_image),
+      flow: finiteOrNull(maxFlowRate(pump)),
+    })),
+    total: result.pumps.length,
+  };
+}
+
+let issued = 0;
+
+/** An id no other job of this device has: the time, then a count within the run. */
+export function newJobId(now: Date): string {
+  issued += 1;
+  return `${now.getTime().toString(36)}-${issued.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+}

@@ -1,0 +1,183 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ButtonSendEmailComponent } from '../../components/btn-send-email/btn-send-email.component';
+import { ButtonShareComponent } from '../../components/btn-share/btn-share.component';
+import { CardComponent } from '../../components/card/card.component';
+import { FadeInComponent } from '../../components/fade-in/fade-in.component';
+import { JobNameComponent } from '../../components/job-name/job-name.component';
+import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { formatDate } from '../../jobs/job-date';
+import { jobHeading } from '../../jobs/job-heading';
+import { runAgainDifference, type RunAgainDifference } from '../../jobs/run-again';
+import { savedFit } from '../../jobs/saved-job';
+import { jobSummary, SUMMARY_KEYS, summaryLine } from '../../selection/job-summary';
+import { hasLittleHeadroom, WHY_KEYS, whyLine, whyTextsOf } from '../../selection/pump-fit';
+import { shareText } from '../../selection/share-text';
+import { MyDeviceService } from '../../services/my-device.service';
+import { MyJobsService } from '../../services/my-jobs.service';
+import { MyLoadingService } from '../../services/my-loading.service';
+import { MyOfflineStartService } from '../../services/my-offline-start.service';
+import { MyProductService } from '../../services/my-product.service';
+import { MyTranslateService } from '../../services/my-translate.service';
+
+const MORE_PUMPS_KEY = 'jobs.more_pumps';
+const LIFT_KEY = 'results.why.lift';
+const NAME_LINE_KEY = 'jobs.name_line';
+const LITTLE_HEADROOM_KEY = 'results.why.little_headroom';
+const TEXT_KEYS = [
+  ...WHY_KEYS,
+  ...SUMMARY_KEYS,
+  MORE_PUMPS_KEY,
+  LIFT_KEY,
+  NAME_LINE_KEY,
+  LITTLE_HEADROOM_KEY,
+];
+
+/** One saved job as it was saved: its answers and pumps, to share, send or run again. */
+@Component({
+  selector: 'page-job',
+  imports: [
+    ButtonSendEmailComponent,
+    ButtonShareComponent,
+    CardComponent,
+    FadeInComponent,
+    IonButton,
+    IonContent,
+    JobNameComponent,
+    NavbarComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './job.page.html',
+  styleUrl: './job.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class JobPage implements OnInit {
+  private readonly jobs = inject(MyJobsService);
+  private readonly products = inject(MyProductService);
+  private readonly device = inject(MyDeviceService);
+  private readonly loading = inject(MyLoadingService);
+  private readonly offline = inject(MyOfflineStartService);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly translate = inject(MyTranslateService);
+  private readonly texts = toSignal(this.translate.streamKeys(TEXT_KEYS), {
+    initialValue: {} as Readonly<Record<string, string>>,
+  });
+  private readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
+
+  /** The id of the job shown. */
+  readonly id = input('');
+
+  protected readonly visible = signal(false);
+  protected readonly job = computed(() => this.jobs.jobs().find((job) => job.id === this.id()));
+  protected readonly date = computed(() => formatDate(this.job()?.savedAt ?? '', this.language()));
+  protected readonly summary = computed(() => {
+    const job = this.job();
+    if (!job) return '';
+    return summaryLine(jobSummary(job.request, job.position, this.language()), this.texts());
+  });
+  protected readonly whyLines = computed(() => {
+    const job = this.job();
+    if (!job || job.needed === null) return [];
+    const texts = whyTextsOf(this.texts());
+    const language = this.language();
+    return job.pumps.map((pump) => whyLine(savedFit(pump, job.needed), texts, language));
+  });
+  /** Per pump, the result screen's flag of little headroom. */
+  protected readonly flags = computed(() => {
+    const job = this.job();
+    const flag = this.texts()[LITTLE_HEADROOM_KEY] ?? '';
+    if (!job) return [];
+    return job.pumps.map((pump) => (hasLittleHeadroom(savedFit(pump, job.needed)) ? flag : ''));
+  });
+  protected readonly morePumps = computed(() => {
+    const job = this.job();
+    return job ? job.total - job.pumps.length : 0;
+  });
+  protected readonly shared = computed(() => {
+    const job = this.job();
+    if (!job) return '';
+    const why = this.whyLines();
+    const texts = this.texts();
+    const pumps = job.pumps.map((pump, i) => ({
+      name: pump.name,
+      why: why[i] ?? '',
+      url: pump.url,
+    }));
+    return shareText(this.summary(), pumps, texts[MORE_PUMPS_KEY] ?? '', {
+      heading: jobHeading(job, texts[NAME_LINE_KEY] ?? '', this.language()),
+      note: texts[LIFT_KEY] ?? '',
+      total: job.total,
+    });
+  });
+  /** What today's catalogue changes, once "Run again" has run. */
+  protected readonly difference = signal<RunAgainDifference | undefined>(undefined);
+  private running = false;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      await this.loading.during(() => this.jobs.load());
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+    }
+    this.visible.set(true);
+  }
+
+  protected openProduct(nid: unknown): void {
+    if (this.offline.offlineSince() !== undefined) {
+      this.offline
+        .sayNeedsConnection()
+        .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+      return;
+    }
+    const pump = this.job()?.pumps.find((candidate) => candidate.nid === nid);
+    if (pump && pump.url !== '') {
+      this.device
+        .openExternal(pump.url)
+        .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    }
+  }
+
+  /** Runs the saved answers through the catalogue in use and says what changed. */
+  protected async runAgain(): Promise<void> {
+    const job = this.job();
+    if (!job || this.running) return;
+    this.running = true;
+    try {
+      const today = await this.loading.during(() =>
+        this.products.runAgain(job.request, job.position, job.domainId),
+      );
+      this.difference.set(runAgainDifference(job, today));
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  protected async remove(): Promise<void> {
+    const job = this.job();
+    if (!job) return;
+    try {
+      await this.jobs.remove(job.id);
+      await this.nav?.pop();
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+    }
+  }
+}

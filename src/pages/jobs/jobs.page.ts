@@ -1,0 +1,138 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SCREENS } from '../../app/screens';
+import { FadeInComponent } from '../../components/fade-in/fade-in.component';
+import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { formatDate } from '../../jobs/job-date';
+import { jobLine } from '../../jobs/job-line';
+import { MyAlertService } from '../../services/my-alert.service';
+import { MyJobsService } from '../../services/my-jobs.service';
+import { MyLoadingService } from '../../services/my-loading.service';
+import { MyTranslateService } from '../../services/my-translate.service';
+
+/** The jobs saved on this device, newest first; each opens as it was saved. */
+@Component({
+  selector: 'page-jobs',
+  imports: [
+    FadeInComponent,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    NavbarComponent,
+    TranslatePipe,
+  ],
+  template: `<navbar-component [showJobs]="false"></navbar-component>
+    <ion-content>
+      <h1 class="page-title">{{ 'jobs.title' | translate }}</h1>
+      <fade-in [isVisible]="visible()">
+        @if (rows().length === 0) {
+          <p class="jobs-empty ion-margin-horizontal">{{ 'jobs.empty' | translate }}</p>
+        } @else {
+          <ion-list class="jobs-list">
+            @for (row of rows(); track row.id) {
+              <ion-item button detail="true" class="job-row" (click)="open(row.id)">
+                <ion-label>
+                  <h2 class="job-name">{{ row.name || ('jobs.unnamed' | translate) }}</h2>
+                  <p class="job-date">{{ row.date }}</p>
+                  <p class="job-answers">
+                    {{ row.unitTypeKey ? (row.unitTypeKey | translate) : '' }}
+                    {{ row.capacity ? '· ' + row.capacity : '' }}
+                  </p>
+                  <p class="job-first-pump">{{ row.firstPump || ('jobs.no_pump' | translate) }}</p>
+                </ion-label>
+              </ion-item>
+            }
+          </ion-list>
+          <ion-button
+            class="ion-margin delete-all"
+            expand="block"
+            fill="outline"
+            color="danger"
+            (click)="confirmDeleteAll()"
+          >
+            {{ 'jobs.delete_all' | translate }}
+          </ion-button>
+        }
+      </fade-in>
+    </ion-content>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class JobsPage implements OnInit {
+  private readonly jobs = inject(MyJobsService);
+  private readonly loading = inject(MyLoadingService);
+  private readonly alerts = inject(MyAlertService);
+  private readonly translate = inject(MyTranslateService);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly screens = inject(SCREENS);
+  private readonly language = toSignal(this.translate.languageChanges(), { initialValue: '' });
+
+  protected readonly visible = signal(false);
+  protected readonly rows = computed(() => {
+    const language = this.language();
+    return this.jobs.jobs().map((job) => ({
+      id: job.id,
+      name: job.name,
+      date: formatDate(job.savedAt, language),
+      ...jobLine(job, language),
+    }));
+  });
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      await this.loading.during(() => this.jobs.load());
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+    }
+    this.visible.set(true);
+  }
+
+  protected async open(id: string): Promise<void> {
+    await this.nav?.push(await this.screens.job(), { id });
+  }
+
+  /** Deletes every job once the user has said yes. */
+  protected async confirmDeleteAll(): Promise<void> {
+    const [title, message, cancel, remove] = await this.translate.translateKeyMultiple([
+      'app.confirmation',
+      'jobs.delete_all_confirm',
+      'app.cancel',
+      'jobs.delete_all',
+    ]);
+    const alert = await this.alerts.create({
+      header: title,
+      message,
+      backdropDismiss: false,
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        {
+          text: remove,
+          role: 'destructive',
+          handler: () => {
+            this.jobs.removeAll().catch((error: unknown) => console.log(' -- ERROR -- ', error));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}

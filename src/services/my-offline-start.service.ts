@@ -1,0 +1,97 @@
+import { Injectable, inject, signal } from '@angular/core';
+import type { DomainCatalogue } from '../data/pump-record';
+import { formatDate } from '../jobs/job-date';
+import { fillIn } from '../selection/text-places';
+import { lazyController } from './lazy-controller';
+import { KEPT_KEYS, MyKeptStoreService } from './my-kept-store.service';
+import { MyTranslateService } from './my-translate.service';
+
+const NEEDS_CONNECTION_KEY = 'app.needs_connection';
+
+/** A catalogue as the device keeps it for a start without a connection. */
+interface KeptCatalogue {
+  /** When it was downloaded, as an ISO date and time. */
+  readonly savedAt: string;
+  readonly catalogue: readonly DomainCatalogue[];
+}
+
+function isKeptCatalogue(value: unknown): value is KeptCatalogue {
+  if (typeof value !== 'object' || value === null) return false;
+  const { savedAt, catalogue } = value as Partial<Record<keyof KeptCatalogue, unknown>>;
+  return (
+    typeof savedAt === 'string' &&
+    !Number.isNaN(Date.parse(savedAt)) &&
+    Array.isArray(catalogue) &&
+    catalogue.length > 0
+  );
+}
+
+/**
+ * The start without a connection, when the user has opted in: the last downloaded catalogue is
+ * kept, with its date, apart from the preference store, and a start that cannot download one
+ * runs on it instead of stopping.
+ */
+@Injectable({ providedIn: 'root' })
+export class MyOfflineStartService {
+  private readonly kept = inject(MyKeptStoreService);
+  private readonly translate = inject(MyTranslateService);
+  private readonly toasts = lazyController(
+    async () => (await import('@ionic/angular/toast-controller')).ToastController,
+  );
+
+  private readonly since = signal<string | undefined>(undefined);
+  /** The date of the kept catalogue the app runs on; undefined when it runs on a download. */
+  readonly offlineSince = this.since.asReadonly();
+  private lastDownload: KeptCatalogue | undefined;
+
+  /** Whether the user has opted in; off unless switched on. */
+  async isEnabled(): Promise<boolean> {
+    return (await this.kept.get(KEPT_KEYS.offlineStart).catch(() => null)) === true;
+  }
+
+  /** Switches the start without a connection on (keeping the catalogue in use) or off (dropping it). */
+  async setEnabled(on: boolean): Promise<void> {
+    await this.kept.set(KEPT_KEYS.offlineStart, on);
+    if (!on) await this.kept.remove(KEPT_KEYS.catalogue);
+    else if (this.lastDownload) await this.kept.set(KEPT_KEYS.catalogue, this.lastDownload);
+  }
+
+  /** A catalogue has just been downloaded: the app runs online, and the catalogue is kept when asked. */
+  async downloaded(catalogue: readonly DomainCatalogue[], at = new Date()): Promise<void> {
+    this.since.set(undefined);
+    this.lastDownload = { savedAt: at.toISOString(), catalogue };
+    if (await this.isEnabled()) await this.kept.set(KEPT_KEYS.catalogue, this.lastDownload);
+  }
+
+  /**
+   * The kept catalogue for a start that has none of its own, when the user opted in and one is
+   * kept; the app then counts as offline. Undefined otherwise: the start stops as without it.
+   */
+  async catalogueForStart(): Promise<readonly DomainCatalogue[] | undefined> {
+    try {
+      if (!(await this.isEnabled())) return undefined;
+      const kept = await this.kept.get(KEPT_KEYS.catalogue);
+      if (!isKeptCatalogue(kept)) return undefined;
+      this.since.set(kept.savedAt);
+      return kept.catalogue;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Says, in a toast, that what the user asked for needs a connection. */
+  async sayNeedsConnection(): Promise<void> {
+    const [controller, text] = await Promise.all([
+      this.toasts.get(),
+      this.translate.translateKey(NEEDS_CONNECTION_KEY),
+    ]);
+    const date = formatDate(this.since() ?? '', this.translate.activeLanguage());
+    const toast = await controller.create({
+      message: fillIn(text, { date }),
+      duration: 4000,
+      position: 'bottom',
+      cssClass: 'needs-connection',
+    });
+    await toast.present();
+  }
+}
