@@ -14,8 +14,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     // The start sequence hides the splash screen itself once the first screen is chosen.
     SplashScreen: { launchAutoHide: false, backgroundColor: BRAND_BLUE },
-    // Light icons on the header's blue from the first frame; the start sets overlay and colour again. From
-    // Android 15 the page is drawn under the bar, whose colour is then the header's own.
+    // Light icons on the header's blue from the first frame; the start sets overlay and colour
+    // again. From Android 15 the page is drawn under the bar, whose colour is the header's own.
     StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: BRAND_BLUE },
     // The page asks for viewport-fit=cover and pads its header by the top inset.
     SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
