@@ -16,7 +16,7 @@ import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyTranslateService } from '../services/my-translate.service';
 import { APP_SCREENS } from './app.config';
 import { MyApp } from './app.component';
-import { SCREENS } from './screens';
+import { SCREENS } from '../navigation/screens';
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
 const DOWNLOADED: DomainCatalogue[] = [{ domain_id: '6', pumps: [] }];

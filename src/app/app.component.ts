@@ -24,7 +24,7 @@ import { MyProductService } from '../services/my-product.service';
 import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyAlertService } from '../services/my-alert.service';
 import { MyTranslateService } from '../services/my-translate.service';
-import { SCREENS } from './screens';
+import { SCREENS } from '../navigation/screens';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
