@@ -38,6 +38,6 @@ describe('language names', () => {
   it('leaves any other missing key, and a language the app lacks, as the key', async () => {
     await firstValueFrom(translate.use('fr'));
     expect(translate.instant('settings.country')).toBe('settings.country');
-    expect(translate.instant('settings.language-list.nl')).toBe('settings.language-list.nl');
+    expect(translate.instant('settings.language-list.zz')).toBe('settings.language-list.zz');
   });
 });
