@@ -32,6 +32,3 @@ export const LANGUAGES = [
   { code: 'it', locale: 'it', file: 'assets/i18n/it.json', labelKey: 'settings.language-list.it' },
   { code: 'de', locale: 'de', file: 'assets/i18n/de.json', labelKey: 'settings.language-list.de' },
 ] as const satisfies readonly AppLanguage[];
-
-/** The code of a language of the app. */
-export type LanguageCode = (typeof LANGUAGES)[number]['code'];
