@@ -29,7 +29,15 @@ export interface UsageRecord {
   };
 }
 
-/** Builds the record from the values read for `USAGE_KEYS`, in that order. */
+/** Whether a stored position key holds the decimal text it is written as (the collector's form). */
+export function isPositionText(value: unknown): value is string {
+  return typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value);
+}
+
+/**
+ * Builds the record from the values read for `USAGE_KEYS`, in that order. A position stored in
+ * another form goes as null, which the collector takes, rather than fail every upload.
+ */
 export function usageRecord(values: readonly StoredValue[]): UsageRecord {
   const [
     domainId,
@@ -57,8 +65,8 @@ export function usageRecord(values: readonly StoredValue[]): UsageRecord {
       req_cooling_capacity_us: coolingCapacityUs,
       req_heating_capacity_us: heatingCapacityUs,
       installation,
-      lat,
-      lng,
+      lat: isPositionText(lat) ? lat : null,
+      lng: isPositionText(lng) ? lng : null,
     },
   };
 }
