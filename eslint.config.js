@@ -9,7 +9,55 @@ const ionicRoot = {
     "Import from the component's own entry point (@ionic/angular/ion-card, @ionic/angular/alert-controller, ...): the root puts every component a lazy screen uses into the first download.",
   allowTypeImports: true,
 };
-const pagesMessage = 'Name the screen in the table of screens (SCREENS, src/app/screens.ts).';
+
+// The layers of src/, top to bottom (src/main.ts above them all): a file imports from its own
+// layer and those below it, never from one above, and no app code imports what only tests use.
+const LAYERS = [
+  ['app'],
+  ['startup'],
+  ['pages'],
+  ['components'],
+  ['services', 'navigation', 'testing'],
+  ['selection', 'email', 'contact', 'jobs'],
+  ['data', 'config'],
+];
+const upward = (folder) =>
+  `src/${folder}/ sits above this folder, or serves tests only: move what both need down a layer ` +
+  '(a page or widget opens a screen by its name, SCREENS in src/navigation/screens.ts).';
+// The app never reaches into the stand-ins, the tools or the end-to-end tests.
+const OUTSIDE = ['dev', 'scripts', 'e2e'];
+const outward = (folder) =>
+  `src/ does not import ${folder}/: what the app and ${folder}/ both need lives in shared/.`;
+
+// A relative path from anywhere in src/ that climbs into the folder of src/ or of the checkout.
+const reaching = (folder) => `^(\\.\\./)+${folder}(/|$)`;
+
+/** Refuses imports, re-exports and dynamic imports from each folder, with its message. */
+function refusing(refusals) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: refusals.map(({ folder, message }) => ({ regex: reaching(folder), message })) },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      ...refusals.map(({ folder, message }) => ({
+        selector: `ImportExpression[source.value=/${reaching(folder).replaceAll('/', '\\/')}/]`,
+        message,
+      })),
+    ],
+  };
+}
+
+/** The rules of one folder of src/: nothing from a layer above it, nor from outside src/. */
+function layerRules(folder, index) {
+  const above = new Set(['main', ...LAYERS.slice(0, index).flat(), 'testing']);
+  above.delete(folder);
+  return refusing([
+    ...[...above].map((name) => ({ folder: name, message: upward(name) })),
+    ...OUTSIDE.map((name) => ({ folder: name, message: outward(name) })),
+  ]);
+}
 
 export default tseslint.config(
   {
@@ -54,26 +102,24 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicRoot] }],
     },
   },
+  ...LAYERS.flatMap((layer, index) =>
+    layer.map((folder) => ({
+      files: [`src/${folder}/**/*.ts`],
+      ignores: ['**/*.spec.ts'],
+      rules: layerRules(folder, index),
+    })),
+  ),
   {
-    // A widget opens a screen by its name in the table of screens, never by importing it.
-    files: ['src/components/**/*.ts'],
-    ignores: ['**/*.spec.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [ionicRoot], patterns: [{ group: ['**/pages/**'], message: pagesMessage }] },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'ImportExpression[source.value=/\\/pages\\//]', message: pagesMessage },
-      ],
-    },
+    // Specs may use the tools' checks (the catalogue's), never the stand-ins or the browser tests.
+    files: ['src/**/*.spec.ts'],
+    rules: refusing(['dev', 'e2e'].map((folder) => ({ folder, message: outward(folder) }))),
   },
-  // The stand-ins and the scripts share code through shared/ only, never by importing each other.
+  // The stand-ins and the scripts share code through shared/ only, never by importing each other;
+  // shared/ itself stands on nothing of the others, and only the end-to-end tests import e2e/.
   ...[
-    { files: ['dev/**/*.ts'], folders: ['scripts'] },
-    { files: ['scripts/**/*.ts'], folders: ['dev'] },
-    { files: ['shared/**/*.ts'], folders: ['dev', 'scripts'] },
+    { files: ['dev/**/*.ts'], folders: ['scripts', 'e2e'] },
+    { files: ['scripts/**/*.ts', 'scripts/**/*.mjs'], folders: ['dev', 'e2e'] },
+    { files: ['shared/**/*.ts'], folders: ['dev', 'scripts', 'e2e', 'src'] },
   ].map(({ files, folders }) => ({
     files,
     rules: {
@@ -82,7 +128,7 @@ export default tseslint.config(
         {
           patterns: folders.map((folder) => ({
             regex: `(^|/)${folder}/`,
-            message: 'Move what both folders use into shared/.',
+            message: `Nothing here imports ${folder}/: what two of src/, dev/, scripts/ and e2e/ both use lives in shared/.`,
           })),
         },
       ],

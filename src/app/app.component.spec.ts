@@ -18,7 +18,7 @@ import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyTranslateService } from '../services/my-translate.service';
 import { APP_SCREENS } from './app.config';
 import { MyApp } from './app.component';
-import { SCREENS } from './screens';
+import { SCREENS } from '../navigation/screens';
 import { MyStartLoadingService } from '../startup/my-start-loading.service';
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';

@@ -29,8 +29,8 @@ import {
 import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyAlertService } from '../services/my-alert.service';
 import { MyTranslateService } from '../services/my-translate.service';
-import { SCREENS } from './screens';
-import { StartAgain } from './start-again';
+import { SCREENS } from '../navigation/screens';
+import { StartAgain } from '../navigation/start-again';
 import { MyStartLoadingService } from '../startup/my-start-loading.service';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';

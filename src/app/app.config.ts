@@ -1,11 +1,13 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { defineBackButton } from '../components/navbar/back-button-code';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
+import { LANGUAGE_FOLDER } from '../data/languages';
+import { LanguageNameFallback } from '../services/language-names';
 import { provideIonic } from './provide-ionic';
-import { SCREENS, type ScreenLoader, type ScreenTable } from './screens';
+import { SCREENS, type ScreenLoader, type ScreenTable } from '../navigation/screens';
 
 /**
  * A screen that is pushed above the root: it opens once the code of its back control has come
@@ -54,7 +56,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideIonic({ mode: 'md', useSetInputAPI: true }),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateHttpLoader({ prefix: LANGUAGE_FOLDER, suffix: '.json' }),
+      missingTranslationHandler: provideMissingTranslationHandler(LanguageNameFallback),
     }),
     { provide: SCREENS, useValue: APP_SCREENS },
   ],

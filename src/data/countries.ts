@@ -1,5 +1,12 @@
-// Countries offered by the selector, each with its default language and the languages on offer.
-import { OTHER_LANGUAGES, type CountryLanguages } from './country-languages';
+// Countries offered by the selector, each with its default language and the languages on offer:
+// the one country table. The start's part of it, country-languages.ts, is written from this one by
+// scripts/generate-country-languages.ts (npm test fails while the two differ).
+
+/** The languages of one country: the one applied when it is chosen, and those the selector offers. */
+export interface CountryLanguages {
+  readonly default: string;
+  readonly list: readonly string[];
+}
 
 /** One country: its two-letter code and its English name, shown untranslated. */
 export interface CountryEntry {
@@ -7,6 +14,12 @@ export interface CountryEntry {
   readonly label: string;
   readonly languages: CountryLanguages;
 }
+
+// The languages of every country without a file of its own but Belgium and Portugal.
+const OTHER_LANGUAGES: CountryLanguages = {
+  default: 'en',
+  list: ['en', 'fr', 'es', 'it', 'de'],
+};
 
 export const COUNTRIES: readonly CountryEntry[] = [
   {

@@ -1,17 +1,11 @@
-// The languages of every country the selector offers, by lower-case code: all the start needs of
-// the country table (countries.ts holds the same countries with their names, for the selector).
+// Written by scripts/generate-country-languages.ts from countries.ts: change a country there and
+// run the script. The languages of every country the selector offers, by lower-case code: all
+// the start needs of the country table, without the names, which come with the selector.
+import type { CountryLanguages } from './countries';
 
-/** The languages of one country: the one applied when it is chosen, and those the selector offers. */
-export interface CountryLanguages {
-  readonly default: string;
-  readonly list: readonly string[];
-}
+export type { CountryLanguages };
 
-// The languages of every country without a file of its own but Belgium and Portugal.
-export const OTHER_LANGUAGES: CountryLanguages = {
-  default: 'en',
-  list: ['en', 'fr', 'es', 'it', 'de'],
-};
+const OTHER_LANGUAGES: CountryLanguages = { default: 'en', list: ['en', 'fr', 'es', 'it', 'de'] };
 
 export const COUNTRY_LANGUAGES: Readonly<Record<string, CountryLanguages>> = {
   gb: { default: 'en-UK', list: ['en-UK', 'fr', 'es', 'it', 'de'] },

@@ -1,10 +1,14 @@
 // The language's locale and the {name} places of translated texts: small enough for the first
 // download, which the header bar's texts need.
+import { LANGUAGES } from '../data/languages';
 
-/** The locale that Intl knows for a language file's code; the default one for no code. */
+/**
+ * The locale that Intl knows for a language's code: the table's, a code the table lacks as it
+ * stands, and the default one for no code.
+ */
 export function localeOf(language: string): string | undefined {
-  if (language === 'en-UK') return 'en-GB';
-  return language === '' ? undefined : language;
+  if (language === '') return undefined;
+  return LANGUAGES.find((row) => row.code === language)?.locale ?? language;
 }
 
 /** Puts values into a translated text's {name} places, in one pass over the text. */

@@ -1,4 +1,6 @@
 import { CAPACITYSLIDERS, type TypedUnit } from '../data/capacity-sliders';
+import { LANGUAGES } from '../data/languages';
+import { formatNumber } from './pump-fit';
 import { readTypedCapacity, type SliderGrid, type TypedCapacity } from './typed-capacity';
 
 const [COOLING, HEATING, TONS, HEATING_US] = CAPACITYSLIDERS;
@@ -97,5 +99,12 @@ describe('a typed capacity', () => {
         expect(read.taken % slider.step).toBe(0);
       }
     }
+  });
+
+  // The field must read the decimal mark the app itself shows in that language.
+  it.each(LANGUAGES.map((language) => language.code))('reads back 3.5 as %s writes it', (code) => {
+    expect(readTypedCapacity(formatNumber(3.5, code, 1), code, COOLING, KW)).toMatchObject(
+      taken(4, true),
+    );
   });
 });

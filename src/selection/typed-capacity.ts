@@ -1,5 +1,6 @@
 // A capacity typed as a nameplate shows it, read exactly and taken as the slider's next step up.
 import type { TypedUnit } from '../data/capacity-sliders';
+import { localeOf } from './text-places';
 
 /** The bounds and step of a slider, whole numbers. */
 export interface SliderGrid {
@@ -37,16 +38,32 @@ interface Decimal {
   readonly scale: number;
 }
 
-// Where a comma is the decimal mark; a dot is one in every language.
-const COMMA_DECIMAL = new Set(['fr', 'de', 'es', 'it']);
+// By language: whether its numbers are shown with a decimal comma (a dot is one in every language).
+const COMMA_DECIMAL = new Map<string, boolean>();
 // More digits than a double holds exactly is no nameplate figure.
 const MOST_DIGITS = 15;
 const MINUS = /^[-\u2212\u2012\u2013]/;
 const SPACES = '\u0020\u00a0\u202f';
 
-/** Whether the language writes a decimal comma. */
+/** Whether the language writes a decimal comma, as the app's number formats show it. */
 export function writesDecimalComma(language: string): boolean {
-  return COMMA_DECIMAL.has(language.split('-')[0]);
+  let comma = COMMA_DECIMAL.get(language);
+  if (comma === undefined) {
+    comma = decimalMark(localeOf(language)) === ',';
+    COMMA_DECIMAL.set(language, comma);
+  }
+  return comma;
+}
+
+// A code that is no locale takes the default one, as the number formats do.
+function decimalMark(locale: string | undefined): string | undefined {
+  let format: Intl.NumberFormat;
+  try {
+    format = new Intl.NumberFormat(locale);
+  } catch {
+    format = new Intl.NumberFormat();
+  }
+  return format.formatToParts(1.5).find((part) => part.type === 'decimal')?.value;
 }
 
 /**

@@ -2,15 +2,13 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { IonicConfig } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { defer, map, startWith, type Observable } from 'rxjs';
+import { localeOf } from '../selection/text-places';
 
 // After start-up Ionic keeps its live config object on window.Ionic; the Angular `Config`
 // service only reads it.
 interface IonicGlobal {
   Ionic?: { config?: { set(key: keyof IonicConfig, value: string): void } };
 }
-
-// The app's language codes as the page's `lang` names them; "en-UK" is no language tag.
-const PAGE_LANGUAGES: Readonly<Record<string, string>> = { 'en-UK': 'en-GB' };
 
 @Injectable({ providedIn: 'root' })
 export class MyTranslateService {
@@ -22,7 +20,7 @@ export class MyTranslateService {
     console.log('mytranslate : applyTranslation : ' + language);
     this.translate.use(language);
     // Screen readers and hyphenation follow the page's language.
-    this.document.documentElement.lang = PAGE_LANGUAGES[language] ?? language;
+    this.document.documentElement.lang = localeOf(language) ?? '';
     this.translate
       .getAsync('app.btn-nav-back', undefined, language)
       .then((text) => {

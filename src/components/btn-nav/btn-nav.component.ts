@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { SCREENS, type ScreenName } from '../../app/screens';
+import { SCREENS, type ScreenName } from '../../navigation/screens';
 
 /** What a tap does once it has been reported. */
 export type ButtonNavAction = 'push' | 'popToRoot' | 'setPages' | 'pop' | 'nothing' | (string & {});

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, ModalController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { APP_SCREENS } from '../../app/app.config';
-import { SCREENS } from '../../app/screens';
+import { SCREENS } from '../../navigation/screens';
 import { NavbarComponent } from './navbar.component';
 
 describe('NavbarComponent', () => {

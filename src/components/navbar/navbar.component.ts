@@ -14,7 +14,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SCREENS, type SettingsCloseRecord } from '../../app/screens';
+import { SCREENS, type SettingsCloseRecord } from '../../navigation/screens';
 import { SETTINGS_SHARP } from '../../data/icons';
 import { IconComponent } from '../icon/icon.component';
 import { MyModalService } from '../../services/my-modal.service';

@@ -1,10 +1,11 @@
 // The size of a download as the start page shows it, in the language's number form.
+import { localeOf } from '../../selection/text-places';
 
 const MEGABYTE = 1_000_000;
 
 /** Bytes as kB below a megabyte and as MB with one decimal above, in the language's form. */
 export function downloadSize(bytes: number, language: string): string {
-  const locale = language === 'en-UK' ? 'en-GB' : language || undefined;
+  const locale = localeOf(language);
   const [unit, value, decimals] =
     bytes < MEGABYTE
       ? (['kilobyte', bytes / 1000, 0] as const)

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { SELECTION_STEPS, type SelectionStep } from '../../app/screens';
+import { SELECTION_STEPS, type SelectionStep } from '../../navigation/screens';
 import { CHECKMARK } from '../../data/icons';
 import { IconComponent } from '../icon/icon.component';
 

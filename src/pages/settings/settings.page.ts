@@ -19,7 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { SettingsCloseRecord } from '../../app/screens';
+import type { SettingsCloseRecord } from '../../navigation/screens';
 import { CountryLanguageComponent } from '../../components/custom/countrylanguage/country-language.component';
 import { IconComponent } from '../../components/icon/icon.component';
 import { InputTextStorageComponent } from '../../components/input-text-storage/input-text-storage.component';

@@ -25,6 +25,7 @@ import type { CountryPickerRole } from './country-picker.component';
 import type { CountryChoice } from './country-search';
 import { LanguageSelectComponent } from './language-select.component';
 import { MyModalService } from '../../../services/my-modal.service';
+import { labelKeyOf } from '../../../services/language-names';
 
 /**
  * The country and language selector: two choice lists that change what the store holds. The
@@ -62,6 +63,7 @@ export class CountryLanguageComponent implements OnInit {
   readonly onCountryChanged = output<void>();
 
   protected readonly caret = CARET_DOWN_SHARP;
+  protected readonly labelKey = labelKeyOf;
   protected readonly countries: readonly CountryChoice[] = COUNTRIES.map((country) => ({
     value: country.name.toLowerCase(),
     label: country.label,

@@ -1,4 +1,5 @@
 import { COUNTRYSHORTNAMES } from '../../../data/country-short-names';
+import { LANGUAGES } from '../../../data/languages';
 
 /** One row of the country list: the stored code and the label shown. */
 export interface CountryChoice {
@@ -12,8 +13,8 @@ export interface SearchableCountry extends CountryChoice {
   readonly names: readonly string[];
 }
 
-// The languages of the app as Intl names them ("en-UK" is no language tag).
-const SEARCH_LOCALES = ['en', 'en-GB', 'en-US', 'fr', 'es', 'it', 'de'] as const;
+// Every language of the app, as Intl names it.
+const SEARCH_LOCALES = LANGUAGES.map((language) => language.locale);
 
 // Lower case, accents dropped ("Åland" reads "aland"), every run of other signs one blank.
 function fold(text: string): string {

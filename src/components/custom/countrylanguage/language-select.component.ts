@@ -11,6 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
+import { labelKeyOf } from '../../../services/language-names';
 
 /**
  * The language row of the selector as Ionic's choice list, whose code (select, alert list) the
@@ -26,13 +27,11 @@ import { TranslatePipe } from '@ngx-translate/core';
       okText="Ok"
       [cancelText]="'app.cancel' | translate"
       [value]="language()"
-      [selectedText]="language() ? ('settings.language-list.' + language() | translate) : ''"
+      [selectedText]="language() ? (labelKey(language()) | translate) : ''"
       (ionChange)="chosen.emit($event.detail.value)"
     >
       @for (code of languages(); track code) {
-        <ion-select-option [value]="code">{{
-          'settings.language-list.' + code | translate
-        }}</ion-select-option>
+        <ion-select-option [value]="code">{{ labelKey(code) | translate }}</ion-select-option>
       }
     </ion-select>
   </ion-item>`,
@@ -50,6 +49,8 @@ export class LanguageSelectComponent {
   readonly openAtOnce = input(false);
   /** The value confirmed in the list. */
   readonly chosen = output<unknown>();
+
+  protected readonly labelKey = labelKeyOf;
 
   private readonly select = viewChild.required(IonSelect, { read: ElementRef });
 
