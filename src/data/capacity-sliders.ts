@@ -11,6 +11,9 @@ export interface TypedUnit {
 }
 
 export interface CapacitySlider {
+  /** The name of its answer on step 2. */
+  readonly name: string;
+  readonly widget: 'capacity';
   /** The visibility flag that shows this slider. */
   readonly flag:
     | 'showCoolingCapacity'
@@ -33,10 +36,17 @@ export interface CapacitySlider {
     | typeof STORAGE_KEYS.heatingCapacity
     | typeof STORAGE_KEYS.coolingCapacityUs
     | typeof STORAGE_KEYS.heatingCapacityUs;
+  readonly form: 'number';
+  /** The usage record's field for the stored value. */
+  readonly usageField: string;
+  /** What step 3 says of the nearest pumps when none reaches the flow this capacity needs. */
+  readonly noMatch: { readonly reason: 'flow'; readonly key: string };
 }
 
 export const CAPACITYSLIDERS = [
   {
+    name: 'cooling-capacity',
+    widget: 'capacity',
     flag: 'showCoolingCapacity',
     headerKey: 'requirements.cooling-capacity.title',
     min: 0,
@@ -49,8 +59,13 @@ export const CAPACITYSLIDERS = [
     color: 'cooling',
     rangeType: 'cooling-capacity',
     storageKey: STORAGE_KEYS.coolingCapacity,
+    form: 'number',
+    usageField: 'req_cooling_capacity',
+    noMatch: { reason: 'flow', key: 'installations.no_match.reaches' },
   },
   {
+    name: 'heating-capacity',
+    widget: 'capacity',
     flag: 'showHeatingCapacity',
     headerKey: 'requirements.heating-capacity.title',
     min: 0,
@@ -63,8 +78,13 @@ export const CAPACITYSLIDERS = [
     color: 'heating',
     rangeType: 'heating-capacity',
     storageKey: STORAGE_KEYS.heatingCapacity,
+    form: 'number',
+    usageField: 'req_heating_capacity',
+    noMatch: { reason: 'flow', key: 'installations.no_match.reaches' },
   },
   {
+    name: 'cooling-capacity-us',
+    widget: 'capacity',
     flag: 'showCoolingCapacityUS',
     headerKey: 'requirements.cooling-capacity.title',
     min: 0,
@@ -81,8 +101,13 @@ export const CAPACITYSLIDERS = [
     color: 'cooling',
     rangeType: 'cooling-capacity-us',
     storageKey: STORAGE_KEYS.coolingCapacityUs,
+    form: 'number',
+    usageField: 'req_cooling_capacity_us',
+    noMatch: { reason: 'flow', key: 'installations.no_match.reaches' },
   },
   {
+    name: 'heating-capacity-us',
+    widget: 'capacity',
     flag: 'showHeatingCapacityUS',
     headerKey: 'requirements.heating-capacity.title',
     min: 0,
@@ -99,5 +124,8 @@ export const CAPACITYSLIDERS = [
     color: 'heating',
     rangeType: 'heating-capacity-us',
     storageKey: STORAGE_KEYS.heatingCapacityUs,
+    form: 'number',
+    usageField: 'req_heating_capacity_us',
+    noMatch: { reason: 'flow', key: 'installations.no_match.reaches' },
   },
 ] as const satisfies readonly CapacitySlider[];
