@@ -2,7 +2,7 @@
 import type { Icon } from './icons';
 import { SNOW, SUNNY } from './screen-icons';
 import type { RequirementsRange } from './requirements-range';
-import { STORAGE_KEYS } from './storage-keys';
+import { STOREDANSWERS, type StoredAnswer } from './stored-answers';
 
 /** A unit a capacity can be typed in, and how many of it make one unit of the slider (a decimal text). */
 export interface TypedUnit {
@@ -31,14 +31,8 @@ export interface CapacitySlider {
   readonly icon: Icon;
   readonly color: string;
   readonly rangeType: RequirementsRange['type'];
-  readonly storageKey:
-    | typeof STORAGE_KEYS.coolingCapacity
-    | typeof STORAGE_KEYS.heatingCapacity
-    | typeof STORAGE_KEYS.coolingCapacityUs
-    | typeof STORAGE_KEYS.heatingCapacityUs;
-  readonly form: 'number';
-  /** The usage record's field for the stored value. */
-  readonly usageField: string;
+  /** Where the value is stored, a number. */
+  readonly stored: StoredAnswer & { readonly form: 'number' };
   /** What step 3 says of the nearest pumps when none reaches the flow this capacity needs. */
   readonly noMatch: { readonly reason: 'flow'; readonly key: string };
 }
@@ -58,9 +52,7 @@ export const CAPACITYSLIDERS = [
     icon: SNOW,
     color: 'cooling',
     rangeType: 'cooling-capacity',
-    storageKey: STORAGE_KEYS.coolingCapacity,
-    form: 'number',
-    usageField: 'req_cooling_capacity',
+    stored: STOREDANSWERS.coolingCapacity,
     noMatch: { reason: 'flow', key: 'installations.no_match.reaches' },
   },
   {
@@ -77,9 +69,7 @@ export const CAPACITYSLIDERS = [
     icon: SUNNY,
     color: 'heating',
     rangeType: 'heating-capacity',
-    storageKey: STORAGE_KEYS.heatingCapacity,
-    form: 'number',
-    usageField: 'req_heating_capacity',
+    stored: STOREDANSWERS.heatingCapacity,
     noMatch: { reason: 'flow', key: 'installations.no_match.reaches' },
   },
   {
@@ -100,9 +90,7 @@ export const CAPACITYSLIDERS = [
     icon: SNOW,
     color: 'cooling',
     rangeType: 'cooling-capacity-us',
-    storageKey: STORAGE_KEYS.coolingCapacityUs,
-    form: 'number',
-    usageField: 'req_cooling_capacity_us',
+    stored: STOREDANSWERS.coolingCapacityUs,
     noMatch: { reason: 'flow', key: 'installations.no_match.reaches' },
   },
   {
@@ -123,9 +111,7 @@ export const CAPACITYSLIDERS = [
     icon: SUNNY,
     color: 'heating',
     rangeType: 'heating-capacity-us',
-    storageKey: STORAGE_KEYS.heatingCapacityUs,
-    form: 'number',
-    usageField: 'req_heating_capacity_us',
+    stored: STOREDANSWERS.heatingCapacityUs,
     noMatch: { reason: 'flow', key: 'installations.no_match.reaches' },
   },
 ] as const satisfies readonly CapacitySlider[];

@@ -5,10 +5,7 @@ import { CAPACITYSLIDERS } from './capacity-sliders';
 import { CLIMATES } from './climates';
 import { DISCHARGEHEAD } from './discharge-head';
 import { ELECTRICALREQUIREMENTS } from './electrical-requirements';
-import { STORAGE_KEYS, type StorageKey } from './storage-keys';
-
-/** The form of a stored answer: an id as the id rule compares it, a text or a number. */
-export type ValueForm = 'id' | 'text' | 'number';
+import { STOREDANSWERS, type StoredAnswer } from './stored-answers';
 
 /** A question answered by one of a list of options. */
 export interface ChoiceQuestion {
@@ -31,12 +28,10 @@ export interface ChoiceQuestion {
   ))[];
   /** The option marked at first; absent: none is. */
   readonly default?: number;
-  /** Stored on moving on, whether asked or not. */
-  readonly storageKey?: StorageKey;
-  readonly form?: ValueForm;
+  /** Where it is stored on moving on, whether asked or not. */
+  readonly stored?: StoredAnswer;
   /** The field of the requirements stage's request, set when the question is asked. */
   readonly requestField?: string;
-  readonly usageField?: string;
   /** What step 3 says when none of the unit type's pumps accepts this answer. */
   readonly noMatch?: { readonly reason: 'supply'; readonly key: string };
   /** The option that leads to the contact screen instead of step 3, with the screen's type. */
@@ -52,10 +47,8 @@ export const REQUIREMENTQUESTIONS = [
     inline: true,
     options: ELECTRICALREQUIREMENTS,
     default: 147,
-    storageKey: STORAGE_KEYS.electric,
-    form: 'id',
+    stored: STOREDANSWERS.electric,
     requestField: 'electrical',
-    usageField: 'req_electric',
     noMatch: { reason: 'supply', key: 'installations.no_match.supply' },
   },
   {
@@ -66,10 +59,8 @@ export const REQUIREMENTQUESTIONS = [
     requiredKey: 'requirements.climate.error.message',
     elementId: 'radioInputClimate',
     options: CLIMATES,
-    storageKey: STORAGE_KEYS.climate,
-    form: 'text',
+    stored: STOREDANSWERS.climate,
     requestField: 'climate',
-    usageField: 'req_climate',
   },
   ...CAPACITYSLIDERS,
   {

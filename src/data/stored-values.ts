@@ -1,8 +1,8 @@
 // The form of the value under each key of the preference store: what its writers store and what
 // a read of the key gives back.
 import type { DomainCatalogue } from './pump-record';
-import type { RequirementQuestion } from './requirement-questions';
 import type { STORAGE_KEYS } from './storage-keys';
+import type { AnswerKey, StoredAnswerRow } from './stored-answers';
 import type { UnitTypeRow } from './unit-types';
 
 /** An id as the id rule compares it: a number, or a text of decimal digits. */
@@ -16,15 +16,13 @@ export interface FormTypes {
   number: number;
 }
 
-type StoredQuestion = Extract<RequirementQuestion, { storageKey: string }>;
-
 /** The keys step 2's questions store their answers under. */
-export type QuestionKey = StoredQuestion['storageKey'];
+export type QuestionKey = AnswerKey;
 
-/** The forms of the keys the step 2 questions store, as their rows name them. */
-type QuestionForms = { [Q in StoredQuestion as Q['storageKey']]: FormTypes[Q['form']] };
+/** The forms of step 2's answers, as `STOREDANSWERS` names them. */
+type AnswerForms = { [A in StoredAnswerRow as A['key']]: FormTypes[A['form']] };
 
-/** By the names of `STORAGE_KEYS`, but for the keys of step 2's questions. */
+/** By the names of `STORAGE_KEYS`; a key without an entry here takes no value, so no write compiles. */
 interface FormByName {
   country: string;
   language: string;
@@ -45,15 +43,10 @@ interface FormByName {
 
 type Keys = typeof STORAGE_KEYS;
 
-/** A key named neither by a question nor in `FormByName` takes no value, so no write compiles. */
-type FormOf<N extends keyof Keys> = Keys[N] extends QuestionKey
-  ? QuestionForms[Keys[N]]
-  : N extends keyof FormByName
-    ? FormByName[N]
-    : never;
-
 /** The value form of each store key. */
-export type StoredValues = { [N in keyof Keys as Keys[N]]: FormOf<N> };
+export type StoredValues = {
+  [N in keyof Keys as Keys[N]]: N extends keyof FormByName ? FormByName[N] : never;
+} & AnswerForms;
 
 /** The keys that hold a text. */
 export type TextKey = {

@@ -1,15 +1,10 @@
-// The selection keys, cleared together whenever a new selection begins: the unit type, every key
-// a step 2 question stores, and the position.
-import { REQUIREMENTQUESTIONS } from '../data/requirement-questions';
+// The selection keys, cleared together whenever a new selection begins: the unit type, the key
+// of each of step 2's answers, and the position.
 import { STORAGE_KEYS } from '../data/storage-keys';
-import type { QuestionKey } from '../data/stored-values';
-
-const QUESTION_KEYS: readonly QuestionKey[] = REQUIREMENTQUESTIONS.flatMap((question) =>
-  'storageKey' in question ? [question.storageKey] : [],
-);
+import { STOREDANSWERS } from '../data/stored-answers';
 
 export const PRODUCTFILTERS = [
   STORAGE_KEYS.unitType,
-  ...QUESTION_KEYS,
+  ...Object.values(STOREDANSWERS).map(({ key }) => key),
   STORAGE_KEYS.installation,
 ] as const;

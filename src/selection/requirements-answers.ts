@@ -87,14 +87,14 @@ export function requirementsStep(
   for (const question of REQUIREMENTQUESTIONS) {
     if (question.widget === 'capacity') {
       if (question !== slider) continue;
-      writes.push({ key: question.storageKey, value: answers[question.name] });
+      writes.push({ key: question.stored.key, value: answers[question.name] });
       request['range'] = { type: question.rangeType, value: answers[question.name] };
       continue;
     }
     const answer = answers[question.name];
     // The mandatory answers are there by now: "Next" does not move on without them.
-    if ('storageKey' in question) {
-      writes.push({ key: question.storageKey, value: answer as StoredValues[QuestionKey] });
+    if ('stored' in question) {
+      writes.push({ key: question.stored.key, value: answer as StoredValues[QuestionKey] });
     }
     if ('requestField' in question && isAsked(question, visibility)) {
       request[question.requestField] = answer;

@@ -10,7 +10,7 @@ type SentQuestion = Extract<RequirementQuestion, { requestField: string }>;
  * range.
  */
 export type RequirementsRequest = {
-  readonly [Q in SentQuestion as Q['requestField']]?: FormTypes[Q['form']] | null;
+  readonly [Q in SentQuestion as Q['requestField']]?: FormTypes[Q['stored']['form']] | null;
 } & {
   readonly range?: RequirementsRange | null;
   /** As read from "product-filters.unit_type". */

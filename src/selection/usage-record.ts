@@ -1,6 +1,6 @@
 // The record the usage upload sends: the store's values with the types they were stored with.
-import { REQUIREMENTQUESTIONS } from '../data/requirement-questions';
 import { STORAGE_KEYS, type StorageKey } from '../data/storage-keys';
+import { STOREDANSWERS } from '../data/stored-answers';
 import type { StoredValue } from '../data/stored-value';
 import { PRODUCTFILTERS } from './product-filters';
 
@@ -10,9 +10,10 @@ export interface UsageField {
   readonly key: string;
 }
 
-const ANSWER_FIELDS = REQUIREMENTQUESTIONS.flatMap((question) =>
-  'usageField' in question ? [{ field: question.usageField, key: question.storageKey }] : [],
-) satisfies readonly UsageField[];
+const ANSWER_FIELDS = Object.values(STOREDANSWERS).map(({ usageField, key }) => ({
+  field: usageField,
+  key,
+}));
 
 /** The record's fields in the order it sends them: address, domain, the selection, position. */
 export const USAGE_FIELDS = [

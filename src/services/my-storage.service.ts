@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { STORAGE_KEYS, type StorageKey } from '../data/storage-keys';
 import type { StoredValue } from '../data/stored-value';
-import { REQUIREMENTQUESTIONS, type ValueForm } from '../data/requirement-questions';
+import { STOREDANSWERS, type ValueForm } from '../data/stored-answers';
 import type { FormTypes, QuestionKey, StoredId, StoredValues } from '../data/stored-values';
 import { readDecimal } from '../selection/same-id';
 import { preferencesGroup, STORE_GROUP, type GroupBackend } from './preferences-groups';
@@ -31,16 +31,14 @@ const GUARDS: { readonly [F in ValueForm]: (value: unknown) => value is FormType
   number: isNumber,
 };
 
-/** The keys of step 2's questions, each read as the form its row names. */
-const QUESTION_FORMS = Object.fromEntries(
-  REQUIREMENTQUESTIONS.flatMap((question) =>
-    'storageKey' in question ? [[question.storageKey, GUARDS[question.form]]] : [],
-  ),
+/** The keys of step 2's answers, each read as the form it is stored in. */
+const ANSWER_FORMS = Object.fromEntries(
+  Object.values(STOREDANSWERS).map(({ key, form }) => [key, GUARDS[form]]),
 ) as { readonly [K in QuestionKey]: Guard<K> };
 
 /** What a value read under each key must be; a value of another form reads as null. */
 const FORMS: { readonly [K in StorageKey]: Guard<K> } = {
-  ...QUESTION_FORMS,
+  ...ANSWER_FORMS,
   [STORAGE_KEYS.country]: isText,
   [STORAGE_KEYS.language]: isText,
   [STORAGE_KEYS.domainId]: isId,
