@@ -7,7 +7,6 @@ import {
   BRITAIN,
   cardTitles,
   chooseUnitType,
-  expectedRoad,
   expectShown,
   goToPositions,
   moveSlider,
@@ -15,6 +14,7 @@ import {
   positionCards,
   pumpCards,
 } from './selection-steps';
+import { GB_WALL_ABOVE, pathsOf } from './road-pumps';
 import {
   PARIS,
   expectStepOne,
@@ -119,11 +119,8 @@ test('pump fields of the wrong form are shown and mailed as texts, the other pum
   page,
   request,
 }) => {
-  const road = expectedRoad(
-    '6',
-    { climate: '2', range: { type: 'cooling-capacity', value: 5 }, unit_type: 152 },
-    8,
-  );
+  // Wall-mounted, 5 kW temperate, remote above the unit.
+  const road = { titles: GB_WALL_ABOVE, paths: pathsOf('6', GB_WALL_ABOVE) };
   // The second to sixth pumps of the list get a name of another form; the seventh a picture.
   const names: readonly [unknown, string][] = [
     [{ toString: 'x' }, ''],
