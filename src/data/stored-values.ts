@@ -2,7 +2,7 @@
 // a read of the key gives back.
 import type { DomainCatalogue } from './pump-record';
 import type { STORAGE_KEYS } from './storage-keys';
-import type { AnswerKey, StoredAnswerRow } from './stored-answers';
+import type { StoredAnswerRow } from './stored-answers';
 import type { UnitTypeRow } from './unit-types';
 
 /** An id as the id rule compares it: a number, or a text of decimal digits. */
@@ -15,9 +15,6 @@ export interface FormTypes {
   text: string;
   number: number;
 }
-
-/** The keys step 2's questions store their answers under. */
-export type QuestionKey = AnswerKey;
 
 /** The forms of step 2's answers, as `STOREDANSWERS` names them. */
 type AnswerForms = { [A in StoredAnswerRow as A['key']]: FormTypes[A['form']] };

@@ -5,7 +5,8 @@ import {
   type ChoiceQuestion,
   type RequirementQuestion,
 } from '../data/requirement-questions';
-import type { QuestionKey, StoredValues } from '../data/stored-values';
+import type { AnswerKey } from '../data/stored-answers';
+import type { StoredValues } from '../data/stored-values';
 import type { RequirementVisibility } from '../data/ui-controls';
 import type { RequirementsRequest } from './requirements-request';
 import { sameId } from './same-id';
@@ -28,8 +29,8 @@ export type QuestionName = keyof RequirementsAnswers;
 
 /** A store write that moving on to step 3 issues. */
 export interface AnswerWrite {
-  readonly key: QuestionKey;
-  readonly value: StoredValues[QuestionKey];
+  readonly key: AnswerKey;
+  readonly value: StoredValues[AnswerKey];
 }
 
 /** The screen's first answers: each question's default, no choice where it has none. */
@@ -94,7 +95,7 @@ export function requirementsStep(
     const answer = answers[question.name];
     // The mandatory answers are there by now: "Next" does not move on without them.
     if ('stored' in question) {
-      writes.push({ key: question.stored.key, value: answer as StoredValues[QuestionKey] });
+      writes.push({ key: question.stored.key, value: answer as StoredValues[AnswerKey] });
     }
     if ('requestField' in question && isAsked(question, visibility)) {
       request[question.requestField] = answer;

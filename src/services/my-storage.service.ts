@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { STORAGE_KEYS, type StorageKey } from '../data/storage-keys';
 import type { StoredValue } from '../data/stored-value';
-import { STOREDANSWERS, type ValueForm } from '../data/stored-answers';
-import type { FormTypes, QuestionKey, StoredId, StoredValues } from '../data/stored-values';
+import { STOREDANSWERS, type AnswerKey, type ValueForm } from '../data/stored-answers';
+import type { FormTypes, StoredId, StoredValues } from '../data/stored-values';
 import { readDecimal } from '../selection/same-id';
 import { preferencesGroup, STORE_GROUP, type GroupBackend } from './preferences-groups';
 
@@ -34,7 +34,7 @@ const GUARDS: { readonly [F in ValueForm]: (value: unknown) => value is FormType
 /** The keys of step 2's answers, each read as the form it is stored in. */
 const ANSWER_FORMS = Object.fromEntries(
   Object.values(STOREDANSWERS).map(({ key, form }) => [key, GUARDS[form]]),
-) as { readonly [K in QuestionKey]: Guard<K> };
+) as { readonly [K in AnswerKey]: Guard<K> };
 
 /** What a value read under each key must be; a value of another form reads as null. */
 const FORMS: { readonly [K in StorageKey]: Guard<K> } = {
