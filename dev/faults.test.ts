@@ -126,6 +126,39 @@ describe('faults', () => {
     );
   });
 
+  for (const withoutLength of [false, true]) {
+    it(`trickles the catalogue in pieces, uncompressed, ${withoutLength ? 'without' : 'with'} its length`, async () => {
+      const base = `http://127.0.0.1:${standIns.port}`;
+      const whole = await (await fetch(`${base}/en/api/pumps-by-domain.json`)).text();
+      await setFault({
+        endpoint: 'catalogue',
+        trickleMs: 300,
+        ...(withoutLength ? { withoutLength } : {}),
+      });
+      const start = performance.now();
+      const response = await fetch(`${base}/en/api/pumps-by-domain.json`, {
+        headers: { 'accept-encoding': 'gzip, br' },
+      });
+      assert.equal(response.headers.get('content-encoding'), null);
+      assert.equal(
+        response.headers.get('content-length'),
+        withoutLength ? null : String(Buffer.byteLength(whole)),
+      );
+      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+      let pieces = 0;
+      let text = '';
+      const decoder = new TextDecoder();
+      for (let read = await reader.read(); !read.done; read = await reader.read()) {
+        pieces++;
+        text += decoder.decode(read.value, { stream: true });
+      }
+      assert.ok(pieces > 1, `${pieces} piece(s)`);
+      assert.ok(performance.now() - start >= 250);
+      assert.equal(text, whole);
+      await standIns.control('DELETE', '/__faults');
+    });
+  }
+
   it('refuses fault switches of unknown form', async () => {
     for (const fault of [
       { endpoint: 'nowhere' },
@@ -134,6 +167,10 @@ describe('faults', () => {
       { endpoint: 'usage', drop: 1 },
       { endpoint: 'usage', delayMs: -1 },
       { endpoint: 'usage', extra: 1 },
+      { endpoint: 'usage', trickleMs: 100 },
+      { endpoint: 'catalogue', trickleMs: -1 },
+      { endpoint: 'catalogue', withoutLength: true },
+      { endpoint: 'catalogue', trickleMs: 100, withoutLength: 'yes' },
     ]) {
       const response = await standIns.app.inject({
         method: 'POST',

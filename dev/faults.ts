@@ -17,10 +17,25 @@ export interface Fault {
   status?: number;
   body?: 'not-json' | 'empty-list';
   drop?: true;
+  /** The catalogue's body goes out in ten pieces spread over this time, uncompressed. */
+  trickleMs?: number;
+  /** With `trickleMs`: no Content-Length, so that the size is not known before the end. */
+  withoutLength?: true;
 }
 
+/** The endpoints whose handlers play a trickle: the one answer large enough to watch come. */
+const TRICKLING: readonly FaultEndpoint[] = ['catalogue'];
+
 const MAX_DELAY_MS = 120_000;
-const FAULT_MEMBERS = new Set(['endpoint', 'delayMs', 'status', 'body', 'drop']);
+const FAULT_MEMBERS = new Set([
+  'endpoint',
+  'delayMs',
+  'status',
+  'body',
+  'drop',
+  'trickleMs',
+  'withoutLength',
+]);
 
 /** Reads a fault switch request; gives an error text when it is not one. */
 export function parseFault(input: unknown): { endpoint: FaultEndpoint; fault: Fault } | string {
@@ -30,7 +45,7 @@ export function parseFault(input: unknown): { endpoint: FaultEndpoint; fault: Fa
   const record = input as Record<string, unknown>;
   const unknown = Object.keys(record).filter((key) => !FAULT_MEMBERS.has(key));
   if (unknown.length > 0) return `Unknown members: ${unknown.join(', ')}.`;
-  const { endpoint, delayMs, status, body, drop } = record;
+  const { endpoint, delayMs, status, body, drop, trickleMs, withoutLength } = record;
   if (!FAULT_ENDPOINTS.includes(endpoint as FaultEndpoint)) {
     return `endpoint must be one of ${FAULT_ENDPOINTS.join(', ')}.`;
   }
@@ -60,6 +75,23 @@ export function parseFault(input: unknown): { endpoint: FaultEndpoint; fault: Fa
     if (drop !== true) return 'drop must be true when given.';
     fault.drop = true;
   }
+  if (trickleMs !== undefined || withoutLength !== undefined) {
+    if (!TRICKLING.includes(endpoint as FaultEndpoint)) {
+      return `trickleMs and withoutLength are for ${TRICKLING.join(', ')} only.`;
+    }
+    if (
+      !Number.isInteger(trickleMs) ||
+      (trickleMs as number) < 0 ||
+      (trickleMs as number) > MAX_DELAY_MS
+    ) {
+      return `trickleMs must be a whole number from 0 to ${MAX_DELAY_MS}.`;
+    }
+    fault.trickleMs = trickleMs as number;
+    if (withoutLength !== undefined) {
+      if (withoutLength !== true) return 'withoutLength must be true when given.';
+      fault.withoutLength = true;
+    }
+  }
   return { endpoint: endpoint as FaultEndpoint, fault };
 }
 
@@ -80,6 +112,13 @@ export class FaultSwitch {
 
   clear(): void {
     this.faults.clear();
+  }
+
+  /** The trickle set for an endpoint, if any: its handler plays it. */
+  trickle(endpoint: FaultEndpoint): { ms: number; withLength: boolean } | undefined {
+    const fault = this.faults.get(endpoint);
+    if (fault?.trickleMs === undefined) return undefined;
+    return { ms: fault.trickleMs, withLength: fault.withoutLength !== true };
   }
 
   list(): ({ endpoint: FaultEndpoint } & Fault)[] {
@@ -108,4 +147,37 @@ export class FaultSwitch {
       return reply.send(fault.body === 'empty-list' ? form.emptyList : form.errorBody(status));
     };
   }
+}
+
+/**
+ * Sends `body` as the whole answer in ten pieces, `ms` apart in all, past every plugin (so it goes
+ * uncompressed), with the headers the reply holds so far (the cross-origin ones among them).
+ */
+export function sendTrickle(
+  reply: FastifyReply,
+  body: string,
+  contentType: string,
+  { ms, withLength }: { ms: number; withLength: boolean },
+): FastifyReply {
+  const bytes = Buffer.from(body, 'utf8');
+  const headers: Record<string, string | number | string[]> = {};
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined) headers[name] = value as string | number | string[];
+  }
+  headers['content-type'] = contentType;
+  headers['cache-control'] = 'no-store';
+  if (withLength) headers['content-length'] = bytes.length;
+  reply.hijack();
+  const raw = reply.raw;
+  raw.writeHead(200, headers);
+  const pieces = 10;
+  const size = Math.ceil(bytes.length / pieces);
+  void (async () => {
+    for (let piece = 0; piece < pieces && !raw.destroyed; piece++) {
+      raw.write(bytes.subarray(piece * size, (piece + 1) * size));
+      if (piece < pieces - 1) await sleep(ms / pieces);
+    }
+    raw.end();
+  })();
+  return reply;
 }

@@ -8,7 +8,7 @@ import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
 import type { DomainCountries } from '../src/data/domains';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
 import { withPictureOrigin } from '../src/selection/catalogue-pictures';
-import type { FaultSwitch } from './faults';
+import { sendTrickle, type FaultSwitch } from './faults';
 import { escapeHtml, notFoundPage, page, PAGE_CSP } from './pages';
 
 /** The website a request is for: the main website or the domain website of one group. */
@@ -180,6 +180,8 @@ function pagePath(request: FastifyRequest): string {
   }
 }
 
+const PICTURES_FOLDER = 'sites/default/files/';
+
 /** Swaps the catalogue the websites serve: the given feed, or the one they were started with. */
 export type UseCatalogue = (products: readonly DomainCatalogue[] | null) => void;
 
@@ -201,6 +203,8 @@ export function registerWebsites(app: FastifyInstance, options: WebsiteOptions):
     if (!site || site === 'main') return;
     const path = pagePath(request);
     const isRead = request.method === 'GET' || request.method === 'HEAD';
+    // A domain website may hold pump pictures too, under the same folder as the main website.
+    if (isRead && path.startsWith(PICTURES_FOLDER)) return;
     if (isRead && path === '') return sendPage(reply, 200, siteHomePage(site, pagesOf(site)));
     const entry = isRead ? pagesOf(site).get(path) : undefined;
     if (entry) return sendPage(reply, 200, productPage(site, request.host, entry));
@@ -225,7 +229,12 @@ export function registerWebsites(app: FastifyInstance, options: WebsiteOptions):
     feeds.get(
       CATALOGUE_FEED_PATH,
       { onRequest: options.faults.hook('catalogue', feedForm) },
-      async (_request, reply) => sendJson(reply, catalogueJson),
+      async (_request, reply) => {
+        const trickle = options.faults.trickle('catalogue');
+        return trickle
+          ? sendTrickle(reply, catalogueJson, 'application/json; charset=utf-8', trickle)
+          : sendJson(reply, catalogueJson);
+      },
     );
     feeds.get(
       '/en/api/domain.json',
@@ -261,6 +270,8 @@ export function registerWebsites(app: FastifyInstance, options: WebsiteOptions):
   app.setNotFoundHandler(async (request, reply) => {
     const path = pagePath(request);
     const isRead = request.method === 'GET' || request.method === 'HEAD';
+    // A domain website may hold pump pictures too, under the same folder as the main website.
+    if (isRead && path.startsWith(PICTURES_FOLDER)) return;
     const entry = isRead ? pagesOf('main').get(path) : undefined;
     if (entry) return sendPage(reply, 200, productPage('main', request.host, entry));
     return sendPage(reply, 404, notFoundPage(SITE_INFO.main.name, `/${path}`));

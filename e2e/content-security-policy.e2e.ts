@@ -14,7 +14,17 @@ import {
   pumpCards,
   startWith,
 } from './selection-steps';
-import { PARIS, dialogue, expectStepOne, resetStandIns, sentMessages } from './stand-in-controls';
+import {
+  PARIS,
+  dialogue,
+  expectStepOne,
+  resetStandIns,
+  sentMessages,
+  useCatalogue,
+} from './stand-in-controls';
+import { readFileSync } from 'node:fs';
+import { readSettings } from '../shared/build-settings';
+import { PRODUCTS } from '../src/data/products';
 
 const POLICY = contentSecurityPolicy(process.env);
 
@@ -83,6 +93,56 @@ test.describe('a first start with a position in France', () => {
     await closeSettings(page);
     expect(await refusals()).toEqual([]);
   });
+});
+
+test('pump pictures on a domain website and on another https: site show without a refusal', async ({
+  page,
+  request,
+}) => {
+  // Every other British pump pictured on the domain's own website, the others elsewhere on https.
+  const domainSite = readSettings(process.env).domainWebsites['6'].replace(/\/$/, '');
+  const elsewhere = 'https://pictures.orvalis-media.example';
+  await useCatalogue(
+    request,
+    PRODUCTS.map((group) => ({
+      ...group,
+      pumps: group.pumps.map((pump, index) => ({
+        ...pump,
+        field_pump_main_product_image:
+          group.domain_id === '6'
+            ? (index % 2 === 0 ? domainSite : elsewhere) + pump.field_pump_main_product_image
+            : pump.field_pump_main_product_image,
+      })),
+    })),
+  );
+  // No such host here: the test answers for it with the stand-ins' own picture files.
+  await page.route(`${elsewhere}/**`, (route) =>
+    route.fulfill({
+      contentType: 'image/png',
+      body: readFileSync(
+        new URL(`../dev/public${new URL(route.request().url()).pathname}`, import.meta.url),
+      ),
+    }),
+  );
+  const refusals = await watchRefusals(page);
+  await startWith(page, BRITAIN);
+  await chooseUnitType(page, 'Wall Mounted');
+  await option(page, 'Normal humidity').click();
+  await goToPositions(page);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+  const pictures = pumpCards(page).locator('img');
+  const sources = await pictures.evaluateAll((images) =>
+    images.map((image) => new URL((image as HTMLImageElement).src).origin),
+  );
+  expect(new Set(sources)).toEqual(new Set([new URL(domainSite).origin, elsewhere]));
+  for (const picture of await pictures.all()) {
+    await expect(picture).toHaveJSProperty('complete', true);
+    expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
+      0,
+    );
+  }
+  expect(await refusals()).toEqual([]);
 });
 
 test('a later start sends the result e-mail and the usage record without a refusal', async ({

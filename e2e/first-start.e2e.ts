@@ -52,6 +52,9 @@ test.describe('first start without a position', () => {
     await page.goto('/');
 
     await expectLaunchScreen(page, 'Change country and language');
+    // The screen itself, once the position's alert has left it (Ionic's leaving alert is no part
+    // of it).
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
     expect(viewport).toContain('width=device-width');
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);

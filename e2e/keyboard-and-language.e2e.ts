@@ -1,6 +1,16 @@
+import type { Locator, Page } from '@playwright/test';
+import { countryPicker, countryRow } from './country-language-controls';
 import { expect, test } from './fixtures';
-import { BRITAIN, chooseUnitType, FRANCE, startWith, UNITED_STATES } from './selection-steps';
-import { resetStandIns } from './stand-in-controls';
+import {
+  BRITAIN,
+  chooseUnitType,
+  expectShown,
+  FRANCE,
+  option,
+  startWith,
+  UNITED_STATES,
+} from './selection-steps';
+import { dialogue, resetStandIns, sentMessages } from './stand-in-controls';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIns(request);
@@ -36,4 +46,85 @@ test('the capacity slider goes to its ends with Home and End and by a tenth with
     await expect(badge).toHaveText(shown);
     await expect(knob).toHaveAttribute('aria-valuenow', shown.split(' ')[0]);
   }
+});
+
+/** Whether the focus is on the element or inside it (Ionic's controls hold it in their shadow). */
+function hasFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => element.matches(':focus-within'));
+}
+
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let press = 0; press < 30; press++) {
+    await page.keyboard.press('Tab');
+    if (await hasFocus(target)) return;
+  }
+  throw new Error('Tab never reached the target');
+}
+
+test('by keyboard at 1280 × 800: each screen takes the focus at its title, dialogues at their field, and the focus comes back', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await startWith(page, UNITED_STATES);
+  const title = (screen: string) => page.locator(`${screen} h1`);
+  await expect(title('page-unit-type')).toBeFocused();
+  // One Tab from the title is the first card, not the header's controls.
+  await page.keyboard.press('Tab');
+  expect(await hasFocus(page.locator('page-unit-type ion-card').first())).toBe(true);
+  await page.keyboard.press('Enter');
+
+  await expectShown(page, 'page-requirements');
+  await expect(title('page-requirements')).toBeFocused();
+  await tabTo(page, option(page, 'Cold'));
+  await page.keyboard.press('Space');
+  await tabTo(page, page.locator('page-requirements btn-nav-component ion-button'));
+  await page.keyboard.press('Enter');
+
+  await expectShown(page, 'page-installation');
+  await expect(title('page-installation')).toBeFocused();
+  await page.keyboard.press('Tab');
+  expect(await hasFocus(page.locator('page-installation ion-card').first())).toBe(true);
+  await page.keyboard.press('Enter');
+
+  await expectShown(page, 'page-results');
+  await expect(title('page-results')).toBeFocused();
+  const send = page.locator('page-results btn-send-email-component ion-button');
+  await send.locator('button').focus();
+  await page.keyboard.press('Enter');
+  // The prompt opens in its field, and Enter there is its "Send".
+  const prompt = await dialogue(page, 'Email');
+  await expect(prompt.getByPlaceholder('Email')).toBeFocused();
+  await page.keyboard.type('fitter@example.com');
+  await page.keyboard.press('Enter');
+  // Enter works on the buttons of the dialogue with a check box too.
+  const newsletter = await dialogue(page, 'Email');
+  await expect(newsletter.getByRole('checkbox')).toBeVisible();
+  await tabTo(page, newsletter.getByRole('button', { name: 'Send' }));
+  await page.keyboard.press('Enter');
+  const sent = await dialogue(page, 'Email sent');
+  await expect(sent.getByRole('button', { name: 'Ok' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect.poll(() => hasFocus(send)).toBe(true);
+  expect(await sentMessages(request)).toHaveLength(1);
+
+  // The settings: the country list opens in its search field, which has a name of its own.
+  await page
+    .locator('page-results navbar-component ion-buttons[slot="end"] ion-button button')
+    .focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal:has(page-settings)')).toHaveClass(/show-modal/);
+  await tabTo(page, countryRow(page, 'page-settings'));
+  await page.keyboard.press('Enter');
+  const search = countryPicker(page).locator('ion-searchbar input');
+  await expect(search).toBeFocused();
+  await expect(search).toHaveAccessibleName('Search for a country');
+  await page.keyboard.press('Escape');
+  await expect(countryPicker(page)).toHaveCount(0);
+  await expect(page.locator('ion-modal:has(page-settings)')).toHaveCount(1);
+  // Escape closes the settings as their close control does.
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal:has(page-settings)')).toHaveCount(0);
+  await expect(page.locator('page-results')).toBeVisible();
 });

@@ -291,9 +291,11 @@ test('with reduced motion the screens fade in without gliding and the marker sta
   // Watch step 2's content from the tap until it stands: it fades, but never moves.
   const watched = page.evaluate(
     () =>
-      new Promise<{ transforms: string[]; opacities: string[] }>((resolve) => {
+      new Promise<{ transforms: string[]; opacities: string[]; screens: string[] }>((resolve) => {
         const transforms = new Set<string>();
         const opacities = new Set<string>();
+        // The screen itself comes without sliding in.
+        const screens = new Set<string>();
         const started = performance.now();
         const look = () => {
           const content = document.querySelector('page-requirements fade-in');
@@ -302,15 +304,23 @@ test('with reduced motion the screens fade in without gliding and the marker sta
             transforms.add(style.transform);
             opacities.add(style.opacity);
           }
+          const screen = document.querySelector('page-requirements');
+          if (screen) screens.add(getComputedStyle(screen).transform);
           if (performance.now() - started < 1500) requestAnimationFrame(look);
-          else resolve({ transforms: [...transforms], opacities: [...opacities] });
+          else
+            resolve({
+              transforms: [...transforms],
+              opacities: [...opacities],
+              screens: [...screens],
+            });
         };
         look();
       }),
   );
   await chooseUnitType(page, 'Mini split / ductless');
-  const { transforms, opacities } = await watched;
+  const { transforms, opacities, screens } = await watched;
   expect(transforms).toEqual(['none']);
+  expect(screens).toEqual(['none']);
   expect(opacities.length).toBeGreaterThan(2);
 
   // The climate warning fades in under the same rule.
@@ -375,6 +385,7 @@ function markerPlace(picture: Locator) {
       x: pulse.left + pulse.width / 2 - box.left,
       y: pulse.top + pulse.height / 2 - box.top,
       ring,
+      pulse: pulse.width,
       width: box.width,
       height: box.height,
       hung: el.querySelector('.marker')?.classList.contains('puce-hung') ?? false,
@@ -409,6 +420,9 @@ for (const { width, height } of SIZES) {
 
         // The screenshot without the marker shows the pump there: 120 × 78 of 900 × 600 units.
         const unit = marker.width / 900;
+        // The marker grows with the picture, never over the pump it points at.
+        expect(2 * ring, `${title}: ring wider than the pump`).toBeLessThan(unit * 120);
+        expect(marker.pulse, `${title}: dot wider than half the pump`).toBeLessThan(unit * 60);
         const markerLayer = picture.locator('.marker');
         await markerLayer.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
         const shot = await picture.screenshot({ animations: 'disabled' });
@@ -482,4 +496,27 @@ test('every screen of a road fades its content in from the hidden look, data at 
         'page-results',
       ].map((screen) => ({ screen, fades: true })),
     );
+});
+
+test('in a low window the summary wraps, never cut, down to the position', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await startWith(page, BRITAIN);
+  await chooseUnitType(page, 'Ceiling suspended');
+  await option(page, 'High humidity').click();
+  await goToPositions(page);
+  const position =
+    (await positionCards(page).first().locator('ion-card-title').textContent()) ?? '';
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+  const summary = page.locator('page-results .summary');
+  await expect(summary.locator('.summary-line')).toContainText(position.trim());
+  const fit = await summary.evaluate((section) => {
+    const text = document.createRange();
+    text.selectNodeContents(section);
+    const tops = new Set([...text.getClientRects()].map((rect) => Math.round(rect.top)));
+    return { scroll: section.scrollWidth, client: section.clientWidth, lines: tops.size };
+  });
+  expect(fit.scroll).toBeLessThanOrEqual(fit.client);
+  // Longer than the narrow column: it takes more than one line rather than an ellipsis.
+  expect(fit.lines).toBeGreaterThan(1);
 });

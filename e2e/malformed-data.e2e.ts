@@ -174,3 +174,37 @@ test('pump fields of the wrong form are shown and mailed as texts, the other pum
   expect(mailed).toEqual(shown);
   expect(message.html).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
 });
+
+test('a pump name of 200,000 characters with zero-width marks is cut to 200 on its card', async ({
+  page,
+}) => {
+  // The first pump of the wall-mounted road at 5 kW temperate, remote above the unit.
+  const [first] = pathsOf('6', GB_WALL_ABOVE);
+  await alterFeed(page, '/en/api/pumps-by-domain.json', (groups) =>
+    (groups as { domain_id: string; pumps: Record<string, unknown>[] }[]).map((group) => ({
+      ...group,
+      pumps: group.pumps.map((pump) =>
+        pump['path'] === first
+          ? { ...pump, node_title: '\u200B\u2060' + 'A'.repeat(200_000) + '\uFEFF' }
+          : pump,
+      ),
+    })),
+  );
+  await seedStoreOnce(page, BRITAIN);
+  await page.goto('/');
+  await expectShown(page, 'page-unit-type');
+  await chooseUnitType(page, 'Wall Mounted');
+  await option(page, 'Normal humidity').click();
+  await moveSlider(page, 2);
+  await goToPositions(page);
+  await positionCards(page).filter({ hasText: 'Remote above the unit' }).click();
+  await expectShown(page, 'page-results');
+
+  const card = pumpCards(page).first();
+  expect((await cardTitles(card))[0]).toBe('A'.repeat(199) + '…');
+  const box = await card.boundingBox();
+  const viewport = page.viewportSize();
+  // As tall as a card with a long name, within the window's width.
+  expect(box?.height ?? Infinity).toBeLessThan(1200);
+  expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(viewport?.width ?? 0);
+});

@@ -260,3 +260,33 @@ for (const [name, fault] of CONTACT_FAILURES) {
     expect(await recordedContacts(request)).toEqual([]);
   });
 }
+
+test('a mail service answering after 25 s: "Still sending…", then the message is reported sent', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(75_000);
+  await setFault(request, 'mail-email', { delayMs: 25_000 });
+  await setFault(request, 'mail-contact', { delayMs: 25_000 });
+  await toResults(page, { ...BRITAIN, email: ADDRESS });
+  await sendButton(page).click();
+  await (await dialogue(page, 'Confirmation')).getByRole('button', { name: 'Yes' }).click();
+  await (await dialogue(page, 'Email')).getByRole('button', { name: 'Send' }).click();
+
+  // A line under the button, covering nothing: the result list stays usable meanwhile.
+  const status = page.locator('page-results btn-send-email-component').getByRole('status');
+  await expect(status).toHaveText('Sending…');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // The test build says it after 2 s rather than 10 s.
+  await expect(status).toHaveText('Still sending…');
+  await expect(pumpCards(page).first()).toBeVisible();
+
+  await expect(page.locator('ion-alert')).toHaveCount(1, { timeout: 40_000 });
+  const sent = await dialogue(page, 'Email sent');
+  await expect(sent.locator('.alert-message')).toHaveText(
+    `The email has been sent to : ${ADDRESS}`,
+  );
+  await expect(status).toBeHidden();
+  expect(await sentMessages(request)).toHaveLength(1);
+  expect(await recordedContacts(request)).toHaveLength(1);
+});

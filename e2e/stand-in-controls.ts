@@ -38,6 +38,9 @@ export interface Fault {
   status?: number;
   body?: 'not-json' | 'empty-list';
   drop?: true;
+  /** The catalogue only: its body in ten pieces over this time, uncompressed. */
+  trickleMs?: number;
+  withoutLength?: true;
 }
 
 export interface RecordedRequest {
@@ -100,6 +103,10 @@ export async function requestsSeen(request: APIRequestContext): Promise<Recorded
 
 export function geocodeRequests(requests: readonly RecordedRequest[]): RecordedRequest[] {
   return requests.filter((seen) => seen.path.startsWith('/maps/api/geocode/json'));
+}
+
+export function domainFeedRequests(requests: readonly RecordedRequest[]): RecordedRequest[] {
+  return requests.filter((seen) => seen.path === '/en/api/domain.json');
 }
 
 export function catalogueRequests(requests: readonly RecordedRequest[]): RecordedRequest[] {

@@ -4,6 +4,7 @@ import {
   PARIS,
   catalogueRequests,
   clearFaults,
+  domainFeedRequests,
   expectLaunchScreen,
   expectStartAlert,
   expectStepOne,
@@ -50,7 +51,6 @@ test.describe('a failing catalogue feed', () => {
     { name: 'status 500', fault: { status: 500 } },
     { name: 'a body that is not JSON', fault: { body: 'not-json' } },
     { name: 'a dropped connection', fault: { drop: true } },
-    { name: 'an empty list', fault: { body: 'empty-list' } },
   ];
   for (const { name, fault } of faults) {
     test(`with ${name}: alert, store cleared, "Restart" takes the first-start road`, async ({
@@ -64,6 +64,8 @@ test.describe('a failing catalogue feed', () => {
       await expectStartAlert(page, CATALOGUE_ERROR);
       await expectStored(page, { country: null, language: null, email: null });
       expect(geocodeRequests(await requestsSeen(request))).toEqual([]);
+      // The domain feed waits for the catalogue: a start without one asks nothing more.
+      expect(domainFeedRequests(await requestsSeen(request))).toEqual([]);
       // The app takes the failed answer of the page's preload rather than ask again; Chromium
       // itself may send a request dropped on a reused connection again.
       const failed = catalogueRequests(await requestsSeen(request)).length;

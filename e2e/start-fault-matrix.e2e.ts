@@ -1,5 +1,6 @@
 // Every way the domain feed, the position and the geocoder can fail on a first start.
 import { type Page } from '@playwright/test';
+import { readSettings } from '../shared/build-settings';
 import { expect, test } from './fixtures';
 import {
   PARIS,
@@ -171,3 +172,34 @@ test.describe('a position over the open sea', () => {
     });
   });
 });
+
+// Countries the geocoder knows and the country table lacks: the set-up would fail at every start.
+const OUTSIDE_THE_TABLE = [
+  { city: 'Belgrade', code: 'RS', at: { latitude: 44.8176, longitude: 20.4633 } },
+  { city: 'Willemstad', code: 'CW', at: { latitude: 12.1091, longitude: -68.9316 } },
+];
+for (const { city, code, at } of OUTSIDE_THE_TABLE) {
+  test.describe(`a first start in ${city}`, () => {
+    test.use({ geolocation: at, permissions: ['geolocation'] });
+
+    test(`(${code}, not in the table) leads to the launch screen to pick a country`, async ({
+      page,
+      request,
+    }) => {
+      // The stand-in geocoder names the country, as Google's does.
+      const { googleMapsUrl, googleApiKey } = readSettings(process.env);
+      const query = `?latlng=${at.latitude},${at.longitude}&key=${googleApiKey}`;
+      const geocoded = await request.get(forTestProcess(googleMapsUrl) + query);
+      expect(JSON.stringify(await geocoded.json())).toContain(`"short_name":"${code}"`);
+      await page.goto('/');
+      await expectLaunchScreen(page, 'Change country and language');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expectStored(page, {
+        country: 'us',
+        language: 'en-US',
+        'product-filters.domain_id': '4',
+        'user.lat': String(at.latitude),
+      });
+    });
+  });
+}

@@ -106,10 +106,20 @@ test('Paris, wall-mounted, tropical, 25 kW: step 3 names the nearest pumps and l
   expect(await cardTitles(positionCards(page))).toEqual(['Demander conseil']);
   await expectAccessible(page);
 
-  await positionCards(page).first().click();
+  // The section's own button asks the office about the requirements ("no_match")...
+  await noMatch.getByRole('button', { name: 'Consulter le bureau sur ces exigences' }).click();
   await expectShown(page, 'page-contact');
   await expect(page.locator('page-contact p').first()).toHaveText(
     'Aucune pompe de la gamme Orvalis ne répond à ces exigences. Contactez Orvalis : notre bureau peut vous conseiller.',
+  );
+  await page.locator('page-contact ion-back-button').click();
+  await expect(page.locator('page-contact')).toHaveCount(0);
+
+  // ...while the advice card asks for advice on the installation, as always ("dont_know").
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-contact');
+  await expect(page.locator('page-contact p').first()).toHaveText(
+    "Si vous avez un doute sur votre type d'installation, contactez Orvalis pour obtenir des conseils.",
   );
   await expectStored(page, { 'product-filters.installation': null });
 });

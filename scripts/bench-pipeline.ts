@@ -1,7 +1,7 @@
 // Times the whole selection road of MyProductService on synthetic catalogues of one domain.
 // Run: npx tsx scripts/bench-pipeline.ts (fails when the road leaves other counts than known)
 import '@angular/compiler';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { of } from 'rxjs';
 import { setFlagsFromString } from 'node:v8';
@@ -85,8 +85,12 @@ export async function productService(feed: string): Promise<MyProductService> {
   const injector = Injector.create({
     providers: [
       { provide: SETTINGS, useValue: settings },
-      // The catalogue arrives decoded from the feed's text, as HttpClient delivers it.
-      { provide: HttpClient, useValue: { get: () => of(JSON.parse(feed) as unknown) } },
+      // The catalogue arrives decoded from the feed's text, as HttpClient delivers it (the
+      // download watches its events, the answer among them).
+      {
+        provide: HttpClient,
+        useValue: { get: () => of(new HttpResponse({ body: JSON.parse(feed) as unknown })) },
+      },
       // The real store over memory: its encoding and its order cost what they cost in the app.
       ...provideMemoryStore(),
       { provide: MyStorageService, deps: [] },

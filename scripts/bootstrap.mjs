@@ -17,6 +17,8 @@ export const TEST_TIME_LIMITS = {
   QUENLO_DOMAIN_FEED_TIMEOUT_MS: '2000',
   QUENLO_GEOCODE_TIMEOUT_MS: '2500',
   QUENLO_POSITION_TIMEOUT_MS: '3000',
+  QUENLO_RESTART_OFFER_MS: '3000',
+  QUENLO_STILL_SENDING_MS: '2000',
 };
 
 /** Installs the dependencies when node_modules is missing or older than the lock file. */

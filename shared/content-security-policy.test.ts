@@ -27,11 +27,15 @@ const SOURCE_PAGE = readFileSync(new URL('../src/index.html', import.meta.url), 
 const PRELOAD_SOURCE = scriptHashSource(cataloguePreloadScript(readSettings(SERVICES)) ?? '');
 
 describe('the content security policy', () => {
-  it('lets scripts and styles come from the app alone, and connections and pictures go only to the services', () => {
+  it('lets scripts and styles come from the app alone, connections go only to the services and pictures from any https: site', () => {
+    // The domain websites left to their defaults are the stand-ins', on plain http.
+    const standInSites = ['3', '4', '5', '6', '7', '8'].map(
+      (id) => `http://d${id}.localhost:4711/`,
+    );
     assert.equal(
       contentSecurityPolicy(SERVICES),
       `default-src 'self'; script-src 'self' ${PRELOAD_SOURCE}; style-src 'self' 'unsafe-inline'; ` +
-        "img-src 'self' https://www.orvalis.example/; " +
+        `img-src 'self' https: ${standInSites.join(' ')}; ` +
         "connect-src 'self' https://www.orvalis.example/ https://usage.orvalis.example/ " +
         'https://maps.example/maps/api/geocode/json https://api.mail.example/; ' +
         "object-src 'none'; base-uri 'self'",
@@ -51,7 +55,14 @@ describe('the content security policy', () => {
     // An inline script runs only as the page's own preload, whose hash is all it allows.
     assert.equal(scripts, `'self' ${PRELOAD_SOURCE}`);
     assert.match(PRELOAD_SOURCE, /^'sha256-[A-Za-z0-9+/]{43}='$/);
-    assert.doesNotMatch(contentSecurityPolicy(SERVICES), /\*|https?:(\s|;|$)|data:|'unsafe-eval'/);
+    const policy = contentSecurityPolicy(SERVICES);
+    assert.doesNotMatch(policy, /\*|data:|'unsafe-eval'/);
+    // A whole scheme only for pictures.
+    const schemes = policy.split('; ').filter((part) => /https?:(\s|$)/.test(part));
+    assert.deepEqual(
+      schemes.map((part) => part.split(' ')[0]),
+      ['img-src'],
+    );
   });
 
   it('allows no inline script at all for a build that preloads nothing (embedded catalogue)', () => {

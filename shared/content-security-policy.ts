@@ -1,5 +1,6 @@
 // The app's Content-Security-Policy, from the build settings: scripts, styles and everything else
-// from the app itself, connections and pictures only to the configured service addresses.
+// from the app itself, connections only to the configured service addresses. Pump pictures are
+// wherever the catalogue names them: any https: address, and the configured websites.
 import { readSettings } from './build-settings';
 import { cataloguePreloadScript, scriptHashSource } from './catalogue-preload';
 
@@ -23,12 +24,18 @@ export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): str
     settings.googleMapsUrl.split(/[?#]/)[0],
     under(settings.mailApiBaseUrl),
   ]);
+  // An https: site is in "https:" already; a plain http: one (the stand-ins) is named.
+  const pictures = new Set(
+    [settings.mainWebsite, ...Object.values(settings.domainWebsites)]
+      .map(under)
+      .filter((site) => !site.startsWith('https:')),
+  );
   const preload = cataloguePreloadScript(settings);
   return [
     "default-src 'self'",
     `script-src 'self'${preload === null ? '' : ` ${scriptHashSource(preload)}`}`,
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' ${under(settings.mainWebsite)}`,
+    `img-src ${["'self'", 'https:', ...pictures].join(' ')}`,
     `connect-src 'self' ${[...connect].join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",

@@ -28,4 +28,8 @@ export interface Settings {
   readonly geocodeTimeoutMs: number;
   /** Time limit the device is given to find its position. */
   readonly positionTimeoutMs: number;
+  /** How long a catalogue download runs before the start page offers to start again. */
+  readonly restartOfferMs: number;
+  /** How long a result e-mail is under way before its overlay says it is still sending. */
+  readonly stillSendingMs: number;
 }

@@ -3,15 +3,17 @@ import { AlertController, Platform, type AlertButton, type AlertOptions } from '
 import type { MockInstance } from 'vitest';
 import { LaunchPage } from '../pages/launch/launch.page';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
-import {
-  MyCountryLanguageService,
-  type SetupPrefetch,
-} from '../services/my-country-language.service';
+import { MyCountryLanguageService } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import type { DomainCatalogue } from '../data/pump-record';
 import { MyOfflineStartService } from '../services/my-offline-start.service';
-import { MyProductService } from '../services/my-product.service';
+import {
+  DownloadAbandoned,
+  MyProductService,
+  type DownloadOptions,
+} from '../services/my-product.service';
+import { SETTINGS, type Settings } from '../config/settings';
 import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyTranslateService } from '../services/my-translate.service';
 import { APP_SCREENS } from './app.config';
@@ -34,7 +36,10 @@ describe('MyApp start sequence', () => {
   };
   let loadProducts: ReturnType<
     typeof vi.fn<
-      (fallback?: () => Promise<readonly DomainCatalogue[] | undefined>) => Promise<unknown>
+      (
+        fallback?: () => Promise<readonly DomainCatalogue[] | undefined>,
+        options?: DownloadOptions,
+      ) => Promise<unknown>
     >
   >;
   let offline: {
@@ -47,7 +52,7 @@ describe('MyApp start sequence', () => {
   let setupCountryAndLanguage: ReturnType<
     typeof vi.fn<MyCountryLanguageService['setupCountryAndLanguage']>
   >;
-  let prefetchSetup: ReturnType<typeof vi.fn<() => Promise<SetupPrefetch> | undefined>>;
+  let prefetchSetup: ReturnType<typeof vi.fn<() => Promise<void> | undefined>>;
   let preloadOverlay: ReturnType<typeof vi.fn<() => void>>;
   let alerts: AlertOptions[];
   let translateKeyOr: ReturnType<typeof vi.fn<(key: string, fallback: string) => Promise<string>>>;
@@ -55,7 +60,7 @@ describe('MyApp start sequence', () => {
   let log: MockInstance<typeof console.log>;
   let keepForLaterStarts: ReturnType<typeof vi.fn<() => void>>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     ready = vi.fn(async () => 'dom');
     device = {
@@ -93,8 +98,9 @@ describe('MyApp start sequence', () => {
         { provide: MyOfflineStartService, useValue: offline },
         {
           provide: MyCountryLanguageService,
-          useValue: { setupCountryAndLanguage, prefetchSetup },
+          useValue: { setupCountryAndLanguage, prefetchSetup, getLanguage: async () => 'fr' },
         },
+        { provide: SETTINGS, useValue: { restartOfferMs: 15_000 } as Settings },
         { provide: MyTranslateService, useValue: { translateKeyOr } },
         {
           provide: AlertController,
@@ -109,6 +115,8 @@ describe('MyApp start sequence', () => {
     });
     // The navigation stack itself is exercised end to end; here only the sequence counts.
     TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+    // The start page's progress is a deferred block of the root.
+    await TestBed.compileComponents();
   });
 
   afterEach(() => {
@@ -359,11 +367,45 @@ describe('MyApp start sequence', () => {
       expect(app.rootPage()).toBe(UnitTypePage);
     });
 
-    it('hands the set-up what the prefetch asked for, so that nothing is asked for twice', async () => {
-      const prefetched = Promise.resolve({ domains: null });
-      prefetchSetup.mockReturnValue(prefetched);
-      await start();
-      expect(setupCountryAndLanguage).toHaveBeenCalledExactlyOnceWith(prefetched);
+    it('shows the download as it comes and, after 15 s, a way to start again', async () => {
+      let told: DownloadOptions = {};
+      let finishDownload = (): void => undefined;
+      loadProducts.mockImplementation((_fallback, options = {}) => {
+        told = options;
+        return new Promise<unknown>((resolve) => (finishDownload = () => resolve('downloaded')));
+      });
+      const app = TestBed.createComponent(MyApp).componentInstance;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(app.download()).toEqual({ received: 0, total: undefined });
+      told.onProgress?.({ received: 5000, total: 20000 });
+      expect(app.download()).toEqual({ received: 5000, total: 20000 });
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(app.restartOffered()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(app.restartOffered()).toBe(true);
+
+      finishDownload();
+      await vi.runAllTimersAsync();
+      expect([app.download(), app.restartOffered()]).toEqual([undefined, false]);
+      expect(app.rootPage()).toBe(UnitTypePage);
+    });
+
+    it('runs again at once, with no alert, when the user abandons the download', async () => {
+      loadProducts.mockImplementationOnce(
+        (_fallback, { signal } = {}) =>
+          new Promise<unknown>((_resolve, reject) =>
+            signal?.addEventListener('abort', () => reject(new DownloadAbandoned())),
+          ),
+      );
+      const app = TestBed.createComponent(MyApp).componentInstance;
+      await vi.advanceTimersByTimeAsync(15_000);
+      app.abandonDownload();
+      await vi.runAllTimersAsync();
+      expect(loadProducts).toHaveBeenCalledTimes(2);
+      expect(alerts).toEqual([]);
+      expect(setupCountryAndLanguage).toHaveBeenCalledOnce();
+      expect(app.rootPage()).toBe(UnitTypePage);
+      expect(app.isStarting()).toBe(false);
     });
 
     it('starts no download without a network', async () => {

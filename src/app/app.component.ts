@@ -12,35 +12,66 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import {
-  MyCountryLanguageService,
-  type SetupPrefetch,
-} from '../services/my-country-language.service';
+import { StartProgressComponent } from '../components/start-progress/start-progress.component';
+import { SETTINGS } from '../config/settings';
+import { COUNTRY_LANGUAGES } from '../data/country-languages';
+import { MyCountryLanguageService } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyNavHistoryService } from '../services/my-nav-history.service';
 import { MyOfflineStartService } from '../services/my-offline-start.service';
-import { MyProductService } from '../services/my-product.service';
+import {
+  DownloadAbandoned,
+  MyProductService,
+  type DownloadProgress,
+} from '../services/my-product.service';
 import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyAlertService } from '../services/my-alert.service';
 import { MyTranslateService } from '../services/my-translate.service';
 import { SCREENS } from './screens';
+import { StartAgain } from './start-again';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
 const SPLASH_HIDE_DELAY_MS = 100;
 const SETUP_FAILURE_TEXTS = ['Sorry, an error has occured', 'Please restart the app'] as const;
+// The language of a start that has none stored: that of a start without a position.
+const FIRST_START_LANGUAGE = COUNTRY_LANGUAGES['us'].default;
 
 /** The root: a navigation stack whose first screen the start sequence chooses. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonNav, StartProgressComponent],
   template: `<ion-app>
-    <ion-nav [root]="rootPage()" (ionNavDidChange)="navChanged()"></ion-nav>
-  </ion-app>`,
+      <ion-nav
+        [class.start-again]="rootPage() === undefined"
+        [root]="rootPage()"
+        [animated]="!reducedMotion()"
+        (ionNavDidChange)="navChanged()"
+      ></ion-nav>
+    </ion-app>
+    @if (download(); as progress) {
+      <!-- A quick start is over before it would show: its code comes as the download begins. -->
+      @defer (on immediate) {
+        <start-progress
+          [progress]="progress"
+          [restartOffered]="restartOffered()"
+          [language]="startLanguage()"
+          (restart)="abandonDownload()"
+        />
+      }
+    }`,
+  styles: `
+    /* Started again from a screen: the start page shows instead of the screens being replaced
+       (overlays live beside the stack, in ion-app, and stay shown). */
+    ion-nav.start-again {
+      visibility: hidden;
+    }
+  `,
+  providers: [{ provide: StartAgain, useExisting: MyApp }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyApp {
+export class MyApp implements StartAgain {
   private readonly platform = inject(Platform);
   private readonly alerts = inject(MyAlertService);
   private readonly device = inject(MyDeviceService);
@@ -51,6 +82,7 @@ export class MyApp {
   private readonly screens = inject(SCREENS);
   private readonly history = inject(MyNavHistoryService);
   private readonly shellCache = inject(MyShellCacheService);
+  private readonly settings = inject(SETTINGS);
   private readonly offlineStart = inject(MyOfflineStartService);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
   // The header bar, name and spinner of index.html, shown until the first screen is there.
@@ -63,8 +95,21 @@ export class MyApp {
   private readonly starting = signal(false);
   /** Whether a run of the start sequence is under way. */
   readonly isStarting = this.starting.asReadonly();
+  /** How much of the catalogue has come while it downloads; undefined otherwise. */
+  readonly download = signal<DownloadProgress | undefined>(undefined);
+  /** Whether the start page offers to abandon a long download and start again. */
+  readonly restartOffered = signal(false);
+  protected readonly startLanguage = signal(FIRST_START_LANGUAGE);
+  // Under reduced motion a screen comes without sliding in; its content still fades.
+  protected readonly reducedMotion = signal(false);
+  private abandon: AbortController | undefined;
 
   constructor() {
+    const motion = inject(DOCUMENT).defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)');
+    if (motion) {
+      this.reducedMotion.set(motion.matches);
+      motion.addEventListener?.('change', (change) => this.reducedMotion.set(change.matches));
+    }
     effect(() => {
       if (!this.startShell) return;
       this.startShell.hidden = this.rootPage() !== undefined;
@@ -74,24 +119,38 @@ export class MyApp {
     void this.loadApp().then(() => this.shellCache.keepForLaterStarts());
   }
 
-  /** Keeps the browser's history in step with the navigation stack. */
+  /** Keeps the browser's history in step with the navigation stack; the new screen's title takes the focus. */
   protected navChanged(): void {
-    this.history.attach(this.nav().nativeElement);
+    const nav = this.nav().nativeElement;
+    this.history.attach(nav);
     this.history.onNavChange().catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    focusTitle(nav).catch(() => undefined);
   }
 
   /** Runs the start sequence; the promise settles when the run has ended, whatever its end. */
   async loadApp(): Promise<void> {
     this.starting.set(true);
     try {
-      await this.run();
+      // A download abandoned by the user runs the sequence again at once.
+      while ((await this.run()) === 'again');
     } finally {
       this.starting.set(false);
     }
   }
 
-  private async run(): Promise<void> {
-    let prefetched: Promise<SetupPrefetch>;
+  /** Runs the start sequence again from a screen, with the store as it is. */
+  startAgain(): void {
+    if (this.isStarting()) return;
+    this.root.set(undefined);
+    void this.loadApp();
+  }
+
+  /** Gives up the catalogue download under way; the run then starts again, nothing cleared. */
+  abandonDownload(): void {
+    this.abandon?.abort();
+  }
+
+  private async run(): Promise<'again' | void> {
     try {
       const ready = this.platform.ready();
       console.log('platform is not ready');
@@ -103,12 +162,12 @@ export class MyApp {
           return;
         }
         this.products.useCatalogue(kept);
-        prefetched = this.countryLanguage.prefetchSetup();
+        void this.countryLanguage.prefetchSetup();
       } else {
         // What comes after the catalogue is known already: it downloads while the catalogue does.
-        prefetched = this.countryLanguage.prefetchSetup();
+        void this.countryLanguage.prefetchSetup();
         this.loading.preload();
-        await this.loadCatalogue();
+        if ((await this.loadCatalogue()) === 'abandoned') return 'again';
       }
     } catch (error) {
       console.log(' -- ERROR -- ', error);
@@ -118,7 +177,7 @@ export class MyApp {
 
     let result: void | 'PositionError';
     try {
-      result = await this.countryLanguage.setupCountryAndLanguage(prefetched);
+      result = await this.countryLanguage.setupCountryAndLanguage();
     } catch (error) {
       console.log(' -- ERROR - setupCountryAndLanguage -- ', error);
       // Without an alert the user would face an empty screen with no way on; the failed step's
@@ -142,14 +201,48 @@ export class MyApp {
     this.root.set(rootPage);
   }
 
-  /** Downloads the catalogue; where the user opted in, a failed download runs on the kept one. */
-  private async loadCatalogue(): Promise<void> {
-    const road = await this.products.loadProducts(() => this.offlineStart.catalogueForStart());
-    if (road === 'downloaded') {
-      this.offlineStart
-        .downloaded(this.products.loadedCatalogue())
-        .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+  /**
+   * Downloads the catalogue with its progress on the start page, and after a while a way out;
+   * where the user opted in, a failed download runs on the kept one.
+   */
+  private async loadCatalogue(): Promise<'abandoned' | void> {
+    const abandon = new AbortController();
+    this.abandon = abandon;
+    this.download.set({ received: 0, total: undefined });
+    this.readStartLanguage();
+    const offer = setTimeout(() => this.restartOffered.set(true), this.settings.restartOfferMs);
+    try {
+      const road = await this.products.loadProducts(() => this.offlineStart.catalogueForStart(), {
+        onProgress: (progress) => this.download.set(progress),
+        signal: abandon.signal,
+      });
+      if (road === 'downloaded') {
+        this.offlineStart
+          .downloaded(this.products.loadedCatalogue())
+          .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+      }
+    } catch (error) {
+      if (error instanceof DownloadAbandoned) return 'abandoned';
+      throw error;
+    } finally {
+      clearTimeout(offer);
+      this.abandon = undefined;
+      this.download.set(undefined);
+      this.restartOffered.set(false);
     }
+  }
+
+  /** The stored language where it has a file, for the start page's texts. */
+  private readStartLanguage(): void {
+    this.countryLanguage
+      .getLanguage()
+      .then((language) => {
+        const known = Object.values(COUNTRY_LANGUAGES).some((row) =>
+          row.list.includes(language ?? ''),
+        );
+        this.startLanguage.set(known && language ? language : FIRST_START_LANGUAGE);
+      })
+      .catch(() => undefined);
   }
 
   /** The set-up failure in the active language, or in English before any is set. */
@@ -192,6 +285,21 @@ export class MyApp {
     });
     await alert.present();
   }
+}
+
+/**
+ * Moves the focus to the title of the screen on top, so that the keyboard goes on from there and
+ * a screen reader says where it is, rather than leaving it on the page behind.
+ */
+async function focusTitle(nav: HTMLIonNavElement): Promise<void> {
+  const screen = (await nav.getActive())?.element;
+  const title = screen?.querySelector<HTMLElement>('h1');
+  // A control of the new screen that the user has reached already keeps the focus.
+  if (!title || screen?.contains(document.activeElement)) return;
+  // Something inside an open dialogue or sheet keeps the focus it has.
+  if (document.activeElement?.closest('ion-alert, ion-modal, ion-popover')) return;
+  title.tabIndex = -1;
+  title.focus({ preventScroll: true });
 }
 
 /** The text an alert shows for an error value: a text as it is, otherwise its best reading. */

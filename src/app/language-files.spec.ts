@@ -167,6 +167,17 @@ const ADDED_EN: Record<string, string> = {
   'results.share.more_pumps': 'Pumps of your selection not listed here (the app shows them all):',
   'contact.no_match':
     'No pump of the Orvalis range meets these requirements. Contact Orvalis: the office can advise you.',
+  // The start's download, an empty catalogue, the no-match road, the sending and the country search.
+  'app.start.downloading': 'Downloading the pump catalogue',
+  'app.start.received': '{received} received',
+  'app.start.received_of': '{received} of {total}',
+  'app.start.slow': 'The download is taking a while. Restart tries again and keeps your settings.',
+  'unit-type.empty': "This sales domain's catalogue holds no pump to choose from.",
+  'unit-type.empty_restart': 'Restart downloads the catalogue again; your settings are kept.',
+  'installations.no_match.ask': 'Ask the office about these requirements',
+  'email.sending': 'Sending…',
+  'email.still_sending': 'Still sending…',
+  'settings.country-search': 'Search for a country',
 };
 // Saved jobs, the start on the kept catalogue and the office message.
 const JOBS_EN: Record<string, string> = {
@@ -203,13 +214,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 138],
-    ['en-UK', 138],
-    ['en-US', 138],
-    ['fr', 138],
-    ['es', 132],
-    ['it', 132],
-    ['de', 132],
+    ['en', 148],
+    ['en-UK', 148],
+    ['en-US', 148],
+    ['fr', 148],
+    ['es', 142],
+    ['it', 142],
+    ['de', 142],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });
@@ -261,6 +272,9 @@ describe('language files', () => {
         'requirements.discharge-head.data.over-4': 'Over 13ft',
         'contact.discharge_over':
           'If your discharge head is more than 13ft, contact Orvalis for a discharge calculation.',
+        'app.start.downloading': 'Downloading the pump catalog',
+        'unit-type.empty': "This sales domain's catalog holds no pump to choose from.",
+        'unit-type.empty_restart': 'Restart downloads the catalog again; your settings are kept.',
         'results.sort.catalogue': 'Catalog order',
       },
     ],

@@ -1,7 +1,7 @@
 // The result e-mail as markup: nested tables with inline styles, built from plain values. Every
 // outside value is escaped for its place, and only web addresses reach href and src.
 import type { PumpRecord } from '../data/pump-record';
-import { feedText } from '../selection/feed-text';
+import { feedName, feedText } from '../selection/feed-text';
 import { escapeAttribute, escapeText, webAddress } from './markup-escape';
 
 /** The translated texts of the message. */
@@ -133,7 +133,7 @@ export function emailPumpBlock(pump: PumpRecord, texts: EmailTexts, why = ''): s
 <td class="columnContainer" width="50%" valign="top" style="width: 50%; vertical-align: top;">${image(feedText(pump.field_pump_main_product_image), '', 'display: block; width: 100%; max-width: 300px; height: auto;', 300)}</td>
 <td class="columnContainer" width="50%" valign="middle" style="width: 50%; vertical-align: middle;">
 <table width="100%" ${LAYOUT_TABLE}>
-<tr><td class="columnText" style="padding: 10px;"><p style="margin: 0; color: ${BLUE}; font-size: 17px; font-weight: bold; line-height: 130%;">${escapeText(feedText(pump.node_title))}</p></td></tr>
+<tr><td class="columnText" style="padding: 10px;"><p style="margin: 0; color: ${BLUE}; font-size: 17px; font-weight: bold; line-height: 130%;">${escapeText(feedName(pump.node_title))}</p></td></tr>
 ${why === '' ? '' : `<tr><td class="columnWhy" style="padding: 0 10px 10px;"><p style="margin: 0; font-size: 13px; line-height: 130%;">${escapeText(why)}</p></td></tr>\n`}<tr><td style="padding: 0 0 10px;">${button}</td></tr>
 </table>
 </td>

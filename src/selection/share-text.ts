@@ -1,6 +1,6 @@
 // The result as plain text for the share sheet: the summary, then each pump's name, why line
 // and product page.
-import { feedText } from './feed-text';
+import { feedName, feedText } from './feed-text';
 
 /** One pump as the share text names it. */
 export interface SharedPump {
@@ -37,7 +37,7 @@ export function shareText(
   const paragraphs = [
     lines(...(extras.heading ?? [])),
     summary,
-    ...listed.map((pump) => lines(feedText(pump.name), pump.why, feedText(pump.url))),
+    ...listed.map((pump) => lines(feedName(pump.name), pump.why, feedText(pump.url))),
   ];
   const left = Math.max(extras.total ?? 0, pumps.length) - listed.length;
   if (left > 0) paragraphs.push(`${morePumps} ${left}`.trim());

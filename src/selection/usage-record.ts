@@ -8,12 +8,19 @@ import { PRODUCTFILTERS } from './product-filters';
 export interface UsageField {
   readonly field: string;
   readonly key: string;
+  /** The values the field sends; another goes as null. */
+  readonly accepts?: (value: StoredValue) => boolean;
 }
 
 const ANSWER_FIELDS = Object.values(STOREDANSWERS).map(({ usageField, key }) => ({
   field: usageField,
   key,
 }));
+
+/** Whether a stored position key holds the decimal text it is written as (the collector's form). */
+export function isPositionText(value: unknown): value is string {
+  return typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value);
+}
 
 /** The record's fields in the order it sends them: address, domain, the selection, position. */
 export const USAGE_FIELDS = [
@@ -22,8 +29,8 @@ export const USAGE_FIELDS = [
   { field: 'unit_type', key: STORAGE_KEYS.unitType },
   ...ANSWER_FIELDS,
   { field: 'installation', key: STORAGE_KEYS.installation },
-  { field: 'lat', key: STORAGE_KEYS.userLat },
-  { field: 'lng', key: STORAGE_KEYS.userLng },
+  { field: 'lat', key: STORAGE_KEYS.userLat, accepts: isPositionText },
+  { field: 'lng', key: STORAGE_KEYS.userLng, accepts: isPositionText },
 ] as const satisfies readonly UsageField[];
 
 /** The keys the upload reads, in order: the domain, the selection, the address and the position. */
@@ -41,14 +48,19 @@ export interface UsageRecord {
   data: Record<UsageFieldName, StoredValue>;
 }
 
-/** Each field from its own key; a key read as nothing, or not read, sends null. */
+/**
+ * Each field from its own key; a key read as nothing, or not read, sends null. So does a value a
+ * field does not accept (a position stored in another form), which the collector takes, rather
+ * than fail every upload.
+ */
 export function usageRecord(
   stored: Readonly<Record<string, StoredValue>>,
   fields: readonly UsageField[] = USAGE_FIELDS,
 ): UsageRecord {
   const data: Record<string, StoredValue> = {};
-  for (const { field, key } of fields) {
-    data[field] = Object.hasOwn(stored, key) ? (stored[key] ?? null) : null;
+  for (const { field, key, accepts } of fields) {
+    const value = Object.hasOwn(stored, key) ? (stored[key] ?? null) : null;
+    data[field] = accepts && !accepts(value) ? null : value;
   }
   return { data } as UsageRecord;
 }

@@ -49,6 +49,7 @@ describe('MyCountryLanguageService', () => {
   let preloadTranslation: ReturnType<typeof vi.fn>;
   let getCurrentCountry: ReturnType<typeof vi.fn>;
   let prepareCurrentCountry: ReturnType<typeof vi.fn>;
+  let refreshPosition: ReturnType<typeof vi.fn>;
   let log: MockInstance<typeof console.log>;
   let http: HttpTestingController;
 
@@ -63,6 +64,7 @@ describe('MyCountryLanguageService', () => {
     preloadTranslation = vi.fn();
     getCurrentCountry = vi.fn(async () => 'FR');
     prepareCurrentCountry = vi.fn();
+    refreshPosition = vi.fn(async () => undefined);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -73,7 +75,7 @@ describe('MyCountryLanguageService', () => {
         { provide: MyTranslateService, useValue: { applyTranslation, preloadTranslation } },
         {
           provide: MyGeolocationService,
-          useValue: { getCurrentCountry, prepareCurrentCountry },
+          useValue: { getCurrentCountry, prepareCurrentCountry, refreshPosition },
         },
       ],
     });
@@ -158,15 +160,23 @@ describe('MyCountryLanguageService', () => {
       expect(logged()).not.toContain('INFO : setupCountryAndLanguage => US');
     });
 
-    it('selects and stores the domain of "SX", then fails, leaving country and language unstored', async () => {
-      getCurrentCountry.mockResolvedValue('SX');
-      const setup = service().setupCountryAndLanguage();
-      await answerFeed();
-      await expect(setup).rejects.toBe('getDefaultLanguageByCountry');
-      expect(stored(DOMAIN_KEY)).toBe('4');
-      expect([stored('country'), stored('language')]).toEqual([null, null]);
-      expect(applyTranslation).not.toHaveBeenCalled();
-    });
+    it.each(['SX', 'RS', 'XK', 'CW'])(
+      'takes a position in %s, which has no row, as no country: "us" and "PositionError"',
+      async (code) => {
+        getCurrentCountry.mockResolvedValue(code);
+        const setup = service().setupCountryAndLanguage();
+        await answerFeed();
+        await expect(setup).resolves.toBe('PositionError');
+        expect(stored(DOMAIN_KEY)).toBe('4');
+        expect([stored('country'), stored('language')]).toEqual(['us', 'en-US']);
+        expect(applyTranslation).toHaveBeenCalledWith('en-US');
+        expect(logged()).toEqual([
+          `No country match ${code.toLowerCase()}`,
+          'country us',
+          'INFO : setupCountryAndLanguage => US',
+        ]);
+      },
+    );
 
     it.each<[string, string]>([
       ['country', 'fr'],
@@ -196,6 +206,23 @@ describe('MyCountryLanguageService', () => {
         expect(logged()).toEqual(['INFO : setupCountryAndLanguage => getInStorage']);
       },
     );
+
+    it.each<[string, StoredValue | undefined, StoredValue | undefined, boolean]>([
+      ['stored as decimal texts', '48.8566', '2.3522', false],
+      ['never stored', undefined, undefined, false],
+      ['a latitude stored as a number', 48.8566, '2.3522', true],
+      ['a longitude stored with a comma', '48.8566', '2,3522', true],
+    ])('with the position %s, asks for it afresh: %s', async (_c, lat, lng, asked) => {
+      preferences.put('country', 'fr');
+      preferences.put('language', 'fr');
+      preferences.put(DOMAIN_KEY, '3');
+      if (lat !== undefined) preferences.put('user.lat', lat);
+      if (lng !== undefined) preferences.put('user.lng', lng);
+      await service().setupCountryAndLanguage();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(refreshPosition).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(getCurrentCountry).not.toHaveBeenCalled();
+    });
 
     it('looks the domain up again for the stored country when no domain id is stored', async () => {
       preferences.put('country', 'fr');
@@ -291,12 +318,12 @@ describe('MyCountryLanguageService', () => {
       preferences.put('country', 'de');
       preferences.put('language', 'it');
       preferences.put(DOMAIN_KEY, '7');
-      const prefetched = service().prefetchSetup();
-      await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('it'));
+      await service().prefetchSetup();
+      expect(preloadTranslation).toHaveBeenCalledWith('it');
       expect(applyTranslation).not.toHaveBeenCalled();
       expect(prepareCurrentCountry).not.toHaveBeenCalled();
 
-      await service().setupCountryAndLanguage(prefetched);
+      await service().setupCountryAndLanguage();
       http.expectNone(FEED_URL);
       expect(applyTranslation).toHaveBeenCalledWith('it');
       // Only the stored language's file: a later start looks for no position.
@@ -320,8 +347,7 @@ describe('MyCountryLanguageService', () => {
       const preloading = () => document.head.querySelector('link[href="chunk-alert.js"]') !== null;
 
       it('is started on a first start, with the code of the position alerts', async () => {
-        service().prefetchSetup();
-        await answerFeed();
+        await service().prefetchSetup();
         expect(preloading()).toBe(true);
         expect(prepareCurrentCountry).toHaveBeenCalled();
       });
@@ -337,28 +363,45 @@ describe('MyCountryLanguageService', () => {
     it('loads the default file rather than a stored language the country does not offer', async () => {
       preferences.put('country', 'de');
       preferences.put('language', 'constructor');
-      service().prefetchSetup();
-      await vi.waitFor(() => expect(preloadTranslation).toHaveBeenCalledWith('de'));
-      expect(preloadTranslation).toHaveBeenCalledOnce();
+      await service().prefetchSetup();
+      expect(preloadTranslation).toHaveBeenCalledExactlyOnceWith('de');
       http.expectNone(FEED_URL);
     });
 
-    it('asks for the domain feed as on a first start when the stored country has no row', async () => {
-      preferences.put('country', 'constructor');
-      preferences.put('language', 'fr');
-      service().prefetchSetup();
-      (await nextFeedRequest()).flush(DOMAINS);
-      expect(preloadTranslation).not.toHaveBeenCalled();
-      expect(prepareCurrentCountry).toHaveBeenCalled();
-    });
+    it.each<[string, Record<string, string>]>([
+      ['a first start', {}],
+      ['a stored country without a row', { country: 'constructor', language: 'fr' }],
+    ])(
+      'on %s asks nothing of the website: the feed waits for the catalogue',
+      async (_c, values) => {
+        for (const [key, value] of Object.entries(values)) preferences.put(key, value);
+        await service().prefetchSetup();
+        http.expectNone(FEED_URL);
+        expect(preloadTranslation).not.toHaveBeenCalled();
+        expect(prepareCurrentCountry).toHaveBeenCalled();
+      },
+    );
 
-    it('on a first start asks for the domain feed once, and the set-up takes that answer', async () => {
-      const prefetched = service().prefetchSetup();
+    it('leaves a failed read to the set-up', async () => {
+      store.getCountryInStorage.mockRejectedValueOnce('read failed');
+      await service().prefetchSetup();
+      store.getCountryInStorage.mockRejectedValueOnce('read failed');
+      await expect(service().setupCountryAndLanguage()).rejects.toBe('read failed');
+      http.expectNone(FEED_URL);
+    });
+  });
+
+  describe('the domain feed of a first start', () => {
+    it('is asked for once, beside the position, and the country change takes that answer', async () => {
+      let locate: (code: string) => void = () => undefined;
+      getCurrentCountry.mockImplementation(
+        () => new Promise<string>((resolve) => (locate = resolve)),
+      );
+      const setup = service().setupCountryAndLanguage();
       const request = await nextFeedRequest();
-      expect(prepareCurrentCountry).toHaveBeenCalled();
-      expect(getCurrentCountry).not.toHaveBeenCalled();
-      const setup = service().setupCountryAndLanguage(prefetched);
+      await vi.waitFor(() => expect(getCurrentCountry).toHaveBeenCalled());
       request.flush(DOMAINS);
+      locate('FR');
       await expect(setup).resolves.toBeUndefined();
       http.expectNone(FEED_URL);
       expect(stored(DOMAIN_KEY)).toBe('3');
@@ -369,20 +412,6 @@ describe('MyCountryLanguageService', () => {
       await answerFeed();
       await change;
       expect(stored(DOMAIN_KEY)).toBe('5');
-    });
-
-    it('has the set-up wait for the prefetch to settle rather than ask for the feed twice', async () => {
-      let readCountry: (value: string | null) => void = () => undefined;
-      store.getCountryInStorage.mockReturnValueOnce(
-        new Promise<string | null>((resolve) => (readCountry = resolve)),
-      );
-      const prefetched = service().prefetchSetup();
-      const setup = service().setupCountryAndLanguage(prefetched);
-      await new Promise((resolve) => setTimeout(resolve));
-      readCountry(null);
-      await answerFeed();
-      await setup;
-      http.expectNone(FEED_URL);
     });
 
     it('applies in the set-up order when the feed answers before the position', async () => {
@@ -400,9 +429,8 @@ describe('MyCountryLanguageService', () => {
         order.push(`store ${String(value)}`);
         return value;
       });
-      const prefetched = service().prefetchSetup();
+      const setup = service().setupCountryAndLanguage();
       await answerFeed();
-      const setup = service().setupCountryAndLanguage(prefetched);
       await vi.waitFor(() => expect(getCurrentCountry).toHaveBeenCalled());
       expect(order).toEqual([]);
       locate('BE');
@@ -413,10 +441,10 @@ describe('MyCountryLanguageService', () => {
     it.each<[string, () => Promise<void>, unknown]>([
       ['is down', feedDown, 'getDefaultLanguageByCountry'],
       ['is empty', () => answerFeed([]), 'getDefaultLanguageByCountry'],
-    ])('fails the set-up as before when the feed %s, asking once', async (_c, feed, error) => {
-      const prefetched = service().prefetchSetup();
+    ])('fails the set-up when the feed %s, asking once', async (_c, feed, error) => {
+      const setup = service().setupCountryAndLanguage();
       await feed();
-      await expect(service().setupCountryAndLanguage(prefetched)).rejects.toBe(error);
+      await expect(setup).rejects.toBe(error);
       http.expectNone(FEED_URL);
       expect(selectDomain).not.toHaveBeenCalled();
     });
@@ -424,10 +452,9 @@ describe('MyCountryLanguageService', () => {
     it('fails the set-up when the feed has not answered 3000 ms after it was asked for', async () => {
       vi.useFakeTimers();
       const start = Date.now();
-      const prefetched = service().prefetchSetup();
-      const request = await vi.waitFor(() => http.expectOne(FEED_URL), { interval: 1 });
-      const setup = service().setupCountryAndLanguage(prefetched);
+      const setup = service().setupCountryAndLanguage();
       const failed = expect(setup).rejects.toBe('getDefaultLanguageByCountry');
+      const request = await vi.waitFor(() => http.expectOne(FEED_URL), { interval: 1 });
       await vi.advanceTimersByTimeAsync(start + 2999 - Date.now());
       expect(request.cancelled).toBe(false);
       await vi.advanceTimersByTimeAsync(100);
@@ -437,18 +464,9 @@ describe('MyCountryLanguageService', () => {
 
     it('asks nothing with the embedded domain table', async () => {
       settings.useEmbeddedDomains = true;
-      const prefetched = service().prefetchSetup();
-      await expect(service().setupCountryAndLanguage(prefetched)).resolves.toBeUndefined();
+      await expect(service().setupCountryAndLanguage()).resolves.toBeUndefined();
       expect(stored(DOMAIN_KEY)).toBe('3');
       expect(preloadTranslation).toHaveBeenCalledWith('fr');
-    });
-
-    it('leaves a failed read to the set-up', async () => {
-      store.getCountryInStorage.mockRejectedValueOnce('read failed');
-      const prefetched = service().prefetchSetup();
-      store.getCountryInStorage.mockRejectedValueOnce('read failed');
-      await expect(service().setupCountryAndLanguage(prefetched)).rejects.toBe('read failed');
-      http.expectNone(FEED_URL);
     });
   });
 
@@ -788,7 +806,8 @@ describe('MyCountryLanguageService at start, with the language files', () => {
     preferences.put('language', language);
     preferences.put('product-filters.domain_id', '3');
     const service = TestBed.inject(MyCountryLanguageService);
-    await service.setupCountryAndLanguage(service.prefetchSetup());
+    await service.prefetchSetup();
+    await service.setupCountryAndLanguage();
     await expect(TestBed.inject(MyTranslateService).translateKey('unit-type.title')).resolves.toBe(
       title,
     );

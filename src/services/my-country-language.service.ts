@@ -10,6 +10,7 @@ import { MyGeolocationService } from './my-geolocation.service';
 import { startPreloadGroup } from './preload-group';
 import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
 import { readDecimal, sameId } from '../selection/same-id';
+import { isPositionText } from '../selection/usage-record';
 import { MyStorageService } from './my-storage.service';
 import type { StoredId } from '../data/stored-values';
 import { MyTranslateService } from './my-translate.service';
@@ -17,14 +18,6 @@ import { MyTranslateService } from './my-translate.service';
 // A country that no domain lists belongs to domain 1.
 const DEFAULT_DOMAIN_ID = 1;
 const FALLBACK_COUNTRY = 'us';
-
-/** What `prefetchSetup` asked for ahead of the set-up, for the set-up to take. */
-export interface SetupPrefetch {
-  /** The domain feed's answer, asked for on a first start that uses the feed. */
-  readonly domains: Promise<readonly DomainCountries[] | null> | null;
-}
-
-const NOTHING_PREFETCHED: SetupPrefetch = { domains: null };
 
 /** What the store holds of country, language and domain. */
 interface StoredChoice {
@@ -53,38 +46,30 @@ export class MyCountryLanguageService {
 
   /**
    * Starts, while the catalogue comes, the downloads that the set-up will wait on: the stored
-   * language's file on a later start; on a first start the domain feed and the code of the
-   * position and its alerts. Nothing is applied; hand the result to `setupCountryAndLanguage`.
+   * language's file on a later start; on a first start the code of the position and its alerts.
+   * Nothing is applied and nothing is asked of the maker's website: a start whose catalogue fails
+   * sends no other request there.
    */
-  prefetchSetup(): Promise<SetupPrefetch> {
+  async prefetchSetup(): Promise<void> {
     // A failed read is left to the set-up, which reads again.
-    return this.prefetch().catch(() => NOTHING_PREFETCHED);
-  }
-
-  private async prefetch(): Promise<SetupPrefetch> {
-    const stored = await this.readStoredStart();
+    const stored = await this.readStoredStart().catch(() => undefined);
+    if (stored === undefined) return;
     if (stored) {
       this.translate.preloadTranslation(stored.language ?? stored.languages.default);
-      return NOTHING_PREFETCHED;
+      return;
     }
     startPreloadGroup(this.document, 'first-start');
     this.geolocation.prepareCurrentCountry();
-    if (this.settings.useEmbeddedDomains) return NOTHING_PREFETCHED;
-    const domains = this.getDomains();
-    // A failure counts only once the set-up waits on the answer.
-    domains.catch(() => undefined);
-    return { domains };
   }
 
   /**
    * Settles country, domain and language at start: from the store when both are stored and the
    * country has a row (a language it does not offer gives way to its default), otherwise from the
-   * device position, falling back to "us" with "PositionError". On a first start it takes what
-   * `prefetched` asked for rather than ask again.
+   * device position, falling back to "us" with "PositionError", also when the position lies in a
+   * country without a row, which would otherwise fail every start alike. On a first start the
+   * domain feed is asked for beside the position.
    */
-  async setupCountryAndLanguage(
-    prefetched: Promise<SetupPrefetch> = Promise.resolve(NOTHING_PREFETCHED),
-  ): Promise<void | 'PositionError'> {
+  async setupCountryAndLanguage(): Promise<void | 'PositionError'> {
     const stored = await this.readStoredStart();
     if (stored) {
       console.log('INFO : setupCountryAndLanguage => getInStorage');
@@ -94,21 +79,28 @@ export class MyCountryLanguageService {
       this.translate.applyTranslation(
         stored.language ?? (await this.resetLanguage(stored.languages)),
       );
+      this.renewMisformedPosition();
       return;
     }
 
-    const feed = (await prefetched).domains;
+    const feed = this.settings.useEmbeddedDomains ? null : this.getDomains();
+    // A failure counts only once the set-up waits on the answer.
+    feed?.catch(() => undefined);
     // The language a start without a position falls back to: its file comes while it is looked for.
     this.translate.preloadTranslation(this.fallbackLanguage());
-    let positionCountry: string;
+    let positionCountry: string | undefined;
     try {
-      positionCountry = await this.geolocation.getCurrentCountry();
+      positionCountry = (await this.geolocation.getCurrentCountry()).toLowerCase();
     } catch {
+      positionCountry = undefined;
+    }
+    if (positionCountry === undefined || !this.findLanguages(positionCountry)) {
+      if (positionCountry !== undefined) console.log('No country match ' + positionCountry);
       await this.setCountryFrom(FALLBACK_COUNTRY, feed);
       console.log('INFO : setupCountryAndLanguage => US');
       return 'PositionError';
     }
-    await this.setCountryFrom(positionCountry.toLowerCase(), feed);
+    await this.setCountryFrom(positionCountry, feed);
     console.log('INFO : setupCountryAndLanguage => getCurrentCountry');
   }
 
@@ -292,6 +284,22 @@ export class MyCountryLanguageService {
     const languages = this.findLanguages(country);
     if (!languages) return null;
     return { country, languages, language: languages.list.includes(language) ? language : null };
+  }
+
+  /**
+   * Later starts ask for no position, so a position stored in another form would stay so for good:
+   * it is asked for once more, in the background, and written afresh.
+   */
+  private renewMisformedPosition(): void {
+    this.storage
+      .getMultipleInStorage([STORAGE_KEYS.userLat, STORAGE_KEYS.userLng])
+      .then((position) => {
+        const misformed = position.some((value) => value !== null && !isPositionText(value));
+        if (!misformed) return;
+        console.log('INFO : setupCountryAndLanguage => position written afresh');
+        return this.geolocation.refreshPosition();
+      })
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
   /** Stores the default in place of a language the country does not offer; logs a failed write. */

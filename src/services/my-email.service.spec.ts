@@ -1,4 +1,3 @@
-import { TimeoutError } from 'rxjs';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -324,11 +323,10 @@ describe('MyEmailService', () => {
     },
   );
 
-  it('gives up on each request that has not answered within 20 s', async () => {
+  it('waits for both requests however long they take, and succeeds on a late reply', async () => {
     vi.useFakeTimers();
     try {
       const sending = service.sendEmail('a@example.com', true);
-      const failed = expect(sending).rejects.toBeInstanceOf(TimeoutError);
       const contact = http.expectOne(CONTACT_URL);
       // The message goes out once the texts have come (match takes the request off the list).
       let found: TestRequest[] = [];
@@ -337,11 +335,11 @@ describe('MyEmailService', () => {
         found = http.match(MESSAGE_URL);
       }
       const [message] = found;
-      await vi.advanceTimersByTimeAsync(19_999);
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
       expect([contact.cancelled, message.cancelled]).toEqual([false, false]);
-      await vi.advanceTimersByTimeAsync(1);
-      await failed;
-      expect([contact.cancelled, message.cancelled]).toEqual([true, true]);
+      contact.flush('{}');
+      message.flush('{"code":"success","data":{"message-id":"<late>"}}');
+      await expect(sending).resolves.toEqual({ 'message-id': '<late>' });
     } finally {
       vi.useRealTimers();
     }

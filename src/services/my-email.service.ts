@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { contactRequest, messageRequest, replyData } from '../email/mail-requests';
 import { MyProductService } from './my-product.service';
@@ -22,9 +22,6 @@ import {
   type EmailAssets,
   type EmailTexts,
 } from '../email/result-email';
-
-// A stalled request would otherwise keep the user waiting for the outcome for good.
-const MAIL_TIMEOUT_MS = 20_000;
 
 const TEXT_KEYS = [
   'email.email_header',
@@ -140,7 +137,8 @@ export class MyEmailService {
 
   /**
    * Records the contact, then sends the message about the job given, by default the last result
-   * list; completes with the reply's `data` member.
+   * list; completes with the reply's `data` member. Neither request has a time limit of its own:
+   * a slow service still delivers the message.
    */
   async sendEmail(email: string, subscribe: boolean, job?: SavedJob): Promise<unknown> {
     this.addToList(email, subscribe);
@@ -153,13 +151,11 @@ export class MyEmailService {
         (await this.getBlocPump()) +
         this.getFooter();
     const body = await firstValueFrom(
-      this.http
-        .post(
-          `${this.settings.mailApiBaseUrl}/v2.0/email`,
-          messageRequest(email, this.settings.mailSenderAddress, html),
-          { headers: this.headers(), responseType: 'text' },
-        )
-        .pipe(timeout(MAIL_TIMEOUT_MS)),
+      this.http.post(
+        `${this.settings.mailApiBaseUrl}/v2.0/email`,
+        messageRequest(email, this.settings.mailSenderAddress, html),
+        { headers: this.headers(), responseType: 'text' },
+      ),
     );
     return replyData(body);
   }
@@ -172,7 +168,6 @@ export class MyEmailService {
         contactRequest(email, subscribe),
         { headers: this.headers(), responseType: 'text' },
       )
-      .pipe(timeout(MAIL_TIMEOUT_MS))
       .subscribe({ error: () => undefined });
   }
 

@@ -1,4 +1,9 @@
-import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEventType,
+  provideHttpClient,
+  withFetch,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Settings } from '../config/settings';
@@ -6,7 +11,7 @@ import { INSTALLATIONSPREFERENCE } from '../data/installations-preference';
 import { PRODUCTS } from '../data/products';
 import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
 import { STORAGE_KEYS } from '../data/storage-keys';
-import { CATALOGUE_LOAD_ERROR, MyProductService } from './my-product.service';
+import { CATALOGUE_LOAD_ERROR, DownloadAbandoned, MyProductService } from './my-product.service';
 import { MyStorageService } from './my-storage.service';
 import type { StoredValue } from '../data/stored-value';
 import { MemoryPreferences, provideMemoryStore } from '../testing/memory-preferences';
@@ -121,7 +126,6 @@ describe('MyProductService', () => {
       ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
       ['a body that is not a list', (r) => r.flush('<html>not json</html>')],
       ['a null body', (r) => r.flush(null)],
-      ['an empty list', (r) => r.flush([])],
     ])('on %s clears the store and fails at once with the message', async (_name, answer) => {
       storage.clearStorage.mockReturnValueOnce(new Promise(() => undefined));
       const loading = products.loadProducts();
@@ -131,21 +135,62 @@ describe('MyProductService', () => {
       expect(storage.setInStorage).not.toHaveBeenCalled();
     });
 
-    it('gives up on a download that has not answered within 30 s, as on a failed one', async () => {
+    it('takes an empty list as the catalogue, an empty one, and keeps the store', async () => {
+      await load([]);
+      expect(storage.clearStorage).not.toHaveBeenCalled();
+      expect(storage.setInStorage).toHaveBeenCalledWith(STORAGE_KEYS.products, []);
+      await products.selectDomain('3');
+      expect(products.productsFilteredDomain).toEqual([]);
+    });
+
+    it('waits for a download however long it takes, with no time limit of its own', async () => {
       vi.useFakeTimers();
       try {
+        const feed = catalogue();
         const loading = products.loadProducts();
-        const failed = expect(loading).rejects.toBe(CATALOGUE_LOAD_ERROR);
         const request = http.expectOne(FEED);
-        await vi.advanceTimersByTimeAsync(29_999);
+        await vi.advanceTimersByTimeAsync(10 * 60_000);
         expect(request.cancelled).toBe(false);
-        await vi.advanceTimersByTimeAsync(1);
-        await failed;
-        expect(request.cancelled).toBe(true);
-        expect(storage.clearStorage).toHaveBeenCalledOnce();
+        request.flush(feed);
+        await loading;
+        expect(storage.clearStorage).not.toHaveBeenCalled();
       } finally {
         vi.useRealTimers();
       }
+    });
+
+    it('reports the bytes received, with the size when the answer gives it', async () => {
+      const seen: unknown[] = [];
+      const loading = products.loadProducts(undefined, {
+        onProgress: (progress) => seen.push(progress),
+      });
+      const request = http.expectOne(FEED);
+      request.event({ type: HttpEventType.DownloadProgress, loaded: 1000 });
+      request.event({ type: HttpEventType.DownloadProgress, loaded: 4000, total: 8000 });
+      request.flush(catalogue());
+      await loading;
+      expect(seen).toEqual([
+        { received: 1000, total: undefined },
+        { received: 4000, total: 8000 },
+      ]);
+    });
+
+    it('abandons a download when told to: the request cancelled, the store untouched', async () => {
+      const feed = catalogue();
+      await load(feed);
+      // The page's own preload of the feed, which would hand its pending answer to the next ask.
+      const preload = Object.assign(document.createElement('link'), { rel: 'preload', href: FEED });
+      document.head.append(preload);
+      const abandon = new AbortController();
+      const loading = products.loadProducts(undefined, { signal: abandon.signal });
+      const request = http.expectOne(FEED);
+      abandon.abort();
+      await expect(loading).rejects.toBeInstanceOf(DownloadAbandoned);
+      expect(request.cancelled).toBe(true);
+      expect(preload.isConnected).toBe(false);
+      expect(storage.clearStorage).not.toHaveBeenCalled();
+      await products.selectDomain('3');
+      expect(products.productsFilteredDomain).toBe(feed[0].pumps);
     });
 
     it.each<[string, () => Promise<DomainCatalogue[] | undefined>, 'kept' | 'cleared']>([
@@ -510,6 +555,20 @@ describe('MyProductService', () => {
       const request = await upload();
       expect(request.request.method).toBe('POST');
       expect(JSON.stringify(request.request.body)).toBe(json);
+      request.flush('');
+    });
+
+    it.each<[string, StoredValue]>([
+      ['a number', 48.8566],
+      ['a decimal comma', '48,8566'],
+      ['an object', { lat: '48.8566' }],
+      ['a text of letters', 'north'],
+    ])('sends a position stored as %s as null, which the collector takes', async (_n, lat) => {
+      preferences.put('user.lat', lat);
+      preferences.put('user.lng', '2.3522');
+      const request = await upload();
+      const { data } = request.request.body as { data: Record<string, unknown> };
+      expect([data['lat'], data['lng']]).toEqual([null, '2.3522']);
       request.flush('');
     });
 

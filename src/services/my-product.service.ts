@@ -1,6 +1,5 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { HttpClient, HttpEventType } from '@angular/common/http';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { catalogueFeedUrl } from '../../shared/feed-addresses';
 import { SETTINGS } from '../config/settings';
 import type { InstallationPreferenceRow } from '../data/installations-preference';
@@ -11,6 +10,7 @@ import { withPictureOrigin } from '../selection/catalogue-pictures';
 import { MyStorageService } from './my-storage.service';
 import type { StoredId, StoredValues } from '../data/stored-values';
 import { MyUrlService } from './my-url.service';
+import { dropPagePreload } from './preload-group';
 import {
   clearUnitTypes,
   domainPumps,
@@ -23,11 +23,28 @@ import { basicAuthorization, byKey, USAGE_KEYS, usageRecord } from '../selection
 
 type LaterStages = typeof import('../selection/later-stages');
 
-// A stalled download would otherwise leave the user under the start spinner for good.
-const CATALOGUE_TIMEOUT_MS = 30_000;
-
 export const CATALOGUE_LOAD_ERROR =
   'Error durring product loading. Please check your data connection and try again.';
+
+/** How much of the catalogue has come: bytes received, and the whole size when it is known. */
+export interface DownloadProgress {
+  readonly received: number;
+  readonly total: number | undefined;
+}
+
+/** What a download is told from outside: where its progress goes, and when to give up. */
+export interface DownloadOptions {
+  readonly onProgress?: (progress: DownloadProgress) => void;
+  /** Aborting abandons the download: no failure, the store untouched. */
+  readonly signal?: AbortSignal;
+}
+
+/** The failure of a download that the user abandoned, which is no failed download. */
+export class DownloadAbandoned extends Error {
+  constructor() {
+    super('The catalogue download was abandoned');
+  }
+}
 
 @Injectable({ providedIn: 'root' })
 export class MyProductService {
@@ -35,6 +52,8 @@ export class MyProductService {
   private readonly settings = inject(SETTINGS);
   private readonly storage = inject(MyStorageService);
   private readonly urls = inject(MyUrlService);
+  // None where the service runs without a page (the pipeline benchmark).
+  private readonly document = inject(DOCUMENT, { optional: true });
 
   private catalogue: DomainCatalogue[] = [];
   // The working lists hold the catalogue's own records; each stage replaces only its own list.
@@ -67,18 +86,21 @@ export class MyProductService {
 
   /**
    * Loads the catalogue; on failure takes the one `fallback` gives, if any, and otherwise clears
-   * the whole store and fails with the user's message. Completes with whether it downloaded.
+   * the whole store and fails with the user's message. Completes with whether it downloaded. An
+   * abandoned download fails with `DownloadAbandoned` and leaves the store as it was.
    */
   async loadProducts(
     fallback?: () => Promise<readonly DomainCatalogue[] | undefined>,
+    options: DownloadOptions = {},
   ): Promise<'downloaded' | 'kept'> {
     let catalogue: DomainCatalogue[];
     try {
       // The embedded copy names its pictures by path on the main website.
       catalogue = this.settings.useEmbeddedCatalogue
         ? withPictureOrigin((await import('../data/products')).PRODUCTS, this.settings.mainWebsite)
-        : await this.getProducts();
-    } catch {
+        : await this.getProducts(options);
+    } catch (error) {
+      if (error instanceof DownloadAbandoned) throw error;
       const kept = fallback && (await fallback().catch(() => undefined));
       if (kept) {
         // The store stays as it is: the kept catalogue is the one its answers were made on.
@@ -123,19 +145,43 @@ export class MyProductService {
   }
 
   /**
-   * Downloads the catalogue feed. The first request of a page takes the answer to the page's own
-   * preload of the same address (scripts/build.ts), which went out before the app's code came.
+   * Downloads the catalogue feed, with no time limit of its own: a slow link still brings it. The
+   * first request of a page takes the answer to the page's own preload of the same address
+   * (scripts/build.ts), which went out before the app's code came.
    */
-  async getProducts(): Promise<DomainCatalogue[]> {
-    const body = await firstValueFrom(
-      this.http
-        .get<unknown>(catalogueFeedUrl(this.settings.mainWebsite))
-        .pipe(timeout(CATALOGUE_TIMEOUT_MS)),
-    );
-    // A body that decodes to anything but a list, or to an empty one, carries no catalogue.
-    if (!Array.isArray(body)) throw new Error('The catalogue feed is not a list');
-    if (body.length === 0) throw new Error('The catalogue feed is empty');
-    return body as DomainCatalogue[];
+  getProducts({ onProgress, signal }: DownloadOptions = {}): Promise<DomainCatalogue[]> {
+    const address = catalogueFeedUrl(this.settings.mainWebsite);
+    return new Promise((resolve, reject) => {
+      if (signal?.aborted) return reject(new DownloadAbandoned());
+      const abandon = () => {
+        download.unsubscribe();
+        // The next start asks afresh, not for the answer still on its way.
+        if (this.document) dropPagePreload(this.document, address);
+        reject(new DownloadAbandoned());
+      };
+      const download = this.http
+        .get<unknown>(address, {
+          observe: 'events',
+          reportProgress: true,
+        })
+        .subscribe({
+          next: (event) => {
+            if (event.type === HttpEventType.DownloadProgress) {
+              onProgress?.({ received: event.loaded, total: event.total || undefined });
+            } else if (event.type === HttpEventType.Response) {
+              signal?.removeEventListener('abort', abandon);
+              // Whatever list arrives is the catalogue, an empty one too; anything else is none.
+              if (Array.isArray(event.body)) resolve(event.body as DomainCatalogue[]);
+              else reject(new Error('The catalogue feed is not a list'));
+            }
+          },
+          error: (error: unknown) => {
+            signal?.removeEventListener('abort', abandon);
+            reject(error);
+          },
+        });
+      signal?.addEventListener('abort', abandon, { once: true });
+    });
   }
 
   /** Stores the domain id and takes that domain's pumps. */

@@ -71,6 +71,20 @@ export class MyTranslateService {
       .pipe(map((texts: unknown) => (texts ?? {}) as Readonly<Record<string, string>>));
   }
 
+  /**
+   * The texts of `keys` in `language`, which need not be active: the start page speaks the stored
+   * language before the set-up applies it. A text not (yet) loaded comes as its key.
+   */
+  streamKeysIn(
+    keys: readonly string[],
+    language: string,
+  ): Observable<Readonly<Record<string, string>>> {
+    this.preloadTranslation(language);
+    return this.translate
+      .stream([...keys], undefined, language)
+      .pipe(map((texts: unknown) => (texts ?? {}) as Readonly<Record<string, string>>));
+  }
+
   /** The active language's code; empty before any. */
   activeLanguage(): string {
     return this.translate.getCurrentLang() ?? '';

@@ -13,6 +13,7 @@ import { MemoryPreferences, provideMemoryStore } from '../../testing/memory-pref
 import { MyTranslateService } from '../../services/my-translate.service';
 import { ButtonSendEmailComponent } from './btn-send-email.component';
 import { MAIL } from '../../data/screen-icons';
+import { SETTINGS, type Settings } from '../../config/settings';
 
 const EN: Record<string, string> = {
   'settings.email.label': 'Email',
@@ -28,6 +29,8 @@ const EN: Record<string, string> = {
   'email.email_has_been_sent': 'The email has been sent to',
   'app.error': 'Error',
   'app.ok': 'Ok',
+  'email.sending': 'Sending…',
+  'email.still_sending': 'Still sending…',
 };
 const FR: Record<string, string> = {
   ...EN,
@@ -76,6 +79,7 @@ describe('ButtonSendEmailComponent', () => {
         provideIonicAngular({ mode: 'md' }),
         provideMemoryStore(preferences),
         { provide: MyEmailService, useValue: { sendEmail } },
+        { provide: SETTINGS, useValue: { stillSendingMs: 40 } as Settings },
         { provide: MyTranslateService, useValue: { translateKeyMultiple } },
         {
           provide: AlertController,
@@ -208,7 +212,14 @@ describe('ButtonSendEmailComponent', () => {
     expect(translateKeyMultiple.mock.calls.map(([keys]) => keys)).toEqual([
       ['app.confirmation', 'email.are_you_sure_to_send', 'app.yes', 'email.change', 'app.cancel'],
       ['settings.email.label', 'email.subscribe_newsletter', 'app.cancel', 'app.send'],
-      ['email.email_sent', 'email.email_has_been_sent', 'app.error', 'app.ok'],
+      [
+        'email.email_sent',
+        'email.email_has_been_sent',
+        'app.error',
+        'app.ok',
+        'email.sending',
+        'email.still_sending',
+      ],
     ]);
     expect(sendEmail).toHaveBeenCalledExactlyOnceWith('a@example.com', true, undefined);
   });
@@ -368,5 +379,25 @@ describe('ButtonSendEmailComponent', () => {
     expect(current().header).toBe('Confirmation');
     finish();
     await until(() => dialogues.some((d) => d.header === 'Email sent'));
+  });
+
+  it('says under the button that it sends, "Still sending…" after a while, and covers nothing', async () => {
+    preferences.put('email', 'a@example.com');
+    let finish!: () => void;
+    sendEmail.mockImplementationOnce(
+      () => new Promise((resolve) => (finish = () => resolve(undefined))),
+    );
+    const status = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')?.textContent;
+    };
+    await tap();
+    await press('Yes');
+    await press('Send', ['subscribe']);
+    expect(status()?.trim()).toBe('Sending…');
+    await until(() => status()?.trim() === 'Still sending…');
+    finish();
+    await until(() => dialogues.some((d) => d.header === 'Email sent'));
+    expect(status()?.trim()).toBe('');
   });
 });

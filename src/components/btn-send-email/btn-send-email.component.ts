@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { SETTINGS } from '../../config/settings';
 import type { AlertOptions } from '@ionic/angular';
 import { MAIL } from '../../data/screen-icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
@@ -45,9 +46,16 @@ interface Outcome {
   selector: 'btn-send-email-component',
   imports: [IconComponent, IonButton],
   template: `<ion-button expand="block" fill="outline" (click)="onClick()">
-    <icon-component slot="start" [icon]="icon" />
-    {{ label() }}
-  </ion-button>`,
+      <icon-component slot="start" [icon]="icon" />
+      {{ label() }}
+    </ion-button>
+    <p class="sending" role="status">
+      @if (late() > 0) {
+        {{ sendingTexts().late }}
+      } @else if (sending() > 0) {
+        {{ sendingTexts().now }}
+      }
+    </p>`,
   styles: `
     :host {
       display: block;
@@ -63,6 +71,16 @@ interface Outcome {
     ion-button {
       margin-inline: 0;
     }
+    /* The sending covers nothing: the screen stays usable, the line says it goes on. */
+    .sending {
+      margin: 4px 0 0;
+      min-height: 1.2em;
+      font-size: 0.875rem;
+      color: #555;
+    }
+    .sending:empty {
+      display: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -71,6 +89,7 @@ export class ButtonSendEmailComponent {
   private readonly storage = inject(MyStorageService);
   private readonly translate = inject(MyTranslateService);
   private readonly email = inject(MyEmailService);
+  private readonly settings = inject(SETTINGS);
   private readonly offline = inject(MyOfflineStartService);
 
   readonly label = input('');
@@ -84,6 +103,10 @@ export class ButtonSendEmailComponent {
   private starting: object | null = null;
 
   protected readonly icon = MAIL;
+  /** Messages under way, and those of them under way for a while. */
+  protected readonly sending = signal(0);
+  protected readonly late = signal(0);
+  protected readonly sendingTexts = signal({ now: '', late: '' });
 
   constructor() {
     // The dialogues' code comes with the button, not with the first tap.
@@ -251,20 +274,34 @@ export class ButtonSendEmailComponent {
     });
   }
 
-  /** Looks up the outcome texts, then sends; no indicator covers the screen meanwhile. */
+  /** Looks up the outcome texts, then sends; a line under the button, covering nothing, says so. */
   private async alertMessageEmailSent(address: string, subscribe: boolean): Promise<Outcome> {
-    const [sentTitle, hasBeenSent, errorTitle, ok] = await this.translate.translateKeyMultiple([
-      'email.email_sent',
-      'email.email_has_been_sent',
-      'app.error',
-      'app.ok',
-    ]);
+    const [sentTitle, hasBeenSent, errorTitle, ok, now, late] =
+      await this.translate.translateKeyMultiple([
+        'email.email_sent',
+        'email.email_has_been_sent',
+        'app.error',
+        'app.ok',
+        'email.sending',
+        'email.still_sending',
+      ]);
     const outcomeTexts = { sentTitle, hasBeenSent, errorTitle, ok };
+    this.sendingTexts.set({ now, late });
+    this.sending.update((count) => count + 1);
+    let isLate = false;
+    const lateTimer = setTimeout(() => {
+      isLate = true;
+      this.late.update((count) => count + 1);
+    }, this.settings.stillSendingMs);
     try {
       await this.email.sendEmail(address, subscribe, this.job());
       return { event: 'sent', outcomeTexts };
     } catch {
       return { event: 'send fails', outcomeTexts };
+    } finally {
+      clearTimeout(lateTimer);
+      this.sending.update((count) => count - 1);
+      if (isLate) this.late.update((count) => count - 1);
     }
   }
 

@@ -7,6 +7,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,7 +20,7 @@ import type { InstallationPreferenceRow } from '../../data/installations-prefere
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyTranslateService } from '../../services/my-translate.service';
-import { feedText } from '../../selection/feed-text';
+import { feedName } from '../../selection/feed-text';
 import type { NoMatch } from '../../selection/no-match';
 import { NO_MATCH_WORDING } from '../../selection/no-match-wording';
 import { fillIn, formatFlow } from '../../selection/pump-fit';
@@ -43,6 +44,7 @@ const ADVICE_CARD = {
   imports: [
     CardComponent,
     FadeInComponent,
+    IonButton,
     IonContent,
     NavbarComponent,
     StepIndicatorComponent,
@@ -82,7 +84,7 @@ export class InstallationPage implements OnInit {
     return {
       supply: '',
       nearest: verdict.nearest.map(({ pump, flow }) => ({
-        name: feedText(pump.node_title),
+        name: feedName(pump.node_title),
         reaches: fillIn(reaches, { flow: formatFlow(flow, language), needed }),
       })),
     };
@@ -107,13 +109,25 @@ export class InstallationPage implements OnInit {
     }
   }
 
+  /** When nothing fits: the office is asked about the requirements themselves. */
+  protected async askAboutRequirements(): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    try {
+      await this.nav.push(await this.screens.contact(), { type: 'no_match' });
+    } catch {
+      // The user stays on step 3.
+    } finally {
+      this.choosing = false;
+    }
+  }
+
   protected async choose(installationId: number | undefined): Promise<void> {
     if (this.choosing || installationId === undefined) return;
     this.choosing = true;
     try {
       if (sameId(installationId, ADVICE_CARD.field_pump_installation_tid)) {
-        const type = this.verdict() ? 'no_match' : 'dont_know';
-        await this.nav.push(await this.screens.contact(), { type });
+        await this.nav.push(await this.screens.contact(), { type: 'dont_know' });
         return;
       }
       await this.products.selectInstallation(installationId);

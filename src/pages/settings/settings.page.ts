@@ -5,6 +5,7 @@ import {
   inject,
   signal,
   type OnInit,
+  ElementRef,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -58,10 +59,12 @@ const EMAIL_ERROR = 'settings.email.error';
   ],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
+  host: { '(document:keydown.escape)': 'closeOnEscape()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage implements OnInit {
   private readonly modals = inject(MyModalService);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly storage = inject(MyStorageService);
   private readonly urls = inject(MyUrlService);
   private readonly device = inject(MyDeviceService);
@@ -104,6 +107,15 @@ export class SettingsPage implements OnInit {
   }
 
   /** Closes the screen; the header bar below acts on the record. */
+  /** Escape closes the settings as their close control does, unless a list opened from them is on top. */
+  protected closeOnEscape(): void {
+    const overlays = document.querySelectorAll(
+      'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)',
+    );
+    const top = overlays[overlays.length - 1];
+    if (top?.contains(this.element.nativeElement)) void this.dismiss();
+  }
+
   dismiss(): Promise<boolean> {
     const record: SettingsCloseRecord = { popToRoot: this.countryLanguageChanged };
     return this.modals.dismiss(record);

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS, prefetchScreen } from '../../app/screens';
+import { StartAgain } from '../../app/start-again';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
@@ -21,12 +23,21 @@ import { MyAlertService } from '../../services/my-alert.service';
   imports: [
     CardComponent,
     FadeInComponent,
+    IonButton,
     IonContent,
     NavbarComponent,
     StepIndicatorComponent,
     TranslatePipe,
   ],
   templateUrl: './unit-type.page.html',
+  styles: `
+    .empty-catalogue {
+      margin: 12px var(--page-margin);
+    }
+    .empty-catalogue ion-button {
+      margin-inline: 0;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UnitTypePage implements ViewWillEnter {
@@ -36,6 +47,7 @@ export class UnitTypePage implements ViewWillEnter {
   private readonly alerts = inject(MyAlertService);
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
+  private readonly start = inject(StartAgain);
 
   protected readonly unitTypes = signal<readonly UnitTypeRow[]>([]);
   protected readonly visible = signal(false);
@@ -62,6 +74,11 @@ export class UnitTypePage implements ViewWillEnter {
       await close();
       await this.showError(error);
     }
+  }
+
+  /** A domain whose catalogue offers nothing: download it again, the store as it is. */
+  protected startAgain(): void {
+    this.start.startAgain();
   }
 
   protected async choose(unitTypeId: number | undefined): Promise<void> {

@@ -174,14 +174,16 @@ describe('CountryLanguageComponent', () => {
       title: string;
       cancelText: string;
       emptyText: string;
+      searchText: string;
     };
     expect(props.countries).toHaveLength(243);
     expect(props.countries[6]).toEqual({ value: 'af', label: 'Afghanistan' });
     expect(props.selected).toBe('us');
-    expect([props.title, props.cancelText, props.emptyText]).toEqual([
+    expect([props.title, props.cancelText, props.emptyText, props.searchText]).toEqual([
       '<settings.country>',
       '<app.cancel>',
       '<settings.country-not-found>',
+      '<settings.country-search>',
     ]);
   });
 

@@ -89,14 +89,16 @@ export class CountryLanguageComponent implements OnInit {
     try {
       // The list's code (search field and modal) comes with the first tap on the row.
       this.modals.preload();
-      const [{ CountryPickerComponent }, [title, cancelText, emptyText]] = await Promise.all([
-        import('./country-picker.component'),
-        this.translate.translateKeyMultiple([
-          'settings.country',
-          'app.cancel',
-          'settings.country-not-found',
-        ]),
-      ]);
+      const [{ CountryPickerComponent }, [title, cancelText, emptyText, searchText]] =
+        await Promise.all([
+          import('./country-picker.component'),
+          this.translate.translateKeyMultiple([
+            'settings.country',
+            'app.cancel',
+            'settings.country-not-found',
+            'settings.country-search',
+          ]),
+        ]);
       const modal = await this.modals.create({
         component: CountryPickerComponent,
         componentProps: {
@@ -105,6 +107,7 @@ export class CountryLanguageComponent implements OnInit {
           title,
           cancelText,
           emptyText,
+          searchText,
         },
         // Ionic hands the host's label to the dialogue inside its shadow root.
         htmlAttributes: { 'aria-label': title },

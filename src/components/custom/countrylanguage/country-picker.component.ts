@@ -47,6 +47,8 @@ export class CountryPickerComponent implements ViewDidEnter {
   readonly cancelText = input('');
   /** Said in place of the rows when the search finds none. */
   readonly emptyText = input('');
+  /** The search field's name, for screen readers. */
+  readonly searchText = input('');
 
   protected readonly titleId = COUNTRY_PICKER_TITLE_ID;
   private readonly query = signal('');
@@ -63,6 +65,17 @@ export class CountryPickerComponent implements ViewDidEnter {
     this.host.nativeElement
       .querySelector('.row.picked')
       ?.scrollIntoView({ block: 'center', behavior: 'instant' });
+    void this.prepareSearch();
+  }
+
+  /** Names the search field in the active language (Ionic's is English) and gives it the focus. */
+  private async prepareSearch(): Promise<void> {
+    const searchbar = this.host.nativeElement.querySelector('ion-searchbar');
+    if (!searchbar) return;
+    const field = await searchbar.getInputElement();
+    if (this.searchText()) field.setAttribute('aria-label', this.searchText());
+    // Typing finds a country at once.
+    await searchbar.setFocus();
   }
 
   protected search(text: string | null | undefined): void {

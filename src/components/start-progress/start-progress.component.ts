@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { switchMap } from 'rxjs';
+import type { DownloadProgress } from '../../services/my-product.service';
+import { MyTranslateService } from '../../services/my-translate.service';
+import { downloadSize } from './download-size';
+
+// English until the language's file has come (or on a start that has none yet).
+const ENGLISH: Readonly<Record<string, string>> = {
+  'app.start.downloading': 'Downloading the pump catalogue',
+  'app.start.received': '{received} received',
+  'app.start.received_of': '{received} of {total}',
+  'app.start.slow': 'The download is taking a while. Restart tries again and keeps your settings.',
+  'app.btn-nav-restart': 'Restart',
+};
+const KEYS = Object.keys(ENGLISH);
+
+/** What the start page shows while the catalogue downloads: how much has come, and a way out. */
+@Component({
+  selector: 'start-progress',
+  template: `<div class="start-progress">
+    <p class="start-progress-title">{{ text('app.start.downloading') }}</p>
+    @if (fraction() !== undefined) {
+      <progress
+        max="1"
+        [value]="fraction()"
+        [attr.aria-label]="text('app.start.downloading')"
+      ></progress>
+    }
+    <p class="start-progress-received">{{ received() }}</p>
+    <div class="start-progress-slow" role="status">
+      @if (restartOffered()) {
+        <p>{{ text('app.start.slow') }}</p>
+        <button type="button" (click)="restart.emit()">{{ text('app.btn-nav-restart') }}</button>
+      }
+    </div>
+  </div>`,
+  styles: `
+    :host {
+      position: fixed;
+      z-index: 1;
+      inset: calc(50% + 36px) 0 auto;
+      padding: 0 24px;
+      font-family: Roboto, 'Helvetica Neue', sans-serif;
+      color: #1f1f1f;
+      text-align: center;
+      /* A quick start is over before this shows. */
+      animation: start-progress-in 0.2s ease-out 0.8s both;
+    }
+    p {
+      margin: 8px auto;
+      max-width: 32em;
+    }
+    .start-progress-received {
+      font-variant-numeric: tabular-nums;
+      color: #555;
+    }
+    progress {
+      width: min(280px, 80%);
+      height: 6px;
+      accent-color: #007cbb;
+    }
+    button {
+      min-height: 44px;
+      padding: 0 20px;
+      border: 2px solid #007cbb;
+      border-radius: 4px;
+      background: #fff;
+      color: #007cbb;
+      font: inherit;
+      font-weight: 500;
+      text-transform: uppercase;
+      cursor: pointer;
+    }
+    button:focus-visible {
+      outline: 3px solid #003b5c;
+      outline-offset: 2px;
+    }
+    @keyframes start-progress-in {
+      from {
+        opacity: 0;
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      :host {
+        animation-timing-function: step-end;
+      }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StartProgressComponent {
+  private readonly translate = inject(MyTranslateService);
+
+  readonly progress = input.required<DownloadProgress>();
+  readonly restartOffered = input(false);
+  /** The language the start speaks: the stored one, or that of a start without a country. */
+  readonly language = input.required<string>();
+  /** The user abandons the download to start again. */
+  readonly restart = output<void>();
+
+  private readonly texts = toSignal(
+    toObservable(this.language).pipe(
+      switchMap((language) => this.translate.streamKeysIn(KEYS, language)),
+    ),
+    { initialValue: {} as Readonly<Record<string, string>> },
+  );
+
+  // A size that the bytes received outgrow is that of the compressed answer: no size to go by.
+  private readonly total = computed(() => {
+    const { received, total } = this.progress();
+    return total !== undefined && total > 0 && received <= total ? total : undefined;
+  });
+
+  protected readonly fraction = computed(() => {
+    const total = this.total();
+    return total === undefined ? undefined : this.progress().received / total;
+  });
+
+  protected readonly received = computed(() => {
+    const { received } = this.progress();
+    const total = this.total();
+    const language = this.language();
+    const size = (bytes: number) => downloadSize(bytes, language);
+    return total === undefined
+      ? this.text('app.start.received').replace('{received}', size(received))
+      : this.text('app.start.received_of')
+          .replace('{received}', size(received))
+          .replace('{total}', size(total));
+  });
+
+  protected text(key: string): string {
+    const text = this.texts()[key];
+    return typeof text === 'string' && text !== key ? text : ENGLISH[key];
+  }
+}

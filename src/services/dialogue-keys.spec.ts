@@ -1,0 +1,75 @@
+import type { AlertOptions } from '@ionic/angular';
+import { keyboardDialogue } from './dialogue-keys';
+
+const OPTIONS: AlertOptions = {
+  inputs: [{ name: 'email' }],
+  buttons: [
+    { text: 'Cancel', role: 'cancel' },
+    { text: 'Send', handler: () => undefined },
+  ],
+};
+
+describe('keyboardDialogue', () => {
+  let dialogue: HTMLIonAlertElement;
+  let opener: HTMLButtonElement;
+  let pressed: string[];
+
+  beforeEach(() => {
+    pressed = [];
+    opener = document.body.appendChild(document.createElement('button'));
+    // The dialogue as Ionic draws it: its fields, then its buttons in the order given.
+    dialogue = document.body.appendChild(document.createElement('ion-alert'));
+    dialogue.innerHTML =
+      '<input class="alert-input"><button class="alert-button">Cancel</button>' +
+      '<button class="alert-button">Send</button>';
+    for (const button of dialogue.querySelectorAll('button')) {
+      button.addEventListener('click', () => pressed.push(button.textContent ?? ''));
+    }
+    keyboardDialogue(dialogue, OPTIONS, opener);
+  });
+
+  afterEach(() => {
+    dialogue.dispatchEvent(new CustomEvent('ionAlertDidDismiss'));
+    document.body.replaceChildren();
+  });
+
+  const field = () => dialogue.querySelector('input') as HTMLInputElement;
+  const enter = (target: Element) => {
+    const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    target.dispatchEvent(event);
+    return event;
+  };
+
+  it('puts the focus in the first field once the dialogue is on screen', async () => {
+    dialogue.dispatchEvent(new CustomEvent('ionAlertDidPresent'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(document.activeElement).toBe(field());
+  });
+
+  it('presses the main button, the last that is no cancel, on Enter in a field', () => {
+    expect(enter(field()).defaultPrevented).toBe(true);
+    expect(pressed).toEqual(['Send']);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['held back (a dialogue with check boxes)', true, ['Cancel']],
+    ['left to the browser, which presses it itself', false, []],
+  ])('presses a button on Enter %s', (_case, held, expected) => {
+    const cancel = dialogue.querySelector('button') as HTMLButtonElement;
+    const holdBack = (event: KeyboardEvent) => event.preventDefault();
+    if (held) document.addEventListener('keydown', holdBack);
+    enter(cancel);
+    document.removeEventListener('keydown', holdBack);
+    expect(pressed).toEqual(expected);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['gives the focus back to the opener when it was lost', false, true],
+    ['leaves it to the next dialogue of the chain', true, false],
+  ])('once gone, %s', (_case, another, back) => {
+    if (another) document.body.appendChild(document.createElement('ion-alert'));
+    field().focus();
+    dialogue.dispatchEvent(new CustomEvent('ionAlertDidDismiss'));
+    expect(document.activeElement === opener).toBe(back);
+  });
+});
