@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 import { findChromium } from './scripts/bootstrap.mjs';
-import type { StartOptions } from './e2e/fixtures';
+import type { PhoneOptions, StartOptions } from './e2e/fixtures';
 
 const appPort = Number(process.env['QUENLO_APP_PORT'] ?? 4700);
 // Each worker has servers of its own (e2e/fixtures.ts), so the workers share nothing but the build.
@@ -23,7 +23,12 @@ const START_ROADS = [
   'offline-start',
 ].map((name) => `**/${name}.e2e.ts`);
 
-export default defineConfig<StartOptions>({
+// The phone roads run on the phone build, in pages given a phone's shell and a stand-in of its
+// bridge (e2e/phone-bridge.ts): Android's, and iOS's for the start, where the two differ.
+const PHONE_ROADS = ['**/phone-*.e2e.ts'];
+const PHONE_STARTS = ['**/phone-start.e2e.ts'];
+
+export default defineConfig<StartOptions & PhoneOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -35,8 +40,10 @@ export default defineConfig<StartOptions>({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   projects: [
-    { name: 'from the network' },
+    { name: 'from the network', testIgnore: PHONE_ROADS },
     { name: 'from the worker', testMatch: START_ROADS, use: { startFromWorker: true } },
+    { name: 'as on Android', testMatch: PHONE_ROADS, use: { phone: 'android' } },
+    { name: 'as on iOS', testMatch: PHONE_STARTS, use: { phone: 'ios' } },
   ],
   use: {
     baseURL: `http://localhost:${appPort}`,

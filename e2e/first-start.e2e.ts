@@ -58,6 +58,8 @@ test.describe('first start without a position', () => {
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
     expect(viewport).toContain('width=device-width');
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+    // The position's loading alert may still be on its way out as the screen comes.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expectAccessible(page);
   });
 });

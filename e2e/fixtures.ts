@@ -6,9 +6,11 @@ import { expect, test as base } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { APP_BUILD, createAppServer } from '../shared/app-server';
 import { listenOnLoopback, type Listening } from '../shared/loopback';
 import { appPort, createStandIns, standInsPort } from '../dev/stand-ins';
+import { PhoneBridge, type PhonePlatform } from './phone-bridge';
 import { installShellWorker } from './shell-worker';
 
 /** The variable under which a worker's helpers find its stand-ins, as Node reaches them. */
@@ -21,6 +23,17 @@ export interface WorkerServers {
   takeAppRequests(): string[];
   /** Serves the build in `folder` at the same address from now on. */
   serveBuild(folder: string): Promise<void>;
+}
+
+/** Where the phone build is: the web build the shells carry (npm run build:phone-web). */
+export const PHONE_BUILD = fileURLToPath(new URL('../dist/phone/browser/', import.meta.url));
+
+export interface PhoneOptions {
+  /**
+   * The phone whose shell the pages run in, against a stand-in of its bridge (phone-bridge.ts),
+   * with the phone build served instead of the web build; null for a browser.
+   */
+  phone: PhonePlatform | null;
 }
 
 export interface StartOptions {
@@ -48,11 +61,13 @@ function hostRules({ appPort: app, standInsPort: standIns }: WorkerServers): str
   return rules.join(', ');
 }
 
-export const test = base.extend<StartOptions, { workerServers: WorkerServers }>({
+export const test = base.extend<
+  StartOptions & { bridge: PhoneBridge },
+  PhoneOptions & { workerServers: WorkerServers }
+>({
+  phone: [null, { scope: 'worker', option: true }],
   workerServers: [
-    // Playwright reads the fixtures a function needs from its first parameter: here none.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({ phone }, use) => {
       const dataDir = await mkdtemp(join(tmpdir(), 'quenlo-e2e-'));
       let standIns: Listening | undefined;
       let app: Listening | undefined;
@@ -69,7 +84,7 @@ export const test = base.extend<StartOptions, { workerServers: WorkerServers }>(
           dataDir,
         });
         standIns = await listenOnLoopback(standInsApp, 0);
-        app = await listenApp(APP_BUILD, 0);
+        app = await listenApp(phone ? PHONE_BUILD : APP_BUILD, 0);
         process.env[WORKER_STAND_INS] = `http://localhost:${standIns.port}`;
         await use({
           appPort: app.port,
@@ -91,6 +106,10 @@ export const test = base.extend<StartOptions, { workerServers: WorkerServers }>(
     { scope: 'worker', auto: true },
   ],
   startFromWorker: [false, { option: true }],
+  bridge: async ({ page, phone, workerServers }, use) => {
+    if (!phone) throw new Error('The bridge stand-in is for the phone projects alone');
+    await use(await PhoneBridge.install(page, phone, workerServers.standInsPort));
+  },
   page: async ({ page, startFromWorker }, use) => {
     if (!startFromWorker) {
       await use(page);

@@ -3,15 +3,15 @@
 // one after the other), a preconnect hint for the maker's website, the catalogue preload, the
 // preloads of the start's lazy code, the Content-Security-Policy of the settings in the page's
 // meta, the service worker's hashes brought up to date with that page, then the compressed copies
-// of shared/compressed-copies.ts.
-// Run: npx tsx scripts/build.ts [project]
-import { readFileSync, writeFileSync } from 'node:fs';
+// of shared/compressed-copies.ts. With --phone, the web build the phone shells carry (buildPhone).
+// Run: npx tsx scripts/build.ts [project | --phone]
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from '../shared/build-settings';
 import { cataloguePreloadScript } from '../shared/catalogue-preload';
 import { compressBuild } from '../shared/compressed-copies';
-import { contentSecurityPolicy, withPolicy } from '../shared/content-security-policy';
+import { contentSecurityPolicy, phonePolicy, withPolicy } from '../shared/content-security-policy';
 import { preloadTemplateId, type PreloadGroup } from '../shared/preload-groups';
 import { refreshWorkerHashes } from '../shared/worker-manifest';
 import { root, run } from './bootstrap.mjs';
@@ -153,9 +153,59 @@ export function addStartPreloads(
 export function addContentSecurityPolicy(
   browserFolder: string,
   env: NodeJS.ProcessEnv = process.env,
+  policy: (env: NodeJS.ProcessEnv) => string = contentSecurityPolicy,
 ): void {
   const page = join(browserFolder, 'index.html');
-  writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(env)));
+  writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy(env)));
+}
+
+/**
+ * The start's lazy code in the phone builds, whose plugins answer from the phone: none of their
+ * web code is loaded there.
+ */
+export const PHONE_START_CODE: StartCode = {
+  always: ['node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js'],
+  groups: {
+    'first-start': ['node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js'],
+  },
+};
+
+/** Where the phone build goes; the shells' web folder (capacitor.config.ts). */
+export const PHONE_OUTPUT = join(root, 'dist', 'phone');
+
+/**
+ * The web build the phone shells carry: the same app, without what only a browser uses. Its files
+ * are on the device, so no preconnect, no worker and no compressed copies; the shell's HTTP layer
+ * asks for the catalogue itself, so a page preload would download it a second time.
+ */
+export function buildPhone(output = PHONE_OUTPUT): void {
+  rmSync(output, { recursive: true, force: true });
+  run(
+    'npx',
+    [
+      'ng',
+      'build',
+      'quenlo',
+      '--output-path',
+      output,
+      '--stats-json',
+      '--configuration',
+      'production,phone',
+    ],
+    {
+      ...process.env,
+      NG_BUILD_OPTIMIZE_CHUNKS: '1',
+    },
+  );
+  const browser = join(output, 'browser');
+  // The worker's loader comes with the public files; nothing registers it on a phone.
+  rmSync(join(browser, 'shell-worker.js'), { force: true });
+  addStartPreloads(
+    browser,
+    JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')),
+    PHONE_START_CODE,
+  );
+  addContentSecurityPolicy(browser, process.env, phonePolicy);
 }
 
 /** Builds a project of the workspace into `output` (default dist/<project>) and compresses it. */
@@ -176,4 +226,7 @@ export function buildProject(project = 'quenlo', output = join(root, 'dist', pro
   compressBuild(browser);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) buildProject(process.argv[2]);
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (process.argv[2] === '--phone') buildPhone();
+  else buildProject(process.argv[2]);
+}

@@ -1,5 +1,5 @@
-// npm test: install what is missing, then lint, the picture check, unit tests, a build and the
-// end-to-end tests.
+// npm test: install what is missing, then lint, the picture check, unit tests, the web and phone
+// builds and the end-to-end tests.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -20,6 +20,9 @@ if (!chromium) {
   );
   process.exit(1);
 }
+// The phone build keeps the limits it ships with: the bridge stand-in answers the position
+// itself, so no phone road waits one out, and the roads check the limit the plugin is given.
+const shipped = { ...process.env };
 // The build under test, and the end-to-end tests that time their late answers by it, share these.
 for (const [name, value] of Object.entries(TEST_TIME_LIMITS)) process.env[name] ??= value;
 run('npx', ['tsx', 'scripts/write-settings.ts']);
@@ -37,4 +40,8 @@ await runTogether([
   ['npx', ['tsx', '--test', ...nodeTests]],
   ['npx', ['tsx', 'scripts/build.ts']],
 ]);
+// After the others, which read the settings it writes for itself, and then back to the tests' own.
+run('npx', ['tsx', 'scripts/write-settings.ts'], shipped);
+run('npx', ['tsx', 'scripts/build.ts', '--phone'], shipped);
+run('npx', ['tsx', 'scripts/write-settings.ts']);
 run('npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chromium });

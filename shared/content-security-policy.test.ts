@@ -9,6 +9,7 @@ import { cataloguePreloadScript, scriptHashSource } from './catalogue-preload';
 import {
   contentSecurityPolicy,
   headerPolicy,
+  phonePolicy,
   POLICY_PLACEHOLDER,
   policyOfPage,
   withPolicy,
@@ -69,6 +70,18 @@ describe('the content security policy', () => {
     const embedded = { ...SERVICES, QUENLO_EMBEDDED_CATALOGUE: '1' };
     assert.equal(cataloguePreloadScript(readSettings(embedded)), null);
     assert.equal(/script-src ([^;]*)/.exec(contentSecurityPolicy(embedded))?.[1], "'self'");
+  });
+
+  it('in the phone builds, lets everything of the app come from either web view origin and no inline script run', () => {
+    const own = "'self' https://localhost capacitor://localhost";
+    assert.equal(
+      phonePolicy(SERVICES),
+      `default-src ${own}; script-src ${own}; style-src ${own} 'unsafe-inline'; ` +
+        `img-src ${own} https: ${['3', '4', '5', '6', '7', '8'].map((id) => `http://d${id}.localhost:4711/`).join(' ')}; ` +
+        `connect-src ${own} https://www.orvalis.example/ https://usage.orvalis.example/ ` +
+        'https://maps.example/maps/api/geocode/json https://api.mail.example/; ' +
+        `object-src 'none'; base-uri ${own}`,
+    );
   });
 
   it('adds to the header what a meta cannot carry', () => {

@@ -2,6 +2,7 @@
 // from the app itself, connections only to the configured service addresses. Pump pictures are
 // wherever the catalogue names them: any https: address, and the configured websites.
 import { readSettings } from './build-settings';
+import type { Settings } from './settings';
 import { cataloguePreloadScript, scriptHashSource } from './catalogue-preload';
 
 /** The placeholder that src/index.html carries until the build writes the policy in its place. */
@@ -16,6 +17,31 @@ const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?
  */
 export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): string {
   const settings = readSettings(env);
+  const preload = cataloguePreloadScript(settings);
+  return policyOf(settings, ["'self'"], preload === null ? [] : [scriptHashSource(preload)]);
+}
+
+/**
+ * The origins of the phone shells' web views: Android's and iOS's. Named beside 'self', since a
+ * web view's own scheme (capacitor:) is not one every engine matches by 'self'.
+ */
+export const WEB_VIEW_ORIGINS = ['https://localhost', 'capacitor://localhost'] as const;
+
+/**
+ * The policy of the phone builds: the app's files come from the web view's own origin and the
+ * page carries no inline script (no catalogue preload). The native shell injects its bridge
+ * before the page loads, outside the page's policy.
+ */
+export function phonePolicy(env: NodeJS.ProcessEnv = process.env): string {
+  return policyOf(readSettings(env), ["'self'", ...WEB_VIEW_ORIGINS], []);
+}
+
+function policyOf(
+  settings: Settings,
+  own: readonly string[],
+  inlineScripts: readonly string[],
+): string {
+  const self = own.join(' ');
   // A base address takes everything under it; the geocoding address is one endpoint.
   const under = (base: string) => `${base.replace(/\/+$/, '')}/`;
   const connect = new Set([
@@ -30,15 +56,14 @@ export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): str
       .map(under)
       .filter((site) => !site.startsWith('https:')),
   );
-  const preload = cataloguePreloadScript(settings);
   return [
-    "default-src 'self'",
-    `script-src 'self'${preload === null ? '' : ` ${scriptHashSource(preload)}`}`,
-    "style-src 'self' 'unsafe-inline'",
-    `img-src ${["'self'", 'https:', ...pictures].join(' ')}`,
-    `connect-src 'self' ${[...connect].join(' ')}`,
+    `default-src ${self}`,
+    `script-src ${[self, ...inlineScripts].join(' ')}`,
+    `style-src ${self} 'unsafe-inline'`,
+    `img-src ${[self, 'https:', ...pictures].join(' ')}`,
+    `connect-src ${self} ${[...connect].join(' ')}`,
     "object-src 'none'",
-    "base-uri 'self'",
+    `base-uri ${self}`,
   ].join('; ');
 }
 

@@ -33,6 +33,7 @@ describe('MyApp start sequence', () => {
     getConnectionType: ReturnType<typeof vi.fn<() => Promise<string | undefined>>>;
     hideSplashScreen: ReturnType<typeof vi.fn<() => Promise<void>>>;
     styleStatusBar: ReturnType<typeof vi.fn<(color: string) => Promise<void>>>;
+    onBackButton: ReturnType<typeof vi.fn<(pressed: () => void) => Promise<void>>>;
   };
   let loadProducts: ReturnType<
     typeof vi.fn<
@@ -67,6 +68,7 @@ describe('MyApp start sequence', () => {
       getConnectionType: vi.fn(async () => 'wifi'),
       hideSplashScreen: vi.fn(async () => undefined),
       styleStatusBar: vi.fn(async () => undefined),
+      onBackButton: vi.fn(async () => undefined),
     };
     loadProducts = vi.fn(async () => 'downloaded');
     // Nothing kept: the start's roads as without the setting.

@@ -15,6 +15,7 @@ import { Platform } from '@ionic/angular/platform';
 import { StartProgressComponent } from '../components/start-progress/start-progress.component';
 import { SETTINGS } from '../config/settings';
 import { COUNTRY_LANGUAGES } from '../data/country-languages';
+import { MyBackService } from '../services/my-back.service';
 import { MyCountryLanguageService } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
@@ -81,6 +82,7 @@ export class MyApp implements StartAgain {
   private readonly loading = inject(MyLoadingService);
   private readonly screens = inject(SCREENS);
   private readonly history = inject(MyNavHistoryService);
+  private readonly back = inject(MyBackService);
   private readonly shellCache = inject(MyShellCacheService);
   private readonly settings = inject(SETTINGS);
   private readonly offlineStart = inject(MyOfflineStartService);
@@ -115,13 +117,19 @@ export class MyApp implements StartAgain {
       this.startShell.hidden = this.rootPage() !== undefined;
       this.startShell.classList.toggle('starting', this.isStarting());
     });
+    // Back has a rule from the start on, its alerts included.
+    this.back.listen();
     // The worker comes after the first run, whatever its end, so that it takes nothing from it.
     void this.loadApp().then(() => this.shellCache.keepForLaterStarts());
   }
 
-  /** Keeps the browser's history in step with the navigation stack; the new screen's title takes the focus. */
+  /**
+   * Keeps Back and the browser's history in step with the navigation stack; the new screen's
+   * title takes the focus.
+   */
   protected navChanged(): void {
     const nav = this.nav().nativeElement;
+    this.back.attach(nav);
     this.history.attach(nav);
     this.history.onNavChange().catch((error: unknown) => console.log(' -- ERROR -- ', error));
     focusTitle(nav).catch(() => undefined);

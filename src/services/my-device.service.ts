@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
@@ -33,6 +34,23 @@ export class MyDeviceService {
     if (!Capacitor.isPluginAvailable('StatusBar')) return;
     await StatusBar.setOverlaysWebView({ overlay: false });
     await StatusBar.setBackgroundColor({ color });
+  }
+
+  /** Whether the phone has a back button of its own: Android's. */
+  hasBackButton(): boolean {
+    return Capacitor.getPlatform() === 'android';
+  }
+
+  /** Calls `pressed` on each press of the phone's back button, which then does nothing else. */
+  async onBackButton(pressed: () => void): Promise<void> {
+    if (!this.hasBackButton()) return;
+    await App.addListener('backButton', pressed);
+  }
+
+  /** Sends the app to the background, as the phone's home button would. */
+  async minimizeApp(): Promise<void> {
+    if (!this.hasBackButton()) return;
+    await App.minimizeApp();
   }
 
   /**

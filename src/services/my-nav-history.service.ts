@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { MyBackService } from './my-back.service';
+import { OverlayStack } from './overlay-stack';
 
-/** What a history entry of ours holds: how many screens lie above the root there. */
+/** What a history entry of ours holds: how many entries of ours lie below it, itself included. */
 interface NavEntry {
   readonly quenloDepth: number;
 }
@@ -12,57 +14,75 @@ function depthOf(state: unknown): number {
 }
 
 /**
- * Gives the web build's navigation stack browser history entries, one per screen above the root,
- * so that the browser's Back goes to the previous screen, with its answers, instead of leaving the
- * app. Phone builds have no browser history to follow.
+ * Gives the web build's navigation stack browser history entries, one per screen above the root
+ * and one more while an alert or a modal is on top, so that the browser's Back does what Back
+ * does (MyBackService) instead of leaving the app. Phone builds have no browser history to follow.
  */
 @Injectable({ providedIn: 'root' })
 export class MyNavHistoryService {
   private readonly platform = inject(Platform);
+  private readonly back = inject(MyBackService);
+  private readonly overlays = inject(OverlayStack);
   private nav: HTMLIonNavElement | null = null;
-  /** The entries of ours above the app's first: the stack's depth as history knows it. */
+  /** Screens above the root, as the stack last said. */
+  private depth = 0;
+  /** The entries of ours above the app's first: where history stands. */
   private entries = 0;
-  /** History moves of ours whose popstate is still to come, and must not move the stack. */
-  private ownMoves = 0;
+  /** A history move of ours whose popstate is still to come: the next waits for it. */
+  private moving = false;
 
   /** Follows this stack from now on. */
   attach(nav: HTMLIonNavElement): void {
     if (this.nav || this.platform.is('capacitor')) return;
     this.nav = nav;
     this.entries = depthOf(history.state);
-    window.addEventListener('popstate', (event) => void this.onPopState(event.state));
+    window.addEventListener('popstate', (event) => {
+      this.onPopState(event.state).catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    });
+    this.overlays.watch(() => this.follow());
   }
 
   /** Brings the history in line with the stack after any change of it. */
   async onNavChange(): Promise<void> {
     if (!this.nav) return;
-    const depth = (await this.nav.getLength()) - 1;
-    if (depth > this.entries) {
-      for (let above = this.entries + 1; above <= depth; above++) {
-        history.pushState({ quenloDepth: above } satisfies NavEntry, '');
+    this.depth = (await this.nav.getLength()) - 1;
+    this.follow();
+  }
+
+  /** The entries the app wants: its screens above the root, and one for an overlay that Back stops at. */
+  private wanted(): number {
+    const kind = this.overlays.top()?.kind;
+    return this.depth + (kind === 'alert' || kind === 'modal' ? 1 : 0);
+  }
+
+  private follow(): void {
+    if (!this.nav || this.moving) return;
+    const wanted = this.wanted();
+    if (wanted > this.entries) {
+      for (let depth = this.entries + 1; depth <= wanted; depth++) {
+        history.pushState({ quenloDepth: depth } satisfies NavEntry, '');
       }
-    } else if (depth < this.entries) {
-      // The stack went back by the app's own controls: the entries above it go too.
-      this.ownMoves++;
-      history.go(depth - this.entries);
+      this.entries = wanted;
+    } else if (wanted < this.entries) {
+      // The app went back by its own controls: the entries above it go too. One move at a time,
+      // since a browser may drop a move asked for while another is under way.
+      this.moving = true;
+      history.go(wanted - this.entries);
     }
-    this.entries = depth;
   }
 
   private async onPopState(state: unknown): Promise<void> {
     if (!this.nav) return;
-    if (this.ownMoves > 0) {
-      this.ownMoves--;
-      return;
-    }
     const depth = depthOf(state);
-    if (depth < this.entries) {
-      this.entries = depth;
-      await this.nav.popTo(depth);
-    } else if (depth > this.entries) {
-      // A screen left by Back cannot come again by Forward: stay where the stack is.
-      this.ownMoves++;
-      history.go(this.entries - depth);
+    const back = depth < this.entries && !this.moving;
+    this.moving = false;
+    this.entries = depth;
+    if (back) {
+      await this.back.press('web');
+      this.depth = (await this.nav.getLength()) - 1;
     }
+    // Forward cannot bring a screen left by Back again, and a Back that did nothing keeps its
+    // entry: either way history goes back to where the app stands.
+    this.follow();
   }
 }

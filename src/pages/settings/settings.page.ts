@@ -2,10 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
+  ElementRef,
   inject,
   signal,
   type OnInit,
-  ElementRef,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -88,6 +89,13 @@ export class SettingsPage implements OnInit {
   private countryLanguageChanged = false;
   /** Whether a start without a connection runs on the last catalogue; off by default. */
   protected readonly offlineStartOn = signal(false);
+
+  constructor() {
+    // Back closes the screen as its close control does, with the same record.
+    const host = this.element.nativeElement;
+    this.modals.setCloseControl(host, () => this.dismiss());
+    inject(DestroyRef).onDestroy(() => this.modals.forget(host));
+  }
 
   ngOnInit(): void {
     void this.refreshDomainLine();

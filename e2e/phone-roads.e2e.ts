@@ -1,0 +1,291 @@
+// The roads past the start in Android's shell, against the bridge stand-in: the hand-offs to the
+// phone's browser, mail app and dialler, the share sheet, and what the back button does.
+import { type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  closeSettings,
+  chooseCountry,
+  chooseLanguage,
+  openCountryList,
+  openSettings,
+} from './country-language-controls';
+import { expect, PHONE_BUILD, test } from './fixtures';
+import type { PhoneBridge } from './phone-bridge';
+import {
+  BRITAIN,
+  chooseUnitType,
+  expectShown,
+  goToPositions,
+  option,
+  positionCards,
+  pumpCards,
+} from './selection-steps';
+import {
+  STAND_INS,
+  expectLaunchScreen,
+  expectStepOne,
+  forTestProcess,
+  resetStandIns,
+  setFault,
+} from './stand-in-controls';
+import { phonePolicy, policyOfPage } from '../shared/content-security-policy';
+import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
+
+// Past a hand-off's hold, when a tap on the same address would hand it off again.
+const AFTER_HAND_OFF_MS = 1200;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIns(request);
+});
+
+/** A later start in Britain, on step 1 with its loading overlay gone. */
+async function startInBritain(page: Page, bridge: PhoneBridge): Promise<void> {
+  bridge.seed(BRITAIN);
+  await page.goto('/');
+  await expectStepOne(page, 'Unit type');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** From step 1 through the wall-mounted road to step 3. */
+async function toPositions(page: Page): Promise<void> {
+  await chooseUnitType(page, 'Wall Mounted');
+  await option(page, 'Normal humidity').click();
+  await goToPositions(page);
+}
+
+async function toResults(page: Page): Promise<void> {
+  await toPositions(page);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+}
+
+/** The address of a British pump's product page, from the catalogue the stand-ins serve. */
+async function productPage(page: Page, title: string): Promise<string> {
+  const response = await page.request.get(forTestProcess(`${STAND_INS}${CATALOGUE_FEED_PATH}`));
+  const groups = (await response.json()) as {
+    domain_id: string;
+    pumps: { node_title: string; path: string }[];
+  }[];
+  const pump = groups
+    .find((group) => group.domain_id === '6')
+    ?.pumps.find((p) => p.node_title === title);
+  return `http://d6.localhost:${new URL(STAND_INS).port}/${pump?.path}`;
+}
+
+test('the phone build carries no preload, preconnect, worker or compressed copy, under its own policy', () => {
+  const page = readFileSync(join(PHONE_BUILD, 'index.html'), 'utf8');
+  expect(page).not.toMatch(/rel="preconnect"|rel="preload"|<script>/);
+  expect(policyOfPage(page)).toBe(phonePolicy());
+  const files = readdirSync(PHONE_BUILD, { recursive: true }).map(String);
+  expect(files.filter((file) => /\.(br|gz)$|ngsw|shell-worker/.test(file))).toEqual([]);
+});
+
+const opened = (bridge: PhoneBridge) =>
+  bridge.callsOf('AppLauncher', 'openUrl').map((call) => call.options['url']);
+
+test('a product card hands its page to the phone once for a double tap, and again later', async ({
+  page,
+  bridge,
+}) => {
+  await startInBritain(page, bridge);
+  await toResults(page);
+  const card = pumpCards(page).first();
+  const address = await productPage(
+    page,
+    (await card.locator('ion-card-title').textContent())?.trim() ?? '',
+  );
+
+  await card.dblclick();
+  await page.waitForTimeout(AFTER_HAND_OFF_MS);
+  expect(opened(bridge)).toEqual([address]);
+  await expect(page.locator('page-results')).toBeVisible();
+  await card.click();
+  await expect.poll(() => opened(bridge)).toEqual([address, address]);
+});
+
+test('the contact screen hands the office to the mail app and the dialler', async ({
+  page,
+  bridge,
+}) => {
+  await startInBritain(page, bridge);
+  await page.locator('page-unit-type card-component').first().click();
+  await expectShown(page, 'page-requirements');
+  const requirements = page.locator('page-requirements');
+  await requirements.locator('#radioInputClimate').getByRole('radio').first().click();
+  await requirements.locator('radio-group-component').last().getByRole('radio').last().click();
+  await requirements.locator('btn-nav-component').getByRole('button').click();
+  await expectShown(page, 'page-contact');
+
+  const contact = page.locator('page-contact fade-in');
+  await contact.locator('.office-email').click();
+  await contact.locator('.office-telephone').click();
+  await contact.locator('.office-job-email').click();
+  await expect
+    .poll(() => opened(bridge))
+    .toEqual([
+      'mailto:service.uk@orvalis.example',
+      'tel:+442079460321',
+      expect.stringMatching(/^mailto:service\.uk@orvalis\.example\?subject=.+&body=.+/),
+    ]);
+  // The web view itself opens none of them.
+  await expect(page.locator('page-contact')).toBeVisible();
+});
+
+test('Share hands the result to the share sheet as plain text', async ({ page, bridge }) => {
+  await startInBritain(page, bridge);
+  await toResults(page);
+  const first =
+    (await pumpCards(page).first().locator('ion-card-title').textContent())?.trim() ?? '';
+  await page.locator('page-results btn-share-component').getByRole('button').click();
+
+  await expect.poll(() => bridge.callsOf('Share', 'share').length).toBe(1);
+  const [{ options }] = bridge.callsOf('Share', 'share');
+  expect(options['title']).toBe(options['dialogTitle']);
+  expect(options['text']).toEqual(expect.stringContaining(first));
+  expect(bridge.callsOf('Share').map((call) => call.method)).toEqual(['canShare', 'share']);
+  // The sheet took it: no word of a copy.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test.describe("Android's back button", () => {
+  const minimized = (bridge: PhoneBridge) => bridge.callsOf('App', 'minimizeApp').length;
+
+  const ROWS: {
+    onTop: string;
+    arrange(page: Page, bridge: PhoneBridge): Promise<void>;
+    after(page: Page, bridge: PhoneBridge): Promise<void>;
+  }[] = [
+    {
+      onTop: 'the e-mail dialogue (an alert): nothing happens',
+      async arrange(page, bridge) {
+        await startInBritain(page, bridge);
+        await toResults(page);
+        await page.locator('page-results btn-send-email-component').getByRole('button').click();
+        await expect(page.locator('ion-alert').getByPlaceholder('Email')).toBeVisible();
+      },
+      async after(page, bridge) {
+        await page.waitForTimeout(300);
+        await expect(page.locator('ion-alert').getByPlaceholder('Email')).toBeVisible();
+        await expect(page.locator('page-results')).toBeVisible();
+        expect(minimized(bridge)).toBe(0);
+      },
+    },
+    {
+      onTop: 'the loading overlay of a country change: nothing happens',
+      async arrange(page, bridge) {
+        await startInBritain(page, bridge);
+        await setFault(page.request, 'domains', { delayMs: 1500 });
+        await openSettings(page, 'page-unit-type');
+        await chooseCountry(page, 'page-settings', 'France');
+        await expect(page.locator('ion-loading')).toBeVisible();
+      },
+      async after(page, bridge) {
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.locator('page-settings')).toBeVisible();
+        expect(minimized(bridge)).toBe(0);
+      },
+    },
+    {
+      onTop: 'the settings on step 3: they close, step 3 stays as it was',
+      async arrange(page, bridge) {
+        await startInBritain(page, bridge);
+        await toPositions(page);
+        await openSettings(page, 'page-installation');
+      },
+      async after(page) {
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expectShown(page, 'page-installation');
+      },
+    },
+    {
+      onTop: 'the country list over the settings: it closes as its cancel does, the settings stay',
+      async arrange(page, bridge) {
+        await startInBritain(page, bridge);
+        await openSettings(page, 'page-unit-type');
+        await openCountryList(page, 'page-settings');
+      },
+      async after(page, bridge) {
+        await expect(page.locator('ion-modal')).toHaveCount(1);
+        await expect(page.locator('page-settings')).toBeVisible();
+        expect(bridge.stored('country')).toBe('gb');
+      },
+    },
+    {
+      onTop: 'the settings after a change of language: they close with it, on step 1',
+      async arrange(page, bridge) {
+        await startInBritain(page, bridge);
+        await chooseUnitType(page, 'Wall Mounted');
+        await openSettings(page, 'page-requirements');
+        await chooseLanguage(page, 'page-settings', 'French');
+      },
+      async after(page) {
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(page.locator('page-requirements')).toHaveCount(0);
+        await expectStepOne(page, "Type d'appareil");
+      },
+    },
+    {
+      onTop: 'step 3: popped, step 2 with its answers',
+      async arrange(page, bridge) {
+        await startInBritain(page, bridge);
+        await toPositions(page);
+      },
+      async after(page, bridge) {
+        await expect(page.locator('page-installation')).toHaveCount(0);
+        await expect(option(page, 'Normal humidity')).toBeChecked();
+        expect(minimized(bridge)).toBe(0);
+      },
+    },
+    {
+      onTop: 'step 1, the root: the app goes to the background',
+      async arrange(page, bridge) {
+        await startInBritain(page, bridge);
+      },
+      async after(page, bridge) {
+        await expect.poll(() => minimized(bridge)).toBe(1);
+        await expectStepOne(page, 'Unit type');
+      },
+    },
+    {
+      onTop: 'the launch screen, the root: the app goes to the background',
+      async arrange(page, bridge) {
+        bridge.answersPrompt = 'denied';
+        await page.goto('/');
+        await expectLaunchScreen(page, 'Change country and language');
+        await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
+      },
+      async after(page, bridge) {
+        await expect.poll(() => minimized(bridge)).toBe(1);
+        await expect(page.locator('page-launch')).toBeVisible();
+      },
+    },
+  ];
+
+  for (const { onTop, arrange, after } of ROWS) {
+    test(`with ${onTop}`, async ({ page, bridge }) => {
+      await arrange(page, bridge);
+      expect(bridge.listening('App', 'backButton')).toBe(1);
+      await bridge.pressBack();
+      await after(page, bridge);
+    });
+  }
+
+  test('closes the settings as their close control does: a second press goes on below them', async ({
+    page,
+    bridge,
+  }) => {
+    await startInBritain(page, bridge);
+    await toPositions(page);
+    await openSettings(page, 'page-installation');
+    await bridge.pressBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await bridge.pressBack();
+    await expect(page.locator('page-installation')).toHaveCount(0);
+    await expect(option(page, 'Normal humidity')).toBeChecked();
+    // The close control itself still closes them.
+    await openSettings(page, 'page-requirements');
+    await closeSettings(page);
+    await expectShown(page, 'page-requirements');
+  });
+});
