@@ -21,6 +21,10 @@ export default tseslint.config(
       'playwright-report/',
       'dev/data/',
       'src/config/settings.generated.ts',
+      // The native projects, as the Capacitor CLI writes them, with the web build copied in.
+      'android/',
+      'ios/',
+      'tools/capacitor-cli/node_modules/',
     ],
   },
   {

@@ -1,5 +1,5 @@
 // npm test: install what is missing, then lint, the picture check, unit tests, the web and phone
-// builds and the end-to-end tests.
+// builds, the native projects' checks and the end-to-end tests.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -41,7 +41,9 @@ await runTogether([
   ['npx', ['tsx', 'scripts/build.ts']],
 ]);
 // After the others, which read the settings it writes for itself, and then back to the tests' own.
-run('npx', ['tsx', 'scripts/write-settings.ts'], shipped);
-run('npx', ['tsx', 'scripts/build.ts', '--phone'], shipped);
+// The phone build is synced into both native projects (npm run build:phone), which are then
+// checked as the shells would build them.
+run('npm', ['run', 'build:phone'], shipped);
+run('npx', ['tsx', '--test', 'scripts/phone/native-projects.test.ts'], shipped);
 run('npx', ['tsx', 'scripts/write-settings.ts']);
 run('npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chromium });

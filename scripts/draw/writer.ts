@@ -6,6 +6,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { appIconSources } from './app-icon';
 import { cardPictures } from './cards';
 import { mailBanner, mailLogo, mailShadow } from './mail';
 import { MARKER_PLACES_FILE, markerPlacesSource } from './marker-places';
@@ -14,6 +15,8 @@ import { catalogueModels, pumpShot } from './pump-shots/pump-shots';
 const APP_IMG = 'public/assets/img';
 const MAIL_DIR = 'dev/public/mail-assets';
 const PUMPS_DIR = 'dev/public/sites/default/files/pumps';
+/** The phone icon and splash sources, where @capacitor/assets looks for them. */
+export const PHONE_SOURCES_DIR = 'assets';
 
 const SHARE_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), 'draw-share.ts');
 
@@ -59,6 +62,11 @@ async function outputs(): Promise<Output[]> {
     ...catalogueModels().models.map((model) => ({
       file: `${PUMPS_DIR}/${model.family}/${model.slug}.png`,
       data: () => png(pumpShot(model)),
+    })),
+    // Full colour: @capacitor/assets scales them down to every size, and a palette would band.
+    ...appIconSources().map(({ name, svg }) => ({
+      file: `${PHONE_SOURCES_DIR}/${name}`,
+      data: () => sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer(),
     })),
     { file: MARKER_PLACES_FILE, data: () => Promise.resolve(markerPlaces) },
   ];

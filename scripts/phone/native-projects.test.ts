@@ -1,0 +1,379 @@
+// The native projects, read as the shells would build them: synced with the phone build, the
+// plugins, identity and version, permissions, clear text, backups, the location texts, no deep
+// links. Run after the phone build (scripts/test.mjs), with `npx tsx --test scripts/phone/*.test.ts`.
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { before, describe, it } from 'node:test';
+import { root } from '../bootstrap.mjs';
+import { syncPhone, ANDROID_GRADLE, XCODE_PROJECT } from '../sync-phone';
+import { locationTextFiles } from '../write-location-texts';
+import { phoneVersion } from './app-version';
+import { DEVELOPMENT_REGION, LOCATION_KEY, LOCATION_TEXTS, stringsPath } from './location-texts';
+import {
+  ANDROID_MAIN,
+  ANDROID_MANIFEST,
+  ANDROID_PUBLIC,
+  IOS_PUBLIC,
+  androidAttr,
+  capacitorPlugins,
+  elements,
+  filesUnder,
+  objectsOf,
+  plistFile,
+  read,
+  stringsEntries,
+  unquote,
+  xcodeObjects,
+  xmlFile,
+} from './native-files';
+
+const PHONE_BUILD = 'dist/phone/browser';
+const APP_ID = 'com.orvalis.quenlo';
+const APP_NAME = 'Quenlo';
+const BRAND_BLUE = '#0086C9';
+// What the CLI adds to every copy: the Cordova plugin loader, empty without Cordova plugins.
+const CLI_FILES = ['cordova.js', 'cordova_plugins.js'];
+
+describe('cap sync', () => {
+  let sync: ReturnType<typeof syncPhone>;
+  before(() => {
+    assert.ok(
+      existsSync(join(root, PHONE_BUILD, 'index.html')),
+      `no phone build in ${PHONE_BUILD}`,
+    );
+    sync = syncPhone();
+  });
+
+  it('succeeds without a warning', () => {
+    assert.equal(sync.status, 0, sync.output);
+    assert.deepEqual(sync.complaints, []);
+  });
+
+  for (const copy of [ANDROID_PUBLIC, IOS_PUBLIC]) {
+    it(`leaves in ${copy} the phone build, byte for byte`, () => {
+      const files = filesUnder(PHONE_BUILD);
+      assert.deepEqual(
+        filesUnder(copy).filter((file) => !CLI_FILES.includes(file)),
+        files,
+      );
+      const differing = files.filter(
+        (file) =>
+          !readFileSync(join(root, PHONE_BUILD, file)).equals(readFileSync(join(root, copy, file))),
+      );
+      assert.deepEqual(differing, []);
+    });
+  }
+
+  it('ships no compressed copies, which no web view reads', () => {
+    assert.deepEqual(
+      filesUnder(PHONE_BUILD).filter((file) => /\.(br|gz)$/.test(file)),
+      [],
+    );
+  });
+});
+
+describe('the plugins', () => {
+  const plugins = capacitorPlugins();
+
+  it('are those package.json names, in the Android project', () => {
+    const registered = JSON.parse(read(`${ANDROID_MAIN}/assets/capacitor.plugins.json`)) as {
+      pkg: string;
+    }[];
+    assert.deepEqual(registered.map(({ pkg }) => pkg).sort(), plugins);
+    const settings = [
+      ...read('android/capacitor.settings.gradle').matchAll(
+        /new File\('\.\.\/node_modules\/(.+)\/android'\)/g,
+      ),
+    ].map((match) => match[1]);
+    assert.deepEqual(settings.sort(), plugins);
+    const built = [
+      ...read('android/app/capacitor.build.gradle').matchAll(/implementation project\(':(.+)'\)/g),
+    ].map((match) => match[1]);
+    assert.equal(built.length, plugins.length);
+  });
+
+  it('are those package.json names, in the iOS package', () => {
+    const packages = [
+      ...read('ios/App/CapApp-SPM/Package.swift').matchAll(
+        /\.package\(name: "[^"]+", path: "\.\.\/\.\.\/\.\.\/node_modules\/([^"]+)"\)/g,
+      ),
+    ].map((match) => match[1]);
+    assert.deepEqual(packages.sort(), plugins);
+  });
+});
+
+describe('the app id, name and version', () => {
+  const { version } = JSON.parse(read('package.json')) as { version: string };
+  const phone = phoneVersion(version);
+
+  it('in the Android project', () => {
+    const gradle = read(ANDROID_GRADLE);
+    assert.match(gradle, new RegExp(`namespace = "${APP_ID}"`));
+    assert.match(gradle, new RegExp(`applicationId "${APP_ID}"`));
+    assert.match(gradle, new RegExp(`^\\s*versionCode ${phone.code}$`, 'm'));
+    assert.match(gradle, new RegExp(`^\\s*versionName "${phone.name}"$`, 'm'));
+    const strings = Object.fromEntries(
+      elements(xmlFile(`${ANDROID_MAIN}/res/values/strings.xml`), 'string').map((string) => [
+        string.getAttribute('name'),
+        string.textContent,
+      ]),
+    );
+    assert.equal(strings['app_name'], APP_NAME);
+    assert.equal(strings['title_activity_main'], APP_NAME);
+    assert.equal(strings['package_name'], APP_ID);
+  });
+
+  it('in the iOS project, in every build configuration of the app', () => {
+    const configurations = objectsOf(xcodeObjects(XCODE_PROJECT), 'XCBuildConfiguration')
+      .map(([, configuration]) => configuration['buildSettings'] as Record<string, unknown>)
+      .filter((settings) => 'PRODUCT_BUNDLE_IDENTIFIER' in settings);
+    assert.equal(configurations.length, 2);
+    for (const settings of configurations) {
+      assert.equal(unquote(settings['PRODUCT_BUNDLE_IDENTIFIER']), APP_ID);
+      assert.equal(unquote(settings['MARKETING_VERSION']), phone.name);
+      assert.equal(unquote(settings['CURRENT_PROJECT_VERSION']), String(phone.code));
+    }
+    const info = plistFile('ios/App/App/Info.plist');
+    assert.equal(info['CFBundleDisplayName'], APP_NAME);
+    assert.equal(info['CFBundleShortVersionString'], '$(MARKETING_VERSION)');
+    assert.equal(info['CFBundleVersion'], '$(CURRENT_PROJECT_VERSION)');
+  });
+
+  for (const copy of [`${ANDROID_MAIN}/assets`, 'ios/App/App']) {
+    it(`in the configuration synced into ${copy}`, () => {
+      const config = JSON.parse(read(`${copy}/capacitor.config.json`)) as {
+        appId: string;
+        appName: string;
+        server?: unknown;
+        plugins: Record<string, Record<string, unknown>>;
+      };
+      assert.equal(config.appId, APP_ID);
+      assert.equal(config.appName, APP_NAME);
+      // A server address would load the app from the network instead of the device.
+      assert.equal(config.server, undefined);
+      assert.equal(config.plugins['SplashScreen']['launchAutoHide'], false);
+      assert.deepEqual(config.plugins['StatusBar'], {
+        overlaysWebView: false,
+        style: 'DARK',
+        backgroundColor: BRAND_BLUE,
+      });
+    });
+  }
+});
+
+describe('the Android resources', () => {
+  const xmlFiles = [
+    'android/app/src/main/AndroidManifest.xml',
+    ...['main', 'debug', 'release']
+      .filter((variant) => existsSync(join(root, `android/app/src/${variant}/res`)))
+      .flatMap((variant) =>
+        filesUnder(`android/app/src/${variant}/res`)
+          .filter((file) => file.endsWith('.xml'))
+          .map((file) => `android/app/src/${variant}/res/${file}`),
+      ),
+  ];
+
+  it('parse, every XML file of them', () => {
+    assert.ok(xmlFiles.length > 10);
+    const failures = xmlFiles.flatMap((file) => {
+      try {
+        xmlFile(file);
+        return [];
+      } catch (error) {
+        return [(error as Error).message];
+      }
+    });
+    assert.deepEqual(failures, []);
+  });
+
+  it('paint the splash screen and the status bar in the header blue, with light icons', () => {
+    const colors = Object.fromEntries(
+      elements(xmlFile(`${ANDROID_MAIN}/res/values/colors.xml`), 'color').map((color) => [
+        `@color/${color.getAttribute('name')}`,
+        color.textContent,
+      ]),
+    );
+    const styles = Object.fromEntries(
+      elements(xmlFile(`${ANDROID_MAIN}/res/values/styles.xml`), 'style').map((style) => [
+        style.getAttribute('name'),
+        Object.fromEntries(
+          elements(style, 'item').map((item) => [item.getAttribute('name'), item.textContent]),
+        ),
+      ]),
+    );
+    const launch = styles['AppTheme.NoActionBarLaunch'];
+    assert.equal(colors[launch['windowSplashScreenBackground'] ?? ''], BRAND_BLUE);
+    assert.ok(launch['windowSplashScreenAnimatedIcon']);
+    assert.equal(launch['postSplashScreenTheme'], '@style/AppTheme.NoActionBar');
+    for (const theme of [launch, styles['AppTheme.NoActionBar']]) {
+      assert.equal(colors[theme['android:statusBarColor'] ?? ''], BRAND_BLUE);
+      assert.equal(theme['android:windowLightStatusBar'], 'false');
+    }
+  });
+});
+
+describe('the Android manifest', () => {
+  const manifest = xmlFile(ANDROID_MANIFEST);
+  const application = elements(manifest, 'application')[0];
+
+  it('asks for the network and the position, and nothing else', () => {
+    const permissions = elements(manifest, 'uses-permission').map((element) =>
+      androidAttr(element, 'name'),
+    );
+    assert.deepEqual(permissions.sort(), [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.INTERNET',
+    ]);
+  });
+
+  it('requires no location hardware, since the launch screen serves without a position', () => {
+    const features = elements(manifest, 'uses-feature').filter((element) =>
+      androidAttr(element, 'name')?.startsWith('android.hardware.location'),
+    );
+    assert.ok(features.length > 0);
+    for (const feature of features) assert.equal(androidAttr(feature, 'required'), 'false');
+  });
+
+  it('declares no deep link: no address opens the app', () => {
+    const filters = elements(manifest, 'intent-filter');
+    const opening = filters.filter(
+      (filter) =>
+        elements(filter, 'data').length > 0 ||
+        elements(filter, 'action').some(
+          (action) => androidAttr(action, 'name') === 'android.intent.action.VIEW',
+        ) ||
+        elements(filter, 'category').some(
+          (category) => androidAttr(category, 'name') === 'android.intent.category.BROWSABLE',
+        ),
+    );
+    assert.deepEqual(opening, []);
+    assert.equal(filters.length, 1, 'only the launcher entry');
+  });
+
+  it('allows clear text only in the debug build, only to the local stand-ins', () => {
+    assert.notEqual(androidAttr(application, 'usesCleartextTraffic'), 'true');
+    assert.equal(androidAttr(application, 'networkSecurityConfig'), '@xml/network_security_config');
+    const permitted = (file: string) => {
+      const config = xmlFile(file);
+      const base = elements(config, 'base-config');
+      assert.equal(base.length, 1, `${file}: one base-config`);
+      assert.equal(base[0].getAttribute('cleartextTrafficPermitted'), 'false');
+      return elements(config, 'domain-config')
+        .filter((domains) => domains.getAttribute('cleartextTrafficPermitted') === 'true')
+        .flatMap((domains) => elements(domains, 'domain'))
+        .map(
+          (domain) =>
+            `${domain.textContent}${domain.getAttribute('includeSubdomains') === 'true' ? ' and below' : ''}`,
+        )
+        .sort();
+    };
+    const xml = 'res/xml/network_security_config.xml';
+    assert.deepEqual(permitted(`${ANDROID_MAIN}/${xml}`), []);
+    assert.deepEqual(permitted(`android/app/src/debug/${xml}`), [
+      '10.0.2.2',
+      '127.0.0.1',
+      'localhost',
+    ]);
+    assert.ok(!existsSync(join(root, `android/app/src/release/${xml}`)));
+  });
+
+  it('leaves the preference store out of backups and device transfers', () => {
+    const excluded = (file: string, section?: string) => {
+      const rules = xmlFile(`${ANDROID_MAIN}/res/xml/${file}`);
+      const scope = section ? elements(rules, section) : [rules];
+      assert.equal(scope.length, 1, `${file}: one ${section ?? 'rule set'}`);
+      return elements(scope[0], 'exclude').map(
+        (exclude) => `${exclude.getAttribute('domain')}:${exclude.getAttribute('path')}`,
+      );
+    };
+    const store = 'sharedpref:CapacitorStorage.xml';
+    assert.equal(androidAttr(application, 'dataExtractionRules'), '@xml/data_extraction_rules');
+    assert.equal(androidAttr(application, 'fullBackupContent'), '@xml/backup_rules');
+    assert.ok(excluded('data_extraction_rules.xml', 'cloud-backup').includes(store));
+    assert.ok(excluded('data_extraction_rules.xml', 'device-transfer').includes(store));
+    assert.ok(excluded('backup_rules.xml').includes(store));
+  });
+});
+
+describe('the iOS project', () => {
+  const info = plistFile('ios/App/App/Info.plist');
+
+  it('allows local networking only', () => {
+    assert.deepEqual(info['NSAppTransportSecurity'], { NSAllowsLocalNetworking: true });
+  });
+
+  it('shows the launch screen on the header blue, with light status bar icons', () => {
+    const storyboard = xmlFile('ios/App/App/Base.lproj/LaunchScreen.storyboard');
+    const view = elements(storyboard, 'imageView').find(
+      (image) => image.getAttribute('key') === 'view',
+    );
+    assert.equal(view?.getAttribute('image'), 'Splash');
+    const color =
+      view && elements(view, 'color').find((c) => c.getAttribute('key') === 'backgroundColor');
+    const hex = ['red', 'green', 'blue']
+      .map((part) =>
+        Math.round(Number(color?.getAttribute(part)) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+    assert.equal(`#${hex}`.toUpperCase(), BRAND_BLUE);
+    assert.equal(info['UIStatusBarStyle'], 'UIStatusBarStyleLightContent');
+  });
+
+  it('declares no deep link: no address scheme', () => {
+    assert.equal(info['CFBundleURLTypes'], undefined);
+    assert.deepEqual(
+      filesUnder('ios/App/App').filter((file) => file.endsWith('.entitlements')),
+      [],
+    );
+  });
+
+  it('has the location text in Info.plist and in every language of the table', () => {
+    const development = LOCATION_TEXTS.find(({ region }) => region === DEVELOPMENT_REGION);
+    assert.equal(info[LOCATION_KEY], development?.text);
+    for (const { region, text } of LOCATION_TEXTS) {
+      assert.deepEqual(stringsEntries(read(stringsPath(region))), { [LOCATION_KEY]: text }, region);
+    }
+  });
+
+  it('builds InfoPlist.strings as a localized resource, one file per language', () => {
+    const objects = xcodeObjects(XCODE_PROJECT);
+    const groups = objectsOf(objects, 'PBXVariantGroup').filter(
+      ([, group]) => unquote(group['name']) === 'InfoPlist.strings',
+    );
+    assert.equal(groups.length, 1);
+    const [groupId, group] = groups[0];
+    const files = Object.fromEntries(objectsOf(objects, 'PBXFileReference'));
+    const children = (group['children'] as { value: string }[]).map(({ value }) => files[value]);
+    assert.deepEqual(
+      children.map((file) => [unquote(file['name']), unquote(file['path'])]),
+      LOCATION_TEXTS.map(({ region }) => [region, `${region}.lproj/InfoPlist.strings`]),
+    );
+    const buildFiles = objectsOf(objects, 'PBXBuildFile').filter(
+      ([, file]) => file['fileRef'] === groupId,
+    );
+    assert.equal(buildFiles.length, 1);
+    const resources = objectsOf(objects, 'PBXResourcesBuildPhase')[0][1]['files'] as {
+      value: string;
+    }[];
+    assert.ok(resources.some(({ value }) => value === buildFiles[0][0]));
+    const project = objectsOf(objects, 'PBXProject')[0][1];
+    const known = (project['knownRegions'] as string[]).map(unquote);
+    for (const { region } of LOCATION_TEXTS) assert.ok(known.includes(region), region);
+  });
+
+  it('holds what the table gives: writing the texts again changes no file', () => {
+    const stale = [...locationTextFiles()].filter(([file, content]) => {
+      const path = join(root, file);
+      return !existsSync(path) || readFileSync(path, 'utf8') !== content;
+    });
+    assert.deepEqual(
+      stale.map(([file]) => file),
+      [],
+      'run `npx tsx scripts/write-location-texts.ts` and commit the result',
+    );
+  });
+});
