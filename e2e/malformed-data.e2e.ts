@@ -7,7 +7,6 @@ import {
   BRITAIN,
   cardTitles,
   chooseUnitType,
-  expectedRoad,
   expectShown,
   goToPositions,
   moveSlider,
@@ -15,6 +14,7 @@ import {
   positionCards,
   pumpCards,
 } from './selection-steps';
+import { GB_WALL_ABOVE, pathsOf } from './road-pumps';
 import {
   PARIS,
   expectStepOne,
@@ -119,11 +119,8 @@ test('pump fields of the wrong form are shown and mailed as texts, the other pum
   page,
   request,
 }) => {
-  const road = expectedRoad(
-    '6',
-    { climate: '2', range: { type: 'cooling-capacity', value: 5 }, unit_type: 152 },
-    8,
-  );
+  // Wall-mounted, 5 kW temperate, remote above the unit.
+  const road = { titles: GB_WALL_ABOVE, paths: pathsOf('6', GB_WALL_ABOVE) };
   // The second to sixth pumps of the list get a name of another form; the seventh a picture.
   const names: readonly [unknown, string][] = [
     [{ toString: 'x' }, ''],
@@ -181,16 +178,13 @@ test('pump fields of the wrong form are shown and mailed as texts, the other pum
 test('a pump name of 200,000 characters with zero-width marks is cut to 200 on its card', async ({
   page,
 }) => {
-  const road = expectedRoad(
-    '6',
-    { climate: '2', range: { type: 'cooling-capacity', value: 5 }, unit_type: 152 },
-    8,
-  );
+  // The first pump of the wall-mounted road at 5 kW temperate, remote above the unit.
+  const [first] = pathsOf('6', GB_WALL_ABOVE);
   await alterFeed(page, '/en/api/pumps-by-domain.json', (groups) =>
     (groups as { domain_id: string; pumps: Record<string, unknown>[] }[]).map((group) => ({
       ...group,
       pumps: group.pumps.map((pump) =>
-        pump['path'] === road.paths[0]
+        pump['path'] === first
           ? { ...pump, node_title: '\u200B\u2060' + 'A'.repeat(200_000) + '\uFEFF' }
           : pump,
       ),

@@ -5,7 +5,6 @@ import {
   cardTitles,
   chooseUnitType,
   expectAccessible,
-  expectedRoad,
   expectShown,
   goToPositions,
   moveSlider,
@@ -17,6 +16,16 @@ import {
   UNITED_STATES,
   unitTypeCard,
 } from './selection-steps';
+import {
+  GB_BOILER_POSITIONS,
+  GB_BOILER_UNDER,
+  GB_FLOOR_POSITIONS,
+  GB_WALL_ABOVE,
+  GB_WALL_POSITIONS,
+  pathsOf,
+  US_MINI_SPLIT_220V_ABOVE,
+  US_MINI_SPLIT_220V_POSITIONS,
+} from './road-pumps';
 import { expectStored, resetStandIns, storedText } from './stand-in-controls';
 
 const POSITION_LABELS: Readonly<Record<number, string>> = {
@@ -45,18 +54,18 @@ test.beforeEach(async ({ request }) => {
   await resetStandIns(request);
 });
 
-/** Chooses the position and checks the result list against the pipeline's. */
+/** Chooses the position and checks the result list against the road's. */
 async function expectResults(
   page: Page,
-  road: ReturnType<typeof expectedRoad>,
+  titles: readonly string[],
   position: number,
 ): Promise<void> {
   await positionCards(page).filter({ hasText: POSITION_LABELS[position] }).click();
   await expectShown(page, 'page-results');
-  const count = road.titles.length;
+  const count = titles.length;
   expect(count).toBeGreaterThan(1);
   await expect(page.locator('page-results .count')).toHaveText(`${count} results`);
-  expect(await cardTitles(pumpCards(page))).toEqual(road.titles);
+  expect(await cardTitles(pumpCards(page))).toEqual(titles);
   for (const picture of await pumpCards(page).locator('img').all()) {
     await expect(picture).toHaveJSProperty('complete', true);
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -76,17 +85,12 @@ test('a British road: wall-mounted unit, humidity, capacity and position to the 
   await expectAccessible(page);
   await goToPositions(page);
 
-  const road = expectedRoad(
-    '6',
-    { climate: '2', range: { type: 'cooling-capacity', value: 5 }, unit_type: 152 },
-    8,
-  );
   expect(await cardTitles(positionCards(page))).toEqual([
-    ...road.positions.map((id) => POSITION_LABELS[id]),
+    ...GB_WALL_POSITIONS.map((id) => POSITION_LABELS[id]),
     ADVICE,
   ]);
   await expectAccessible(page);
-  await expectResults(page, road, 8);
+  await expectResults(page, GB_WALL_ABOVE, 8);
   await expectStored(page, {
     'product-filters.unit_type': 152,
     'product-filters.requirements.electric': 147,
@@ -102,7 +106,7 @@ test('a British road: wall-mounted unit, humidity, capacity and position to the 
   const productPage = await opened;
   await productPage.waitForLoadState();
   expect(productPage.url()).toBe(
-    `http://d6.localhost:4711/${road.paths[0]}`.replace(
+    `http://d6.localhost:4711/${pathsOf('6', GB_WALL_ABOVE)[0]}`.replace(
       '4711',
       process.env['QUENLO_STANDINS_PORT'] ?? '4711',
     ),
@@ -119,38 +123,17 @@ test('a United States road in tons with the 220 V choice', async ({ page }) => {
   await moveSlider(page, 1);
   await goToPositions(page);
 
-  const road = expectedRoad(
-    '4',
-    {
-      electrical: '148',
-      climate: '4',
-      range: { type: 'cooling-capacity-us', value: 1 },
-      unit_type: 152,
-    },
-    road152(),
-  );
-  await expectResults(page, road, road152());
+  expect(await cardTitles(positionCards(page))).toEqual([
+    ...US_MINI_SPLIT_220V_POSITIONS.map((id) => POSITION_LABELS[id]),
+    ADVICE,
+  ]);
+  await expectResults(page, US_MINI_SPLIT_220V_ABOVE, 8);
   await expectStored(page, {
     'product-filters.requirements.electric': '148',
     'product-filters.requirements.cooling-capacity-us': 1,
     'product-filters.requirements.cooling-capacity': null,
   });
 });
-
-/** The first position the US 220 V road offers, per the pipeline. */
-function road152(): number {
-  const positions = expectedRoad(
-    '4',
-    {
-      electrical: '148',
-      climate: '4',
-      range: { type: 'cooling-capacity-us', value: 1 },
-      unit_type: 152,
-    },
-    0,
-  ).positions;
-  return positions[0];
-}
 
 test('a gas furnace road in kW of heating', async ({ page }) => {
   await startWith(page, BRITAIN);
@@ -162,13 +145,11 @@ test('a gas furnace road in kW of heating', async ({ page }) => {
   await option(page, 'High humidity').click();
   await goToPositions(page);
 
-  const request = {
-    climate: '3',
-    range: { type: 'heating-capacity', value: 60 },
-    unit_type: 157,
-  } as const;
-  const position = expectedRoad('6', request, 0).positions[0];
-  await expectResults(page, expectedRoad('6', request, position), position);
+  expect(await cardTitles(positionCards(page))).toEqual([
+    ...GB_BOILER_POSITIONS.map((id) => POSITION_LABELS[id]),
+    ADVICE,
+  ]);
+  await expectResults(page, GB_BOILER_UNDER, 9);
   await expectStored(page, { 'product-filters.requirements.heating-capacity': 60 });
 });
 
@@ -278,12 +259,7 @@ test.describe('what is offered, and one screen per tap', () => {
     await option(page, 'Normal humidity').click();
     await goToPositions(page);
     const titles = await cardTitles(positionCards(page));
-    const road = expectedRoad(
-      '6',
-      { climate: '2', range: { type: 'cooling-capacity', value: 3 }, unit_type: 153 },
-      0,
-    );
-    expect(titles).toEqual([...road.positions.map((id) => POSITION_LABELS[id]), ADVICE]);
+    expect(titles).toEqual([...GB_FLOOR_POSITIONS.map((id) => POSITION_LABELS[id]), ADVICE]);
     // Floor-mounted units have no picture next to the unit, whatever the pumps list.
     expect(titles).not.toContain(POSITION_LABELS[11]);
   });

@@ -1,19 +1,7 @@
-// The selection screens as the road tests drive them, and the results the pipeline gives for a road.
+// The selection screens as the road tests drive them.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedStoreOnce } from './stand-in-controls';
-import { INSTALLATIONSPREFERENCE } from '../src/data/installations-preference';
-import { PRODUCTS } from '../src/data/products';
-import { PRODUCTSEXCEPTION } from '../src/data/products-exception';
-import {
-  clearInstallations,
-  domainPumps,
-  pumpsAtInstallation,
-  pumpsMeetingRequirements,
-  pumpsOfUnitType,
-  resultProducts,
-} from '../src/selection/product-pipeline';
-import type { RequirementsRequest } from '../src/selection/requirements-request';
 
 /** Stored countries of a later start, each with its language and sales domain. */
 export const BRITAIN = { country: 'gb', language: 'en-UK', 'product-filters.domain_id': '6' };
@@ -82,30 +70,6 @@ export async function goToPositions(page: Page): Promise<void> {
 /** The titles of the cards on screen, in order. */
 export async function cardTitles(cards: Locator): Promise<string[]> {
   return (await cards.locator('ion-card-title').allTextContents()).map((text) => text.trim());
-}
-
-/** What the pipeline offers and returns for one road through the embedded catalogue. */
-export function expectedRoad(
-  domainId: string,
-  request: RequirementsRequest & { unit_type: number },
-  installation: number,
-): { positions: number[]; titles: string[]; paths: string[] } {
-  const pumps = pumpsMeetingRequirements(
-    pumpsOfUnitType(domainPumps(PRODUCTS, domainId), request.unit_type),
-    request,
-  );
-  if (!pumps) throw new Error('the road has no coefficient');
-  const rows = INSTALLATIONSPREFERENCE.map((row) => ({ ...row }));
-  const positions = clearInstallations(pumps, rows, request.unit_type, PRODUCTSEXCEPTION);
-  const results = resultProducts(
-    pumpsAtInstallation(pumps, installation, request.unit_type, PRODUCTSEXCEPTION),
-    (path) => path,
-  );
-  return {
-    positions: positions.map((row) => row.field_pump_installation_tid),
-    titles: results.map((pump) => pump.node_title ?? ''),
-    paths: results.map((pump) => pump.path ?? ''),
-  };
 }
 
 /** No serious or critical accessibility violation on the screen as it stands. */

@@ -5,22 +5,12 @@ import { chooseLanguage, closeSettings, openSettings } from './country-language-
 import { expect, test, WORKER_STAND_INS } from './fixtures';
 import { readFileSync } from 'node:fs';
 import type { DomainCatalogue } from '../src/data/pump-record';
-import { PRODUCTSEXCEPTION } from '../src/data/products-exception';
-import {
-  domainPumps,
-  pumpsAtInstallation,
-  pumpsMeetingRequirements,
-  pumpsOfUnitType,
-  resultProducts,
-} from '../src/selection/product-pipeline';
-import { neededFlow, pumpFit, whyLine, type WhyTexts } from '../src/selection/pump-fit';
-import type { RequirementsRequest } from '../src/selection/requirements-request';
+import { pumpFit, whyLine, type WhyTexts } from '../src/selection/pump-fit';
 import {
   BRITAIN,
   cardTitles,
   chooseUnitType,
   expectAccessible,
-  expectedRoad,
   expectShown,
   FRANCE,
   goToPositions,
@@ -31,6 +21,7 @@ import {
   startWith,
   UNITED_STATES,
 } from './selection-steps';
+import { GB_WALL_ABOVE, GB_WALL_ABOVE_TROPICAL_5KW, US_MINI_SPLIT_220V_ABOVE } from './road-pumps';
 import { expectStored, resetStandIns, sentMessages, STAND_INS } from './stand-in-controls';
 
 test.beforeEach(async ({ request }) => {
@@ -61,27 +52,22 @@ const whyTexts = (file: LanguageFile): WhyTexts => ({
   noCapacity: file.results.why.no_capacity,
 });
 
-/** The why lines of a road, computed from the catalogue the worker's stand-ins serve. */
+/** The why lines of a road's pumps, each pump as the worker's stand-ins serve it. */
 async function expectedWhyLines(
   request: APIRequestContext,
   domainId: string,
-  road: RequirementsRequest & { unit_type: number },
-  position: number,
+  names: readonly string[],
+  needed: number,
   texts: WhyTexts,
   language: string,
 ): Promise<string[]> {
   const feed = await request.get(`${process.env[WORKER_STAND_INS]}/en/api/pumps-by-domain.json`);
   const served = (await feed.json()) as DomainCatalogue[];
-  const passed = pumpsMeetingRequirements(
-    pumpsOfUnitType(domainPumps(served, domainId), road.unit_type),
-    road,
-  );
-  const results = resultProducts(
-    pumpsAtInstallation(passed ?? [], position, road.unit_type, PRODUCTSEXCEPTION),
-    (path) => path,
-  );
-  const needed = neededFlow(road) ?? NaN;
-  return results.map((pump) => whyLine(pumpFit(pump, needed), texts, language));
+  const pumps = served.find((group) => group.domain_id === domainId)?.pumps ?? [];
+  return names.map((name) => {
+    const pump = pumps.find((candidate) => candidate.node_title === name);
+    return whyLine(pumpFit(pump, needed), texts, language);
+  });
 }
 
 /** The one dialogue on screen, once any earlier one has gone, with its title. */
@@ -158,16 +144,10 @@ test('a capacity typed from a nameplate is taken as the next step up, into the s
   await goToPositions(page);
   await expectStored(page, { 'product-filters.requirements.cooling-capacity': 8 });
 
-  const request = {
-    climate: '2',
-    range: { type: 'cooling-capacity', value: 8 },
-    unit_type: 152,
-  } as const;
-  const positions = expectedRoad('6', request, 0).positions;
-  const road = expectedRoad('6', request, positions[0]);
+  // 8 kW temperate, remote above the unit, the first position.
   await positionCards(page).first().click();
   await expectShown(page, 'page-results');
-  expect(await cardTitles(pumpCards(page))).toEqual(road.titles);
+  expect(await cardTitles(pumpCards(page))).toEqual(GB_WALL_ABOVE);
 });
 
 test('a typed capacity above the range is never capped, and the field follows the slider', async ({
@@ -239,17 +219,19 @@ test('a British road: each card says what the unit needs, what the pump gives an
   await option(page, 'Extremely high humidity').click();
   await moveSlider(page, 2);
   await goToPositions(page);
-  const road = {
-    climate: '4',
-    range: { type: 'cooling-capacity', value: 5 },
-    unit_type: 152,
-  } as const;
-  const position = expectedRoad('6', road, 0).positions[0];
+  // 5 kW tropical (12 l/h), remote above the unit, the first position.
   const [positionLabel] = await cardTitles(positionCards(page));
   await positionCards(page).first().click();
   await expectShown(page, 'page-results');
 
-  const lines = await expectedWhyLines(request, '6', road, position, whyTexts(enUK), 'en-UK');
+  const lines = await expectedWhyLines(
+    request,
+    '6',
+    GB_WALL_ABOVE_TROPICAL_5KW,
+    2.4 * 5,
+    whyTexts(enUK),
+    'en-UK',
+  );
   expect(lines.length).toBeGreaterThan(1);
   expect(lines[0]).toMatch(/^Needs 12\.0 l\/h · pumps up to \d+\.\d l\/h · \d+\.\d× headroom$/);
   await expect.poll(() => detailLines(page)).toEqual(lines);
@@ -267,17 +249,18 @@ test('a United States road reads its flows in US gallons per hour', async ({ pag
   await option(page, 'Tropical').click();
   await moveSlider(page, 1);
   await goToPositions(page);
-  const road = {
-    electrical: '148',
-    climate: '4',
-    range: { type: 'cooling-capacity-us', value: 1 },
-    unit_type: 152,
-  } as const;
-  const position = expectedRoad('4', road, 0).positions[0];
+  // 1 ton tropical (8.4 l/h), remote above the unit, the first position.
   await positionCards(page).first().click();
   await expectShown(page, 'page-results');
 
-  const lines = await expectedWhyLines(request, '4', road, position, whyTexts(enUS), 'en-US');
+  const lines = await expectedWhyLines(
+    request,
+    '4',
+    US_MINI_SPLIT_220V_ABOVE,
+    8.4 * 1,
+    whyTexts(enUS),
+    'en-US',
+  );
   expect(lines[0]).toMatch(/^Needs 2\.2 gal\/h · pumps up to \d+\.\d gal\/h · /);
   await expect.poll(() => detailLines(page)).toEqual(lines);
   await expect(page.locator('page-results .summary-line')).toHaveText(

@@ -4,23 +4,13 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test, WORKER_STAND_INS } from './fixtures';
 import type { DomainCatalogue } from '../src/data/pump-record';
-import { PRODUCTSEXCEPTION } from '../src/data/products-exception';
-import {
-  domainPumps,
-  pumpsAtInstallation,
-  pumpsMeetingRequirements,
-  pumpsOfUnitType,
-  resultProducts,
-} from '../src/selection/product-pipeline';
-import { hasLittleHeadroom, neededFlow, pumpFit, whyLine } from '../src/selection/pump-fit';
+import { hasLittleHeadroom, pumpFit, whyLine } from '../src/selection/pump-fit';
 import { inResultOrder } from '../src/selection/result-order';
-import type { RequirementsRequest } from '../src/selection/requirements-request';
 import {
   BRITAIN,
   cardTitles,
   chooseUnitType,
   expectAccessible,
-  expectedRoad,
   expectShown,
   FRANCE,
   goToPositions,
@@ -32,6 +22,12 @@ import {
   startWith,
   UNITED_STATES,
 } from './selection-steps';
+import {
+  FR_WALL_ABOVE,
+  GB_BOILER_UNDER,
+  GB_WALL_ABOVE,
+  US_MINI_SPLIT_120V_ABOVE,
+} from './road-pumps';
 import { expectStored, resetStandIns, usageRecords } from './stand-in-controls';
 
 test.beforeEach(async ({ request }) => {
@@ -85,25 +81,20 @@ async function detailLines(page: Page): Promise<string[]> {
   return (await pumpCards(page).locator('.detail').allTextContents()).map((text) => text.trim());
 }
 
-/** The result list of a road from the catalogue the worker's stand-ins serve, with each fit. */
+/** A road's pumps, each with its fit for the flow needed, as the worker's stand-ins serve it. */
 async function expectedResults(
   request: APIRequestContext,
   domainId: string,
-  road: RequirementsRequest & { unit_type: number },
-  position: number,
+  names: readonly string[],
+  needed: number,
 ) {
   const feed = await request.get(`${process.env[WORKER_STAND_INS]}/en/api/pumps-by-domain.json`);
   const served = (await feed.json()) as DomainCatalogue[];
-  const passed = pumpsMeetingRequirements(
-    pumpsOfUnitType(domainPumps(served, domainId), road.unit_type),
-    road,
-  );
-  const results = resultProducts(
-    pumpsAtInstallation(passed ?? [], position, road.unit_type, PRODUCTSEXCEPTION),
-    (path) => path,
-  );
-  const needed = neededFlow(road) ?? NaN;
-  return results.map((pump) => ({ title: pump.node_title ?? '', fit: pumpFit(pump, needed) }));
+  const pumps = served.find((group) => group.domain_id === domainId)?.pumps ?? [];
+  return names.map((title) => {
+    const pump = pumps.find((candidate) => candidate.node_title === title);
+    return { title, fit: pumpFit(pump, needed) };
+  });
 }
 
 const ROADS = [
@@ -113,7 +104,6 @@ const ROADS = [
     domain: '3',
     language: 'fr',
     unitType: 'Split mural',
-    unitTypeId: 152,
     climate: 'Tempéré',
     typed: ['3,5'],
     badge: '4 kW',
@@ -122,6 +112,9 @@ const ROADS = [
     key: 'product-filters.requirements.cooling-capacity',
     field: 'req_cooling_capacity',
     summary: ' · 4 kW · ',
+    // Remote above the unit; the flow needed is coefficient times capacity, in double precision.
+    pumps: FR_WALL_ABOVE,
+    needed: 0.8 * 4,
   },
   {
     name: '3.5 in English',
@@ -129,7 +122,6 @@ const ROADS = [
     domain: '6',
     language: 'en-UK',
     unitType: 'Wall Mounted',
-    unitTypeId: 152,
     climate: 'Normal humidity',
     typed: ['3.5'],
     badge: '4 kW',
@@ -138,6 +130,8 @@ const ROADS = [
     key: 'product-filters.requirements.cooling-capacity',
     field: 'req_cooling_capacity',
     summary: ' · 4 kW · ',
+    pumps: GB_WALL_ABOVE,
+    needed: 0.8 * 4,
   },
   {
     name: '35 kW of a boiler',
@@ -145,7 +139,6 @@ const ROADS = [
     domain: '6',
     language: 'en-UK',
     unitType: 'Gas Condensing Boiler',
-    unitTypeId: 157,
     climate: 'Normal humidity',
     typed: ['35'],
     badge: '40 kW',
@@ -154,6 +147,9 @@ const ROADS = [
     key: 'product-filters.requirements.heating-capacity',
     field: 'req_heating_capacity',
     summary: ' · 40 kW · ',
+    // Under the unit.
+    pumps: GB_BOILER_UNDER,
+    needed: 0.15 * 40,
   },
   {
     name: '30000 BTU/h in the US',
@@ -161,7 +157,6 @@ const ROADS = [
     domain: '4',
     language: 'en-US',
     unitType: 'Mini split / ductless',
-    unitTypeId: 152,
     climate: 'Temperate',
     unit: 'BTU/h',
     typed: ['30000'],
@@ -171,6 +166,9 @@ const ROADS = [
     key: 'product-filters.requirements.cooling-capacity-us',
     field: 'req_cooling_capacity_us',
     summary: ' · 3 ton · ',
+    // The kept 120 V.
+    pumps: US_MINI_SPLIT_120V_ABOVE,
+    needed: 2.8 * 3,
   },
   {
     name: 'two indoor units, 2 + 3,5, in French',
@@ -178,7 +176,6 @@ const ROADS = [
     domain: '3',
     language: 'fr',
     unitType: 'Split mural',
-    unitTypeId: 152,
     climate: 'Tempéré',
     typed: ['2', '3,5'],
     sum: '2 + 3,5 = 5,5 kW',
@@ -188,6 +185,8 @@ const ROADS = [
     key: 'product-filters.requirements.cooling-capacity',
     field: 'req_cooling_capacity',
     summary: ' · 6 kW · ',
+    pumps: FR_WALL_ABOVE,
+    needed: 0.8 * 6,
   },
 ] as const;
 
@@ -220,13 +219,6 @@ for (const road of ROADS) {
     await goToPositions(page);
     await expectStored(page, { [road.key]: road.range.value });
 
-    const asked = {
-      ...('unit' in road ? { electrical: 147 } : {}),
-      climate: '2',
-      range: road.range,
-      unit_type: road.unitTypeId,
-    };
-    const position = expectedRoad(road.domain, asked, 0).positions[0];
     await positionCards(page).first().click();
     await expectShown(page, 'page-results');
     await expect(page.locator('page-results .summary-line')).toContainText(road.summary);
@@ -235,7 +227,7 @@ for (const road of ROADS) {
     expect(data[road.field]).toBe(road.range.value);
 
     const texts = whyTexts(languageFile(road.language));
-    const expected = await expectedResults(request, road.domain, asked, position);
+    const expected = await expectedResults(request, road.domain, road.pumps, road.needed);
     expect(expected.length).toBeGreaterThan(0);
     await expect
       .poll(() => detailLines(page))
@@ -342,16 +334,11 @@ test('little headroom is flagged, and the list can put the most headroom first',
   await option(page, 'Extremely high humidity').click();
   await typeCapacity(page, '3.5');
   await goToPositions(page);
-  const road = {
-    climate: '4',
-    range: { type: 'cooling-capacity', value: 4 },
-    unit_type: 152,
-  } as const;
-  const position = expectedRoad('6', road, 0).positions[0];
+  // 4 kW tropical, remote above the unit, the first position.
   await positionCards(page).first().click();
   await expectShown(page, 'page-results');
 
-  const expected = await expectedResults(request, '6', road, position);
+  const expected = await expectedResults(request, '6', GB_WALL_ABOVE, 2.4 * 4);
   const little = expected.filter(({ fit }) => hasLittleHeadroom(fit));
   expect(little.length).toBeGreaterThan(0);
   expect(little.length).toBeLessThan(expected.length);

@@ -3,14 +3,15 @@ import { UNITTYPES } from '../data/unit-types';
 import { capacityOf, jobSummary, SUMMARY_KEYS, summaryLine } from '../selection/job-summary';
 import { feedText } from '../selection/feed-text';
 import type { NoMatch } from '../selection/no-match';
+import { NO_MATCH_WORDING } from '../selection/no-match-wording';
 import { fillIn, formatFlow, neededFlow, WHY_KEYS } from '../selection/pump-fit';
 import type { RequirementsRequest } from '../selection/requirements-request';
 import { sameId } from '../selection/same-id';
 import type { OfficeJob } from './office-mail';
 
 const NEAREST_KEY = 'installations.no_match.nearest';
-const REACHES_KEY = 'installations.no_match.reaches';
-const SUPPLY_KEY = 'installations.no_match.supply';
+const REACHES_KEY = NO_MATCH_WORDING.flow;
+const SUPPLY_KEY = NO_MATCH_WORDING.supply;
 
 /** Every text the office message may need, to be looked up together. */
 export const JOB_MAIL_KEYS: readonly string[] = [

@@ -2,7 +2,7 @@
 import type { Icon } from './icons';
 import { SNOW, SUNNY } from './screen-icons';
 import type { RequirementsRange } from './requirements-range';
-import { STORAGE_KEYS } from './storage-keys';
+import { STOREDANSWERS, type StoredAnswer } from './stored-answers';
 
 /** A unit a capacity can be typed in, and how many of it make one unit of the slider (a decimal text). */
 export interface TypedUnit {
@@ -11,6 +11,9 @@ export interface TypedUnit {
 }
 
 export interface CapacitySlider {
+  /** The name of its answer on step 2. */
+  readonly name: string;
+  readonly widget: 'capacity';
   /** The visibility flag that shows this slider. */
   readonly flag:
     | 'showCoolingCapacity'
@@ -28,15 +31,16 @@ export interface CapacitySlider {
   readonly icon: Icon;
   readonly color: string;
   readonly rangeType: RequirementsRange['type'];
-  readonly storageKey:
-    | typeof STORAGE_KEYS.coolingCapacity
-    | typeof STORAGE_KEYS.heatingCapacity
-    | typeof STORAGE_KEYS.coolingCapacityUs
-    | typeof STORAGE_KEYS.heatingCapacityUs;
+  /** Where the value is stored, a number. */
+  readonly stored: StoredAnswer & { readonly form: 'number' };
+  /** What step 3 says of the nearest pumps when none reaches the flow this capacity needs. */
+  readonly noMatch: { readonly reason: 'flow'; readonly key: string };
 }
 
 export const CAPACITYSLIDERS = [
   {
+    name: 'cooling-capacity',
+    widget: 'capacity',
     flag: 'showCoolingCapacity',
     headerKey: 'requirements.cooling-capacity.title',
     min: 0,
@@ -48,9 +52,12 @@ export const CAPACITYSLIDERS = [
     icon: SNOW,
     color: 'cooling',
     rangeType: 'cooling-capacity',
-    storageKey: STORAGE_KEYS.coolingCapacity,
+    stored: STOREDANSWERS.coolingCapacity,
+    noMatch: { reason: 'flow', key: 'installations.no_match.reaches' },
   },
   {
+    name: 'heating-capacity',
+    widget: 'capacity',
     flag: 'showHeatingCapacity',
     headerKey: 'requirements.heating-capacity.title',
     min: 0,
@@ -62,9 +69,12 @@ export const CAPACITYSLIDERS = [
     icon: SUNNY,
     color: 'heating',
     rangeType: 'heating-capacity',
-    storageKey: STORAGE_KEYS.heatingCapacity,
+    stored: STOREDANSWERS.heatingCapacity,
+    noMatch: { reason: 'flow', key: 'installations.no_match.reaches' },
   },
   {
+    name: 'cooling-capacity-us',
+    widget: 'capacity',
     flag: 'showCoolingCapacityUS',
     headerKey: 'requirements.cooling-capacity.title',
     min: 0,
@@ -80,9 +90,12 @@ export const CAPACITYSLIDERS = [
     icon: SNOW,
     color: 'cooling',
     rangeType: 'cooling-capacity-us',
-    storageKey: STORAGE_KEYS.coolingCapacityUs,
+    stored: STOREDANSWERS.coolingCapacityUs,
+    noMatch: { reason: 'flow', key: 'installations.no_match.reaches' },
   },
   {
+    name: 'heating-capacity-us',
+    widget: 'capacity',
     flag: 'showHeatingCapacityUS',
     headerKey: 'requirements.heating-capacity.title',
     min: 0,
@@ -98,6 +111,7 @@ export const CAPACITYSLIDERS = [
     icon: SUNNY,
     color: 'heating',
     rangeType: 'heating-capacity-us',
-    storageKey: STORAGE_KEYS.heatingCapacityUs,
+    stored: STOREDANSWERS.heatingCapacityUs,
+    noMatch: { reason: 'flow', key: 'installations.no_match.reaches' },
   },
 ] as const satisfies readonly CapacitySlider[];

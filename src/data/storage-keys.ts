@@ -1,15 +1,11 @@
-// Every key of the preference store.
+// Every key of the preference store but those of step 2's answers (stored-answers.ts).
+import type { AnswerKey } from './stored-answers';
+
 export const STORAGE_KEYS = {
   country: 'country',
   language: 'language',
   domainId: 'product-filters.domain_id',
   unitType: 'product-filters.unit_type',
-  electric: 'product-filters.requirements.electric',
-  climate: 'product-filters.requirements.climate',
-  coolingCapacity: 'product-filters.requirements.cooling-capacity',
-  heatingCapacity: 'product-filters.requirements.heating-capacity',
-  coolingCapacityUs: 'product-filters.requirements.cooling-capacity-us',
-  heatingCapacityUs: 'product-filters.requirements.heating-capacity-us',
   installation: 'product-filters.installation',
   email: 'email',
   subscribe: 'subscribe',
@@ -19,4 +15,5 @@ export const STORAGE_KEYS = {
   unitTypes: 'unit_types',
 } as const;
 
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+/** Every key of the preference store, step 2's answers included. */
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS] | AnswerKey;

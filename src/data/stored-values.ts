@@ -2,12 +2,24 @@
 // a read of the key gives back.
 import type { DomainCatalogue } from './pump-record';
 import type { STORAGE_KEYS } from './storage-keys';
+import type { StoredAnswerRow } from './stored-answers';
 import type { UnitTypeRow } from './unit-types';
 
 /** An id as the id rule compares it: a number, or a text of decimal digits. */
 export type StoredId = number | string;
 
-/** By the names of `STORAGE_KEYS`; a key without an entry here fails to compile. */
+/** The type of each value form a step 2 question names. */
+export interface FormTypes {
+  /** The number of the option while the preselected one is kept, its id as text once picked. */
+  id: StoredId;
+  text: string;
+  number: number;
+}
+
+/** The forms of step 2's answers, as `STOREDANSWERS` names them. */
+type AnswerForms = { [A in StoredAnswerRow as A['key']]: FormTypes[A['form']] };
+
+/** By the names of `STORAGE_KEYS`; a key without an entry here takes no value, so no write compiles. */
 interface FormByName {
   country: string;
   language: string;
@@ -15,14 +27,6 @@ interface FormByName {
   domainId: StoredId;
   /** The number of the chosen `UNITTYPES` row. */
   unitType: StoredId;
-  /** The number 147 while the preselected option is kept, "147" or "148" once picked. */
-  electric: StoredId;
-  /** "1" to "4". */
-  climate: string;
-  coolingCapacity: number;
-  heatingCapacity: number;
-  coolingCapacityUs: number;
-  heatingCapacityUs: number;
   /** The number of the chosen `INSTALLATIONSPREFERENCE` row. */
   installation: StoredId;
   email: string;
@@ -37,7 +41,9 @@ interface FormByName {
 type Keys = typeof STORAGE_KEYS;
 
 /** The value form of each store key. */
-export type StoredValues = { [N in keyof Keys as Keys[N]]: FormByName[N] };
+export type StoredValues = {
+  [N in keyof Keys as Keys[N]]: N extends keyof FormByName ? FormByName[N] : never;
+} & AnswerForms;
 
 /** The keys that hold a text. */
 export type TextKey = {

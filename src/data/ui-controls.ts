@@ -1,15 +1,9 @@
 // Which questions step 2 asks, by stored country ("others" for every country without a group of
 // its own) and unit type id.
+import type { VisibilityFlag } from './requirement-questions';
 
-/** The show flags of step 2; a missing flag counts as false. */
-export interface RequirementVisibility {
-  readonly showElectricalList?: boolean;
-  readonly showClimateList?: boolean;
-  readonly showCoolingCapacity?: boolean;
-  readonly showHeatingCapacity?: boolean;
-  readonly showCoolingCapacityUS?: boolean;
-  readonly showHeatingCapacityUS?: boolean;
-}
+/** The show flags of step 2, one per question that is not always asked; a missing flag counts as false. */
+export type RequirementVisibility = Readonly<Partial<Record<VisibilityFlag, boolean>>>;
 
 /** Country key, then unit type id, to the questions asked. */
 export type UIControls = Readonly<Record<string, Readonly<Record<number, RequirementVisibility>>>>;

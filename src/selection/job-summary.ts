@@ -1,11 +1,10 @@
 // The answers that produced a result list, as a compact line in the active language.
 import { CAPACITYSLIDERS } from '../data/capacity-sliders';
-import { CLIMATES } from '../data/climates';
-import { DISCHARGEHEAD } from '../data/discharge-head';
-import { ELECTRICALREQUIREMENTS } from '../data/electrical-requirements';
 import { INSTALLATIONSPREFERENCE } from '../data/installations-preference';
+import { REQUIREMENTQUESTIONS, type RequirementQuestion } from '../data/requirement-questions';
 import { UNITTYPES } from '../data/unit-types';
 import { formatNumber } from './pump-fit';
+import { choiceOf } from './requirements-answers';
 import type { RequirementsRequest } from './requirements-request';
 import { sameId } from './same-id';
 
@@ -15,14 +14,19 @@ export type SummaryPart = { readonly key: string } | { readonly text: string };
 /** The keys a summary may name, to be looked up together. */
 export const SUMMARY_KEYS: readonly string[] = [
   ...UNITTYPES.map((row) => row.labelToTranslate),
-  ...CLIMATES.map((row) => row.labelToTranslate),
-  ...DISCHARGEHEAD.map((row) => row.labelToTranslate),
+  ...REQUIREMENTQUESTIONS.flatMap((question) =>
+    question.widget === 'choice'
+      ? question.options.flatMap((option) =>
+          'labelToTranslate' in option ? [option.labelToTranslate] : [],
+        )
+      : [],
+  ),
   ...INSTALLATIONSPREFERENCE.map((row) => row.labelToTranslate),
 ];
 
 /**
- * Unit type, supply (when asked), climate, capacity with its unit, discharge head and position;
- * an answer that matches no row is left out.
+ * Unit type, each of step 2's answers the request holds (a choice by its label, a capacity with
+ * its unit) and position; an answer that matches no row is left out.
  */
 export function jobSummary(
   request: RequirementsRequest,
@@ -31,11 +35,7 @@ export function jobSummary(
 ): SummaryPart[] {
   const parts: (SummaryPart | undefined)[] = [
     keyOf(UNITTYPES.find((row) => sameId(row.field_pump_unit_type_tid, request.unit_type))),
-    textOf(ELECTRICALREQUIREMENTS.find((row) => sameId(row.id, request.electrical))?.label),
-    keyOf(CLIMATES.find((row) => sameId(row.id, request.climate))),
-    capacityOf(request, language),
-    // Only the first choice goes on to the pipeline; the second leads to the contact screen.
-    keyOf(DISCHARGEHEAD[0]),
+    ...REQUIREMENTQUESTIONS.map((question) => answerOf(question, request, language)),
     keyOf(INSTALLATIONSPREFERENCE.find((row) => sameId(row.field_pump_installation_tid, position))),
   ];
   return parts.filter((part) => part !== undefined);
@@ -49,6 +49,19 @@ export function summaryLine(
   return parts
     .map((part) => ('key' in part ? (texts[part.key] ?? part.key) : part.text))
     .join(' · ');
+}
+
+function answerOf(
+  question: RequirementQuestion,
+  request: RequirementsRequest,
+  language: string,
+): SummaryPart | undefined {
+  if (question.widget === 'capacity') {
+    return request.range?.type === question.rangeType ? capacityOf(request, language) : undefined;
+  }
+  const option = choiceOf(question, request);
+  if (!option) return undefined;
+  return 'labelToTranslate' in option ? keyOf(option) : textOf(option.label);
 }
 
 function keyOf(row: { readonly labelToTranslate: string } | undefined): SummaryPart | undefined {

@@ -1,16 +1,21 @@
 import type { RequirementVisibility } from '../data/ui-controls';
-import { requirementsStep } from './requirements-answers';
+import {
+  contactFor,
+  initialAnswers,
+  requirementsStep,
+  unanswered,
+  type RequirementsAnswers,
+} from './requirements-answers';
 
-const ANSWERS = {
+const ANSWERS: RequirementsAnswers = {
   electrical: 147,
   climate: '2',
-  capacities: {
-    'cooling-capacity': 3,
-    'heating-capacity': 30,
-    'cooling-capacity-us': 2,
-    'heating-capacity-us': 40,
-  },
-} as const;
+  'cooling-capacity': 3,
+  'heating-capacity': 30,
+  'cooling-capacity-us': 2,
+  'heating-capacity-us': 40,
+  discharge: 1,
+};
 
 describe('requirementsStep', () => {
   it.each<[string, RequirementVisibility, object, [string, number | string][]]>([
@@ -54,5 +59,45 @@ describe('requirementsStep', () => {
     expect(step.request.electrical).toBe('148');
     expect(step.request.unit_type).toBe('152');
     expect(step.writes[0]).toEqual({ key: 'product-filters.requirements.electric', value: '148' });
+  });
+
+  it('keeps the request fields in the order a saved job holds them', () => {
+    const visibility = {
+      showElectricalList: true,
+      showClimateList: true,
+      showCoolingCapacity: true,
+    };
+    const { request } = requirementsStep(visibility, ANSWERS, 152);
+    expect(Object.keys(request)).toEqual(['electrical', 'climate', 'range', 'unit_type']);
+  });
+});
+
+describe('the answers before moving on', () => {
+  it('starts from the defaults of the screen: 147, no climate, 3, 30, 0 and 30, under 4 m', () => {
+    expect(initialAnswers()).toEqual({
+      electrical: 147,
+      climate: undefined,
+      'cooling-capacity': 3,
+      'heating-capacity': 30,
+      'cooling-capacity-us': 0,
+      'heating-capacity-us': 30,
+      discharge: 1,
+    });
+  });
+
+  it.each<[string, Partial<RequirementsAnswers>, string | undefined, string | undefined]>([
+    ['no climate: the climate is missing', { climate: undefined }, 'climate', undefined],
+    [
+      'no climate and over 4 m: the climate first',
+      { climate: undefined, discharge: '2' },
+      'climate',
+      'discharge_over',
+    ],
+    ['over 4 m, picked as text', { discharge: '2' }, undefined, 'discharge_over'],
+    ['under 4 m, picked again as text', { discharge: '1' }, undefined, undefined],
+  ])('%s', (_name, change, missing, contact) => {
+    const answers = { ...ANSWERS, ...change };
+    expect(unanswered(answers)?.name).toBe(missing);
+    expect(contactFor(answers)).toBe(contact);
   });
 });

@@ -1,74 +1,73 @@
 // The record the usage upload sends: the store's values with the types they were stored with.
-import { PRODUCTFILTERS } from '../data/product-filters';
-import { STORAGE_KEYS } from '../data/storage-keys';
+import { STORAGE_KEYS, type StorageKey } from '../data/storage-keys';
+import { STOREDANSWERS } from '../data/stored-answers';
 import type { StoredValue } from '../data/stored-value';
+import { PRODUCTFILTERS } from './product-filters';
 
-/** The keys the upload reads, in order: the domain, the selection, the address and the position. */
-export const USAGE_KEYS = [
-  STORAGE_KEYS.domainId,
-  ...PRODUCTFILTERS,
-  STORAGE_KEYS.email,
-  STORAGE_KEYS.userLat,
-  STORAGE_KEYS.userLng,
-] as const;
-
-export interface UsageRecord {
-  data: {
-    email: StoredValue;
-    domain_id: StoredValue;
-    unit_type: StoredValue;
-    req_electric: StoredValue;
-    req_climate: StoredValue;
-    req_cooling_capacity: StoredValue;
-    req_heating_capacity: StoredValue;
-    req_cooling_capacity_us: StoredValue;
-    req_heating_capacity_us: StoredValue;
-    installation: StoredValue;
-    lat: StoredValue;
-    lng: StoredValue;
-  };
+/** One field of the record and the store key it is read from. */
+export interface UsageField {
+  readonly field: string;
+  readonly key: string;
+  /** The values the field sends; another goes as null. */
+  readonly accepts?: (value: StoredValue) => boolean;
 }
+
+const ANSWER_FIELDS = Object.values(STOREDANSWERS).map(({ usageField, key }) => ({
+  field: usageField,
+  key,
+}));
 
 /** Whether a stored position key holds the decimal text it is written as (the collector's form). */
 export function isPositionText(value: unknown): value is string {
   return typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value);
 }
 
+/** The record's fields in the order it sends them: address, domain, the selection, position. */
+export const USAGE_FIELDS = [
+  { field: 'email', key: STORAGE_KEYS.email },
+  { field: 'domain_id', key: STORAGE_KEYS.domainId },
+  { field: 'unit_type', key: STORAGE_KEYS.unitType },
+  ...ANSWER_FIELDS,
+  { field: 'installation', key: STORAGE_KEYS.installation },
+  { field: 'lat', key: STORAGE_KEYS.userLat, accepts: isPositionText },
+  { field: 'lng', key: STORAGE_KEYS.userLng, accepts: isPositionText },
+] as const satisfies readonly UsageField[];
+
+/** The keys the upload reads, in order: the domain, the selection, the address and the position. */
+export const USAGE_KEYS: readonly StorageKey[] = [
+  STORAGE_KEYS.domainId,
+  ...PRODUCTFILTERS,
+  STORAGE_KEYS.email,
+  STORAGE_KEYS.userLat,
+  STORAGE_KEYS.userLng,
+];
+
+export type UsageFieldName = (typeof USAGE_FIELDS)[number]['field'];
+
+export interface UsageRecord {
+  data: Record<UsageFieldName, StoredValue>;
+}
+
 /**
- * Builds the record from the values read for `USAGE_KEYS`, in that order. A position stored in
- * another form goes as null, which the collector takes, rather than fail every upload.
+ * Each field from its own key; a key read as nothing, or not read, sends null. So does a value a
+ * field does not accept (a position stored in another form), which the collector takes, rather
+ * than fail every upload.
  */
-export function usageRecord(values: readonly StoredValue[]): UsageRecord {
-  const [
-    domainId,
-    unitType,
-    electric,
-    climate,
-    coolingCapacity,
-    heatingCapacity,
-    coolingCapacityUs,
-    heatingCapacityUs,
-    installation,
-    email,
-    lat,
-    lng,
-  ] = USAGE_KEYS.map((_key, index) => values[index] ?? null);
-  return {
-    data: {
-      email,
-      domain_id: domainId,
-      unit_type: unitType,
-      req_electric: electric,
-      req_climate: climate,
-      req_cooling_capacity: coolingCapacity,
-      req_heating_capacity: heatingCapacity,
-      req_cooling_capacity_us: coolingCapacityUs,
-      req_heating_capacity_us: heatingCapacityUs,
-      installation,
-      lat: isPositionText(lat) ? lat : null,
-      lng: isPositionText(lng) ? lng : null,
-    },
-  };
+export function usageRecord(
+  stored: Readonly<Record<string, StoredValue>>,
+  fields: readonly UsageField[] = USAGE_FIELDS,
+): UsageRecord {
+  const data: Record<string, StoredValue> = {};
+  for (const { field, key, accepts } of fields) {
+    const value = Object.hasOwn(stored, key) ? (stored[key] ?? null) : null;
+    data[field] = accepts && !accepts(value) ? null : value;
+  }
+  return { data } as UsageRecord;
+}
+
+/** The values of `getMultipleInStorage` read with their keys, as one record by key. */
+export function byKey(reads: readonly StoredValue[]): Record<string, StoredValue> {
+  return Object.assign({}, ...reads.filter((read) => typeof read === 'object' && read !== null));
 }
 
 /** The value of an HTTP Basic Authorization header, from the UTF-8 form of `user:password`. */

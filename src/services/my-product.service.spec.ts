@@ -495,22 +495,25 @@ describe('MyProductService', () => {
       return vi.waitFor(() => http.expectOne(USAGE));
     }
 
-    it('reads the twelve keys together, in their order', async () => {
+    it('reads the twelve keys together, in their order, each with its key', async () => {
       (await upload()).flush('');
-      expect(storage.getMultipleInStorage).toHaveBeenCalledExactlyOnceWith([
-        'product-filters.domain_id',
-        'product-filters.unit_type',
-        'product-filters.requirements.electric',
-        'product-filters.requirements.climate',
-        'product-filters.requirements.cooling-capacity',
-        'product-filters.requirements.heating-capacity',
-        'product-filters.requirements.cooling-capacity-us',
-        'product-filters.requirements.heating-capacity-us',
-        'product-filters.installation',
-        'email',
-        'user.lat',
-        'user.lng',
-      ]);
+      expect(storage.getMultipleInStorage).toHaveBeenCalledExactlyOnceWith(
+        [
+          'product-filters.domain_id',
+          'product-filters.unit_type',
+          'product-filters.requirements.electric',
+          'product-filters.requirements.climate',
+          'product-filters.requirements.cooling-capacity',
+          'product-filters.requirements.heating-capacity',
+          'product-filters.requirements.cooling-capacity-us',
+          'product-filters.requirements.heating-capacity-us',
+          'product-filters.installation',
+          'email',
+          'user.lat',
+          'user.lng',
+        ],
+        true,
+      );
     });
 
     it.each<[string, Record<string, StoredValue>, string]>([

@@ -19,7 +19,7 @@ import {
 } from '../selection/domain-stages';
 import type { NoMatch } from '../selection/no-match';
 import type { RequirementsRequest } from '../selection/requirements-request';
-import { basicAuthorization, USAGE_KEYS, usageRecord } from '../selection/usage-record';
+import { basicAuthorization, byKey, USAGE_KEYS, usageRecord } from '../selection/usage-record';
 
 type LaterStages = typeof import('../selection/later-stages');
 
@@ -309,12 +309,12 @@ export class MyProductService {
 
   /** Uploads the selection, e-mail address and position to the usage collector; returns at once. */
   sendUserHistory(): void {
-    this.storage.getMultipleInStorage(USAGE_KEYS).then(
-      (values) => {
+    this.storage.getMultipleInStorage(USAGE_KEYS, true).then(
+      (reads) => {
         const { usageCollectorUrl, usageCollectorUser, usageCollectorPassword } = this.settings;
         // The collector's answer means nothing to the app: read it as text and drop it.
         this.http
-          .post(`${usageCollectorUrl}/browsing_history`, usageRecord(values), {
+          .post(`${usageCollectorUrl}/browsing_history`, usageRecord(byKey(reads)), {
             headers: {
               'Content-Type': 'application/json',
               Authorization: basicAuthorization(usageCollectorUser, usageCollectorPassword),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PRODUCTFILTERS } from '../data/product-filters';
+import { PRODUCTFILTERS } from '../selection/product-filters';
 import { STORAGE_KEYS, type StorageKey } from '../data/storage-keys';
 import { MyStorageService } from './my-storage.service';
 import type { StoredValue } from '../data/stored-value';

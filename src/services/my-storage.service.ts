@@ -1,7 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { STORAGE_KEYS, type StorageKey } from '../data/storage-keys';
 import type { StoredValue } from '../data/stored-value';
-import type { StoredId, StoredValues } from '../data/stored-values';
+import { STOREDANSWERS, type AnswerKey, type ValueForm } from '../data/stored-answers';
+import type { FormTypes, StoredId, StoredValues } from '../data/stored-values';
 import { readDecimal } from '../selection/same-id';
 import { preferencesGroup, STORE_GROUP, type GroupBackend } from './preferences-groups';
 
@@ -22,18 +23,26 @@ const isNumber = (value: unknown): value is number => typeof value === 'number';
 const isId = (value: unknown): value is StoredId =>
   typeof value === 'number' || !Number.isNaN(readDecimal(value));
 
+type Guard<K extends StorageKey> = (value: unknown) => value is StoredValues[K];
+
+const GUARDS: { readonly [F in ValueForm]: (value: unknown) => value is FormTypes[F] } = {
+  id: isId,
+  text: isText,
+  number: isNumber,
+};
+
+/** The keys of step 2's answers, each read as the form it is stored in. */
+const ANSWER_FORMS = Object.fromEntries(
+  Object.values(STOREDANSWERS).map(({ key, form }) => [key, GUARDS[form]]),
+) as { readonly [K in AnswerKey]: Guard<K> };
+
 /** What a value read under each key must be; a value of another form reads as null. */
-const FORMS: { readonly [K in StorageKey]: (value: unknown) => value is StoredValues[K] } = {
+const FORMS: { readonly [K in StorageKey]: Guard<K> } = {
+  ...ANSWER_FORMS,
   [STORAGE_KEYS.country]: isText,
   [STORAGE_KEYS.language]: isText,
   [STORAGE_KEYS.domainId]: isId,
   [STORAGE_KEYS.unitType]: isId,
-  [STORAGE_KEYS.electric]: isId,
-  [STORAGE_KEYS.climate]: isText,
-  [STORAGE_KEYS.coolingCapacity]: isNumber,
-  [STORAGE_KEYS.heatingCapacity]: isNumber,
-  [STORAGE_KEYS.coolingCapacityUs]: isNumber,
-  [STORAGE_KEYS.heatingCapacityUs]: isNumber,
   [STORAGE_KEYS.installation]: isId,
   [STORAGE_KEYS.email]: isText,
   [STORAGE_KEYS.subscribe]: (value): value is boolean => typeof value === 'boolean',

@@ -18,7 +18,7 @@ import { dialableNumber } from '../../contact/dialable-number';
 import { officeContact } from '../../contact/office-contact';
 import type { DomainContact } from '../../data/domain-contact';
 import { CALL, SEND } from '../../data/screen-icons';
-import { PRODUCTFILTERS } from '../../data/product-filters';
+import { PRODUCTFILTERS } from '../../selection/product-filters';
 import { MyDomainLookupService } from '../../services/my-domain-lookup.service';
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyLoadingService } from '../../services/my-loading.service';

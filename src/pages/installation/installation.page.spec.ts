@@ -6,7 +6,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 import enUK from '../../../public/assets/i18n/en-UK.json';
 import enUS from '../../../public/assets/i18n/en-US.json';
-import { SCREENS, type ScreenTable } from '../../app/screens';
+import { SCREENS, type ScreenTable } from '../../navigation/screens';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import type { InstallationPreferenceRow } from '../../data/installations-preference';
 import type { PumpRecord } from '../../data/pump-record';

@@ -20,11 +20,12 @@ import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { feedName } from '../../selection/feed-text';
 import type { NoMatch } from '../../selection/no-match';
+import { NO_MATCH_WORDING } from '../../selection/no-match-wording';
 import { fillIn, formatFlow } from '../../selection/pump-fit';
 import { sameId } from '../../selection/same-id';
 import { activeLanguage, translatedTexts } from '../../services/translated';
 
-const NO_MATCH_KEYS = ['installations.no_match.reaches', 'installations.no_match.supply'];
+const NO_MATCH_KEYS = Object.values(NO_MATCH_WORDING);
 
 /** The last card of step 3: for users who need a person's advice. */
 const ADVICE_CARD = {
@@ -72,10 +73,10 @@ export class InstallationPage implements OnInit {
     const language = this.language();
     const needed = formatFlow(verdict.needed, language);
     if (verdict.reason === 'supply') {
-      const text = texts['installations.no_match.supply'] ?? '';
+      const text = texts[NO_MATCH_WORDING.supply] ?? '';
       return { supply: fillIn(text, { supply: verdict.supply }), nearest: [] };
     }
-    const reaches = texts['installations.no_match.reaches'] ?? '';
+    const reaches = texts[NO_MATCH_WORDING.flow] ?? '';
     return {
       supply: '',
       nearest: verdict.nearest.map(({ pump, flow }) => ({

@@ -5,7 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
-import { SCREENS, type ScreenTable } from '../../app/screens';
+import { SCREENS, type ScreenTable } from '../../navigation/screens';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { RadioGroupComponent } from '../../components/radio-group/radio-group.component';

@@ -22,30 +22,45 @@ import {
 import { RANGE_FIELD_KEYS, RangeComponent } from '../../components/range/range.component';
 import { StepIndicatorComponent } from '../../components/step-indicator/step-indicator.component';
 import type { CapacitySlider } from '../../data/capacity-sliders';
-import { CLIMATES } from '../../data/climates';
-import { DISCHARGEHEAD } from '../../data/discharge-head';
-import { ELECTRICALREQUIREMENTS } from '../../data/electrical-requirements';
+import {
+  REQUIREMENTQUESTIONS,
+  type ChoiceQuestion,
+  type RequirementQuestion,
+} from '../../data/requirement-questions';
 import { STORAGE_KEYS } from '../../data/storage-keys';
 import type { RequirementVisibility } from '../../data/ui-controls';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
-import { MyTranslateService } from '../../services/my-translate.service';
 import { MyUIControlService } from '../../services/my-ui-control.service';
 import { CAPACITY_NOTE_KEYS } from '../../selection/capacity-notes';
-import { requirementsStep, shownSliders } from '../../selection/requirements-answers';
-import { sameId } from '../../selection/same-id';
+import {
+  askedQuestions,
+  contactFor,
+  initialAnswers,
+  requirementsStep,
+  shownSliders,
+  unanswered,
+  type QuestionName,
+  type RequirementsAnswers,
+} from '../../selection/requirements-answers';
 import { activeLanguage, translatedTexts } from '../../services/translated';
 
 const SCROLL_MS = 200;
-const OPTION_KEYS = [...CLIMATES, ...DISCHARGEHEAD].map((row) => row.labelToTranslate);
+const OPTION_KEYS = REQUIREMENTQUESTIONS.flatMap((question) =>
+  question.widget === 'choice'
+    ? question.options.flatMap((option) =>
+        'labelToTranslate' in option ? [option.labelToTranslate] : [],
+      )
+    : [],
+);
 const TEXT_KEYS = [
   ...OPTION_KEYS,
   ...Object.values(CAPACITY_NOTE_KEYS),
   ...Object.values(RANGE_FIELD_KEYS),
 ];
 
-/** Step 2 of the selection: supply, climate, capacity and discharge head. */
+/** Step 2 of the selection: the questions of `REQUIREMENTQUESTIONS` that the visibility asks. */
 @Component({
   selector: 'page-requirements',
   imports: [
@@ -68,33 +83,34 @@ export class RequirementsPage implements OnInit {
   private readonly loading = inject(MyLoadingService);
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
-  private readonly translate = inject(MyTranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly texts = translatedTexts(TEXT_KEYS);
   protected readonly language = activeLanguage();
 
   private readonly content = viewChild.required(IonContent);
-  private readonly climateGroup = viewChild('radioInputClimate', { read: ElementRef });
-
-  protected readonly electricalOptions: readonly RadioOption[] = ELECTRICALREQUIREMENTS;
-  protected readonly climateOptions = computed(() => this.translated(CLIMATES));
-  protected readonly dischargeOptions = computed(() => this.translated(DISCHARGEHEAD));
 
   protected readonly visibility = signal<RequirementVisibility>({});
   protected readonly visible = signal(false);
-  protected readonly sliders = computed(() => shownSliders(this.visibility()));
-  protected readonly climateWarning = signal(false);
+  // As the row types read them, every field of a widget named even where a row leaves it out.
+  protected readonly questions = computed<readonly (ChoiceQuestion | CapacitySlider)[]>(() =>
+    askedQuestions(this.visibility()),
+  );
+  private readonly sliders = computed(() => shownSliders(this.visibility()));
+  /** Each choice's options, translated where they carry a key. */
+  protected readonly options = computed(() => {
+    const texts = this.texts();
+    return Object.fromEntries(
+      REQUIREMENTQUESTIONS.flatMap((question) =>
+        question.widget === 'choice' ? [[question.name, translated(question, texts)]] : [],
+      ),
+    ) as Readonly<Record<string, readonly RadioOption[]>>;
+  });
+  private readonly answers = signal<RequirementsAnswers>(initialAnswers());
+  /** The mandatory question whose warning is shown. */
+  protected readonly warning = signal<QuestionName | undefined>(undefined);
 
-  private electrical: number | string = 147;
-  private climate: string | undefined;
-  private readonly capacities: Record<CapacitySlider['rangeType'], number> = {
-    'cooling-capacity': 3,
-    'heating-capacity': 30,
-    'cooling-capacity-us': 0,
-    'heating-capacity-us': 30,
-  };
   // The sliders whose typed value lies above their range: no pump of the range is rated for it.
   private readonly above = new Set<CapacitySlider['rangeType']>();
-  private discharge: number | string = 1;
   // One tap on "Next" pushes one step 3, however often it is tapped while the answers apply.
   private applying = false;
 
@@ -112,17 +128,10 @@ export class RequirementsPage implements OnInit {
     }
   }
 
-  protected electricalChanged(id: string): void {
-    this.electrical = id;
-  }
-
-  protected climateChanged(id: string): void {
-    this.climateWarning.set(false);
-    this.climate = id;
-  }
-
-  protected capacityChanged(slider: CapacitySlider, value: number): void {
-    this.capacities[slider.rangeType] = value;
+  protected answered(question: { readonly name: string }, value: string | number): void {
+    const name = question.name as QuestionName;
+    if (this.warning() === name) this.warning.set(undefined);
+    this.answers.update((answers) => ({ ...answers, [name]: value }));
   }
 
   protected aboveRangeChanged(slider: CapacitySlider, above: boolean): void {
@@ -130,25 +139,23 @@ export class RequirementsPage implements OnInit {
     else this.above.delete(slider.rangeType);
   }
 
-  protected dischargeChanged(id: string): void {
-    this.discharge = id;
-  }
-
   protected next(): void {
-    const climate = this.climate;
-    if (climate === undefined) {
-      this.climateWarning.set(true);
-      void this.scrollToClimate();
+    const answers = this.answers();
+    const missing = unanswered(answers);
+    if (missing) {
+      this.warning.set(missing.name);
+      void this.scrollTo(missing);
       return;
     }
     if (this.applying) return;
     this.applying = true;
     const counted = this.sliders()[0];
-    const moving = sameId(this.discharge, 2)
-      ? this.openContact('discharge_over')
+    const contact = contactFor(answers);
+    const moving = contact
+      ? this.openContact(contact)
       : counted && this.above.has(counted.rangeType)
         ? this.openContact('no_match')
-        : this.apply(climate);
+        : this.apply(answers);
     void moving
       .catch(() => undefined) // the user stays on step 2
       .finally(() => (this.applying = false));
@@ -158,8 +165,7 @@ export class RequirementsPage implements OnInit {
     await this.nav.push(await this.screens.contact(), { type });
   }
 
-  private async apply(climate: string): Promise<void> {
-    const answers = { electrical: this.electrical, climate, capacities: this.capacities };
+  private async apply(answers: RequirementsAnswers): Promise<void> {
     const { writes } = requirementsStep(this.visibility(), answers, null);
     for (const { key, value } of writes) {
       this.storage.setInStorage(key, value).catch(() => undefined);
@@ -170,20 +176,30 @@ export class RequirementsPage implements OnInit {
     await this.nav.push(await this.screens.installation());
   }
 
-  private async scrollToClimate(): Promise<void> {
-    const group = this.climateGroup()?.nativeElement as HTMLElement | undefined;
+  private async scrollTo(question: RequirementQuestion): Promise<void> {
+    const id = 'elementId' in question ? question.elementId : undefined;
+    const group = id && this.host.nativeElement.querySelector(`#${id}`);
     if (!group) return;
     const scroller = await this.content().getScrollElement();
     const top =
       group.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     await this.content().scrollToPoint(0, top, SCROLL_MS);
   }
+}
 
-  private translated(rows: readonly { id: number; labelToTranslate: string }[]): RadioOption[] {
-    const texts = this.texts();
-    return rows.map((row) => ({
-      id: row.id,
-      label: texts[row.labelToTranslate] ?? row.labelToTranslate,
-    }));
+/** The options of a choice, each labelled in the active language where it carries a key. */
+function translated(
+  question: ChoiceQuestion,
+  texts: Readonly<Record<string, string>>,
+): readonly RadioOption[] {
+  if (question.options.every((option) => 'label' in option)) {
+    return question.options as readonly RadioOption[];
   }
+  return question.options.map((option) => ({
+    id: option.id,
+    label:
+      'labelToTranslate' in option
+        ? (texts[option.labelToTranslate] ?? option.labelToTranslate)
+        : option.label,
+  }));
 }

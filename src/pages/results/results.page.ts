@@ -15,7 +15,7 @@ import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { NearViewDirective } from '../../components/near-view/near-view.directive';
-import { PRODUCTFILTERS } from '../../data/product-filters';
+import { PRODUCTFILTERS } from '../../selection/product-filters';
 import type { PumpRecord } from '../../data/pump-record';
 import { JobNameComponent } from '../../components/job-name/job-name.component';
 import { STORAGE_KEYS } from '../../data/storage-keys';

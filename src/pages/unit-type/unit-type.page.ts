@@ -10,7 +10,7 @@ import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { StepIndicatorComponent } from '../../components/step-indicator/step-indicator.component';
-import { PRODUCTFILTERS } from '../../data/product-filters';
+import { PRODUCTFILTERS } from '../../selection/product-filters';
 import type { UnitTypeRow } from '../../data/unit-types';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
