@@ -32,6 +32,7 @@ import { MyTranslateService } from '../services/my-translate.service';
 import { SCREENS } from '../navigation/screens';
 import { StartAgain } from '../navigation/start-again';
 import { MyStartLoadingService } from '../startup/my-start-loading.service';
+import { MyScreensAheadService } from '../startup/screens-ahead';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
@@ -80,6 +81,7 @@ export class MyApp implements StartAgain {
   private readonly products = inject(MyProductService);
   private readonly countryLanguage = inject(MyCountryLanguageService);
   private readonly startLoading = inject(MyStartLoadingService);
+  private readonly screensAhead = inject(MyScreensAheadService);
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
   private readonly screens = inject(SCREENS);
@@ -127,10 +129,11 @@ export class MyApp implements StartAgain {
 
   /**
    * Keeps Back and the browser's history in step with the navigation stack; the new screen's
-   * title takes the focus.
+   * title takes the focus, and the code of the screen it likely opens loads once it shows.
    */
   protected navChanged(): void {
     const nav = this.nav().nativeElement;
+    this.screensAhead.follow(nav);
     this.back.attach(nav);
     this.history.attach(nav);
     this.history.onNavChange().catch((error: unknown) => console.log(' -- ERROR -- ', error));

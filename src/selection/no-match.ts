@@ -2,7 +2,7 @@
 import { ELECTRICALREQUIREMENTS } from '../data/electrical-requirements';
 import type { PumpRecord } from '../data/pump-record';
 import { feedText } from './feed-text';
-import { maxFlowRate, requiredFlowRate, supplyPasses } from './product-pipeline';
+import { maxFlowRate, requiredFlowRate, supplyPasses } from './requirements-stage';
 import type { RequirementsRequest } from './requirements-request';
 import { IdSet, sameId } from './same-id';
 
