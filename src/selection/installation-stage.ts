@@ -4,7 +4,8 @@ import type { InstallationPreferenceRow } from '../data/installations-preference
 import type { ProductExceptionRow } from '../data/products-exception';
 import type { InstallationRef, PumpRecord } from '../data/pump-record';
 import { listOf, type Loose, type LoosePump, type Matcher } from './loose-records';
-import { IdSet, idMatcher, readDecimal, sameId } from './same-id';
+import { IdSet } from './id-set';
+import { idMatcher, readDecimal, sameId } from './same-id';
 
 function suitsPosition(pump: unknown, isPosition: Matcher): boolean {
   for (const entry of listOf((pump as LoosePump)?.field_pump_installation)) {

@@ -10,7 +10,8 @@ import { pumpsMeetingRequirements } from './requirements-stage';
 import { resultProducts } from './results-stage';
 import { clearUnitTypes, pumpsOfUnitType } from './unit-type-stage';
 import type { RequirementsRequest } from './requirements-request';
-import { IdSet, readDecimal, sameId } from './same-id';
+import { IdSet } from './id-set';
+import { readDecimal, sameId } from './same-id';
 
 // Every form a feed may send where a text of digits is expected, the usual one most often.
 const id = (...usual: string[]) =>

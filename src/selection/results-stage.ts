@@ -2,7 +2,8 @@
 // linked to its product page.
 import type { PumpRecord } from '../data/pump-record';
 import { listOf, type LoosePump } from './loose-records';
-import { IdSet, readDecimal } from './same-id';
+import { IdSet } from './id-set';
+import { readDecimal } from './same-id';
 
 /** The search weight; a JSON number is read as itself, null and anything unreadable as 0. */
 function weightOf(pump: unknown): number {

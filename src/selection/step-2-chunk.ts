@@ -10,5 +10,6 @@ export { getCoefficient } from './coefficient';
 export { clearInstallations, pumpsAtInstallation } from './installation-stage';
 export { whyNothingFits } from './no-match';
 export { pumpsMeetingRequirements } from './requirements-stage';
+export { resultsOfAnswers } from './results-of-answers';
 export { resultProducts } from './results-stage';
 export { basicAuthorization, byKey, usageRecord } from './usage-record';

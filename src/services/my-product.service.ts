@@ -145,14 +145,10 @@ export class MyProductService {
     position: StoredId,
     domainId: StoredId | null,
   ): Promise<PumpRecord[]> {
-    const { pumpsMeetingRequirements, pumpsAtInstallation, resultProducts, PRODUCTSEXCEPTION } =
-      await this.laterStages();
-    const ofUnitType = pumpsOfUnitType(domainPumps(this.catalogue, domainId), request.unit_type);
-    const passed = pumpsMeetingRequirements(ofUnitType, request) ?? [];
-    const placed = pumpsAtInstallation(passed, position, request.unit_type, PRODUCTSEXCEPTION);
-    // Copies: the links of this domain must not replace those of the current list.
-    const copies = placed.map((pump) => ({ ...pump }));
-    return resultProducts(copies, (path) => this.urls.getLink(path, domainId));
+    const { resultsOfAnswers } = await this.laterStages();
+    return resultsOfAnswers(this.catalogue, request, position, domainId, (path) =>
+      this.urls.getLink(path, domainId),
+    );
   }
 
   /**
