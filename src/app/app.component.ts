@@ -123,17 +123,18 @@ export class MyApp implements StartAgain {
     });
     // Back has a rule from the start on, its alerts included.
     this.back.listen();
+    // The next screen's code loads ahead from the first screen on.
+    this.screensAhead.listen();
     // The worker comes after the first run, whatever its end, so that it takes nothing from it.
     void this.loadApp().then(() => this.shellCache.keepForLaterStarts());
   }
 
   /**
    * Keeps Back and the browser's history in step with the navigation stack; the new screen's
-   * title takes the focus, and the code of the screen it likely opens loads once it shows.
+   * title takes the focus.
    */
   protected navChanged(): void {
     const nav = this.nav().nativeElement;
-    this.screensAhead.follow(nav);
     this.back.attach(nav);
     this.history.attach(nav);
     this.history.onNavChange().catch((error: unknown) => console.log(' -- ERROR -- ', error));

@@ -34,21 +34,25 @@ describe('the next screen loaded ahead', () => {
       NAMES.map((name) => [name, vi.fn(async () => class {})]),
     ) as unknown as typeof loads;
     screens = namedScreens(loads as unknown as ScreenTable);
-    nav = Object.assign(document.createElement('div'), {
+    nav = Object.assign(document.createElement('ion-nav'), {
       getActive: async () => top,
     }) as unknown as HTMLIonNavElement;
+    document.body.append(nav);
     TestBed.configureTestingModule({
       providers: [
         { provide: SCREENS, useValue: screens },
         { provide: SCREENS_AHEAD, useValue: { unitType: 'requirements', requirements: 'job' } },
       ],
     });
-    TestBed.inject(MyScreensAheadService).follow(nav);
-    // Asked again, as at every change of the stack: still followed once.
-    TestBed.inject(MyScreensAheadService).follow(nav);
+    TestBed.inject(MyScreensAheadService).listen();
+    // Asked again: still one listener, one load.
+    TestBed.inject(MyScreensAheadService).listen();
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    nav.remove();
+    vi.useRealTimers();
+  });
 
   /** Puts the screen on top of the stack, with a content inside, as the table opens it. */
   async function open(name: ScreenName): Promise<HTMLElement> {
@@ -98,6 +102,15 @@ describe('the next screen loaded ahead', () => {
     // An unhandled failure would fail the test.
     await vi.advanceTimersByTimeAsync(AHEAD_DELAY_MS);
     expect(loaded()).toEqual(['requirements']);
+  });
+
+  it('loads nothing for content outside the stack (a modal)', async () => {
+    await open('unitType');
+    const modal = document.body.appendChild(document.createElement('ion-modal'));
+    shown(modal.appendChild(document.createElement('fade-in')));
+    await vi.advanceTimersByTimeAsync(AHEAD_DELAY_MS);
+    modal.remove();
+    expect(loaded()).toEqual([]);
   });
 
   it('loads nothing for a screen that no table of names has brought', async () => {
