@@ -101,7 +101,8 @@ export function meanByModule(runs: readonly ModuleTime[][]): ModuleTime[] {
 
 /**
  * Locates generated positions of the scripts `origin` serves from `buildFolder` through the
- * source maps beside them (`<file>.map`); a script without one is named by its file.
+ * source maps beside them (`<file>.map`); a script without one is named by its file, and so is
+ * a position that its map does not cover.
  */
 export function sourceMapLocator(buildFolder: string, origin: string): Locate {
   const maps = new Map<string, SourceMap | null>();
@@ -119,6 +120,8 @@ export function sourceMapLocator(buildFolder: string, origin: string): Locate {
     if (!url.startsWith(`${origin}/`)) return undefined;
     const file = new URL(url).pathname.slice(1) || 'index.html';
     const entry = mapOf(file)?.findEntry(line, column) as { originalSource?: string } | undefined;
-    return entry?.originalSource ? moduleOf(entry.originalSource) : file;
+    if (entry?.originalSource) return moduleOf(entry.originalSource);
+    // A bundle's top level (line 0, column 0) runs the top-level code of every module in it.
+    return maps.get(file) ? `${file} (top-level code)` : file;
   };
 }
