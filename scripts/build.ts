@@ -211,7 +211,7 @@ export function buildPhone(output = PHONE_OUTPUT): void {
 /**
  * Builds a project of the workspace into `output` (default dist/<project>) and compresses it;
  * `configuration` names the build's configurations when not its default (bench:start adds
- * `bench`, whose source maps sit beside the files without changing them).
+ * `bench`, whose source maps sit beside the files and are named by none of them).
  */
 export function buildProject(
   project = 'quenlo',

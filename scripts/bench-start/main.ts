@@ -37,7 +37,7 @@ const OUTPUT = join(root, 'dist', 'bench');
 function build(project: string): string {
   const output = join(OUTPUT, project);
   console.log(`Building ${project} into ${output} ...`);
-  // Hidden source maps beside the files, for the profile's modules; the files stay as shipped.
+  // Hidden source maps beside the files, for the profile's modules; no file names them.
   buildProject(project, output, 'production,bench');
   return join(output, 'browser');
 }
