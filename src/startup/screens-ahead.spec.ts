@@ -85,7 +85,8 @@ describe('the next screen loaded ahead', () => {
 
   it('loads nothing before the content shows, nor for the content of a screen below the top', async () => {
     const below = await open('unitType');
-    await open('results');
+    // A top screen with a screen ahead: only the guard keeps the content below from loading it.
+    await open('requirements');
     await vi.advanceTimersByTimeAsync(AHEAD_DELAY_MS);
     expect(loaded()).toEqual([]);
     shown(below);
