@@ -175,6 +175,24 @@ describe('MyStorageService', () => {
       expect(slowSet).toHaveBeenCalledOnce();
     });
 
+    it('reads the keys together with every read issued at once, each value as stored', async () => {
+      await storage.setInStorage('a', 1);
+      await storage.setInStorage('b', 'x');
+      const answers: (() => void)[] = [];
+      const get = backend.get.bind(backend);
+      const slowGet = vi
+        .spyOn(backend, 'get')
+        .mockImplementation(
+          (options) => new Promise((resolve) => answers.push(() => resolve(get(options)))),
+        );
+      const read = storage.getTogetherInStorage(['a', 'b', 'absent']);
+      await vi.waitFor(() => expect(slowGet).toHaveBeenCalledTimes(3));
+      // Not one read has been answered yet: none waits for another.
+      expect(answers).toHaveLength(3);
+      for (const answer of answers) answer();
+      await expect(read).resolves.toStrictEqual({ a: 1, b: 'x', absent: null });
+    });
+
     it('passes the store error on unchanged and goes on with the next operations', async () => {
       const failure = new Error('disk full');
       vi.spyOn(backend, 'get').mockRejectedValueOnce(failure);
