@@ -365,6 +365,14 @@ describe('MyCountryLanguageService', () => {
       });
     });
 
+    it('reads a language stored in another form as none', async () => {
+      preferences.put('country', 'fr');
+      preferences.put('language', 12);
+      await expect(service().readStart()).resolves.toEqual(
+        expect.objectContaining({ language: null }),
+      );
+    });
+
     it('writes in the same order as before: the domain, then the default language', async () => {
       preferences.put('country', 'de');
       preferences.put('language', 'xx');
