@@ -440,10 +440,13 @@ describe('MyApp start sequence', () => {
 
     it('starts no download without a network', async () => {
       device.getConnectionType.mockResolvedValue('none');
-      await start();
+      readStart.mockResolvedValue({ ...LATER_START, language: 'fr' });
+      const app = await start();
       expect(prefetchSetup).not.toHaveBeenCalled();
       expect(preloadOverlay).not.toHaveBeenCalled();
       expect(loadProducts).not.toHaveBeenCalled();
+      // Nor the stored language's file for the start page.
+      expect((app as unknown as { startLanguage: () => string }).startLanguage()).toBe('en-US');
     });
 
     it('ends with the restart alert when the launch screen cannot be loaded', async () => {
