@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -48,6 +48,7 @@ export class UnitTypePage implements ViewWillEnter {
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
   private readonly start = inject(StartAgain);
+  private readonly injector = inject(Injector);
 
   protected readonly unitTypes = signal<readonly UnitTypeRow[]>([]);
   protected readonly visible = signal(false);
@@ -70,10 +71,18 @@ export class UnitTypePage implements ViewWillEnter {
       void close();
       this.visible.set(true);
       prefetchScreen(this.screens, 'requirements');
+      this.warmUpNumberFormats();
     } catch (error) {
       await close();
       await this.showError(error);
     }
+  }
+
+  // Step 2's number formats are built while step 1 is idle; that code stays out of the first download.
+  private warmUpNumberFormats(): void {
+    import('../../services/number-format-warm-up')
+      .then(({ NumberFormatWarmUp }) => this.injector.get(NumberFormatWarmUp).start())
+      .catch(() => undefined); // step 2 then builds its own
   }
 
   /** A domain whose catalogue offers nothing: download it again, the store as it is. */
