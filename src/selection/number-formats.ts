@@ -39,8 +39,9 @@ export function numberFormatOf(
 /** Builds the formats that step 2's first render needs in `language`, ahead of it. */
 export function warmStepTwoFormats(language: string): void {
   // Used once too, in case Intl leaves part of a format's set-up to its first use.
-  for (const { decimals, most } of STEP_TWO_FORMS)
+  for (const { decimals, most } of STEP_TWO_FORMS) {
     numberFormatOf(language, decimals, most).format(1.5);
+  }
 }
 
 // A code that is no locale (none of the language files is one) takes the default locale.
