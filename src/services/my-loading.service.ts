@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
 import { lazyController } from './lazy-controller';
 import { MyTranslateService } from './my-translate.service';
 
@@ -53,26 +52,16 @@ export class MyLoadingService {
     }
   }
 
+  // Without its code there is no overlay, but the screen still gets its data.
   private async open(): Promise<OpenOverlay | null> {
     try {
       const [message, loadings] = await Promise.all([
         this.translate.translateKey('app.loading'),
-        this.loadController(),
+        this.controller.get(),
       ]);
-      // Without its code there is no overlay, but the screen still gets its data.
-      if (!loadings) return null;
       // Ionic reads `animated` on each way: off for the way in, on again for the way out.
       const element = await loadings.create({ message, animated: false });
       return { element, presented: element.present().catch(() => undefined) };
-    } catch (error) {
-      console.log(' -- ERROR -- ', error);
-      return null;
-    }
-  }
-
-  private async loadController(): Promise<LoadingController | null> {
-    try {
-      return await this.controller.get();
     } catch (error) {
       console.log(' -- ERROR -- ', error);
       return null;
