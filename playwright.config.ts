@@ -24,7 +24,7 @@ const START_ROADS = [
 ].map((name) => `**/${name}.e2e.ts`);
 
 // The phone roads run on the phone build, in pages given a phone's shell and a stand-in of its
-// bridge (e2e/phone-bridge.ts): Android's, and iOS's for the start, where the two differ.
+// bridge (shared/phone-bridge.ts): Android's, and iOS's for the start, where the two differ.
 const PHONE_ROADS = ['**/phone-*.e2e.ts'];
 const PHONE_STARTS = ['**/phone-start.e2e.ts'];
 

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { APP_BUILD, createAppServer } from '../shared/app-server';
 import { listenOnLoopback, type Listening } from '../shared/loopback';
 import { appPort, createStandIns, standInsPort } from '../dev/stand-ins';
-import { PhoneBridge, type PhonePlatform } from './phone-bridge';
+import { PhoneBridge, type PhonePlatform } from '../shared/phone-bridge';
 import { installShellWorker } from './shell-worker';
 
 /** The variable under which a worker's helpers find its stand-ins, as Node reaches them. */
@@ -30,7 +30,7 @@ export const PHONE_BUILD = fileURLToPath(new URL('../dist/phone/browser/', impor
 
 export interface PhoneOptions {
   /**
-   * The phone whose shell the pages run in, against a stand-in of its bridge (phone-bridge.ts),
+   * The phone whose shell the pages run in, against a stand-in of its bridge (shared/phone-bridge.ts),
    * with the phone build served instead of the web build; null for a browser.
    */
   phone: PhonePlatform | null;

@@ -11,7 +11,7 @@ import {
   openSettings,
 } from './country-language-controls';
 import { expect, PHONE_BUILD, test } from './fixtures';
-import type { PhoneBridge } from './phone-bridge';
+import type { PhoneBridge } from '../shared/phone-bridge';
 import {
   BRITAIN,
   chooseUnitType,

@@ -3,7 +3,7 @@
 import { type Page } from '@playwright/test';
 import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
 import { expect, test } from './fixtures';
-import type { PhoneBridge, PluginCall } from './phone-bridge';
+import type { PhoneBridge, PluginCall } from '../shared/phone-bridge';
 import { FRANCE } from './selection-steps';
 import {
   PARIS,

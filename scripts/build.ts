@@ -208,9 +208,18 @@ export function buildPhone(output = PHONE_OUTPUT): void {
   addContentSecurityPolicy(browser, process.env, phonePolicy);
 }
 
-/** Builds a project of the workspace into `output` (default dist/<project>) and compresses it. */
-export function buildProject(project = 'quenlo', output = join(root, 'dist', project)): void {
-  run('npx', ['ng', 'build', project, '--output-path', output, '--stats-json'], {
+/**
+ * Builds a project of the workspace into `output` (default dist/<project>) and compresses it;
+ * `configuration` names the build's configurations when not its default (bench:start adds
+ * `bench`, whose source maps sit beside the files and are named by none of them).
+ */
+export function buildProject(
+  project = 'quenlo',
+  output = join(root, 'dist', project),
+  configuration?: string,
+): void {
+  const named = configuration ? ['--configuration', configuration] : [];
+  run('npx', ['ng', 'build', project, '--output-path', output, '--stats-json', ...named], {
     ...process.env,
     NG_BUILD_OPTIMIZE_CHUNKS: '1',
   });

@@ -2,11 +2,9 @@
 import { INSTALLATIONSPREFERENCE } from '../src/data/installations-preference';
 import { PRODUCTSEXCEPTION } from '../src/data/products-exception';
 import type { DomainCatalogue, PumpRecord } from '../src/data/pump-record';
-import {
-  pumpsAtInstallation,
-  pumpsMeetingRequirements,
-  pumpsOfUnitType,
-} from '../src/selection/product-pipeline';
+import { pumpsAtInstallation } from '../src/selection/installation-stage';
+import { pumpsMeetingRequirements } from '../src/selection/requirements-stage';
+import { pumpsOfUnitType } from '../src/selection/unit-type-stage';
 import type { RequirementsRequest } from '../src/selection/requirements-request';
 
 /** The groups of the feed, in feed order, with their record count and language. */

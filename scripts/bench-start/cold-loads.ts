@@ -1,7 +1,16 @@
 // Cold loads in headless Chromium at phone size: the time from navigation to the first card on
-// screen, with what had come over the network by then.
-import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test';
+// screen, with what had come over the network by then; optionally with a slower processor, in a
+// phone's shell (the bridge stand-in answering the plugins) and under V8's sampling profiler.
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import { PhoneBridge } from '../../shared/phone-bridge';
 import { seedStore, waitInPage } from '../wait-in-page';
+import type { CpuProfile } from './module-times';
 
 export interface Road {
   name: string;
@@ -15,6 +24,10 @@ export interface Target {
   url: string;
   /** The element whose first visible frame ends the wait. */
   card: string;
+  /** Chromium's CPU slowdown (CDP Emulation.setCPUThrottlingRate); 1 when absent. */
+  cpuSlowdown?: number;
+  /** Runs the page in an Android shell whose plugins the bridge stand-in answers. */
+  phone?: { standInsPort: number };
 }
 
 export interface LoadFigures {
@@ -25,6 +38,8 @@ export interface LoadFigures {
   /** Requests answered, and bytes received (headers and compressed bodies), before that frame. */
   requests: number;
   bytes: number;
+  /** V8's samples from navigation to the card, when asked for. */
+  profile?: CpuProfile;
 }
 
 interface PageTimes {
@@ -42,6 +57,9 @@ interface NetworkRecord {
 }
 
 const PHONE = { width: 390, height: 844 };
+// tsx keeps functions' names with a helper of its own, which the shell's page script (a function
+// handed to the page) then calls: give the page a stand-in of it.
+const KEEP_NAMES = 'globalThis.__name ??= (target) => target;';
 const TIMEOUT_MS = 30_000;
 
 // Page scripts are kept as text: tsx would wrap functions passed to the page in its own helpers.
@@ -97,18 +115,51 @@ async function recordNetwork(session: CDPSession): Promise<{
   return { records, document: () => first };
 }
 
-async function loadOnce(browser: Browser, target: Target, road: Road): Promise<LoadFigures> {
+/** Gives the page the phone's shell, its store or position filled as the road has them. */
+async function phoneShell(page: Page, standInsPort: number, road: Road): Promise<void> {
+  await page.addInitScript({ content: KEEP_NAMES });
+  const bridge = await PhoneBridge.install(page, 'android', standInsPort);
+  if (road.stored) bridge.seed(road.stored);
+  if (road.geolocation) {
+    bridge.permission = 'granted';
+    bridge.position = road.geolocation;
+  }
+}
+
+/** One cold load of `target` on `road` in a fresh context of `browser`. */
+export async function loadOnce(
+  browser: Browser,
+  target: Target,
+  road: Road,
+  { profile = false } = {},
+): Promise<LoadFigures> {
+  const inBrowser = !target.phone && road.geolocation;
   const context: BrowserContext = await browser.newContext({
     viewport: PHONE,
-    ...(road.geolocation ? { geolocation: road.geolocation, permissions: ['geolocation'] } : {}),
+    ...(inBrowser ? { geolocation: road.geolocation, permissions: ['geolocation'] } : {}),
   });
   try {
-    if (road.stored) await context.addInitScript({ content: seedStore(road.stored) });
+    if (road.stored && !target.phone) {
+      await context.addInitScript({ content: seedStore(road.stored) });
+    }
     await context.addInitScript({ content: watchForCard(target.card) });
     const page = await context.newPage();
-    const network = await recordNetwork(await context.newCDPSession(page));
+    const session = await context.newCDPSession(page);
+    if (target.phone) await phoneShell(page, target.phone.standInsPort, road);
+    if ((target.cpuSlowdown ?? 1) !== 1) {
+      await session.send('Emulation.setCPUThrottlingRate', { rate: target.cpuSlowdown ?? 1 });
+    }
+    const network = await recordNetwork(session);
+    if (profile) {
+      await session.send('Profiler.enable');
+      await session.send('Profiler.setSamplingInterval', { interval: 200 });
+      await session.send('Profiler.start');
+    }
     await page.goto(target.url, { waitUntil: 'commit' });
     await waitInPage(page, '"benchCard" in window', TIMEOUT_MS);
+    const profiled = profile
+      ? ((await session.send('Profiler.stop')).profile as CpuProfile)
+      : undefined;
     // The card is seen in the frame before it is painted: wait for that paint to be recorded.
     await waitInPage(page, "performance.getEntriesByType('paint').length >= 2", TIMEOUT_MS).catch(
       () => undefined,
@@ -131,6 +182,7 @@ async function loadOnce(browser: Browser, target: Target, road: Road): Promise<L
       firstContentfulPaintMs: times.firstContentfulPaint,
       requests: before.length,
       bytes: before.reduce((sum, record) => sum + record.bytes, 0),
+      ...(profiled ? { profile: profiled } : {}),
     };
   } finally {
     await context.close();
@@ -148,6 +200,27 @@ export async function coldLoads(
   roads: readonly Road[],
   runs: number,
 ): Promise<Map<string, LoadFigures[]>> {
+  return withBrowser(executablePath, async (browser) => {
+    const figures = new Map<string, LoadFigures[]>();
+    for (let run = -1; run < runs; run += 1) {
+      for (const road of roads) {
+        for (const target of targets) {
+          const load = await loadOnce(browser, target, road);
+          if (run < 0) continue;
+          const key = `${target.name}|${road.name}`;
+          figures.set(key, [...(figures.get(key) ?? []), load]);
+        }
+      }
+    }
+    return figures;
+  });
+}
+
+/** Runs `use` with a headless Chromium launched as for every load of the benchmark. */
+export async function withBrowser<T>(
+  executablePath: string,
+  use: (browser: Browser) => Promise<T>,
+): Promise<T> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -161,20 +234,9 @@ export async function coldLoads(
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  const figures = new Map<string, LoadFigures[]>();
   try {
-    for (let run = -1; run < runs; run += 1) {
-      for (const road of roads) {
-        for (const target of targets) {
-          const load = await loadOnce(browser, target, road);
-          if (run < 0) continue;
-          const key = `${target.name}|${road.name}`;
-          figures.set(key, [...(figures.get(key) ?? []), load]);
-        }
-      }
-    }
+    return await use(browser);
   } finally {
     await browser.close();
   }
-  return figures;
 }

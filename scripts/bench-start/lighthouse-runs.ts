@@ -1,6 +1,7 @@
 // Lighthouse in its default mode (mobile, simulated slow 4G and a 4x slower processor).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { waitUntilClosed } from './ports';
 
 export interface LighthouseFigures {
   performance: number;
@@ -16,9 +17,10 @@ export interface LighthouseFigures {
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
-async function runOnce(chromePath: string, url: string): Promise<LighthouseFigures> {
+async function runOnce(chromePath: string, url: string, port: number): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({
     chromePath,
+    port,
     chromeFlags: [
       '--headless=new',
       '--disable-gpu',
@@ -54,19 +56,29 @@ async function runOnce(chromePath: string, url: string): Promise<LighthouseFigur
     };
   } finally {
     await chrome.kill();
+    // The next run's Chromium listens on the same port: not before this one has let it go.
+    await waitUntilClosed(port);
   }
 }
 
-/** `runs` Lighthouse runs of each address, taken in turn, each in a fresh Chromium. */
+/**
+ * `runs` Lighthouse runs of each address, taken in turn, each in a fresh Chromium whose
+ * debugging port is `port`.
+ */
 export async function lighthouseRuns(
   chromePath: string,
   urls: readonly string[],
   runs: number,
+  port: number,
 ): Promise<Map<string, LighthouseFigures[]>> {
   const figures = new Map<string, LighthouseFigures[]>();
+  // A Chromium left over from an earlier run on this port would take the audits.
+  await waitUntilClosed(port, 0).catch(() => {
+    throw new Error(`Something already listens on the Lighthouse browser's port ${port}`);
+  });
   for (let run = 0; run < runs; run += 1) {
     for (const url of urls) {
-      figures.set(url, [...(figures.get(url) ?? []), await runOnce(chromePath, url)]);
+      figures.set(url, [...(figures.get(url) ?? []), await runOnce(chromePath, url, port)]);
     }
   }
   return figures;

@@ -5,34 +5,60 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createAppServer } from '../../shared/app-server';
-import { freePort } from '../../shared/free-port';
 import { listenOnLoopback } from '../../shared/loopback';
 import { findChromium, root } from '../bootstrap.mjs';
-import { buildProject } from '../build';
+import { buildPhone, buildProject } from '../build';
 import { writeSettings } from '../write-settings';
-import { coldLoads, type Road, type Target } from './cold-loads';
+import { coldLoads, loadOnce, withBrowser, type Road, type Target } from './cold-loads';
 import { measureInitialFiles } from './initial-files';
 import { lighthouseRuns } from './lighthouse-runs';
+import { meanByModule, modulesByTime, sourceMapLocator, type ModuleTime } from './module-times';
 import { formatReport, type Side } from './report';
 import { stepTransitions } from './step-transitions';
 import { portFrom, serveWithStandIns, type Running } from '../serve-with-stand-ins';
 
 const LOAD_RUNS = 10;
-const LIGHTHOUSE_RUNS = 5;
+// The skeleton's TBT moves threefold between runs of one build: five runs cannot tell.
+const LIGHTHOUSE_RUNS = 9;
 const STEP_RUNS = 10;
+const PROFILE_RUNS = 3;
+// Lighthouse's processor, and a phone's web view beside a desktop's.
+const CPU_SLOWDOWN = 4;
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 const FIRST_START: Road = { name: 'first start (position granted, Paris)', geolocation: PARIS };
 const LATER_START: Road = {
   name: 'later start (store filled)',
   stored: { country: 'fr', language: 'fr', 'product-filters.domain_id': '3' },
 };
+// Lighthouse's road: no store, and headless Chromium gives no position.
+const NO_POSITION: Road = { name: "first start without a position (Lighthouse's road)" };
 const OUTPUT = join(root, 'dist', 'bench');
 
 function build(project: string): string {
   const output = join(OUTPUT, project);
   console.log(`Building ${project} into ${output} ...`);
-  buildProject(project, output);
+  // Hidden source maps beside the files, for the profile's modules; no file names them.
+  buildProject(project, output, 'production,bench');
   return join(output, 'browser');
+}
+
+/** The mean JavaScript time by module of `runs` profiled loads of `target` on `road`. */
+async function profiledModules(
+  chromium: string,
+  target: Target,
+  road: Road,
+  buildFolder: string,
+  origin: string,
+): Promise<ModuleTime[]> {
+  const locate = sourceMapLocator(buildFolder, origin);
+  return withBrowser(chromium, async (browser) => {
+    const runs: ModuleTime[][] = [];
+    for (let run = -1; run < PROFILE_RUNS; run += 1) {
+      const { profile } = await loadOnce(browser, target, road, { profile: true });
+      if (run >= 0 && profile) runs.push(modulesByTime(profile, locate));
+    }
+    return meanByModule(runs);
+  });
 }
 
 /** The build's own error budget for the initial files, in bytes. */
@@ -56,8 +82,11 @@ async function main(): Promise<void> {
   const ownEnv = { ...process.env };
   const appPort = await portFrom('QUENLO_APP_PORT');
   const standInsPort = await portFrom('QUENLO_STANDINS_PORT');
-  const skeletonPort = await freePort();
+  const skeletonPort = await portFrom('QUENLO_SKELETON_PORT');
+  const phonePort = await portFrom('QUENLO_PHONE_PORT');
+  const lighthousePort = await portFrom('QUENLO_LIGHTHOUSE_PORT');
   // dev/main.ts reads these too: the ports to listen on, the app's origin for CORS, the pictures'.
+  // The phone bridge stand-in reads the stand-ins' port the build addresses from here as well.
   process.env['QUENLO_APP_PORT'] = String(appPort);
   process.env['QUENLO_STANDINS_PORT'] = String(standInsPort);
 
@@ -66,6 +95,10 @@ async function main(): Promise<void> {
     quenlo: build('quenlo'),
     skeleton: build('skeleton'),
   };
+  const phoneOutput = join(OUTPUT, 'phone');
+  console.log(`Building the phone build into ${phoneOutput} ...`);
+  buildPhone(phoneOutput);
+  const phoneBuild = join(phoneOutput, 'browser');
   // The settings file is shared with npm start and the tests: leave it as they expect it.
   writeSettings(ownEnv);
 
@@ -74,13 +107,16 @@ async function main(): Promise<void> {
   try {
     running.push(await serveWithStandIns(builds.quenlo, dataDir));
     running.push(await listenOnLoopback(await createAppServer(builds.skeleton), skeletonPort));
+    running.push(await listenOnLoopback(await createAppServer(phoneBuild), phonePort));
     const origins: Side<string> = {
       quenlo: `http://localhost:${appPort}`,
       skeleton: `http://localhost:${skeletonPort}`,
     };
+    const phoneOrigin = `http://localhost:${phonePort}`;
     console.log(
-      `Serving Quenlo on ${origins.quenlo}, the skeleton on ${origins.skeleton}, ` +
-        `the stand-ins on port ${standInsPort}.`,
+      `Serving Quenlo on ${origins.quenlo}, the skeleton on ${origins.skeleton}, the phone ` +
+        `build on ${phoneOrigin}, the stand-ins on port ${standInsPort}; Lighthouse's ` +
+        `Chromium on port ${lighthousePort}.`,
     );
 
     const initial = {
@@ -96,6 +132,48 @@ async function main(): Promise<void> {
     const roads = [FIRST_START, LATER_START];
     const loads = await coldLoads(chromium, targets, roads, LOAD_RUNS);
 
+    console.log(
+      `Phone build and skeleton at ${CPU_SLOWDOWN}x CPU (${LOAD_RUNS} of each, ` +
+        'after one unrecorded) ...',
+    );
+    const slowTargets: Target[] = [
+      {
+        name: 'phone',
+        url: `${phoneOrigin}/`,
+        card: targets[0].card,
+        cpuSlowdown: CPU_SLOWDOWN,
+        phone: { standInsPort },
+      },
+      { ...targets[1], cpuSlowdown: CPU_SLOWDOWN },
+    ];
+    const phoneLoads = await coldLoads(chromium, slowTargets, roads, LOAD_RUNS);
+
+    console.log(`Profiles at ${CPU_SLOWDOWN}x CPU (${PROFILE_RUNS} of each road) ...`);
+    const profiled: { road: Road; cards: Side<string> }[] = [
+      // Lighthouse's road ends on the launch screen's country and language choice.
+      {
+        road: NO_POSITION,
+        cards: { quenlo: 'page-launch country-language-component', skeleton: 'ion-card' },
+      },
+      { road: LATER_START, cards: { quenlo: targets[0].card, skeleton: targets[1].card } },
+    ];
+    const modules: { road: string; slowdown: number; times: Side<ModuleTime[]> }[] = [];
+    for (const { road, cards } of profiled) {
+      const times = async (name: keyof Side<string>) =>
+        profiledModules(
+          chromium,
+          { name, url: `${origins[name]}/`, card: cards[name], cpuSlowdown: CPU_SLOWDOWN },
+          road,
+          builds[name],
+          origins[name],
+        );
+      modules.push({
+        road: road.name,
+        slowdown: CPU_SLOWDOWN,
+        times: { quenlo: await times('quenlo'), skeleton: await times('skeleton') },
+      });
+    }
+
     console.log(`Step transitions (${STEP_RUNS} selections, after one unrecorded) ...`);
     const steps = await stepTransitions(chromium, origins.quenlo, STEP_RUNS);
 
@@ -104,6 +182,7 @@ async function main(): Promise<void> {
       chromium,
       [targets[0].url, targets[1].url],
       LIGHTHOUSE_RUNS,
+      lighthousePort,
     );
 
     console.log('');
@@ -123,10 +202,22 @@ async function main(): Promise<void> {
             skeleton: lighthouse.get(targets[1].url) ?? [],
           },
           steps,
+          phone: {
+            slowdown: CPU_SLOWDOWN,
+            loads: roads.map((road) => ({
+              road: road.name,
+              figures: {
+                quenlo: phoneLoads.get(`phone|${road.name}`) ?? [],
+                skeleton: phoneLoads.get(`skeleton|${road.name}`) ?? [],
+              },
+            })),
+          },
+          modules,
           laterStartRoad: LATER_START.name,
           loadRuns: LOAD_RUNS,
           lighthouseRuns: LIGHTHOUSE_RUNS,
           stepRuns: STEP_RUNS,
+          profileRuns: PROFILE_RUNS,
         },
         initialBudget(),
       ),
@@ -138,6 +229,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exit(1);
 });

@@ -3,6 +3,7 @@
 import type { LoadFigures } from './cold-loads';
 import type { InitialFiles } from './initial-files';
 import type { LighthouseFigures } from './lighthouse-runs';
+import type { ModuleTime } from './module-times';
 import { TRANSITIONS, type TransitionFigures } from './step-transitions';
 
 export interface Side<T> {
@@ -15,15 +16,26 @@ export interface Results {
   loads: { road: string; figures: Side<LoadFigures[]> }[];
   lighthouse: Side<LighthouseFigures[]>;
   steps: TransitionFigures[];
+  /** The phone build in its shell beside the skeleton, both with the CPU slowed down. */
+  phone: { slowdown: number; loads: { road: string; figures: Side<LoadFigures[]> }[] };
+  /** JavaScript time by module, the mean of `profileRuns` profiled loads of each road. */
+  modules: { road: string; slowdown: number; times: Side<ModuleTime[]> }[];
   laterStartRoad: string;
   loadRuns: number;
   lighthouseRuns: number;
   stepRuns: number;
+  profileRuns: number;
 }
 
 // What the Parts fix of every step: its content fades in 300 ms after its data has come.
 const FADE_DELAY_MS = 300;
-const STEP_LIMIT_MS = 550;
+/** Each step transition's limit, the fade delay included. */
+const STEP_LIMITS_MS: Record<keyof TransitionFigures, number> = {
+  unitTypeToRequirements: 450,
+  requirementsToInstallation: 400,
+  installationToResults: 400,
+};
+const TOP_MODULES = 5;
 
 /** The median; the mean of the two middle values for an even count. */
 export function median(values: readonly number[]): number {
@@ -60,6 +72,23 @@ interface Target {
   text: string;
   met: boolean;
   measured: string;
+}
+
+/** A later start's first card, less the fade delay, against `limit` times the skeleton's. */
+function laterStartTarget(
+  text: string,
+  figures: Side<LoadFigures[]> | undefined,
+  limit: number,
+): Target {
+  const card = median(figures?.quenlo.map((f) => f.cardMs) ?? []);
+  const skeleton = median(figures?.skeleton.map((f) => f.cardMs) ?? []);
+  return {
+    text,
+    met: card - FADE_DELAY_MS <= limit * skeleton,
+    measured:
+      `${ratioOf(card - FADE_DELAY_MS, skeleton)} x ` +
+      `(${ms(card)} - ${FADE_DELAY_MS} / ${ms(skeleton)})`,
+  };
 }
 
 /** Formats every figure and target of one run. */
@@ -191,6 +220,43 @@ export function formatReport(results: Results, budgetBytes: number): string {
     lines.push(`  audits losing points (${name}): ${failed.join(', ') || 'none'}`);
   }
 
+  lines.push('');
+  lines.push(
+    `Phone build in an Android shell (bridge stand-in) at 390 x 844 and ` +
+      `${results.phone.slowdown}x CPU, median of ${results.loadRuns}, to the first card on screen`,
+  );
+  lines.push(row('', 'phone', 'skeleton', 'ratio'));
+  for (const { road, figures } of results.phone.loads) {
+    lines.push(`  ${road}`);
+    const card = medians(figures, (f) => f.cardMs);
+    lines.push(figureRow('  first card on screen', card, ms));
+    lines.push(
+      figureRow('  first card - fade delay', { ...card, quenlo: card.quenlo - FADE_DELAY_MS }, ms),
+    );
+    lines.push(
+      figureRow(
+        '  first contentful paint',
+        medians(figures, (f) => f.firstContentfulPaintMs),
+        ms,
+      ),
+    );
+  }
+
+  for (const { road, slowdown, times } of results.modules) {
+    lines.push('');
+    lines.push(
+      `Top ${TOP_MODULES} modules by JavaScript time (V8 samples through the source maps), ` +
+        `${road}, ${slowdown}x CPU, navigation to the first card, mean of ${results.profileRuns}`,
+    );
+    for (const name of ['quenlo', 'skeleton'] as const) {
+      const top = times[name].slice(0, TOP_MODULES);
+      const total = times[name].reduce((sum, { ms: spent }) => sum + spent, 0);
+      lines.push(`  ${name === 'quenlo' ? 'Quenlo' : 'skeleton'} (all modules ${ms(total)})`);
+      for (const { module, ms: spent } of top)
+        lines.push(`    ${ms(spent).padStart(8)}  ${module}`);
+    }
+  }
+
   const gzip = size((files) => files.total.gzip);
   const perf = medians(lighthouse, (f) => f.performance);
   const lcp = medians(lighthouse, (f) => f.lcpMs);
@@ -199,8 +265,7 @@ export function formatReport(results: Results, budgetBytes: number): string {
   const accessibility = median(lighthouse.quenlo.map((f) => f.accessibility));
   const bestPractices = median(lighthouse.quenlo.map((f) => f.bestPractices));
   const later = results.loads.find((load) => load.road === results.laterStartRoad);
-  const laterCard = median(later?.figures.quenlo.map((f) => f.cardMs) ?? []);
-  const laterSkeleton = median(later?.figures.skeleton.map((f) => f.cardMs) ?? []);
+  const phoneLater = results.phone.loads.find((load) => load.road === results.laterStartRoad);
   const targets: Target[] = [
     {
       text: 'initial JS+CSS gzip -9 at most 1.25 x the skeleton',
@@ -213,13 +278,13 @@ export function formatReport(results: Results, budgetBytes: number): string {
       measured: kB(initial.quenlo.total.raw),
     },
     {
-      text: 'Lighthouse performance at most 8 points below the skeleton',
-      met: perf.quenlo >= perf.skeleton - 8,
+      text: 'Lighthouse performance at most 5 points below the skeleton',
+      met: perf.quenlo >= perf.skeleton - 5,
       measured: `${plain(perf.quenlo - perf.skeleton)} points`,
     },
     {
-      text: 'Lighthouse LCP at most 1.35 x the skeleton',
-      met: lcp.quenlo <= 1.35 * lcp.skeleton,
+      text: 'Lighthouse LCP at most 1.3 x the skeleton',
+      met: lcp.quenlo <= 1.3 * lcp.skeleton,
       measured: `${ratioOf(lcp.quenlo, lcp.skeleton)} x`,
     },
     {
@@ -239,18 +304,22 @@ export function formatReport(results: Results, budgetBytes: number): string {
       met: bestPractices === 100,
       measured: plain(bestPractices),
     },
-    {
-      text: `later start: card - ${FADE_DELAY_MS} ms fade delay within 2 x the skeleton's card`,
-      met: laterCard - FADE_DELAY_MS <= 2 * laterSkeleton,
-      measured:
-        `${ratioOf(laterCard - FADE_DELAY_MS, laterSkeleton)} x ` +
-        `(${ms(laterCard)} - ${FADE_DELAY_MS} / ${ms(laterSkeleton)})`,
-    },
+    laterStartTarget(
+      `later start: card - ${FADE_DELAY_MS} ms fade delay within 1.75 x the skeleton's card`,
+      later?.figures,
+      1.75,
+    ),
+    laterStartTarget(
+      `phone, later start at ${results.phone.slowdown}x CPU: card - ${FADE_DELAY_MS} ms ` +
+        'within 2 x the skeleton',
+      phoneLater?.figures,
+      2,
+    ),
     ...TRANSITIONS.map(({ key, name }) => {
       const value = median(results.steps.map((f) => f[key]));
       return {
-        text: `${name} within ${STEP_LIMIT_MS} ms`,
-        met: value <= STEP_LIMIT_MS,
+        text: `${name} within ${STEP_LIMITS_MS[key]} ms`,
+        met: value <= STEP_LIMITS_MS[key],
         measured: ms(value),
       };
     }),
@@ -259,7 +328,7 @@ export function formatReport(results: Results, budgetBytes: number): string {
   lines.push('Targets');
   for (const target of targets) {
     lines.push(
-      `  ${target.met ? 'MET   ' : 'MISSED'}  ${target.text.padEnd(76)}${target.measured}`,
+      `  ${target.met ? 'MET   ' : 'MISSED'}  ${target.text.padEnd(80)}${target.measured}`,
     );
   }
   return lines.join('\n');

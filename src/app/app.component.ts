@@ -32,6 +32,7 @@ import { MyTranslateService } from '../services/my-translate.service';
 import { SCREENS } from '../navigation/screens';
 import { StartAgain } from '../navigation/start-again';
 import { MyStartLoadingService } from '../startup/my-start-loading.service';
+import { MyScreensAheadService } from '../startup/screens-ahead';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
@@ -80,6 +81,7 @@ export class MyApp implements StartAgain {
   private readonly products = inject(MyProductService);
   private readonly countryLanguage = inject(MyCountryLanguageService);
   private readonly startLoading = inject(MyStartLoadingService);
+  private readonly screensAhead = inject(MyScreensAheadService);
   private readonly translate = inject(MyTranslateService);
   private readonly loading = inject(MyLoadingService);
   private readonly screens = inject(SCREENS);
@@ -121,6 +123,8 @@ export class MyApp implements StartAgain {
     });
     // Back has a rule from the start on, its alerts included.
     this.back.listen();
+    // The next screen's code loads ahead from the first screen on.
+    this.screensAhead.listen();
     // The worker comes after the first run, whatever its end, so that it takes nothing from it.
     void this.loadApp().then(() => this.shellCache.keepForLaterStarts());
   }

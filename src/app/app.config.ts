@@ -7,7 +7,15 @@ import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { LANGUAGE_FOLDER } from '../data/languages';
 import { LanguageNameFallback } from '../services/language-names';
 import { provideIonic } from './provide-ionic';
-import { SCREENS, type ScreenLoader, type ScreenTable } from '../navigation/screens';
+import {
+  SCREENS,
+  SCREENS_AHEAD,
+  namedScreens,
+  type ScreenLoader,
+  type ScreensAhead,
+  type ScreenTable,
+} from '../navigation/screens';
+import { provideCataloguePreload } from '../startup/catalogue-preload';
 
 /**
  * A screen that is pushed above the root: it opens once the code of its back control has come
@@ -26,12 +34,15 @@ export function pushed(
  * The roots (step 1 and the launch screen) show no back control, so the first screen never
  * waits for its code.
  */
-export const APP_SCREENS: ScreenTable = {
+export const APP_SCREENS: ScreenTable = namedScreens({
   launch: async () => (await import('../pages/launch/launch.page')).LaunchPage,
   unitType: async () => UnitTypePage,
-  requirements: pushed(
-    async () => (await import('../pages/requirements/requirements.page')).RequirementsPage,
-  ),
+  requirements: pushed(async () => {
+    // The selection's stages from step 2 on come beside its code without holding it up: the
+    // product service waits for them where it needs them, and tries again after a failure.
+    void import('../selection/step-2-chunk').catch(() => undefined);
+    return (await import('../pages/requirements/requirements.page')).RequirementsPage;
+  }),
   installation: pushed(
     async () => (await import('../pages/installation/installation.page')).InstallationPage,
   ),
@@ -48,6 +59,16 @@ export const APP_SCREENS: ScreenTable = {
         import('../components/custom/countrylanguage/language-select.component'),
       ])
     )[0].SettingsPage,
+});
+
+/**
+ * The column of code loaded ahead: once a screen's content has begun to show, the code of the
+ * screen that a tap on it is likely to open (src/startup/screens-ahead.ts).
+ */
+export const APP_SCREENS_AHEAD: ScreensAhead = {
+  unitType: 'requirements',
+  requirements: 'installation',
+  installation: 'results',
 };
 
 export const appConfig: ApplicationConfig = {
@@ -60,5 +81,7 @@ export const appConfig: ApplicationConfig = {
       missingTranslationHandler: provideMissingTranslationHandler(LanguageNameFallback),
     }),
     { provide: SCREENS, useValue: APP_SCREENS },
+    { provide: SCREENS_AHEAD, useValue: APP_SCREENS_AHEAD },
+    provideCataloguePreload(),
   ],
 };

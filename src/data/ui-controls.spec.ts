@@ -1,9 +1,6 @@
-import {
-  clearUnitTypes,
-  domainPumps,
-  pumpsMeetingRequirements,
-  pumpsOfUnitType,
-} from '../selection/product-pipeline';
+import { domainPumps } from '../selection/domain-stage';
+import { pumpsMeetingRequirements } from '../selection/requirements-stage';
+import { clearUnitTypes, pumpsOfUnitType } from '../selection/unit-type-stage';
 import type { RequirementsRange } from './requirements-range';
 import type { RequirementsRequest } from '../selection/requirements-request';
 import { lookUpVisibility } from '../selection/visibility-lookup';

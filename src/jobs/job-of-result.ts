@@ -1,7 +1,7 @@
 // A job out of a result list and the answers behind it, as the device keeps it.
 import type { StoredId } from '../data/stored-values';
 import { feedText } from '../selection/feed-text';
-import { maxFlowRate } from '../selection/product-pipeline';
+import { maxFlowRate } from '../selection/requirements-stage';
 import { neededFlow } from '../selection/pump-fit';
 import type { RequirementsRequest } from '../selection/requirements-request';
 import { finiteOrNull, SAVED_PUMPS_MAX, type SavedJob } from './saved-job';

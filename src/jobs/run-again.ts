@@ -1,6 +1,6 @@
 // What today's catalogue changes in a saved job: the pumps it adds and drops, by product id.
 import { feedText } from '../selection/feed-text';
-import { IdSet } from '../selection/same-id';
+import { IdSet } from '../selection/id-set';
 import { SAVED_PUMPS_MAX, type SavedJob, type SavedPump } from './saved-job';
 
 /** A pump as the difference names it. */

@@ -21,6 +21,29 @@ export type ScreenTable = Readonly<Record<ScreenName, ScreenLoader>>;
 /** The table of screens, filled in `app.config.ts`; a test may hand any screen over at once. */
 export const SCREENS = new InjectionToken<ScreenTable>('SCREENS');
 
+// Which screen each loaded screen's code is, for naming the screen on top of the stack.
+const SCREEN_NAMES = new WeakMap<object, ScreenName>();
+
+/** The table with each loader noting the name of the code it brings (see `screenNameOf`). */
+export function namedScreens(table: ScreenTable): ScreenTable {
+  const entries = Object.entries(table) as [ScreenName, ScreenLoader][];
+  return Object.fromEntries(
+    entries.map(([name, load]) => [
+      name,
+      async () => {
+        const screen = await load();
+        SCREEN_NAMES.set(screen, name);
+        return screen;
+      },
+    ]),
+  ) as Record<ScreenName, ScreenLoader>;
+}
+
+/** The name of a screen's code that a table of `namedScreens` has brought; undefined otherwise. */
+export function screenNameOf(screen: unknown): ScreenName | undefined {
+  return typeof screen === 'function' ? SCREEN_NAMES.get(screen) : undefined;
+}
+
 /** The numbered steps of a selection, in the order the user goes through them. */
 export const SELECTION_STEPS = [
   'unitType',
@@ -36,15 +59,18 @@ export interface SettingsCloseRecord {
   readonly popToRoot: boolean;
 }
 
-// A screen's content has begun to fade in by then (after its 300 ms delay): what the screen
-// shows downloads first, and a tap on it is rarely quicker.
-const PREFETCH_DELAY_MS = 400;
-
 /**
- * Loads a screen's code ahead, for the screen a tap on the current one is likely to open, once
- * the current screen has begun to fade in; a failure here is left to the real opening, which
- * reports it.
+ * The table's column of code loaded ahead: for a screen, the screen a tap on it is likely to open,
+ * whose code loads once the first screen's content has begun to show. A screen without a row
+ * loads nothing ahead.
  */
-export function prefetchScreen(screens: ScreenTable, name: ScreenName): void {
-  setTimeout(() => screens[name]().catch(() => undefined), PREFETCH_DELAY_MS);
-}
+export type ScreensAhead = Readonly<Partial<Record<ScreenName, ScreenName>>>;
+
+/** The column of code loaded ahead, filled in `app.config.ts` beside the table of screens. */
+export const SCREENS_AHEAD = new InjectionToken<ScreensAhead>('SCREENS_AHEAD', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
+
+/** What a screen's content sends, bubbling, as it begins to show (`fade-in` does). */
+export const CONTENT_SHOWN_EVENT = 'contentshown';

@@ -4,13 +4,9 @@ import { PRODUCTS } from '../data/products';
 import type { PumpRecord } from '../data/pump-record';
 import { UNITTYPES } from '../data/unit-types';
 import { whyNothingFits } from './no-match';
-import {
-  domainPumps,
-  maxFlowRate,
-  pumpsMeetingRequirements,
-  pumpsOfUnitType,
-  supplyPasses,
-} from './product-pipeline';
+import { domainPumps } from './domain-stage';
+import { maxFlowRate, pumpsMeetingRequirements, supplyPasses } from './requirements-stage';
+import { pumpsOfUnitType } from './unit-type-stage';
 import type { RequirementsRequest } from './requirements-request';
 
 function pump(nid: string, flow: unknown, electrical: string[] = ['148']): PumpRecord {

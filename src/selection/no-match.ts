@@ -2,9 +2,10 @@
 import { ELECTRICALREQUIREMENTS } from '../data/electrical-requirements';
 import type { PumpRecord } from '../data/pump-record';
 import { feedText } from './feed-text';
-import { maxFlowRate, requiredFlowRate, supplyPasses } from './product-pipeline';
+import { maxFlowRate, requiredFlowRate, supplyPasses } from './requirements-stage';
 import type { RequirementsRequest } from './requirements-request';
-import { IdSet, sameId } from './same-id';
+import { IdSet } from './id-set';
+import { sameId } from './same-id';
 
 const NEAREST = 3;
 

@@ -4,17 +4,14 @@ import { PRODUCTSEXCEPTION } from '../data/products-exception';
 import type { PumpRecord } from '../data/pump-record';
 import { UNITTYPES } from '../data/unit-types';
 import { getCoefficient } from './coefficient';
-import {
-  clearInstallations,
-  clearUnitTypes,
-  domainPumps,
-  pumpsAtInstallation,
-  pumpsMeetingRequirements,
-  pumpsOfUnitType,
-  resultProducts,
-} from './product-pipeline';
+import { domainPumps } from './domain-stage';
+import { clearInstallations, pumpsAtInstallation } from './installation-stage';
+import { pumpsMeetingRequirements } from './requirements-stage';
+import { resultProducts } from './results-stage';
+import { clearUnitTypes, pumpsOfUnitType } from './unit-type-stage';
 import type { RequirementsRequest } from './requirements-request';
-import { IdSet, readDecimal, sameId } from './same-id';
+import { IdSet } from './id-set';
+import { readDecimal, sameId } from './same-id';
 
 // Every form a feed may send where a text of digits is expected, the usual one most often.
 const id = (...usual: string[]) =>

@@ -5,16 +5,12 @@ import {
 import { PRODUCTSEXCEPTION } from '../data/products-exception';
 import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
 import { UNITTYPES } from '../data/unit-types';
-import {
-  clearInstallations,
-  clearUnitTypes,
-  domainPumps,
-  myIndexOf,
-  pumpsAtInstallation,
-  pumpsMeetingRequirements,
-  pumpsOfUnitType,
-  resultProducts,
-} from './product-pipeline';
+import { domainPumps } from './domain-stage';
+import { clearInstallations, pumpsAtInstallation } from './installation-stage';
+import { myIndexOf } from './loose-records';
+import { pumpsMeetingRequirements } from './requirements-stage';
+import { resultProducts } from './results-stage';
+import { clearUnitTypes, pumpsOfUnitType } from './unit-type-stage';
 import type { RequirementsRequest } from './requirements-request';
 
 interface PumpShape {

@@ -1,7 +1,7 @@
 // Why a pump fits: the flow the unit needs against the pump's maximum flow, in the units and
 // number forms of the active language.
 import type { RequirementsRequest } from './requirements-request';
-import { maxFlowRate, requiredFlowRate } from './product-pipeline';
+import { maxFlowRate, requiredFlowRate } from './requirements-stage';
 import { numberFormatOf } from './number-formats';
 import { fillIn, localeOf } from './text-places';
 

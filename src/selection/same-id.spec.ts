@@ -1,4 +1,5 @@
-import { IdSet, idMatcher, sameId } from './same-id';
+import { IdSet } from './id-set';
+import { idMatcher, sameId } from './same-id';
 
 describe('sameId', () => {
   it.each<[unknown, unknown, boolean]>([

@@ -1,8 +1,12 @@
 // The record the usage upload sends: the store's values with the types they were stored with.
-import { STORAGE_KEYS, type StorageKey } from '../data/storage-keys';
+// It is made once the results show, and comes with the later stages (step-2-chunk.ts); the keys
+// it is read from come with the first download (usage-reads.ts).
+import { STORAGE_KEYS } from '../data/storage-keys';
 import { STOREDANSWERS } from '../data/stored-answers';
 import type { StoredValue } from '../data/stored-value';
-import { PRODUCTFILTERS } from './product-filters';
+import { isPositionText } from './usage-reads';
+
+export { USAGE_KEYS } from './usage-reads';
 
 /** One field of the record and the store key it is read from. */
 export interface UsageField {
@@ -17,11 +21,6 @@ const ANSWER_FIELDS = Object.values(STOREDANSWERS).map(({ usageField, key }) => 
   key,
 }));
 
-/** Whether a stored position key holds the decimal text it is written as (the collector's form). */
-export function isPositionText(value: unknown): value is string {
-  return typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value);
-}
-
 /** The record's fields in the order it sends them: address, domain, the selection, position. */
 export const USAGE_FIELDS = [
   { field: 'email', key: STORAGE_KEYS.email },
@@ -32,15 +31,6 @@ export const USAGE_FIELDS = [
   { field: 'lat', key: STORAGE_KEYS.userLat, accepts: isPositionText },
   { field: 'lng', key: STORAGE_KEYS.userLng, accepts: isPositionText },
 ] as const satisfies readonly UsageField[];
-
-/** The keys the upload reads, in order: the domain, the selection, the address and the position. */
-export const USAGE_KEYS: readonly StorageKey[] = [
-  STORAGE_KEYS.domainId,
-  ...PRODUCTFILTERS,
-  STORAGE_KEYS.email,
-  STORAGE_KEYS.userLat,
-  STORAGE_KEYS.userLng,
-];
 
 export type UsageFieldName = (typeof USAGE_FIELDS)[number]['field'];
 

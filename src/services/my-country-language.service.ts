@@ -6,7 +6,7 @@ import { MyGeolocationService } from './my-geolocation.service';
 import { MyProductService } from './my-product.service';
 import { type DomainFeed, MyDomainLookupService } from './my-domain-lookup.service';
 import { FALLBACK_COUNTRY, MyLanguageListsService } from './my-language-lists.service';
-import { isPositionText } from '../selection/usage-record';
+import { isPositionText } from '../selection/usage-reads';
 import { MyStorageService } from './my-storage.service';
 import type { StoredId } from '../data/stored-values';
 import { MyTranslateService } from './my-translate.service';

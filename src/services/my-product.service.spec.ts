@@ -11,7 +11,12 @@ import { INSTALLATIONSPREFERENCE } from '../data/installations-preference';
 import { PRODUCTS } from '../data/products';
 import type { DomainCatalogue, PumpRecord } from '../data/pump-record';
 import { STORAGE_KEYS } from '../data/storage-keys';
-import { CATALOGUE_LOAD_ERROR, DownloadAbandoned, MyProductService } from './my-product.service';
+import {
+  CATALOGUE_LOAD_ERROR,
+  DownloadAbandoned,
+  FORGET_EARLY_REQUEST,
+  MyProductService,
+} from './my-product.service';
 import { MyStorageService } from './my-storage.service';
 import type { StoredValue } from '../data/stored-value';
 import { MemoryPreferences, provideMemoryStore } from '../testing/memory-preferences';
@@ -68,15 +73,18 @@ describe('MyProductService', () => {
   let storage: ReturnType<typeof spiedStorage>;
   let http: HttpTestingController;
   let products: MyProductService;
+  let forgetEarlyRequest: ReturnType<typeof vi.fn<(address: string) => void>>;
 
   function setUp(config: Settings = settings(), fetchBackend = false) {
     preferences = new MemoryPreferences();
+    forgetEarlyRequest = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         fetchBackend ? provideHttpClient(withFetch()) : provideHttpClient(),
         ...(fetchBackend ? [] : [provideHttpClientTesting()]),
         { provide: SETTINGS, useValue: config },
         provideMemoryStore(preferences),
+        { provide: FORGET_EARLY_REQUEST, useValue: forgetEarlyRequest },
       ],
     });
     storage = spiedStorage();
@@ -178,16 +186,15 @@ describe('MyProductService', () => {
     it('abandons a download when told to: the request cancelled, the store untouched', async () => {
       const feed = catalogue();
       await load(feed);
-      // The page's own preload of the feed, which would hand its pending answer to the next ask.
-      const preload = Object.assign(document.createElement('link'), { rel: 'preload', href: FEED });
-      document.head.append(preload);
+      expect(forgetEarlyRequest).not.toHaveBeenCalled();
       const abandon = new AbortController();
       const loading = products.loadProducts(undefined, { signal: abandon.signal });
       const request = http.expectOne(FEED);
       abandon.abort();
       await expect(loading).rejects.toBeInstanceOf(DownloadAbandoned);
       expect(request.cancelled).toBe(true);
-      expect(preload.isConnected).toBe(false);
+      // The page's own request of the feed would hand its pending answer to the next ask.
+      expect(forgetEarlyRequest.mock.calls).toEqual([[FEED]]);
       expect(storage.clearStorage).not.toHaveBeenCalled();
       await products.selectDomain('3');
       expect(products.productsFilteredDomain).toBe(feed[0].pumps);
@@ -365,7 +372,7 @@ describe('MyProductService', () => {
     it('explains the last requirements and keeps the answers behind the lists', async () => {
       await products.selectDomain('3');
       await products.selectUnitType(152);
-      expect(products.whyNothingFits()).toBeUndefined();
+      await expect(products.whyNothingFits()).resolves.toBeUndefined();
       const tropical = {
         climate: '4',
         range: { type: 'cooling-capacity', value: 5 },
@@ -373,7 +380,7 @@ describe('MyProductService', () => {
       } as const;
       await products.selectRequirements(tropical);
       expect(products.productsFilteredRequirements).toEqual([]);
-      const verdict = products.whyNothingFits();
+      const verdict = await products.whyNothingFits();
       expect(verdict?.reason === 'flow' && verdict.nearest.map((near) => near.pump.nid)).toEqual([
         '317',
         '400',
@@ -382,14 +389,37 @@ describe('MyProductService', () => {
 
       const temperate = { ...tropical, climate: '2', electrical: '148' };
       await products.selectRequirements(temperate);
-      expect(products.whyNothingFits()).toEqual({ reason: 'supply', needed: 4, supply: '220V' });
+      await expect(products.whyNothingFits()).resolves.toEqual({
+        reason: 'supply',
+        needed: 4,
+        supply: '220V',
+      });
       await products.selectRequirements({ ...temperate, electrical: 147 });
-      expect(products.whyNothingFits()).toBeUndefined();
+      await expect(products.whyNothingFits()).resolves.toBeUndefined();
       await products.selectInstallation(10);
       expect(products.selectionAnswers()).toEqual({
         request: { ...temperate, electrical: 147 },
         position: 10,
       });
+    });
+
+    it('answers why nothing fits on a cold service, before the later stages have come', async () => {
+      await products.selectDomain('3');
+      await products.selectUnitType(152);
+      const tropical = {
+        climate: '4',
+        range: { type: 'cooling-capacity', value: 5 },
+        unit_type: 152,
+      } as const;
+      // Asked as step 2 applies its answers, before this service has loaded any later stage.
+      const applying = products.selectRequirements(tropical);
+      const verdict = await products.whyNothingFits();
+      expect(verdict?.reason === 'flow' && verdict.nearest.map((near) => near.pump.nid)).toEqual([
+        '317',
+        '400',
+      ]);
+      await applying;
+      expect(products.productsFilteredRequirements).toEqual([]);
     });
 
     it('keeps each later list when an earlier stage runs again', async () => {

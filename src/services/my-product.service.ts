@@ -1,5 +1,5 @@
 import { HttpClient, HttpEventType } from '@angular/common/http';
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { catalogueFeedUrl } from '../../shared/feed-addresses';
 import { SETTINGS } from '../config/settings';
 import type { InstallationPreferenceRow } from '../data/installations-preference';
@@ -9,19 +9,25 @@ import { UNITTYPES, UnitTypeRow } from '../data/unit-types';
 import { withPictureOrigin } from '../selection/catalogue-pictures';
 import { MyStorageService } from './my-storage.service';
 import type { StoredId, StoredValues } from '../data/stored-values';
+import { loadOnce } from './load-once';
 import { MyUrlService } from './my-url.service';
-import { dropPagePreload } from './page-preload';
-import {
-  clearUnitTypes,
-  domainPumps,
-  myIndexOf,
-  pumpsOfUnitType,
-} from '../selection/domain-stages';
+import { domainPumps } from '../selection/domain-stage';
+import { myIndexOf } from '../selection/loose-records';
+import { clearUnitTypes, pumpsOfUnitType } from '../selection/unit-type-stage';
 import type { NoMatch } from '../selection/no-match';
 import type { RequirementsRequest } from '../selection/requirements-request';
-import { basicAuthorization, byKey, USAGE_KEYS, usageRecord } from '../selection/usage-record';
+import { USAGE_KEYS } from '../selection/usage-reads';
 
-type LaterStages = typeof import('../selection/later-stages');
+type LaterStages = typeof import('../selection/step-2-chunk');
+
+/**
+ * Told the address of a catalogue download that the user abandoned: whatever asked for that
+ * address ahead of the app (the page's own preload) must forget it, or the next request would
+ * take its pending answer. Provided by the start-up module, which owns that early request.
+ */
+export const FORGET_EARLY_REQUEST = new InjectionToken<(address: string) => void>(
+  'FORGET_EARLY_REQUEST',
+);
 
 export const CATALOGUE_LOAD_ERROR =
   'Error durring product loading. Please check your data connection and try again.';
@@ -52,8 +58,8 @@ export class MyProductService {
   private readonly settings = inject(SETTINGS);
   private readonly storage = inject(MyStorageService);
   private readonly urls = inject(MyUrlService);
-  // None where the service runs without a page (the pipeline benchmark).
-  private readonly document = inject(DOCUMENT, { optional: true });
+  // None where nothing asks for the catalogue ahead (the pipeline benchmark, most specs).
+  private readonly forgetEarlyRequest = inject(FORGET_EARLY_REQUEST, { optional: true });
 
   private catalogue: DomainCatalogue[] = [];
   // The working lists hold the catalogue's own records; each stage replaces only its own list.
@@ -65,8 +71,13 @@ export class MyProductService {
   // The answers behind the lists, kept to explain them; never stored.
   private requirementsRequest: RequirementsRequest | undefined;
   private installationId: number | string | undefined;
-  // The code of the stages after step 1, once it has come (see `laterStages`).
-  private later: LaterStages | undefined;
+  /**
+   * The stages after step 1 with their tables, loaded the first time step 2 or later needs them
+   * (or earlier, beside step 2's code); a failed load is tried again at the next need.
+   */
+  private readonly laterStages: () => Promise<LaterStages> = loadOnce(
+    () => import('../selection/step-2-chunk'),
+  );
 
   get productsFilteredDomain(): readonly PumpRecord[] {
     return this.domainList;
@@ -134,14 +145,10 @@ export class MyProductService {
     position: StoredId,
     domainId: StoredId | null,
   ): Promise<PumpRecord[]> {
-    const { pumpsMeetingRequirements, pumpsAtInstallation, resultProducts, PRODUCTSEXCEPTION } =
-      await this.laterStages();
-    const ofUnitType = pumpsOfUnitType(domainPumps(this.catalogue, domainId), request.unit_type);
-    const passed = pumpsMeetingRequirements(ofUnitType, request) ?? [];
-    const placed = pumpsAtInstallation(passed, position, request.unit_type, PRODUCTSEXCEPTION);
-    // Copies: the links of this domain must not replace those of the current list.
-    const copies = placed.map((pump) => ({ ...pump }));
-    return resultProducts(copies, (path) => this.urls.getLink(path, domainId));
+    const { resultsOfAnswers } = await this.laterStages();
+    return resultsOfAnswers(this.catalogue, request, position, domainId, (path) =>
+      this.urls.getLink(path, domainId),
+    );
   }
 
   /**
@@ -156,7 +163,7 @@ export class MyProductService {
       const abandon = () => {
         download.unsubscribe();
         // The next start asks afresh, not for the answer still on its way.
-        if (this.document) dropPagePreload(this.document, address);
+        this.forgetEarlyRequest?.(address);
         reject(new DownloadAbandoned());
       };
       const download = this.http
@@ -220,8 +227,9 @@ export class MyProductService {
   /** Keeps the pumps that accept the supply and reach the required flow rate. */
   async selectRequirements(request: RequirementsRequest): Promise<void> {
     this.requirementsList = [];
-    const { pumpsMeetingRequirements } = await this.laterStages();
+    // The answers being applied explain the list from now on, while the stages still load.
     this.requirementsRequest = request;
+    const { pumpsMeetingRequirements } = await this.laterStages();
     const passed = pumpsMeetingRequirements(this.unitTypeList, request);
     if (passed === undefined) throw undefined;
     this.requirementsList = passed;
@@ -288,12 +296,15 @@ export class MyProductService {
     return this.resultsList;
   }
 
-  /** Why the last requirements kept none of the unit type's pumps; undefined when one passed. */
-  whyNothingFits(): NoMatch | undefined {
-    const request = this.requirementsRequest;
-    // A request is kept only once the later stages' code has come (`selectRequirements`).
-    if (request === undefined || this.later === undefined) return undefined;
-    return this.later.whyNothingFits(this.unitTypeList, request);
+  /**
+   * Why the last requirements kept none of the unit type's pumps; undefined when one passed or
+   * before step 2 has applied any.
+   */
+  async whyNothingFits(): Promise<NoMatch | undefined> {
+    // The answers and pumps of now, whatever is applied while the stages load.
+    const { requirementsRequest: request, unitTypeList: pumps } = this;
+    if (request === undefined) return undefined;
+    return (await this.laterStages()).whyNothingFits(pumps, request);
   }
 
   /** The answers of step 2 behind the current lists; undefined before step 2 has applied them. */
@@ -309,8 +320,9 @@ export class MyProductService {
 
   /** Uploads the selection, e-mail address and position to the usage collector; returns at once. */
   sendUserHistory(): void {
-    this.storage.getMultipleInStorage(USAGE_KEYS, true).then(
-      (reads) => {
+    // The store is read at once, the record made once the later stages are there too.
+    Promise.all([this.storage.getMultipleInStorage(USAGE_KEYS, true), this.laterStages()]).then(
+      ([reads, { basicAuthorization, byKey, usageRecord }]) => {
         const { usageCollectorUrl, usageCollectorUser, usageCollectorPassword } = this.settings;
         // The collector's answer means nothing to the app: read it as text and drop it.
         this.http
@@ -340,12 +352,6 @@ export class MyProductService {
   /** Position of the first record whose field equals that of the given record, or -1. */
   myIndexOf(list: readonly object[], record: object, field: string): number {
     return myIndexOf(list, record, field);
-  }
-
-  /** The stages after step 1 with their tables, loaded the first time step 2 or later needs them. */
-  private async laterStages(): Promise<LaterStages> {
-    this.later ??= await import('../selection/later-stages');
-    return this.later;
   }
 
   /** A failed read counts as nothing stored, so that the stage still completes. */

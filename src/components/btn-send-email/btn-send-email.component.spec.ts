@@ -80,7 +80,7 @@ describe('ButtonSendEmailComponent', () => {
         provideIonicAngular({ mode: 'md' }),
         provideMemoryStore(preferences),
         { provide: MyEmailService, useValue: { sendEmail } },
-        { provide: SETTINGS, useValue: { stillSendingMs: 40 } as Settings },
+        { provide: SETTINGS, useValue: { stillSendingMs: 300 } as Settings },
         { provide: MyTranslateService, useValue: { translateKeyMultiple } },
         {
           provide: AlertController,

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CONTENT_SHOWN_EVENT } from '../../navigation/screens';
 import { FadeInComponent } from './fade-in.component';
 
 describe('FadeInComponent', () => {
@@ -64,5 +65,24 @@ describe('FadeInComponent', () => {
   it('created visible, shows its content from the first frame', () => {
     const { element } = create(true);
     expect(element.classList).toContain('visible');
+  });
+
+  it('tells whatever follows the screens, by a bubbling event, each time its content begins to show', () => {
+    const { fixture, element, show } = create(false);
+    const parent = document.createElement('div');
+    parent.append(element);
+    const shown = vi.fn();
+    parent.addEventListener(CONTENT_SHOWN_EVENT, shown);
+    show(true);
+    runFrame();
+    fixture.detectChanges();
+    expect(shown).not.toHaveBeenCalled();
+    runFrame();
+    fixture.detectChanges();
+    expect(element.classList).toContain('visible');
+    expect(shown).toHaveBeenCalledTimes(1);
+    show(false);
+    show(true);
+    expect(shown).toHaveBeenCalledTimes(2);
   });
 });

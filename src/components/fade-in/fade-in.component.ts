@@ -1,11 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   afterNextRender,
   computed,
+  effect,
+  inject,
   input,
   signal,
 } from '@angular/core';
+import { CONTENT_SHOWN_EVENT } from '../../navigation/screens';
 
 /**
  * Shows its content with a delayed fade and glide (no glide under reduced motion); the content
@@ -62,6 +66,11 @@ export class FadeInComponent {
   constructor() {
     // The callback of the second frame runs after the first frame was drawn.
     afterNextRender(() => nextFrame(() => nextFrame(() => this.drawn.set(true))));
+    // Whatever follows the screens learns that this one's content begins to show.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    effect(() => {
+      if (this.shown()) host.dispatchEvent(new Event(CONTENT_SHOWN_EVENT, { bubbles: true }));
+    });
   }
 }
 

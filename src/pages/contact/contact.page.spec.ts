@@ -38,12 +38,12 @@ describe('ContactPage', () => {
   let openExternal: MockInstance<(url: string) => Promise<void>>;
   let fixture: ComponentFixture<ContactPage>;
   let currentRequest: MockInstance<() => RequirementsRequest | undefined>;
-  let whyNothingFits: MockInstance<() => NoMatch | undefined>;
+  let whyNothingFits: MockInstance<() => Promise<NoMatch | undefined>>;
 
   beforeEach(() => {
     getDomainContact = vi.fn();
     currentRequest = vi.fn(() => undefined);
-    whyNothingFits = vi.fn(() => undefined);
+    whyNothingFits = vi.fn(async () => undefined);
     openExternal = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [

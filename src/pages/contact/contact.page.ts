@@ -24,6 +24,7 @@ import { MyDeviceService } from '../../services/my-device.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyProductService } from '../../services/my-product.service';
+import type { NoMatch } from '../../selection/no-match';
 import { officeBody, officeMailTo, officeSubject } from '../../contact/office-mail';
 import { JOB_MAIL_KEYS, officeJobOf } from '../../contact/office-job';
 import { STORAGE_KEYS } from '../../data/storage-keys';
@@ -68,6 +69,7 @@ export class ContactPage implements OnInit {
   private readonly texts = translatedTexts(JOB_MAIL_KEYS);
   private readonly language = activeLanguage();
   private readonly storedUnitType = signal<unknown>(null);
+  private readonly noMatch = signal<NoMatch | undefined>(undefined);
   /** The message to the office about the job so far; undefined without an office address. */
   protected readonly jobMailTo = computed(() => {
     const email = this.email();
@@ -75,7 +77,7 @@ export class ContactPage implements OnInit {
     const job = officeJobOf({
       request: this.products.currentRequest(),
       unitType: this.storedUnitType(),
-      noMatch: this.type() === 'no_match' ? this.products.whyNothingFits() : undefined,
+      noMatch: this.noMatch(),
       texts: this.texts(),
       language: this.language(),
     });
@@ -91,6 +93,11 @@ export class ContactPage implements OnInit {
   }
 
   private async load(): Promise<void> {
+    // Why nothing fits is worked out beside the office lookup, in the message from the first show.
+    const noMatch =
+      this.type() === 'no_match'
+        ? this.products.whyNothingFits().catch(() => undefined)
+        : Promise.resolve(undefined);
     let contact: DomainContact | undefined;
     try {
       contact = await this.loading.during(() => this.domainLookup.getDomainContact());
@@ -100,6 +107,7 @@ export class ContactPage implements OnInit {
     const office = officeContact(contact);
     this.telephone.set(office.telephone);
     this.email.set(office.email);
+    this.noMatch.set(await noMatch);
     this.visible.set(true);
   }
 

@@ -34,14 +34,14 @@ const pump = (title: string) => ({ node_title: title }) as unknown as PumpRecord
 
 describe('InstallationPage', () => {
   let selectInstallation: MockInstance<(id: number) => Promise<void>>;
-  let whyNothingFits: MockInstance<() => NoMatch | undefined>;
+  let whyNothingFits: MockInstance<() => Promise<NoMatch | undefined>>;
   let push: MockInstance<(screen: unknown, params?: unknown) => Promise<boolean>>;
   let fixture: ComponentFixture<InstallationPage>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     selectInstallation = vi.fn(async () => undefined);
-    whyNothingFits = vi.fn(() => undefined);
+    whyNothingFits = vi.fn(async () => undefined);
     push = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
@@ -98,7 +98,7 @@ describe('InstallationPage', () => {
       [ContactScreen, { type: 'dont_know' }],
     ],
   ])('a tap on %s opens its screen', async (_card, verdict, index, opened) => {
-    whyNothingFits.mockReturnValue(verdict);
+    whyNothingFits.mockResolvedValue(verdict);
     const cards = await open();
     expect(cards).toHaveLength(3);
     cards[index].click();
@@ -108,7 +108,7 @@ describe('InstallationPage', () => {
   });
 
   it('asks the office about the requirements from the no-match section, once for a double tap', async () => {
-    whyNothingFits.mockReturnValue({ reason: 'supply', needed: 2, supply: '24 V DC' });
+    whyNothingFits.mockResolvedValue({ reason: 'supply', needed: 2, supply: '24 V DC' });
     await open();
     const ask = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
       '.no-match ion-button.ask-office',
@@ -178,7 +178,7 @@ describe('InstallationPage', () => {
       ],
     ],
   ])('%s', async (_case, verdict, language, said) => {
-    whyNothingFits.mockReturnValue(verdict);
+    whyNothingFits.mockResolvedValue(verdict);
     await open(language);
     expect(noMatchLines()).toEqual(said);
   });

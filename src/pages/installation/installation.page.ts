@@ -10,7 +10,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SCREENS, prefetchScreen } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/screens';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
@@ -97,9 +97,8 @@ export class InstallationPage implements OnInit {
       const rows = await this.loading.during(() => this.products.getInstallations());
       // Copies: the rows' pictures are shared and change with the next unit type offered.
       this.installations.set(rows.map((row) => ({ ...row })));
-      this.verdict.set(this.products.whyNothingFits());
+      this.verdict.set(await this.products.whyNothingFits());
       this.visible.set(true);
-      prefetchScreen(this.screens, 'results');
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }

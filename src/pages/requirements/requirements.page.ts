@@ -11,7 +11,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SCREENS, prefetchScreen } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/screens';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
@@ -122,7 +122,6 @@ export class RequirementsPage implements OnInit {
     try {
       this.visibility.set(await this.loading.during(() => this.controls.getRequirements()));
       this.visible.set(true);
-      prefetchScreen(this.screens, 'installation');
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }

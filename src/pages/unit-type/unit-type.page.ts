@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SCREENS, prefetchScreen } from '../../navigation/screens';
+import { SCREENS } from '../../navigation/screens';
 import { StartAgain } from '../../navigation/start-again';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
@@ -70,7 +70,6 @@ export class UnitTypePage implements ViewWillEnter {
       // The content's fade waits 300 ms, longer than the overlay takes to leave.
       void close();
       this.visible.set(true);
-      prefetchScreen(this.screens, 'requirements');
       this.warmUpNumberFormats();
     } catch (error) {
       await close();

@@ -1,10 +1,11 @@
-// A stand-in of the phone's bridge: the native side, in the test process, of a Capacitor shell
-// whose web view side phone-shell.ts gives the page. It answers each plugin call as the plugin's
-// TypeScript definitions describe and records it with its time; HTTP requests (CapacitorHttp) it
-// performs against the worker's stand-ins.
+// A stand-in of the phone's bridge: the native side, in the test or benchmark process, of a
+// Capacitor shell whose web view side phone-shell.ts gives the page. It answers each plugin call
+// as the plugin's TypeScript definitions describe and records it with its time; HTTP requests
+// (CapacitorHttp) it performs against the stand-ins. Shared by the end-to-end tests and
+// bench:start's phone column.
 import type { Page } from '@playwright/test';
 import { request as httpRequest } from 'node:http';
-import { standInsPort } from '../dev/stand-ins';
+import { STANDINS_PORT_DEFAULT } from './build-settings';
 import { installShell, PLUGIN_HEADERS, type CallMessage, type PhonePlatform } from './phone-shell';
 
 export type { PhonePlatform } from './phone-shell';
@@ -43,6 +44,11 @@ class PluginError extends Error {
 export type PhonePosition =
   | { readonly latitude: number; readonly longitude: number }
   | { readonly code: string; readonly message: string };
+
+/** The stand-ins' port that the build addresses (its settings come from the same variable). */
+function addressedStandInsPort(env: NodeJS.ProcessEnv = process.env): number {
+  return Number(env['QUENLO_STANDINS_PORT'] ?? STANDINS_PORT_DEFAULT);
+}
 
 export type PermissionState = 'granted' | 'denied' | 'prompt';
 
@@ -297,7 +303,7 @@ export class PhoneBridge {
     const method = String(options['method'] ?? 'GET').toUpperCase();
     const headers = (options['headers'] ?? {}) as Record<string, string>;
     const body = typeof options['data'] === 'string' ? options['data'] : undefined;
-    if (Number(url.port) !== standInsPort()) {
+    if (Number(url.port) !== addressedStandInsPort()) {
       return Promise.reject(
         new PluginError(`Unable to resolve host "${url.hostname}"`, 'UNAVAILABLE'),
       );

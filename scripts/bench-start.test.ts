@@ -1,0 +1,92 @@
+// bench:start's own helpers: the wait for a browser's port to close, and the ranking of a
+// profile's time by module. The benchmark's figures themselves are printed, never tested.
+import assert from 'node:assert/strict';
+import { createServer } from 'node:net';
+import { describe, it } from 'node:test';
+import { meanByModule, modulesByTime, moduleOf, type CpuProfile } from './bench-start/module-times';
+import { listening, waitUntilClosed } from './bench-start/ports';
+
+describe('waitUntilClosed', () => {
+  it('resolves only once the port has been let go, and fails while it stays taken', async () => {
+    const server = createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    await assert.rejects(waitUntilClosed(port, 150), /still open/);
+
+    let closedAt = 0;
+    setTimeout(() => server.close(() => (closedAt = Date.now())), 200);
+    await waitUntilClosed(port, 5000);
+    assert.ok(closedAt > 0, 'resolved before the server had closed');
+    assert.equal(await listening(port), false);
+  });
+});
+
+describe('moduleOf', () => {
+  const cases: readonly [string, string][] = [
+    ['node_modules/@ionic/core/components/ion-card.js', '@ionic/core'],
+    ['../../node_modules/rxjs/dist/esm/internal/Subject.js', 'rxjs'],
+    // Code of a package bundled inside another belongs to the inner one.
+    [
+      'node_modules/@ionic/core/node_modules/@stencil/core/internal/client/index.js',
+      '@stencil/core',
+    ],
+    ['src/app/app.component.ts', 'src/app/app.component.ts'],
+    ['../../../src/startup/start.ts', 'src/startup/start.ts'],
+    ['webpack:///projects/skeleton/src/main.ts', 'projects/skeleton/src/main.ts'],
+  ];
+  for (const [source, module] of cases) {
+    it(`${source} -> ${module}`, () => assert.equal(moduleOf(source), module));
+  }
+});
+
+describe('modulesByTime', () => {
+  const frame = (functionName: string, url = '', lineNumber = 0) => ({
+    functionName,
+    url,
+    lineNumber,
+    columnNumber: 0,
+  });
+  // root -> app code (line 1) -> JSON.parse (a builtin, no script); root -> framework (line 9);
+  // root -> (garbage collector), (program), (idle).
+  const profile: CpuProfile = {
+    nodes: [
+      { id: 1, callFrame: frame('(root)'), children: [2, 4, 5, 6, 7] },
+      { id: 2, callFrame: frame('start', 'http://app/main.js', 1), children: [3] },
+      { id: 3, callFrame: frame('parse') },
+      { id: 4, callFrame: frame('render', 'http://app/main.js', 9) },
+      { id: 5, callFrame: frame('(garbage collector)') },
+      { id: 6, callFrame: frame('(program)') },
+      { id: 7, callFrame: frame('(idle)') },
+    ],
+    startTime: 0,
+    // Samples at 0, 1000, 3000, 6000, 7000, 8000 µs; the last lasts to the end, 10000.
+    samples: [2, 3, 4, 5, 6, 4],
+    timeDeltas: [0, 1000, 2000, 3000, 1000, 1000],
+    endTime: 10_000,
+  };
+  const locate = (url: string, line: number) =>
+    url === 'http://app/main.js' ? (line < 5 ? 'src/main.ts' : '@angular/core') : undefined;
+
+  it("gives each sample the time until the next, a builtin's to its caller, none to V8's own", () => {
+    assert.deepEqual(modulesByTime(profile, locate), [
+      { module: '@angular/core', ms: 5 },
+      { module: 'src/main.ts', ms: 3 },
+    ]);
+  });
+
+  it('averages over runs, a module missing from a run counting nothing there', () => {
+    assert.deepEqual(
+      meanByModule([
+        [{ module: 'a', ms: 4 }],
+        [
+          { module: 'a', ms: 2 },
+          { module: 'b', ms: 8 },
+        ],
+      ]),
+      [
+        { module: 'b', ms: 4 },
+        { module: 'a', ms: 3 },
+      ],
+    );
+  });
+});
