@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   PARIS,
@@ -14,6 +15,15 @@ test.beforeEach(async ({ request }) => {
   await resetStandIns(request);
 });
 
+/** Whether the launch screen's code has been asked for: its list has left the page for the head. */
+function launchCodeStarted(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      document.getElementById('preload-launch') === null &&
+      document.head.querySelector('link[rel="modulepreload"]') !== null,
+  );
+}
+
 test.describe('first start with a position in France', () => {
   test.use({ geolocation: PARIS, permissions: ['geolocation'] });
 
@@ -28,6 +38,8 @@ test.describe('first start with a position in France', () => {
     await expectStepOne(page, "Type d'appareil");
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
+    // The launch screen's code is for a start whose position fails.
+    expect(await launchCodeStarted(page)).toBe(false);
     await expectStored(page, { country: 'fr', language: 'fr', 'product-filters.domain_id': '3' });
     // Exactly the two query keys, latitude and longitude in their shortest text form, then the key.
     expect(geocodeRequests(await requestsSeen(request)).map((seen) => seen.query)).toEqual([
@@ -41,6 +53,7 @@ test.describe('first start without a position', () => {
     await page.goto('/');
 
     await expectLaunchScreen(page, 'Change country and language');
+    expect(await launchCodeStarted(page)).toBe(true);
     await expectStored(page, {
       country: 'us',
       language: 'en-US',

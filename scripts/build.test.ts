@@ -180,6 +180,15 @@ describe('the preloads of the start code', () => {
       },
       'chunk-shared.js': { inputs: {}, imports: [] },
       'chunk-late.js': { inputs: {}, imports: [] },
+      // A screen whose code shares a chunk with the first start's and has one of its own.
+      'chunk-screen.js': {
+        inputs: { 'src/pages/screen/screen.page.ts': {} },
+        imports: [
+          { path: 'chunk-shared.js', kind: 'import-statement' },
+          { path: 'chunk-field.js', kind: 'import-statement' },
+        ],
+      },
+      'chunk-field.js': { inputs: {}, imports: [] },
     },
   };
   const initial = new Set(['main-M.js']);
@@ -213,7 +222,7 @@ describe('the preloads of the start code', () => {
     }
   });
 
-  it('writes the start code as module preloads and each group inert, before the app script', () => {
+  it('writes the start code as module preloads and each group inert, before the app script, a group without the chunks of the one before', () => {
     const build = mkdtempSync(join(tmpdir(), 'quenlo-start-preloads-'));
     try {
       writeFileSync(
@@ -227,7 +236,10 @@ describe('the preloads of the start code', () => {
       ]);
       addStartPreloads(build, stats, {
         always: [modules.get('net') as string],
-        groups: { 'first-start': [modules.get('alert') as string] },
+        groups: {
+          'first-start': [modules.get('alert') as string],
+          launch: ['src/pages/screen/screen.page.ts'],
+        },
       });
       assert.equal(
         readFileSync(join(build, 'index.html'), 'utf8'),
@@ -237,6 +249,9 @@ describe('the preloads of the start code', () => {
           '<link rel="modulepreload" href="chunk-alert.js">' +
           '<link rel="modulepreload" href="chunk-overlay.js">' +
           '<link rel="modulepreload" href="chunk-shared.js">' +
+          '</template><template id="preload-launch">' +
+          '<link rel="modulepreload" href="chunk-field.js">' +
+          '<link rel="modulepreload" href="chunk-screen.js">' +
           '</template><script src="main-M.js" type="module"></script></body>',
       );
     } finally {

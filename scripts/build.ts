@@ -32,6 +32,7 @@ export const GROUP_CODE: Readonly<Record<PreloadGroup, readonly string[]>> = {
     'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
     'node_modules/@capacitor/geolocation/dist/esm/web.js',
   ],
+  launch: ['src/pages/launch/launch.page.ts'],
 };
 
 /** The parts of esbuild's metafile (`ng build --stats-json`) that name the chunks. */
@@ -141,11 +142,12 @@ export function addStartPreloads(
     chunks.map((chunk) => `<link rel="modulepreload" href="${chunk}">`).join('');
   const always = chunksOf(stats, code.always, initial);
   const preloaded = new Set([...initial, ...always]);
-  const groups = Object.entries(code.groups).map(
-    ([group, modules]) =>
-      `<template id="${preloadTemplateId(group as PreloadGroup)}">` +
-      `${links(chunksOf(stats, modules, preloaded))}</template>`,
-  );
+  // A group lists no chunk of a group before it, which a start that needs it has started already.
+  const groups = Object.entries(code.groups).map(([group, modules]) => {
+    const chunks = chunksOf(stats, modules, preloaded);
+    for (const chunk of chunks) preloaded.add(chunk);
+    return `<template id="${preloadTemplateId(group as PreloadGroup)}">${links(chunks)}</template>`;
+  });
   writeFileSync(page, html.replace(main[0], `${links(always)}${groups.join('')}${main[0]}`));
 }
 
@@ -167,6 +169,7 @@ export const PHONE_START_CODE: StartCode = {
   always: ['node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js'],
   groups: {
     'first-start': ['node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js'],
+    launch: GROUP_CODE.launch,
   },
 };
 

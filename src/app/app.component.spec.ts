@@ -3,7 +3,7 @@ import { AlertController, Platform, type AlertButton, type AlertOptions } from '
 import type { MockInstance } from 'vitest';
 import { LaunchPage } from '../pages/launch/launch.page';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
-import { MyCountryLanguageService } from '../services/my-country-language.service';
+import { MyCountryLanguageService, type StartRead } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import type { DomainCatalogue } from '../data/pump-record';
@@ -25,6 +25,13 @@ const NO_NETWORK = 'Please unable your network connection and restart the app.';
 const DOWNLOADED: DomainCatalogue[] = [{ domain_id: '6', pumps: [] }];
 const KEPT: DomainCatalogue[] = [{ domain_id: '3', pumps: [] }];
 const SETUP_FAILURE = 'Sorry, an error has occured. Please restart the app.';
+// What a later start reads of the store, in one go.
+const LATER_START: StartRead = {
+  stored: { country: 'fr', languages: { default: 'fr', list: ['fr'] }, language: 'fr' },
+  language: 'fr',
+  domainId: '3',
+  position: [null, null],
+};
 const CATALOGUE_ERROR =
   'Error durring product loading. Please check your data connection and try again.';
 
@@ -34,6 +41,7 @@ describe('MyApp start sequence', () => {
     getConnectionType: ReturnType<typeof vi.fn<() => Promise<string | undefined>>>;
     hideSplashScreen: ReturnType<typeof vi.fn<() => Promise<void>>>;
     styleStatusBar: ReturnType<typeof vi.fn<(color: string) => Promise<void>>>;
+    hasStatusBar: ReturnType<typeof vi.fn<() => boolean>>;
     onBackButton: ReturnType<typeof vi.fn<(pressed: () => void) => Promise<void>>>;
   };
   let loadProducts: ReturnType<
@@ -54,7 +62,12 @@ describe('MyApp start sequence', () => {
   let setupCountryAndLanguage: ReturnType<
     typeof vi.fn<MyCountryLanguageService['setupCountryAndLanguage']>
   >;
-  let prefetchSetup: ReturnType<typeof vi.fn<() => Promise<void> | undefined>>;
+  let prefetchSetup: ReturnType<
+    typeof vi.fn<(start?: Promise<StartRead>) => Promise<void> | undefined>
+  >;
+  let readStart: ReturnType<typeof vi.fn<() => Promise<StartRead>>>;
+  let preloadLaunchScreen: ReturnType<typeof vi.fn<() => void>>;
+  let prepareUnitTypes: ReturnType<typeof vi.fn<() => readonly unknown[]>>;
   let preloadOverlay: ReturnType<typeof vi.fn<() => void>>;
   let alerts: AlertOptions[];
   let translateKeyOr: ReturnType<typeof vi.fn<(key: string, fallback: string) => Promise<string>>>;
@@ -69,6 +82,8 @@ describe('MyApp start sequence', () => {
       getConnectionType: vi.fn(async () => 'wifi'),
       hideSplashScreen: vi.fn(async () => undefined),
       styleStatusBar: vi.fn(async () => undefined),
+      // A phone's: the web has no status bar (see below).
+      hasStatusBar: vi.fn(() => true),
       onBackButton: vi.fn(async () => undefined),
     };
     loadProducts = vi.fn(async () => 'downloaded');
@@ -80,6 +95,9 @@ describe('MyApp start sequence', () => {
     useCatalogue = vi.fn();
     setupCountryAndLanguage = vi.fn(async () => undefined);
     prefetchSetup = vi.fn();
+    readStart = vi.fn(async () => LATER_START);
+    preloadLaunchScreen = vi.fn();
+    prepareUnitTypes = vi.fn(() => []);
     preloadOverlay = vi.fn();
     alerts = [];
     // No language is active yet: the English texts stand.
@@ -96,14 +114,22 @@ describe('MyApp start sequence', () => {
         { provide: MyLoadingService, useValue: { preload: preloadOverlay } },
         {
           provide: MyProductService,
-          useValue: { loadProducts, useCatalogue, loadedCatalogue: () => DOWNLOADED },
+          useValue: {
+            loadProducts,
+            useCatalogue,
+            loadedCatalogue: () => DOWNLOADED,
+            prepareUnitTypes,
+          },
         },
         { provide: MyOfflineStartService, useValue: offline },
         {
           provide: MyCountryLanguageService,
-          useValue: { setupCountryAndLanguage, getLanguage: async () => 'fr' },
+          useValue: { setupCountryAndLanguage },
         },
-        { provide: MyStartLoadingService, useValue: { prefetchSetup } },
+        {
+          provide: MyStartLoadingService,
+          useValue: { prefetchSetup, readStart, preloadLaunchScreen },
+        },
         { provide: SETTINGS, useValue: { restartOfferMs: 15_000 } as Settings },
         { provide: MyTranslateService, useValue: { translateKeyOr } },
         {
@@ -434,6 +460,76 @@ describe('MyApp start sequence', () => {
         'Failed to fetch dynamically imported module',
       ]);
       expect(device.hideSplashScreen).toHaveBeenCalledTimes(1);
+    });
+
+    it('reads the store once, as the platform comes up, for what loads ahead, the start page and the set-up', async () => {
+      let becomeReady: (source: string) => void = () => undefined;
+      ready.mockReturnValue(new Promise((resolve) => (becomeReady = resolve)));
+      const app = TestBed.createComponent(MyApp).componentInstance;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(readStart).toHaveBeenCalledTimes(1);
+      expect(device.getConnectionType).not.toHaveBeenCalled();
+
+      becomeReady('dom');
+      await vi.runAllTimersAsync();
+      const read = readStart.mock.results[0].value;
+      expect(prefetchSetup.mock.calls).toEqual([[read]]);
+      expect(setupCountryAndLanguage).toHaveBeenCalledWith(read, expect.any(Function));
+      expect(readStart).toHaveBeenCalledTimes(1);
+      expect(app.rootPage()).toBe(UnitTypePage);
+    });
+
+    it.each([
+      { stored: 'fr', spoken: 'fr' },
+      { stored: null, spoken: 'en-US' },
+      { stored: 'xx', spoken: 'en-US' },
+    ])('speaks $spoken on the start page with $stored stored', async ({ stored, spoken }) => {
+      readStart.mockResolvedValue({ ...LATER_START, language: stored });
+      loadProducts.mockReturnValue(new Promise(() => undefined));
+      const app = TestBed.createComponent(MyApp).componentInstance;
+      await vi.advanceTimersByTimeAsync(0);
+      expect((app as unknown as { startLanguage: () => string }).startLanguage()).toBe(spoken);
+    });
+
+    it("asks for the launch screen's code once the set-up says the position gave no country", async () => {
+      setupCountryAndLanguage.mockImplementation(async (_start, positionFailed) => {
+        positionFailed?.();
+        expect(preloadLaunchScreen).toHaveBeenCalledTimes(1);
+        return 'PositionError';
+      });
+      const app = await start();
+      expect(app.rootPage()).toBe(LaunchPage);
+      expect(prepareUnitTypes).not.toHaveBeenCalled();
+    });
+
+    it("works step 1's list out before step 1 becomes the root, and asks for no launch screen code", async () => {
+      let rootWhenPrepared: unknown = 'not prepared';
+      const app = TestBed.createComponent(MyApp).componentInstance;
+      prepareUnitTypes.mockImplementation(() => {
+        rootWhenPrepared = app.rootPage();
+        return [];
+      });
+      await vi.runAllTimersAsync();
+      expect(rootWhenPrepared).toBeUndefined();
+      expect(app.rootPage()).toBe(UnitTypePage);
+      expect(preloadLaunchScreen).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { where: 'on a phone', bar: true },
+      { where: 'on the web', bar: false },
+    ])('$where styles the status bar only where there is one', async ({ bar }) => {
+      device.hasStatusBar.mockReturnValue(bar);
+      let styled = (): void => undefined;
+      device.styleStatusBar.mockReturnValue(new Promise((resolve) => (styled = resolve)));
+      const app = TestBed.createComponent(MyApp).componentInstance;
+      await vi.advanceTimersByTimeAsync(0);
+      // On a phone the first screen waits for the bar; on the web nothing is waited for.
+      expect(app.rootPage()).toBe(bar ? undefined : UnitTypePage);
+      expect(device.styleStatusBar).toHaveBeenCalledTimes(bar ? 1 : 0);
+      styled();
+      await vi.runAllTimersAsync();
+      expect(app.rootPage()).toBe(UnitTypePage);
     });
 
     it('still shows step 1 when the status bar refuses its style', async () => {

@@ -16,7 +16,7 @@ import { StartProgressComponent } from '../components/start-progress/start-progr
 import { SETTINGS } from '../config/settings';
 import { COUNTRY_LANGUAGES } from '../data/country-languages';
 import { MyBackService } from '../services/my-back.service';
-import { MyCountryLanguageService } from '../services/my-country-language.service';
+import { MyCountryLanguageService, type StartRead } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyNavHistoryService } from '../services/my-nav-history.service';
@@ -165,9 +165,13 @@ export class MyApp implements StartAgain {
   }
 
   private async run(): Promise<'again' | void> {
+    let start: Promise<StartRead>;
     try {
       const ready = this.platform.ready();
       console.log('platform is not ready');
+      // What the start needs of the store is read in one go while the platform comes up; the
+      // set-up and what loads ahead take that answer.
+      start = this.startLoading.readStart();
       await ready;
       if ((await this.device.getConnectionType()) === 'none') {
         const kept = await this.offlineStart.catalogueForStart();
@@ -176,12 +180,12 @@ export class MyApp implements StartAgain {
           return;
         }
         this.products.useCatalogue(kept);
-        void this.startLoading.prefetchSetup();
+        void this.startLoading.prefetchSetup(start);
       } else {
         // What comes after the catalogue is known already: it downloads while the catalogue does.
-        void this.startLoading.prefetchSetup();
+        void this.startLoading.prefetchSetup(start);
         this.loading.preload();
-        if ((await this.loadCatalogue()) === 'abandoned') return 'again';
+        if ((await this.loadCatalogue(start)) === 'abandoned') return 'again';
       }
     } catch (error) {
       console.log(' -- ERROR -- ', error);
@@ -191,7 +195,9 @@ export class MyApp implements StartAgain {
 
     let result: void | 'PositionError';
     try {
-      result = await this.countryLanguage.setupCountryAndLanguage();
+      result = await this.countryLanguage.setupCountryAndLanguage(start, () =>
+        this.startLoading.preloadLaunchScreen(),
+      );
     } catch (error) {
       console.log(' -- ERROR - setupCountryAndLanguage -- ', error);
       // Without an alert the user would face an empty screen with no way on; the failed step's
@@ -210,7 +216,12 @@ export class MyApp implements StartAgain {
       return;
     }
 
-    await this.device.styleStatusBar(STATUS_BAR_COLOR).catch(() => undefined);
+    // Step 1 is drawn once, with its cards: its list is worked out before it becomes the root.
+    if (result !== 'PositionError') this.products.prepareUnitTypes();
+    // On the web there is no status bar to wait for.
+    if (this.device.hasStatusBar()) {
+      await this.device.styleStatusBar(STATUS_BAR_COLOR).catch(() => undefined);
+    }
     this.hideSplashScreen();
     this.root.set(rootPage);
   }
@@ -219,11 +230,11 @@ export class MyApp implements StartAgain {
    * Downloads the catalogue with its progress on the start page, and after a while a way out;
    * where the user opted in, a failed download runs on the kept one.
    */
-  private async loadCatalogue(): Promise<'abandoned' | void> {
+  private async loadCatalogue(start: Promise<StartRead>): Promise<'abandoned' | void> {
     const abandon = new AbortController();
     this.abandon = abandon;
     this.download.set({ received: 0, total: undefined });
-    this.readStartLanguage();
+    this.readStartLanguage(start);
     const offer = setTimeout(() => this.restartOffered.set(true), this.settings.restartOfferMs);
     try {
       const road = await this.products.loadProducts(() => this.offlineStart.catalogueForStart(), {
@@ -247,10 +258,9 @@ export class MyApp implements StartAgain {
   }
 
   /** The stored language where it has a file, for the start page's texts. */
-  private readStartLanguage(): void {
-    this.countryLanguage
-      .getLanguage()
-      .then((language) => {
+  private readStartLanguage(start: Promise<StartRead>): void {
+    start
+      .then(({ language }) => {
         const known = Object.values(COUNTRY_LANGUAGES).some((row) =>
           row.list.includes(language ?? ''),
         );

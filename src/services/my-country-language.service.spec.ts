@@ -35,6 +35,7 @@ function spiedStore() {
   const storage = TestBed.inject(MyStorageService);
   return {
     getInStorage: vi.spyOn(storage, 'getInStorage'),
+    getTogetherInStorage: vi.spyOn(storage, 'getTogetherInStorage'),
     setInStorage: vi.spyOn(storage, 'setInStorage'),
     getCountryInStorage: vi.spyOn(storage, 'getCountryInStorage'),
     getLanguageInStorage: vi.spyOn(storage, 'getLanguageInStorage'),
@@ -304,7 +305,7 @@ describe('MyCountryLanguageService', () => {
     );
 
     it('fails with the error of a failed read', async () => {
-      store.getLanguageInStorage.mockRejectedValueOnce('read failed');
+      store.getTogetherInStorage.mockRejectedValueOnce('read failed');
       await expect(service().setupCountryAndLanguage()).rejects.toBe('read failed');
       expect(getCurrentCountry).not.toHaveBeenCalled();
     });
@@ -316,6 +317,102 @@ describe('MyCountryLanguageService', () => {
       selectDomain.mockRejectedValueOnce('select failed');
       await expect(service().setupCountryAndLanguage()).rejects.toBe('select failed');
       expect(applyTranslation).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("the start's one read of the store", () => {
+    const START_KEYS = ['country', 'language', DOMAIN_KEY, 'user.lat', 'user.lng'];
+    const writes = () => {
+      const set = vi.spyOn(preferences, 'set');
+      return () => set.mock.calls.map(([{ key, value }]) => `${key}=${value}`);
+    };
+
+    it('reads the keys of a start together, and the set-up reads nothing more', async () => {
+      preferences.put('country', 'fr');
+      preferences.put('language', 'it');
+      preferences.put(DOMAIN_KEY, '3');
+      preferences.put('user.lat', 48.8566);
+      const get = vi.spyOn(preferences, 'get');
+      const read = service().readStart();
+      await expect(read).resolves.toEqual({
+        stored: expect.objectContaining({ country: 'fr', language: 'it' }),
+        language: 'it',
+        domainId: '3',
+        position: [48.8566, null],
+      });
+      expect(store.getTogetherInStorage.mock.calls).toEqual([[START_KEYS]]);
+      get.mockClear();
+
+      const written = writes();
+      await service().setupCountryAndLanguage(read);
+      expect(get).not.toHaveBeenCalled();
+      expect(selectDomain).toHaveBeenCalledWith('3');
+      expect(applyTranslation.mock.calls).toEqual([['it']]);
+      // The latitude stored as a number is asked for afresh, from the same read.
+      expect(refreshPosition).toHaveBeenCalledTimes(1);
+      expect(written()).toEqual([`${DOMAIN_KEY}="3"`]);
+    });
+
+    it('reads each value as its form, as the reads one by one did', async () => {
+      preferences.put('country', 7);
+      preferences.put('language', 'fr');
+      preferences.put(DOMAIN_KEY, { id: 3 });
+      await expect(service().readStart()).resolves.toEqual({
+        stored: null,
+        language: 'fr',
+        domainId: null,
+        position: [null, null],
+      });
+    });
+
+    it('writes in the same order as before: the domain, then the default language', async () => {
+      preferences.put('country', 'de');
+      preferences.put('language', 'xx');
+      preferences.put(DOMAIN_KEY, '7');
+      const written = writes();
+      await service().setupCountryAndLanguage(service().readStart());
+      expect(written()).toEqual([`${DOMAIN_KEY}="7"`, 'language="de"']);
+    });
+
+    it.each([
+      ['a failed read', () => Promise.reject('read failed')],
+      ['no read', () => undefined],
+    ])('with %s, the set-up reads the store itself', async (_c, start) => {
+      preferences.put('country', 'fr');
+      preferences.put('language', 'fr');
+      preferences.put(DOMAIN_KEY, '3');
+      await expect(service().setupCountryAndLanguage(start())).resolves.toBeUndefined();
+      expect(store.getTogetherInStorage).toHaveBeenCalledTimes(1);
+      expect(selectDomain).toHaveBeenCalledWith('3');
+    });
+
+    it('fails the set-up when the read fails again', async () => {
+      preferences.fail('language', 'read failed');
+      await expect(
+        service().setupCountryAndLanguage(Promise.reject('first read failed')),
+      ).rejects.toBe('read failed');
+      expect(getCurrentCountry).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => void, boolean]>([
+      ['fails', () => getCurrentCountry.mockRejectedValue({ code: 1 }), true],
+      ['lies in a country without a row', () => getCurrentCountry.mockResolvedValue('RS'), true],
+      ['gives a country', () => getCurrentCountry.mockResolvedValue('FR'), false],
+    ])('tells when the position %s, before the fallback is written', async (_c, locate, told) => {
+      locate();
+      const written = writes();
+      const order: string[] = [];
+      const setup = service().setupCountryAndLanguage(service().readStart(), () =>
+        order.push(`told after ${written().length} writes`),
+      );
+      await answerFeed();
+      await setup;
+      expect(order).toEqual(told ? ['told after 0 writes'] : []);
+      expect(written()).toEqual(
+        told
+          ? [`${DOMAIN_KEY}="4"`, 'country="us"', 'language="en-US"']
+          : [`${DOMAIN_KEY}="3"`, 'country="fr"', 'language="fr"'],
+      );
     });
   });
 
@@ -358,6 +455,24 @@ describe('MyCountryLanguageService', () => {
         expect(prepareCurrentCountry).toHaveBeenCalled();
       });
 
+      it("leaves the launch screen's list to the position's failure", async () => {
+        const launch = document.createElement('template');
+        launch.id = 'preload-launch';
+        launch.innerHTML = '<link rel="modulepreload" href="chunk-launch.js">';
+        document.head.append(launch);
+        const launching = () => document.head.querySelector('link[href="chunk-launch.js"]');
+        try {
+          await startLoading().prefetchSetup();
+          expect(launching()).toBeNull();
+          startLoading().preloadLaunchScreen();
+          expect(launching()).not.toBeNull();
+        } finally {
+          document
+            .querySelectorAll('#preload-launch, link[href="chunk-launch.js"]')
+            .forEach((n) => n.remove());
+        }
+      });
+
       it('is left alone on a later start', async () => {
         preferences.put('country', 'de');
         preferences.put('language', 'de');
@@ -388,10 +503,21 @@ describe('MyCountryLanguageService', () => {
       },
     );
 
+    it("takes the run's read: the stored language's file is asked for as soon as it has come", async () => {
+      preferences.put('country', 'de');
+      preferences.put('language', 'it');
+      const read = startLoading().readStart();
+      const prefetch = startLoading().prefetchSetup(read);
+      await read;
+      await prefetch;
+      expect(preloadTranslation.mock.calls).toEqual([['it']]);
+      expect(store.getTogetherInStorage).toHaveBeenCalledTimes(1);
+    });
+
     it('leaves a failed read to the set-up', async () => {
-      store.getCountryInStorage.mockRejectedValueOnce('read failed');
+      store.getTogetherInStorage.mockRejectedValueOnce('read failed');
       await startLoading().prefetchSetup();
-      store.getCountryInStorage.mockRejectedValueOnce('read failed');
+      store.getTogetherInStorage.mockRejectedValueOnce('read failed');
       await expect(service().setupCountryAndLanguage()).rejects.toBe('read failed');
       http.expectNone(FEED_URL);
     });

@@ -7,7 +7,8 @@ import { MyProductService } from './my-product.service';
 import { type DomainFeed, MyDomainLookupService } from './my-domain-lookup.service';
 import { FALLBACK_COUNTRY, MyLanguageListsService } from './my-language-lists.service';
 import { isPositionText } from '../selection/usage-reads';
-import { MyStorageService } from './my-storage.service';
+import { inForm, MyStorageService } from './my-storage.service';
+import type { StoredValue } from '../data/stored-value';
 import type { StoredId } from '../data/stored-values';
 import { MyTranslateService } from './my-translate.service';
 
@@ -26,6 +27,26 @@ export interface StoredStart {
   readonly language: string | null;
 }
 
+/** What a start needs of the store, read together (`readStart`). */
+export interface StartRead {
+  /** The later start's country and language; null for the first-start road. */
+  readonly stored: StoredStart | null;
+  /** The stored language as it is, whatever the country offers (the start page speaks it). */
+  readonly language: string | null;
+  readonly domainId: StoredId | null;
+  /** Latitude and longitude as they are stored, whatever their form. */
+  readonly position: readonly [StoredValue, StoredValue];
+}
+
+// The keys a start reads, in one go.
+const START_KEYS = [
+  STORAGE_KEYS.country,
+  STORAGE_KEYS.language,
+  STORAGE_KEYS.domainId,
+  STORAGE_KEYS.userLat,
+  STORAGE_KEYS.userLng,
+] as const;
+
 @Injectable({ providedIn: 'root' })
 export class MyCountryLanguageService {
   private readonly storage = inject(MyStorageService);
@@ -42,20 +63,27 @@ export class MyCountryLanguageService {
    * device position, falling back to "us" with "PositionError", also when the position lies in a
    * country without a row, which would otherwise fail every start alike. On a first start the
    * domain feed is asked for beside the position.
+   *
+   * `start` is the store read the run began with (`readStart`); without it, or when it failed,
+   * the set-up reads the store itself. `positionFailed` is told as soon as the position has given
+   * no country, before the fallback country is set.
    */
-  async setupCountryAndLanguage(): Promise<void | 'PositionError'> {
-    const stored = await this.storedStart();
+  async setupCountryAndLanguage(
+    start?: Promise<StartRead>,
+    positionFailed?: () => void,
+  ): Promise<void | 'PositionError'> {
+    const read = (await start?.catch(() => undefined)) ?? (await this.readStart());
+    const stored = read.stored;
     if (stored) {
       console.log('INFO : setupCountryAndLanguage => getInStorage');
-      const domainId = await this.storage.getInStorage(STORAGE_KEYS.domainId);
       // Should the domain id alone be lost, look it up again rather than select no catalogue.
       await this.products.selectDomain(
-        domainId ?? (await this.domainLookup.getDomainByCountry(stored.country)),
+        read.domainId ?? (await this.domainLookup.getDomainByCountry(stored.country)),
       );
       this.translate.applyTranslation(
         stored.language ?? (await this.resetLanguage(stored.languages)),
       );
-      this.renewMisformedPosition();
+      this.renewMisformedPosition(read.position);
       return;
     }
 
@@ -72,6 +100,7 @@ export class MyCountryLanguageService {
     }
     if (positionCountry === undefined || !this.languageLists.languagesOf(positionCountry)) {
       if (positionCountry !== undefined) console.log('No country match ' + positionCountry);
+      positionFailed?.();
       await this.setCountryFrom(FALLBACK_COUNTRY, feed);
       console.log('INFO : setupCountryAndLanguage => US');
       return 'PositionError';
@@ -168,16 +197,25 @@ export class MyCountryLanguageService {
     await Promise.all(writes);
   }
 
+  /** Everything a start needs of the store, in one read of the keys together. */
+  async readStart(): Promise<StartRead> {
+    const values = await this.storage.getTogetherInStorage(START_KEYS);
+    const country = inForm(STORAGE_KEYS.country, values[STORAGE_KEYS.country]);
+    const language = inForm(STORAGE_KEYS.language, values[STORAGE_KEYS.language]);
+    return {
+      stored: this.startOf(country, language),
+      language,
+      domainId: inForm(STORAGE_KEYS.domainId, values[STORAGE_KEYS.domainId]),
+      position: [values[STORAGE_KEYS.userLat], values[STORAGE_KEYS.userLng]],
+    };
+  }
+
   /**
    * The stored country and language as a later start takes them, or null for the first-start
    * road: nothing stored, or a country without a row. Only texts the row offers are ever applied,
    * since the translation facility keys its trees by language.
    */
-  async storedStart(): Promise<StoredStart | null> {
-    const [country, language] = await Promise.all([
-      this.storage.getCountryInStorage(),
-      this.storage.getLanguageInStorage(),
-    ]);
+  private startOf(country: string | null, language: string | null): StoredStart | null {
     if (country === null || language === null) return null;
     const languages = this.languageLists.languagesOf(country);
     if (!languages) return null;
@@ -188,15 +226,12 @@ export class MyCountryLanguageService {
    * Later starts ask for no position, so a position stored in another form would stay so for good:
    * it is asked for once more, in the background, and written afresh.
    */
-  private renewMisformedPosition(): void {
-    this.storage
-      .getMultipleInStorage([STORAGE_KEYS.userLat, STORAGE_KEYS.userLng])
-      .then((position) => {
-        const misformed = position.some((value) => value !== null && !isPositionText(value));
-        if (!misformed) return;
-        console.log('INFO : setupCountryAndLanguage => position written afresh');
-        return this.geolocation.refreshPosition();
-      })
+  private renewMisformedPosition(position: readonly StoredValue[]): void {
+    const misformed = position.some((value) => value !== null && !isPositionText(value));
+    if (!misformed) return;
+    console.log('INFO : setupCountryAndLanguage => position written afresh');
+    this.geolocation
+      .refreshPosition()
       .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 

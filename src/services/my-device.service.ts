@@ -29,6 +29,11 @@ export class MyDeviceService {
     await SplashScreen.hide();
   }
 
+  /** Whether the platform has a status bar to style: a phone's, never the web's. */
+  hasStatusBar(): boolean {
+    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('StatusBar');
+  }
+
   /** Keeps the status bar off the web view and gives it `color` as background, where there is one. */
   async styleStatusBar(color: string): Promise<void> {
     if (!Capacitor.isPluginAvailable('StatusBar')) return;

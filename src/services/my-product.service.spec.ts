@@ -307,6 +307,37 @@ describe('MyProductService', () => {
       for (const row of INSTALLATIONSPREFERENCE) row.image = 'assets/img/instal-default@3x.png';
     });
 
+    it("works step 1's list out ahead for its first load, storing it only then", async () => {
+      await products.selectDomain('3');
+      storage.setInStorage.mockClear();
+      const ahead = products.prepareUnitTypes();
+      expect(ahead.map((row) => row.field_pump_unit_type_tid)).toEqual([152]);
+      expect(products.preparedUnitTypes()).toBe(ahead);
+      expect(storage.setInStorage).not.toHaveBeenCalled();
+
+      await expect(products.getUnitTypes()).resolves.toBe(ahead);
+      expect(storage.setInStorage.mock.calls).toEqual([[STORAGE_KEYS.unitTypes, ahead]]);
+      // Taken once: a later load works the list out afresh.
+      expect(products.preparedUnitTypes()).toEqual([]);
+      const again = await products.getUnitTypes();
+      expect(again).not.toBe(ahead);
+      expect(again).toEqual(ahead);
+    });
+
+    it('drops the list worked out ahead when another domain is selected', async () => {
+      await products.selectDomain('3');
+      products.prepareUnitTypes();
+      const boiler = {
+        ...pump('600', ['8']),
+        field_pump_unit_type: [{ field_pump_unit_type_tid: '157' }],
+      };
+      products.useCatalogue([...feed, { domain_id: '4', pumps: [boiler] }]);
+      await products.selectDomain('4');
+      expect(products.preparedUnitTypes()).toEqual([]);
+      const offered = await products.getUnitTypes();
+      expect(offered.map((row) => row.field_pump_unit_type_tid)).toEqual([157]);
+    });
+
     it('runs from domain to linked, sorted results holding the catalogue records', async () => {
       const [p317, p400] = feed[0].pumps;
       await expect(products.selectDomain('3')).resolves.toBe('3');

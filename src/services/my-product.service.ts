@@ -78,6 +78,8 @@ export class MyProductService {
   private readonly laterStages: () => Promise<LaterStages> = loadOnce(
     () => import('../selection/step-2-chunk'),
   );
+  // Step 1's list, worked out by the start before step 1 is drawn; its first load takes it.
+  private readyUnitTypes: UnitTypeRow[] | undefined;
 
   get productsFilteredDomain(): readonly PumpRecord[] {
     return this.domainList;
@@ -194,14 +196,31 @@ export class MyProductService {
   /** Stores the domain id and takes that domain's pumps. */
   async selectDomain(domainId: StoredId): Promise<StoredId> {
     this.domainList = [];
+    this.readyUnitTypes = undefined;
     await this.storage.setInStorage(STORAGE_KEYS.domainId, domainId);
     this.domainList = domainPumps(this.catalogue, domainId);
     return domainId;
   }
 
+  /**
+   * Works out step 1's list ahead, before step 1 is drawn, so that its first draw has the cards;
+   * nothing is stored until step 1 loads it (`getUnitTypes`).
+   */
+  prepareUnitTypes(): readonly UnitTypeRow[] {
+    this.readyUnitTypes ??= clearUnitTypes(this.domainList, UNITTYPES);
+    return this.readyUnitTypes;
+  }
+
+  /** The list `prepareUnitTypes` worked out, while no load has taken it; empty otherwise. */
+  preparedUnitTypes(): readonly UnitTypeRow[] {
+    return this.readyUnitTypes ?? [];
+  }
+
   /** The unit types that the domain's pumps serve, in table order. */
   async getUnitTypes(): Promise<UnitTypeRow[]> {
-    const offered = await this.clearUnitTypes(this.domainList, UNITTYPES);
+    const offered = this.readyUnitTypes ?? (await this.clearUnitTypes(this.domainList, UNITTYPES));
+    // The first load takes the list worked out ahead; every later one works it out afresh.
+    this.readyUnitTypes = undefined;
     this.storage.setInStorage(STORAGE_KEYS.unitTypes, offered).catch(() => undefined);
     return offered;
   }

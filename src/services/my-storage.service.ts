@@ -82,6 +82,21 @@ export class MyStorageService {
     return Promise.all(keys.map((key) => this.read(key, withKey, false)));
   }
 
+  /**
+   * The values of the keys as they are stored, whatever their form, read in one turn of the queue
+   * with every read issued at once: what the start needs, without a hop per key. `inForm` reads a
+   * value as `getInStorage` would.
+   */
+  getTogetherInStorage<K extends string>(keys: readonly K[]): Promise<Record<K, StoredValue>> {
+    return this.enqueue(async () => {
+      const values = await Promise.all(keys.map((key) => this.backend.get({ key })));
+      return Object.fromEntries(keys.map((key, at) => [key, decode(values[at].value)])) as Record<
+        K,
+        StoredValue
+      >;
+    });
+  }
+
   /** Stores the value and completes with it. */
   setInStorage<K extends StorageKey, V extends StoredValues[K]>(key: K, value: V): Promise<V>;
   setInStorage<K extends string, V extends StoredValue>(
@@ -134,7 +149,7 @@ export class MyStorageService {
     return this.enqueue(async () => {
       const { value } = await this.backend.get({ key });
       const decoded = decode(value);
-      const read = asForm && isStorageKey(key) && !FORMS[key](decoded) ? null : decoded;
+      const read = asForm ? inForm(key, decoded) : decoded;
       return withKey ? { [key]: read } : read;
     });
   }
@@ -144,6 +159,13 @@ export class MyStorageService {
     this.tail = result.catch(() => undefined);
     return result;
   }
+}
+
+/** A value read under a key of the table as its form: null when it is of another form. */
+export function inForm<K extends StorageKey>(key: K, value: StoredValue): StoredValues[K] | null;
+export function inForm(key: string, value: StoredValue): StoredValue;
+export function inForm(key: string, value: StoredValue): StoredValue {
+  return isStorageKey(key) && !FORMS[key](value) ? null : value;
 }
 
 /** Values are stored as JSON; a raw text written by another writer reads back as that text. */

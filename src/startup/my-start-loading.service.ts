@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { MyCountryLanguageService } from '../services/my-country-language.service';
+import { MyCountryLanguageService, type StartRead } from '../services/my-country-language.service';
 import { MyGeolocationService } from '../services/my-geolocation.service';
 import { MyTranslateService } from '../services/my-translate.service';
 import { startPreloadGroup } from './preload-group';
@@ -22,9 +22,9 @@ export class MyStartLoadingService {
    * nothing is asked of the maker's website: a start whose catalogue fails sends no other request
    * there.
    */
-  async prefetchSetup(): Promise<void> {
+  async prefetchSetup(start: Promise<StartRead> = this.readStart()): Promise<void> {
     // A failed read is left to the set-up, which reads again.
-    const stored = await this.countryLanguage.storedStart().catch(() => undefined);
+    const stored = (await start.catch(() => undefined))?.stored;
     if (stored === undefined) return;
     if (stored) {
       this.translate.preloadTranslation(stored.language ?? stored.languages.default);
@@ -32,5 +32,23 @@ export class MyStartLoadingService {
     }
     startPreloadGroup(this.document, 'first-start');
     this.geolocation.prepareCurrentCountry();
+  }
+
+  /**
+   * Begins the run's one read of the store (`MyCountryLanguageService.readStart`); a failure is
+   * left to those who wait on it.
+   */
+  readStart(): Promise<StartRead> {
+    const read = this.countryLanguage.readStart();
+    read.catch(() => undefined);
+    return read;
+  }
+
+  /**
+   * The position gave no country: the launch screen's code comes all at once, rather than one
+   * round of imports after another. A start with a position loads none of it.
+   */
+  preloadLaunchScreen(): void {
+    startPreloadGroup(this.document, 'launch');
   }
 }

@@ -38,6 +38,8 @@ function deferred<T = void>() {
 
 describe('UnitTypePage', () => {
   let getUnitTypes: MockInstance<() => Promise<readonly UnitTypeRow[]>>;
+  let preparedUnitTypes: MockInstance<() => readonly UnitTypeRow[]>;
+  let showOverlay: MockInstance<() => () => Promise<void>>;
   let selectUnitType: MockInstance<(id: number) => Promise<void>>;
   let push: MockInstance<(screen: unknown) => Promise<boolean>>;
   let alerts: { header?: string; message?: string }[];
@@ -46,6 +48,9 @@ describe('UnitTypePage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     getUnitTypes = vi.fn(async () => ROWS);
+    // Nothing worked out ahead: the list comes with the load.
+    preparedUnitTypes = vi.fn(() => []);
+    showOverlay = vi.fn(() => async () => undefined);
     selectUnitType = vi.fn(async () => undefined);
     push = vi.fn(async () => true);
     alerts = [];
@@ -53,12 +58,15 @@ describe('UnitTypePage', () => {
       providers: [
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService(),
-        { provide: MyProductService, useValue: { getUnitTypes, selectUnitType } },
+        {
+          provide: MyProductService,
+          useValue: { getUnitTypes, selectUnitType, preparedUnitTypes },
+        },
         {
           provide: MyStorageService,
           useValue: { clearMultipleKeyInStorage: vi.fn(async () => []) },
         },
-        { provide: MyLoadingService, useValue: { show: () => async () => undefined } },
+        { provide: MyLoadingService, useValue: { show: showOverlay } },
         {
           provide: MyAlertService,
           useValue: {
@@ -142,6 +150,25 @@ describe('UnitTypePage', () => {
     expect(alerts).toEqual([
       expect.objectContaining({ header: 'Error', message: said, buttons: ['Ok'] }),
     ]);
+  });
+
+  it("draws the start's list in its first draw, and its load, overlay included, draws no card again", async () => {
+    preparedUnitTypes.mockReturnValue(ROWS);
+    fixture = TestBed.createComponent(UnitTypePage);
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    const drawn = [...page.querySelectorAll('ion-card')];
+    expect(drawn).toHaveLength(2);
+
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(showOverlay).toHaveBeenCalledTimes(1);
+    expect(getUnitTypes).toHaveBeenCalledTimes(1);
+    const after = [...page.querySelectorAll('ion-card')];
+    expect(after.length === drawn.length && after.every((card, at) => card === drawn[at])).toBe(
+      true,
+    );
   });
 
   it("forgets the last selection's answers each time the step shows", async () => {

@@ -50,7 +50,9 @@ export class UnitTypePage implements ViewWillEnter {
   private readonly start = inject(StartAgain);
   private readonly injector = inject(Injector);
 
-  protected readonly unitTypes = signal<readonly UnitTypeRow[]>([]);
+  // The start works the first list out before it makes step 1 the root: the first draw has the
+  // cards, and the first load hands the same list back, which draws nothing again.
+  protected readonly unitTypes = signal<readonly UnitTypeRow[]>(this.products.preparedUnitTypes());
   protected readonly visible = signal(false);
   // One tap pushes one step 2, however often the card is tapped while the choice is applied.
   private choosing = false;
