@@ -38,7 +38,11 @@ const SCREENS: readonly {
     // A first start without the position: the United States in English.
     screen: 'page-launch',
     cards: false,
-    ready: (page) => expectLaunchScreen(page, 'Change country and language'),
+    ready: async (page) => {
+      await expectLaunchScreen(page, 'Change country and language');
+      // The position alert may still be on its way out as the screen comes.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    },
     next: async (page) => {
       await page.locator('page-launch btn-nav-component ion-button').click();
     },

@@ -2,6 +2,7 @@
 // number forms of the active language.
 import type { RequirementsRequest } from './requirements-request';
 import { maxFlowRate, requiredFlowRate } from './requirements-stage';
+import { numberFormatOf } from './number-formats';
 import { fillIn, localeOf } from './text-places';
 
 export { fillIn, localeOf };
@@ -39,9 +40,6 @@ export function litresToUsGallons(litres: number): number {
   return litres / LITRES_PER_US_GALLON;
 }
 
-// Built once per form: a result list of thousands formats three numbers per pump.
-const FORMATS = new Map<string, Intl.NumberFormat>();
-
 /** A number in the language's own form, with `decimals` to `most` decimals. */
 export function formatNumber(
   value: number,
@@ -49,27 +47,7 @@ export function formatNumber(
   decimals: number,
   most = decimals,
 ): string {
-  const locale = localeOf(language);
-  const name = `${locale}|${decimals}|${most}`;
-  let format = FORMATS.get(name);
-  if (!format) {
-    const options = { minimumFractionDigits: decimals, maximumFractionDigits: most };
-    format = numberFormat(locale, options);
-    FORMATS.set(name, format);
-  }
-  return format.format(value);
-}
-
-// A code that is no locale (none of the language files is one) takes the default locale.
-function numberFormat(
-  locale: string | undefined,
-  options: Intl.NumberFormatOptions,
-): Intl.NumberFormat {
-  try {
-    return new Intl.NumberFormat(locale, options);
-  } catch {
-    return new Intl.NumberFormat(undefined, options);
-  }
+  return numberFormatOf(language, decimals, most).format(value);
 }
 
 /** A flow in litres per hour, shown in US gallons per hour under en-US. */

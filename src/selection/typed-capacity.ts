@@ -1,6 +1,6 @@
 // A capacity typed as a nameplate shows it, read exactly and taken as the slider's next step up.
 import type { TypedUnit } from '../data/capacity-sliders';
-import { localeOf } from './text-places';
+import { numberFormatOf } from './number-formats';
 
 /** The bounds and step of a slider, whole numbers. */
 export interface SliderGrid {
@@ -49,21 +49,11 @@ const SPACES = '\u0020\u00a0\u202f';
 export function writesDecimalComma(language: string): boolean {
   let comma = COMMA_DECIMAL.get(language);
   if (comma === undefined) {
-    comma = decimalMark(localeOf(language)) === ',';
+    const parts = numberFormatOf(language, 1).formatToParts(1.5);
+    comma = parts.find((part) => part.type === 'decimal')?.value === ',';
     COMMA_DECIMAL.set(language, comma);
   }
   return comma;
-}
-
-// A code that is no locale takes the default one, as the number formats do.
-function decimalMark(locale: string | undefined): string | undefined {
-  let format: Intl.NumberFormat;
-  try {
-    format = new Intl.NumberFormat(locale);
-  } catch {
-    format = new Intl.NumberFormat();
-  }
-  return format.formatToParts(1.5).find((part) => part.type === 'decimal')?.value;
 }
 
 /**

@@ -14,7 +14,11 @@ function held(): { promise: Promise<void>; release: () => void } {
 describe('MyLoadingService', () => {
   let steps: string[];
   let coming: ReturnType<typeof held>;
-  let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let overlay: {
+    animated: boolean;
+    present: ReturnType<typeof vi.fn>;
+    dismiss: ReturnType<typeof vi.fn>;
+  };
   let create: ReturnType<typeof vi.fn>;
   let log: MockInstance<typeof console.log>;
 
@@ -22,15 +26,21 @@ describe('MyLoadingService', () => {
     steps = [];
     coming = held();
     overlay = {
+      animated: true,
       // The overlay's way in lasts until the test releases it.
       present: vi.fn(async () => {
-        steps.push('overlay coming in');
+        steps.push(`overlay coming in${overlay.animated ? ', animated' : ''}`);
         await coming.promise;
         steps.push('overlay in');
       }),
-      dismiss: vi.fn(async () => void steps.push('overlay leaving')),
+      dismiss: vi.fn(
+        async () => void steps.push(`overlay leaving${overlay.animated ? ', animated' : ''}`),
+      ),
     };
-    create = vi.fn(async () => overlay);
+    create = vi.fn(async (options: { animated?: boolean }) => {
+      overlay.animated = options.animated ?? true;
+      return overlay;
+    });
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -46,17 +56,17 @@ describe('MyLoadingService', () => {
     return TestBed.inject(MyLoadingService);
   }
 
-  it('covers the screen with the text of app.loading and takes it down once it is in', async () => {
+  it('covers the screen at once with the text of app.loading, and takes it down animated once it is in', async () => {
     const close = configure(() => ({ create })).show();
     const closed = close();
     await vi.waitFor(() => expect(overlay.present).toHaveBeenCalled());
-    expect(create).toHaveBeenCalledWith({ message: 'Chargement' });
+    expect(create).toHaveBeenCalledWith({ message: 'Chargement', animated: false });
     expect(overlay.dismiss).not.toHaveBeenCalled();
     coming.release();
     await closed;
     // A second call takes nothing down twice.
     await close();
-    expect(steps).toEqual(['overlay coming in', 'overlay in', 'overlay leaving']);
+    expect(steps).toEqual(['overlay coming in', 'overlay in', 'overlay leaving, animated']);
   });
 
   it('runs the work and hands its result over while the overlay is still coming in', async () => {
@@ -69,7 +79,7 @@ describe('MyLoadingService', () => {
     expect(steps).toContain('work');
     expect(steps).not.toContain('overlay in');
     coming.release();
-    await vi.waitFor(() => expect(steps.at(-1)).toBe('overlay leaving'));
+    await vi.waitFor(() => expect(steps.at(-1)).toBe('overlay leaving, animated'));
   });
 
   it('takes the overlay down after failed work and passes the failure on', async () => {
@@ -79,6 +89,18 @@ describe('MyLoadingService', () => {
     );
     coming.release();
     await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['its creation', () => create.mockRejectedValue(new Error('no overlay'))],
+    ['its way in', () => overlay.present.mockRejectedValue(new Error('detached'))],
+    ['its way out', () => overlay.dismiss.mockRejectedValue(new Error('detached'))],
+  ])('hands the data over and settles its closing when %s fails', async (_name, fail) => {
+    fail();
+    const loading = configure(() => ({ create }));
+    coming.release();
+    await expect(loading.during(async () => 'the data')).resolves.toBe('the data');
+    await expect(loading.show()()).resolves.toBeUndefined();
   });
 
   it('lets the screen go on without an overlay when its code is missing', async () => {

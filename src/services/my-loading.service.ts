@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
 import { lazyController } from './lazy-controller';
 import { MyTranslateService } from './my-translate.service';
 
@@ -10,8 +9,9 @@ interface OpenOverlay {
 
 /**
  * The loading overlay that covers a screen while its data comes. Its animations never hold the
- * screen up: the data is asked for while the overlay comes in, and the screen shows its content
- * while the overlay leaves.
+ * screen up: it comes in at once, without Ionic's 200 ms entrance, so that it can leave the
+ * moment the data is there (Ionic takes an overlay down only once it has come in); it leaves with
+ * Ionic's animation, which ends within the 300 ms before the screen's content fades in.
  */
 @Injectable({ providedIn: 'root' })
 export class MyLoadingService {
@@ -37,6 +37,7 @@ export class MyLoadingService {
         if (!overlay) return;
         // Ionic dismisses an overlay only once it has come in; it takes no taps while it leaves.
         await overlay.presented;
+        overlay.element.animated = true;
         await overlay.element.dismiss().catch(() => undefined);
       }));
   }
@@ -51,25 +52,16 @@ export class MyLoadingService {
     }
   }
 
+  // Without its code there is no overlay, but the screen still gets its data.
   private async open(): Promise<OpenOverlay | null> {
     try {
       const [message, loadings] = await Promise.all([
         this.translate.translateKey('app.loading'),
-        this.loadController(),
+        this.controller.get(),
       ]);
-      // Without its code there is no overlay, but the screen still gets its data.
-      if (!loadings) return null;
-      const element = await loadings.create({ message });
+      // Ionic reads `animated` on each way: off for the way in, on again for the way out.
+      const element = await loadings.create({ message, animated: false });
       return { element, presented: element.present().catch(() => undefined) };
-    } catch (error) {
-      console.log(' -- ERROR -- ', error);
-      return null;
-    }
-  }
-
-  private async loadController(): Promise<LoadingController | null> {
-    try {
-      return await this.controller.get();
     } catch (error) {
       console.log(' -- ERROR -- ', error);
       return null;

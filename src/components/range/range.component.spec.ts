@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { warmStepTwoFormats } from '../../selection/number-formats';
 import { RangeComponent } from './range.component';
 
 describe('RangeComponent', () => {
@@ -244,6 +245,22 @@ describe('RangeComponent', () => {
       t.fixture.componentRef.setInput('language', 'fr');
       t.fixture.detectChanges();
       expect(t.text('.equivalent')).toMatch(/^≈ \S/);
+    });
+
+    it.each([
+      ['kW', 'de'],
+      ['ton', 'it'],
+    ])('draws in %s with the formats built ahead on step 1, building none', (unit, language) => {
+      warmStepTwoFormats(language);
+      const built = vi.spyOn(Intl, 'NumberFormat');
+      try {
+        const t = typing({ unit, language, min: 0, max: 25, step: 1, default: 3 });
+        expect(t.text('.equivalent')).toMatch(/^≈ \S/);
+        expect(t.field.value).toBe('3');
+        expect(built).not.toHaveBeenCalled();
+      } finally {
+        built.mockRestore();
+      }
     });
 
     it('has no field unless asked', () => {
