@@ -7,6 +7,7 @@ import {
   type ScreenName,
   type ScreenTable,
 } from '../navigation/screens';
+import { NumberFormatWarmUp } from '../services/number-format-warm-up';
 import { AHEAD_DELAY_MS, MyScreensAheadService } from './screens-ahead';
 
 const NAMES: readonly ScreenName[] = [
@@ -27,6 +28,7 @@ describe('the next screen loaded ahead', () => {
   let screens: ScreenTable;
   let nav: HTMLIonNavElement;
   let top: { component: unknown; element: HTMLElement } | undefined;
+  let warmUp: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -38,8 +40,10 @@ describe('the next screen loaded ahead', () => {
       getActive: async () => top,
     }) as unknown as HTMLIonNavElement;
     document.body.append(nav);
+    warmUp = vi.fn();
     TestBed.configureTestingModule({
       providers: [
+        { provide: NumberFormatWarmUp, useValue: { start: warmUp } },
         { provide: SCREENS, useValue: screens },
         { provide: SCREENS_AHEAD, useValue: { unitType: 'requirements', requirements: 'job' } },
       ],
@@ -92,6 +96,18 @@ describe('the next screen loaded ahead', () => {
     shown(below);
     await vi.advanceTimersByTimeAsync(AHEAD_DELAY_MS);
     expect(loaded()).toEqual([]);
+  });
+
+  it.each<[ScreenName, number]>([
+    ['unitType', 1],
+    ['requirements', 0],
+  ])("prepares step 2's number formats with its code only: %s's content shows", async (name, calls) => {
+    shown(await open(name));
+    await vi.advanceTimersByTimeAsync(AHEAD_DELAY_MS - 1);
+    expect(warmUp).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    // The warm-up's code comes by import().
+    await vi.waitFor(() => expect(warmUp).toHaveBeenCalledTimes(calls));
   });
 
   it('leaves a failed load to the real opening', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -48,7 +48,6 @@ export class UnitTypePage implements ViewWillEnter {
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
   private readonly start = inject(StartAgain);
-  private readonly injector = inject(Injector);
 
   // The start works the first list out before it makes step 1 the root: the first draw has the
   // cards, and the first load hands the same list back, which draws nothing again.
@@ -72,18 +71,10 @@ export class UnitTypePage implements ViewWillEnter {
       // The content's fade waits 300 ms, longer than the overlay takes to leave.
       void close();
       this.visible.set(true);
-      this.warmUpNumberFormats();
     } catch (error) {
       await close();
       await this.showError(error);
     }
-  }
-
-  // Step 2's number formats are built while step 1 is idle; that code stays out of the first download.
-  private warmUpNumberFormats(): void {
-    import('../../services/number-format-warm-up')
-      .then(({ NumberFormatWarmUp }) => this.injector.get(NumberFormatWarmUp).start())
-      .catch(() => undefined); // step 2 then builds its own
   }
 
   /** A domain whose catalogue offers nothing: download it again, the store as it is. */
