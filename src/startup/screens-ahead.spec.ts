@@ -101,14 +101,17 @@ describe('the next screen loaded ahead', () => {
   it.each<[ScreenName, number]>([
     ['unitType', 1],
     ['requirements', 0],
-  ])("prepares step 2's number formats with its code only: %s's content shows", async (name, calls) => {
-    shown(await open(name));
-    await vi.advanceTimersByTimeAsync(AHEAD_DELAY_MS - 1);
-    expect(warmUp).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    // The warm-up's code comes by import().
-    await vi.waitFor(() => expect(warmUp).toHaveBeenCalledTimes(calls));
-  });
+  ])(
+    "prepares step 2's number formats with its code only: %s's content shows",
+    async (name, calls) => {
+      shown(await open(name));
+      await vi.advanceTimersByTimeAsync(AHEAD_DELAY_MS - 1);
+      expect(warmUp).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      // The warm-up's code comes by import().
+      await vi.waitFor(() => expect(warmUp).toHaveBeenCalledTimes(calls));
+    },
+  );
 
   it('leaves a failed load to the real opening', async () => {
     const content = await open('unitType');
