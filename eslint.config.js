@@ -17,7 +17,7 @@ const LAYERS = [
   ['startup'],
   ['pages'],
   ['components'],
-  ['services', 'navigation', 'testing'],
+  ['services', 'navigation', 'framework', 'testing'],
   ['selection', 'email', 'contact', 'jobs'],
   ['data', 'config'],
 ];

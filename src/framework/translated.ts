@@ -1,6 +1,6 @@
 import { inject, type Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { MyTranslateService } from './my-translate.service';
+import { MyTranslateService } from '../services/my-translate.service';
 
 /** Texts by key; empty until the active language has them. */
 export type Texts = Readonly<Record<string, string>>;

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import type { DomainCatalogue } from '../data/pump-record';
 import { formatDate } from '../jobs/job-date';
 import { fillIn } from '../selection/text-places';
-import { lazyController } from './lazy-controller';
+import { lazyController } from '../framework/lazy-controller';
 import { KEPT_KEYS, MyKeptStoreService } from './my-kept-store.service';
 import { MyTranslateService } from './my-translate.service';
 

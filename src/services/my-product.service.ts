@@ -9,7 +9,7 @@ import { UNITTYPES, UnitTypeRow } from '../data/unit-types';
 import { withPictureOrigin } from '../selection/catalogue-pictures';
 import { MyStorageService } from './my-storage.service';
 import type { StoredId, StoredValues } from '../data/stored-values';
-import { loadOnce } from './load-once';
+import { loadOnce } from '../framework/load-once';
 import { MyUrlService } from './my-url.service';
 import { domainPumps } from '../selection/domain-stage';
 import { myIndexOf } from '../selection/loose-records';

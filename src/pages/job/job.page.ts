@@ -29,7 +29,7 @@ import { MyJobsService } from '../../services/my-jobs.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { MyProductService } from '../../services/my-product.service';
-import { activeLanguage, translatedTexts } from '../../services/translated';
+import { activeLanguage, translatedTexts } from '../../framework/translated';
 
 const MORE_PUMPS_KEY = 'jobs.more_pumps';
 const LIFT_KEY = 'results.why.lift';

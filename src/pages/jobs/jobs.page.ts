@@ -22,7 +22,7 @@ import { MyAlertService } from '../../services/my-alert.service';
 import { MyJobsService } from '../../services/my-jobs.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyTranslateService } from '../../services/my-translate.service';
-import { activeLanguage } from '../../services/translated';
+import { activeLanguage } from '../../framework/translated';
 
 /** The jobs saved on this device, newest first; each opens as it was saved. */
 @Component({

@@ -40,7 +40,7 @@ import { inResultOrder, RESULT_ORDERS, type ResultOrder } from '../../selection/
 import { sameId } from '../../selection/same-id';
 import { shareText } from '../../selection/share-text';
 import { RESULT_BATCH } from './result-batch';
-import { activeLanguage, translatedTexts } from '../../services/translated';
+import { activeLanguage, translatedTexts } from '../../framework/translated';
 
 const MORE_PUMPS_KEY = 'results.share.more_pumps';
 const LIFT_KEY = 'results.why.lift';

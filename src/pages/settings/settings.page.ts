@@ -32,7 +32,7 @@ import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyUrlService } from '../../services/my-url.service';
 import { MyModalService } from '../../services/my-modal.service';
-import { translatedTexts } from '../../services/translated';
+import { translatedTexts } from '../../framework/translated';
 
 const PRIVACY_POLICY_PATH = '/qr/app-privacy-policy';
 const EMAIL_LABEL = 'settings.email.label';

@@ -25,7 +25,7 @@ import type { CountryPickerRole } from './country-picker.component';
 import type { CountryChoice } from './country-search';
 import { LanguageSelectComponent } from './language-select.component';
 import { MyModalService } from '../../../services/my-modal.service';
-import { labelKeyOf } from '../../../services/language-names';
+import { labelKeyOf } from '../../../framework/language-names';
 
 /**
  * The country and language selector: two choice lists that change what the store holds. The
