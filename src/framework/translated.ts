@@ -17,3 +17,15 @@ export function translatedTexts(keys: readonly string[]): Signal<Texts> {
 export function activeLanguage(): Signal<string> {
   return toSignal(inject(MyTranslateService).languageChanges(), { initialValue: '' });
 }
+
+/**
+ * The texts of `keys` by key, looked up once, in one `translateKeyMultiple` call: the one place
+ * that reads its answer by position, so that no caller counts.
+ */
+export async function textsByKey<K extends string>(
+  translate: Pick<MyTranslateService, 'translateKeyMultiple'>,
+  keys: readonly K[],
+): Promise<Readonly<Record<K, string>>> {
+  const texts = await translate.translateKeyMultiple(keys);
+  return Object.fromEntries(keys.map((key, at) => [key, texts[at] ?? ''])) as Record<K, string>;
+}

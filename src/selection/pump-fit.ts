@@ -26,7 +26,11 @@ export function neededFlow(request: RequirementsRequest | undefined): number | u
 
 /** A pump's fit for a needed flow; its flow is read as the flow-rate test reads it. */
 export function pumpFit(pump: unknown, needed: number): PumpFit {
-  const flow = maxFlowRate(pump);
+  return flowFit(maxFlowRate(pump), needed);
+}
+
+/** The fit of a maximum flow (l/h, NaN when unknown) for a needed flow. */
+export function flowFit(flow: number, needed: number): PumpFit {
   const known = Number.isFinite(flow) && Number.isFinite(needed);
   return { needed, flow, headroom: known && needed > 0 ? flow / needed : null };
 }
