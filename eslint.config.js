@@ -18,7 +18,7 @@ const LAYERS = [
   ['pages'],
   ['components'],
   ['services', 'navigation', 'framework', 'testing'],
-  ['selection', 'email', 'contact', 'jobs'],
+  ['selection', 'email', 'contact', 'jobs', 'records'],
   ['data', 'config'],
 ];
 const upward = (folder) =>

@@ -3,7 +3,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { largeCatalogue } from '../scripts/large-catalogue';
-import { RESULT_BATCH } from '../src/pages/results/result-batch';
+import { RESULT_BATCH } from '../src/components/result-list/result-batch';
 import { EMAIL_PUMPS_MAX } from '../src/email/result-email';
 import {
   BRITAIN,
