@@ -5,24 +5,13 @@ import { expect, test } from './fixtures';
 import { largeCatalogue } from '../scripts/large-catalogue';
 import { RESULT_BATCH } from '../src/components/result-list/result-batch';
 import { EMAIL_PUMPS_MAX } from '../src/email/result-email';
-import {
-  BRITAIN,
-  chooseUnitType,
-  expectAccessible,
-  expectShown,
-  goToPositions,
-  option,
-  positionCards,
-  pumpCards,
-  startWith,
-} from './selection-steps';
+import { expectAccessible, expectShown, pumpCards, startToResults } from './selection-steps';
 import { dialogue, resetStandIns, sentMessages, useCatalogue } from './stand-in-controls';
 
 const PUMPS = 5000;
 const ADDRESS = 'fitter@example.com';
 
 test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
   await useCatalogue(request, largeCatalogue(PUMPS));
 });
 
@@ -31,12 +20,7 @@ test.afterEach(async ({ request }) => {
 });
 
 async function toResults(page: Page): Promise<void> {
-  await startWith(page, BRITAIN);
-  await chooseUnitType(page, 'Wall Mounted');
-  await option(page, 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await startToResults(page);
 }
 
 function cardTitle(page: Page, index: number) {

@@ -144,6 +144,23 @@ export async function seedStoreOnce(
   }, Object.entries(values));
 }
 
+/**
+ * Seeds the kept store (saved jobs, the kept catalogue, the added settings) before the app's
+ * first script runs, on the first load of the page only.
+ */
+export async function seedKeptOnce(
+  page: Page,
+  values: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded-kept')) return;
+    sessionStorage.setItem('seeded-kept', '1');
+    for (const [key, value] of entries) {
+      localStorage.setItem(`QuenloKept.${key}`, JSON.stringify(value));
+    }
+  }, Object.entries(values));
+}
+
 /** The one dialogue on screen, once any earlier one has gone, with its title. */
 export async function dialogue(page: Page, title: string): Promise<Locator> {
   const alert = page.locator('ion-alert');

@@ -28,11 +28,7 @@ import {
   GB_WALL_ABOVE,
   US_MINI_SPLIT_120V_ABOVE,
 } from './road-pumps';
-import { expectStored, resetStandIns, usageRecords } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
+import { expectStored, usageRecords } from './stand-in-controls';
 
 interface LanguageFile {
   requirements: { capacity: { add_unit: string; none: string; above: string } };
