@@ -1,5 +1,7 @@
 // The stand-ins' test controls and the app's persisted store, as the start tests use them.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { APP_BUILD } from '../shared/app-server';
+import { readBuildRecord } from '../shared/build-record';
 import { readSettings } from '../shared/build-settings';
 import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
 import type { DomainCatalogue } from '../src/data/pump-record';
@@ -8,12 +10,15 @@ import { WORKER_STAND_INS } from './fixtures';
 /** The stand-ins' address as the build names it, which is where the browser reaches them. */
 export const STAND_INS = `http://localhost:${process.env['QUENLO_STANDINS_PORT'] ?? 4711}`;
 
-/** The time limits the build under test gives the outside answers at start. */
+/**
+ * The time limits the web build under test gives the outside answers at start: its own, as it
+ * says it was made, whatever the environment of this run says.
+ */
 export const TIME_LIMITS = (({ domainFeedTimeoutMs, geocodeTimeoutMs, positionTimeoutMs }) => ({
   domainFeedTimeoutMs,
   geocodeTimeoutMs,
   positionTimeoutMs,
-}))(readSettings(process.env));
+}))(readBuildRecord(APP_BUILD)?.timeLimits ?? readSettings(process.env));
 
 /** How much longer than its time limit a late answer comes. */
 export const LATE_BY_MS = 1000;
