@@ -206,7 +206,7 @@ describe('SettingsPage', () => {
       const items = [
         ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-list ion-item'),
       ];
-      const keys = ['offline-start', 'show-gallons', 'van-name', 'one-selection'];
+      const keys = [...ADDEDSETTINGS, SWITCH_ROW, TEXT_ROW, CLEARED_ROW].map((row) => row.key);
       // In table order, the privacy page's row after them.
       expect(
         items.map((item) => keys.find((key) => item.firstElementChild?.classList.contains(key))),
