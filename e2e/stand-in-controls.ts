@@ -136,34 +136,38 @@ export async function expectStored(
 }
 
 /** Seeds the store before the app's first script runs, on the first load of the page only. */
-export async function seedStoreOnce(
+export function seedStoreOnce(
   page: Page,
   values: Readonly<Record<string, string | number>>,
 ): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of entries) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, Object.entries(values));
+  return seedGroupOnce(page, 'CapacitorStorage', values);
 }
 
 /**
  * Seeds the kept store (saved jobs, the kept catalogue, the added settings) before the app's
  * first script runs, on the first load of the page only.
  */
-export async function seedKeptOnce(
+export function seedKeptOnce(page: Page, values: Readonly<Record<string, unknown>>): Promise<void> {
+  return seedGroupOnce(page, 'QuenloKept', values);
+}
+
+/** The web side of the Preferences plugin keeps a group's keys under `<group>.` in localStorage. */
+async function seedGroupOnce(
   page: Page,
+  group: string,
   values: Readonly<Record<string, unknown>>,
 ): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded-kept')) return;
-    sessionStorage.setItem('seeded-kept', '1');
-    for (const [key, value] of entries) {
-      localStorage.setItem(`QuenloKept.${key}`, JSON.stringify(value));
-    }
-  }, Object.entries(values));
+  await page.addInitScript(
+    ([prefix, entries]) => {
+      const flag = `seeded ${prefix}`;
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of entries) {
+        localStorage.setItem(`${prefix}.${key}`, JSON.stringify(value));
+      }
+    },
+    [group, Object.entries(values)] as const,
+  );
 }
 
 /** The one dialogue on screen, once any earlier one has gone, with its title. */
