@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
@@ -23,7 +23,8 @@ export async function hideNativeSplash(): Promise<void> {
 /** The phone services: network state, splash screen, status bar and the hand-off of addresses. */
 @Injectable({ providedIn: 'root' })
 export class MyDeviceService {
-  private readonly translate = inject(MyTranslateService);
+  // Texts only for the rare toast: the start does not wait for the translations on this service.
+  private readonly injector = inject(Injector);
   private readonly toasts = lazyController(
     async () => (await import('@ionic/angular/toast-controller')).ToastController,
   );
@@ -103,7 +104,7 @@ export class MyDeviceService {
     const address = shownAddress(url);
     const [controller, [message, copy]] = await Promise.all([
       this.toasts.get(),
-      this.translate.translateKeyMultiple(['app.link_unopened', 'app.copy']),
+      this.injector.get(MyTranslateService).translateKeyMultiple(['app.link_unopened', 'app.copy']),
     ]);
     const toast = await controller.create({
       message: fillIn(message, { address }),
