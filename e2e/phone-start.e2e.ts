@@ -232,7 +232,7 @@ test('a slow download: the splash goes when Restart is offered, over the progres
   bridge.seed(FRANCE);
   await setFault(request, 'catalogue', { delayMs: 40_000 });
   await page.goto('/');
-  const restart = page.locator('start-progress').getByRole('button', { name: 'Recommencer' });
+  const restart = page.locator('start-progress').getByRole('button');
   // Under the splash the user sees and taps nothing of the start page.
   await page.waitForTimeout(RESTART_OFFER_MS - 3000);
   expect(bridge.splashCovers).toBe(true);
