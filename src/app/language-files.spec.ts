@@ -202,7 +202,12 @@ const JOBS_EN: Record<string, string> = {
   'settings.offline_start': 'Start without a connection on the last catalogue',
   'contact.email_job': 'E-mail the office about this job',
 };
-const ALL_EN: Record<string, string> = { ...EN, ...ADDED_EN, ...JOBS_EN };
+// An address that no app of the phone opens.
+const PHONE_EN: Record<string, string> = {
+  'app.link_unopened': 'No app on this device opens {address}.',
+  'app.copy': 'Copy',
+};
+const ALL_EN: Record<string, string> = { ...EN, ...ADDED_EN, ...JOBS_EN, ...PHONE_EN };
 
 const COUNTRY_LIST_KEYS = Object.keys(ALL_EN).filter((key) =>
   key.startsWith('settings.country-list.'),
@@ -214,13 +219,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 148],
-    ['en-UK', 148],
-    ['en-US', 148],
-    ['fr', 148],
-    ['es', 142],
-    ['it', 142],
-    ['de', 142],
+    ['en', 150],
+    ['en-UK', 150],
+    ['en-US', 150],
+    ['fr', 150],
+    ['es', 144],
+    ['it', 144],
+    ['de', 144],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });
