@@ -261,13 +261,13 @@ describe('RangeComponent', () => {
         t.choose('BTU/h');
         t.type('6000', true);
         expect(t.reports).toEqual([1]);
-        t.type('18000', true);
+        t.type('17,500', true);
         t.choose('ton');
-        expect(t.field.value).toBe('1.5');
+        expect(t.field.value).toBe('1.46');
         expect(t.badge()).toBe('2 ton');
         expect(t.text('.note')).toBe('Taken as 2 ton, the next step up');
         t.choose('BTU/h');
-        expect(t.field.value).toBe('18000');
+        expect(t.field.value).toBe('17,500');
         expect(t.settle()).toBe('value');
         // A converted text the user changed is converted again.
         t.choose('ton');
