@@ -138,15 +138,15 @@ export function readTypedCapacity(
     return { kind: 'refused', reason: 'unreadable' };
   }
   if (terms.some((term) => term.negative)) return { kind: 'refused', reason: 'negative' };
-  const ambiguous = read.findIndex((number) => !isNumber(number));
-  const first = read[ambiguous];
-  if (first !== undefined && !isNumber(first) && first !== 'unreadable') {
+  const twoWays = read.findIndex(readsTwoWays);
+  const readings = read[twoWays];
+  if (readsTwoWays(readings)) {
     return {
       kind: 'refused',
       reason: 'ambiguous',
-      typed: terms[ambiguous].number,
-      decimal: termValue(first.decimal),
-      grouped: termValue(first.grouped),
+      typed: terms[twoWays].number,
+      decimal: termValue(readings.decimal),
+      grouped: termValue(readings.grouped),
     };
   }
   const numbers = (read as Decimal[]).map((number, i) =>
@@ -193,8 +193,10 @@ interface Term {
 
 function termOf(part: string): Term {
   const negative = MINUS.test(part);
-  const [, number, name] = TERM.exec(negative ? part.slice(1).trim() : part) ?? [, part];
-  return { negative, number: (number ?? '').trim(), name };
+  const rest = negative ? part.slice(1).trim() : part;
+  // A line break inside matches no term: pasted prose stays one unreadable number.
+  const match = TERM.exec(rest);
+  return { negative, number: (match?.[1] ?? rest).trim(), name: match?.[2] };
 }
 
 // The slider's unit a name stands for, and whether it names thousands of it; null for none.
@@ -210,10 +212,19 @@ function unitNamed(
   return null;
 }
 
-type ReadNumber = Decimal | 'unreadable' | { readonly decimal: Decimal; readonly grouped: Decimal };
+interface TwoWays {
+  readonly decimal: Decimal;
+  readonly grouped: Decimal;
+}
+
+type ReadNumber = Decimal | 'unreadable' | TwoWays;
 
 function isNumber(read: ReadNumber): read is Decimal {
   return typeof read === 'object' && 'units' in read;
+}
+
+function readsTwoWays(read: ReadNumber | undefined): read is TwoWays {
+  return typeof read === 'object' && 'grouped' in read;
 }
 
 // Digits are ASCII. A well-formed group comes first: a first group of one to three digits, not
