@@ -4,7 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test, WORKER_STAND_INS } from './fixtures';
 import type { DomainCatalogue } from '../src/data/pump-record';
-import { headroomFlag, pumpFit, whyLine, whyTextsOf } from '../src/selection/pump-fit';
+import { fillIn, headroomFlag, pumpFit, whyLine, whyTextsOf } from '../src/selection/pump-fit';
 import { inResultOrder } from '../src/selection/result-order';
 import {
   BRITAIN,
@@ -37,7 +37,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 interface LanguageFile {
-  requirements: { capacity: { add_unit: string; none: string; above: string } };
+  'unit-type': { data: { wall_mounted: string } };
+  requirements: { capacity: { add_unit: string; none: string; above: string; taken: string } };
   results: {
     why: Readonly<Record<string, string>> & { little_headroom: string; no_margin: string };
     sort: { label: string; headroom: string };
@@ -97,24 +98,56 @@ async function expectedResults(
   });
 }
 
+/** A later start through step 2, with a capacity typed, to the results of the first position. */
+async function resultsOf(
+  page: Page,
+  store: Readonly<Record<string, string>>,
+  { unitType, climate, typed }: { unitType: string; climate: string; typed: string },
+): Promise<void> {
+  await startWith(page, store);
+  await chooseUnitType(page, unitType);
+  await option(page, climate).click();
+  await typeCapacity(page, typed);
+  await goToPositions(page);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+}
+
+// Where a value taken goes on a road: its range, store key and usage field, the summary's words,
+// the pumps of the first position and the flow they are checked against.
+/** France (domain 3), wall-mounted, 4 kW temperate, remote above the unit. */
+const FR_WALL_4_KW = {
+  domain: '3',
+  range: { type: 'cooling-capacity', value: 4 },
+  key: 'product-filters.requirements.cooling-capacity',
+  field: 'req_cooling_capacity',
+  summary: ' · 4 kW · ',
+  // The flow needed is coefficient times capacity, in double precision.
+  pumps: FR_WALL_ABOVE,
+  needed: 0.8 * 4,
+} as const;
+/** The United States (domain 4), mini split, the kept 120 V, 3 tons temperate, remote above. */
+const US_MINI_SPLIT_3_TONS = {
+  domain: '4',
+  range: { type: 'cooling-capacity-us', value: 3 },
+  key: 'product-filters.requirements.cooling-capacity-us',
+  field: 'req_cooling_capacity_us',
+  summary: ' · 3 ton · ',
+  pumps: US_MINI_SPLIT_120V_ABOVE,
+  needed: 2.8 * 3,
+} as const;
+
 const ROADS = [
   {
     name: '3,5 in French',
     store: FRANCE,
-    domain: '3',
     language: 'fr',
     unitType: 'Split mural',
     climate: 'Tempéré',
     typed: ['3,5'],
     badge: '4 kW',
     note: 'Retenu : 4 kW, le palier supérieur',
-    range: { type: 'cooling-capacity', value: 4 },
-    key: 'product-filters.requirements.cooling-capacity',
-    field: 'req_cooling_capacity',
-    summary: ' · 4 kW · ',
-    // Remote above the unit; the flow needed is coefficient times capacity, in double precision.
-    pumps: FR_WALL_ABOVE,
-    needed: 0.8 * 4,
+    ...FR_WALL_4_KW,
   },
   {
     name: '3.5 in English',
@@ -154,7 +187,6 @@ const ROADS = [
   {
     name: '30000 BTU/h in the US',
     store: UNITED_STATES,
-    domain: '4',
     language: 'en-US',
     unitType: 'Mini split / ductless',
     climate: 'Temperate',
@@ -162,13 +194,7 @@ const ROADS = [
     typed: ['30000'],
     badge: '3 ton',
     note: 'Taken as 3 ton, the next step up',
-    range: { type: 'cooling-capacity-us', value: 3 },
-    key: 'product-filters.requirements.cooling-capacity-us',
-    field: 'req_cooling_capacity_us',
-    summary: ' · 3 ton · ',
-    // The kept 120 V.
-    pumps: US_MINI_SPLIT_120V_ABOVE,
-    needed: 2.8 * 3,
+    ...US_MINI_SPLIT_3_TONS,
   },
   {
     name: 'two indoor units, 2 + 3,5, in French',
@@ -191,7 +217,6 @@ const ROADS = [
   {
     name: '36.000 BTU/h, as the app writes 36 000 in Spanish, in the US',
     store: US_IN('es'),
-    domain: '4',
     language: 'es',
     unitType: 'Split de pared',
     climate: 'Templado',
@@ -199,12 +224,7 @@ const ROADS = [
     typed: ['36.000'],
     badge: '3 ton',
     note: 'Se toma 3 ton',
-    range: { type: 'cooling-capacity-us', value: 3 },
-    key: 'product-filters.requirements.cooling-capacity-us',
-    field: 'req_cooling_capacity_us',
-    summary: ' · 3 ton · ',
-    pumps: US_MINI_SPLIT_120V_ABOVE,
-    needed: 2.8 * 3,
+    ...US_MINI_SPLIT_3_TONS,
   },
   {
     name: '3412,142 BTU/h of a furnace, in German in the US',
@@ -244,7 +264,6 @@ const ROADS = [
   {
     name: '3,5 kW pasted from a datasheet in French',
     store: FRANCE,
-    domain: '3',
     language: 'fr',
     unitType: 'Split mural',
     climate: 'Tempéré',
@@ -252,17 +271,11 @@ const ROADS = [
     how: 'paste',
     badge: '4 kW',
     note: 'Retenu : 4 kW, le palier supérieur',
-    range: { type: 'cooling-capacity', value: 4 },
-    key: 'product-filters.requirements.cooling-capacity',
-    field: 'req_cooling_capacity',
-    summary: ' · 4 kW · ',
-    pumps: FR_WALL_ABOVE,
-    needed: 0.8 * 4,
+    ...FR_WALL_4_KW,
   },
   {
     name: '36 MBH in the US, with ton chosen',
     store: UNITED_STATES,
-    domain: '4',
     language: 'en-US',
     unitType: 'Mini split / ductless',
     climate: 'Temperate',
@@ -270,17 +283,11 @@ const ROADS = [
     menu: 'BTU/h',
     badge: '3 ton',
     note: 'Taken as 3 ton',
-    range: { type: 'cooling-capacity-us', value: 3 },
-    key: 'product-filters.requirements.cooling-capacity-us',
-    field: 'req_cooling_capacity_us',
-    summary: ' · 3 ton · ',
-    pumps: US_MINI_SPLIT_120V_ABOVE,
-    needed: 2.8 * 3,
+    ...US_MINI_SPLIT_3_TONS,
   },
   {
     name: '36 000 BTU/h pasted with ton chosen',
     store: UNITED_STATES,
-    domain: '4',
     language: 'en-US',
     unitType: 'Mini split / ductless',
     climate: 'Temperate',
@@ -289,12 +296,7 @@ const ROADS = [
     menu: 'BTU/h',
     badge: '3 ton',
     note: 'Taken as 3 ton',
-    range: { type: 'cooling-capacity-us', value: 3 },
-    key: 'product-filters.requirements.cooling-capacity-us',
-    field: 'req_cooling_capacity_us',
-    summary: ' · 3 ton · ',
-    pumps: US_MINI_SPLIT_120V_ABOVE,
-    needed: 2.8 * 3,
+    ...US_MINI_SPLIT_3_TONS,
   },
 ] as const;
 
@@ -443,14 +445,9 @@ test('little headroom and no margin are flagged, and the list can put the most h
   request,
 }) => {
   const file = languageFile('en-UK');
-  await startWith(page, BRITAIN);
-  await chooseUnitType(page, 'Wall Mounted');
-  await option(page, 'Extremely high humidity').click();
-  await typeCapacity(page, '3.5');
-  await goToPositions(page);
   // 4 kW tropical, remote above the unit, the first position.
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  const road = { unitType: 'Wall Mounted', climate: 'Extremely high humidity', typed: '3.5' };
+  await resultsOf(page, BRITAIN, road);
 
   const texts = whyTexts(file);
   const expected = await expectedResults(request, '6', GB_WALL_ABOVE, 2.4 * 4);
@@ -496,13 +493,7 @@ test('a pump at exactly the flow needed is flagged as having no margin, on the c
     });
   });
   // Paris, tropical, under 4 m, 10 kW: 24 l/h needed.
-  await startWith(page, FRANCE);
-  await chooseUnitType(page, 'Split mural');
-  await option(page, 'Tropical').click();
-  await typeCapacity(page, '10');
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await resultsOf(page, FRANCE, { unitType: 'Split mural', climate: 'Tropical', typed: '10' });
 
   const texts = whyTexts(file);
   const expected = await expectedResults(request, '3', FR_WALL_ABOVE_TROPICAL_10KW, 2.4 * 10);
@@ -540,12 +531,16 @@ const FIELD_TABLE: readonly {
 }[] = [
   ...(['es', 'fr', 'de', 'it'] as const).map((language) => ({
     store: US_IN(language),
-    unitType: languageFileUnitType(language),
+    unitType: languageFile(language)['unit-type'].data.wall_mounted,
     unit: 'BTU/h',
-    rows: [
-      ['36,000', '3 ton', languageFileTaken(language, '3 ton')],
-      ['36.000', '3 ton', languageFileTaken(language, '3 ton')],
-    ] as const,
+    rows: ['36,000', '36.000'].map(
+      (typed) =>
+        [
+          typed,
+          '3 ton',
+          fillIn(languageFile(language).requirements.capacity.taken, { value: '3 ton' }),
+        ] as const,
+    ),
   })),
   {
     store: UNITED_STATES,
@@ -584,20 +579,6 @@ const FIELD_TABLE: readonly {
     ],
   },
 ];
-
-function languageFileUnitType(code: string): string {
-  const file = JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, 'utf8')) as {
-    'unit-type': { data: { wall_mounted: string } };
-  };
-  return file['unit-type'].data.wall_mounted;
-}
-
-function languageFileTaken(code: string, value: string): string {
-  const file = JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, 'utf8')) as {
-    requirements: { capacity: { taken: string } };
-  };
-  return file.requirements.capacity.taken.replace('{value}', value);
-}
 
 for (const { store, unitType, unit, rows } of FIELD_TABLE) {
   test(`typed in ${store['language']} on ${unitType}${unit ? ` in ${unit}` : ''}, each text is read one way`, async ({
