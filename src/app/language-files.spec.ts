@@ -147,6 +147,7 @@ const ADDED_EN: Record<string, string> = {
   'results.why.headroom': '{factor} headroom',
   'results.why.no_capacity': 'No capacity given: flow not checked',
   'results.why.little_headroom': 'Little headroom: check the lift',
+  'results.why.no_margin': 'No margin: too small as soon as there is any lift',
   'results.sort.label': 'Order',
   'results.sort.catalogue': 'Catalogue order',
   'results.sort.headroom': 'Most headroom first',
@@ -157,6 +158,11 @@ const ADDED_EN: Record<string, string> = {
   'requirements.capacity.empty': "Type the unit's capacity, or set it with the slider.",
   'requirements.capacity.negative': 'A capacity cannot be negative.',
   'requirements.capacity.unreadable': 'Type the capacity as a number, such as {example}.',
+  'requirements.capacity.mixed':
+    'Write the same unit after every number of the sum, or after none.',
+  'requirements.capacity.unit': 'Type the capacity in {units}.',
+  'requirements.capacity.ambiguous': '{typed}: did you mean {first} or {second}?',
+  'requirements.capacity.thousands': '{typed}: did you mean {value}?',
   'requirements.capacity.none': "Without the unit's capacity the pump's flow cannot be checked.",
   'requirements.capacity.add_unit': 'Add a unit',
   'requirements.capacity.typed_unit': 'Unit typed',
@@ -219,13 +225,13 @@ describe('language files', () => {
   });
 
   it.each([
-    ['en', 150],
-    ['en-UK', 150],
-    ['en-US', 150],
-    ['fr', 150],
-    ['es', 144],
-    ['it', 144],
-    ['de', 144],
+    ['en', 155],
+    ['en-UK', 155],
+    ['en-US', 155],
+    ['fr', 155],
+    ['es', 149],
+    ['it', 149],
+    ['de', 149],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(texts(code))).toHaveLength(count);
   });

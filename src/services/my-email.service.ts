@@ -11,7 +11,7 @@ import { formatDate } from '../jobs/job-date';
 import { fillIn } from '../selection/text-places';
 import { jobOfResult } from '../jobs/job-of-result';
 import { savedFit, type SavedJob } from '../jobs/saved-job';
-import { WHY_KEYS, whyLine, whyTextsOf } from '../selection/pump-fit';
+import { WHY_KEYS, whyLine, whyTextsOf, withNoMargin } from '../selection/pump-fit';
 import {
   emailFooter,
   emailHeader,
@@ -121,7 +121,10 @@ export class MyEmailService {
     const whys =
       job.needed === null
         ? []
-        : job.pumps.map((pump) => whyLine(savedFit(pump, job.needed), why, language));
+        : job.pumps.map((pump) => {
+            const fit = savedFit(pump, job.needed);
+            return withNoMargin(whyLine(fit, why, language), fit, why);
+          });
     return (
       emailJobHeading(...jobHeadingPair(job, nameLine, language)) +
       emailSummary(title, summaryLine(parts, byKey)) +

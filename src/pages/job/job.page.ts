@@ -22,7 +22,13 @@ import { jobHeading } from '../../jobs/job-heading';
 import { runAgainDifference, type RunAgainDifference } from '../../jobs/run-again';
 import { savedFit } from '../../jobs/saved-job';
 import { jobSummary, SUMMARY_KEYS, summaryLine } from '../../selection/job-summary';
-import { hasLittleHeadroom, WHY_KEYS, whyLine, whyTextsOf } from '../../selection/pump-fit';
+import {
+  headroomFlag,
+  WHY_KEYS,
+  whyLine,
+  whyTextsOf,
+  withNoMargin,
+} from '../../selection/pump-fit';
 import { shareText } from '../../selection/share-text';
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyJobsService } from '../../services/my-jobs.service';
@@ -34,15 +40,7 @@ import { activeLanguage, translatedTexts } from '../../services/translated';
 const MORE_PUMPS_KEY = 'jobs.more_pumps';
 const LIFT_KEY = 'results.why.lift';
 const NAME_LINE_KEY = 'jobs.name_line';
-const LITTLE_HEADROOM_KEY = 'results.why.little_headroom';
-const TEXT_KEYS = [
-  ...WHY_KEYS,
-  ...SUMMARY_KEYS,
-  MORE_PUMPS_KEY,
-  LIFT_KEY,
-  NAME_LINE_KEY,
-  LITTLE_HEADROOM_KEY,
-];
+const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY, LIFT_KEY, NAME_LINE_KEY];
 
 /** One saved job as it was saved: its answers and pumps, to share, send or run again. */
 @Component({
@@ -90,12 +88,12 @@ export class JobPage implements OnInit {
     const language = this.language();
     return job.pumps.map((pump) => whyLine(savedFit(pump, job.needed), texts, language));
   });
-  /** Per pump, the result screen's flag of little headroom. */
+  /** Per pump, the result screen's flag of little headroom or none. */
   protected readonly flags = computed(() => {
     const job = this.job();
-    const flag = this.texts()[LITTLE_HEADROOM_KEY] ?? '';
+    const texts = whyTextsOf(this.texts());
     if (!job) return [];
-    return job.pumps.map((pump) => (hasLittleHeadroom(savedFit(pump, job.needed)) ? flag : ''));
+    return job.pumps.map((pump) => headroomFlag(savedFit(pump, job.needed), texts));
   });
   protected readonly morePumps = computed(() => {
     const job = this.job();
@@ -106,9 +104,10 @@ export class JobPage implements OnInit {
     if (!job) return '';
     const why = this.whyLines();
     const texts = this.texts();
+    const whyTexts = whyTextsOf(texts);
     const pumps = job.pumps.map((pump, i) => ({
       name: pump.name,
-      why: why[i] ?? '',
+      why: withNoMargin(why[i] ?? '', savedFit(pump, job.needed), whyTexts),
       url: pump.url,
     }));
     return shareText(this.summary(), pumps, texts[MORE_PUMPS_KEY] ?? '', {

@@ -29,12 +29,13 @@ import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { jobSummary, SUMMARY_KEYS, summaryLine } from '../../selection/job-summary';
 import {
-  hasLittleHeadroom,
+  headroomFlag,
   neededFlow,
   pumpFit,
   WHY_KEYS,
   whyLine,
   whyTextsOf,
+  withNoMargin,
 } from '../../selection/pump-fit';
 import { inResultOrder, RESULT_ORDERS, type ResultOrder } from '../../selection/result-order';
 import { sameId } from '../../selection/same-id';
@@ -45,17 +46,9 @@ import { activeLanguage, translatedTexts } from '../../services/translated';
 const MORE_PUMPS_KEY = 'results.share.more_pumps';
 const LIFT_KEY = 'results.why.lift';
 const NAME_LINE_KEY = 'jobs.name_line';
-const LITTLE_HEADROOM_KEY = 'results.why.little_headroom';
-const TEXT_KEYS = [
-  ...WHY_KEYS,
-  ...SUMMARY_KEYS,
-  MORE_PUMPS_KEY,
-  LITTLE_HEADROOM_KEY,
-  LIFT_KEY,
-  NAME_LINE_KEY,
-];
+const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY, LIFT_KEY, NAME_LINE_KEY];
 
-/** A result card: the pump, why it fits, and whether its headroom is little. */
+/** A result card: the pump, why it fits, and whether its headroom is little or none. */
 interface ResultEntry {
   readonly pump: PumpRecord;
   readonly fit: ReturnType<typeof pumpFit>;
@@ -119,8 +112,7 @@ export class ResultPage implements OnInit {
     return this.results().map((pump) => {
       if (needed === undefined) return { pump, fit: pumpFit(pump, NaN), why: '', flag: '' };
       const fit = pumpFit(pump, needed);
-      const flag = hasLittleHeadroom(fit) ? (texts[LITTLE_HEADROOM_KEY] ?? '') : '';
-      return { pump, fit, why: whyLine(fit, why, language), flag };
+      return { pump, fit, why: whyLine(fit, why, language), flag: headroomFlag(fit, why) };
     });
   });
   protected readonly orders = RESULT_ORDERS;
@@ -132,12 +124,13 @@ export class ResultPage implements OnInit {
   private readonly ordered = computed(() => inResultOrder(this.entries(), this.order()));
   protected readonly shared = computed(() => {
     if (!this.visible()) return '';
-    const pumps = this.ordered().map(({ pump, why }) => ({
+    const texts = this.texts();
+    const whyTexts = whyTextsOf(texts);
+    const pumps = this.ordered().map(({ pump, fit, why }) => ({
       name: pump.node_title,
-      why,
+      why: withNoMargin(why, fit, whyTexts),
       url: pump.url,
     }));
-    const texts = this.texts();
     return shareText(this.summary(), pumps, texts[MORE_PUMPS_KEY] ?? '', {
       heading: jobHeading(this.job(), texts[NAME_LINE_KEY] ?? '', this.language()),
       note: texts[LIFT_KEY] ?? '',
