@@ -1,5 +1,6 @@
-// The roads past the start in Android's shell, against the bridge stand-in: the hand-offs to the
-// phone's browser, mail app and dialler, the share sheet, and what the back button does.
+// The roads past the start in Android's shell, on Capacitor's own bridge script against a stand-in
+// of the native side: the hand-offs to the phone's browser, mail app and dialler, the share sheet,
+// and what one press of the back button does, and does not do, over each overlay.
 import { type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import {
   chooseCountry,
   chooseLanguage,
   openCountryList,
+  openLanguageList,
   openSettings,
 } from './country-language-controls';
 import { expect, PHONE_BUILD, test } from './fixtures';
@@ -18,15 +20,14 @@ import {
   expectShown,
   goToPositions,
   option,
-  positionCards,
   pumpCards,
+  stepsToResults,
 } from './selection-steps';
 import {
   STAND_INS,
   expectLaunchScreen,
   expectStepOne,
   forTestProcess,
-  resetStandIns,
   setFault,
 } from './stand-in-controls';
 import { phonePolicy, policyOfPage } from '../shared/content-security-policy';
@@ -34,10 +35,6 @@ import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
 
 // Past a hand-off's hold, when a tap on the same address would hand it off again.
 const AFTER_HAND_OFF_MS = 1200;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 /** A later start in Britain, on step 1 with its loading overlay gone. */
 async function startInBritain(page: Page, bridge: PhoneBridge): Promise<void> {
@@ -52,12 +49,6 @@ async function toPositions(page: Page): Promise<void> {
   await chooseUnitType(page, 'Wall Mounted');
   await option(page, 'Normal humidity').click();
   await goToPositions(page);
-}
-
-async function toResults(page: Page): Promise<void> {
-  await toPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
 }
 
 /** The address of a British pump's product page, from the catalogue the stand-ins serve. */
@@ -89,7 +80,7 @@ test('a product card hands its page to the phone once for a double tap, and agai
   bridge,
 }) => {
   await startInBritain(page, bridge);
-  await toResults(page);
+  await stepsToResults(page);
   const card = pumpCards(page).first();
   const address = await productPage(
     page,
@@ -132,9 +123,37 @@ test('the contact screen hands the office to the mail app and the dialler', asyn
   await expect(page.locator('page-contact')).toBeVisible();
 });
 
+test('an address no app opens: a toast says so, with the address to copy', async ({
+  page,
+  bridge,
+}) => {
+  bridge.opensAddress = (url) => !url.startsWith('mailto:');
+  await startInBritain(page, bridge);
+  await page.locator('page-unit-type card-component').first().click();
+  await expectShown(page, 'page-requirements');
+  const requirements = page.locator('page-requirements');
+  await requirements.locator('#radioInputClimate').getByRole('radio').first().click();
+  await requirements.locator('radio-group-component').last().getByRole('radio').last().click();
+  await requirements.locator('btn-nav-component').getByRole('button').click();
+  await expectShown(page, 'page-contact');
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+
+  await page.locator('page-contact fade-in .office-email').click();
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('No app on this device opens service.uk@orvalis.example.');
+  await toast.getByRole('button', { name: 'Copy' }).click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'service.uk@orvalis.example',
+  );
+  // The dialler opens the number: no word of it.
+  await page.locator('page-contact fade-in .office-telephone').click();
+  await expect.poll(() => opened(bridge)).toHaveLength(2);
+  await expect(toast).toHaveCount(0);
+});
+
 test('Share hands the result to the share sheet as plain text', async ({ page, bridge }) => {
   await startInBritain(page, bridge);
-  await toResults(page);
+  await stepsToResults(page);
   const first =
     (await pumpCards(page).first().locator('ion-card-title').textContent())?.trim() ?? '';
   await page.locator('page-results btn-share-component').getByRole('button').click();
@@ -151,23 +170,102 @@ test('Share hands the result to the share sheet as plain text', async ({ page, b
 test.describe("Android's back button", () => {
   const minimized = (bridge: PhoneBridge) => bridge.callsOf('App', 'minimizeApp').length;
 
+  /** The result screen with the e-mail chain's dialogue of `title` open, `stored` the address. */
+  async function emailDialogue(
+    page: Page,
+    bridge: PhoneBridge,
+    title: string,
+    stored?: string,
+  ): Promise<void> {
+    if (stored) bridge.seed({ email: stored });
+    await startInBritain(page, bridge);
+    await stepsToResults(page);
+    await page.locator('page-results btn-send-email-component').getByRole('button').click();
+    if (title === 'Email' && stored) {
+      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+    }
+    await expect(page.locator('ion-alert .alert-title')).toHaveText(title);
+  }
+
+  /** After Back on an e-mail dialogue: gone as its Cancel leaves it, nothing stored or sent. */
+  async function cancelledEmail(page: Page, bridge: PhoneBridge, stored: unknown) {
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('page-results')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(bridge.stored('email')).toBe(stored);
+    expect(bridge.stored('subscribe')).toBeNull();
+    expect(minimized(bridge)).toBe(0);
+  }
+
   const ROWS: {
     onTop: string;
     arrange(page: Page, bridge: PhoneBridge): Promise<void>;
     after(page: Page, bridge: PhoneBridge): Promise<void>;
   }[] = [
     {
-      onTop: 'the e-mail dialogue (an alert): nothing happens',
+      onTop: 'the e-mail prompt: it closes as its Cancel does',
+      arrange: (page, bridge) => emailDialogue(page, bridge, 'Email'),
+      after: (page, bridge) => cancelledEmail(page, bridge, null),
+    },
+    {
+      onTop: 'the e-mail confirmation: it closes as its Cancel does',
+      arrange: (page, bridge) => emailDialogue(page, bridge, 'Confirmation', 'a@b.example'),
+      after: (page, bridge) => cancelledEmail(page, bridge, 'a@b.example'),
+    },
+    {
+      onTop: 'the newsletter question: it closes as its Cancel does, nothing is sent',
+      arrange: (page, bridge) => emailDialogue(page, bridge, 'Email', 'a@b.example'),
+      after: (page, bridge) => cancelledEmail(page, bridge, 'a@b.example'),
+    },
+    {
+      onTop: "the start's alert: it stays, the app stays",
       async arrange(page, bridge) {
-        await startInBritain(page, bridge);
-        await toResults(page);
-        await page.locator('page-results btn-send-email-component').getByRole('button').click();
-        await expect(page.locator('ion-alert').getByPlaceholder('Email')).toBeVisible();
+        bridge.connection = { connected: false, connectionType: 'none' };
+        await page.goto('/');
+        await expect(page.locator('ion-alert .alert-title')).toHaveText('Error occured');
       },
       async after(page, bridge) {
         await page.waitForTimeout(300);
-        await expect(page.locator('ion-alert').getByPlaceholder('Email')).toBeVisible();
-        await expect(page.locator('page-results')).toBeVisible();
+        await expect(page.locator('ion-alert .alert-title')).toHaveText('Error occured');
+        expect(minimized(bridge)).toBe(0);
+      },
+    },
+    {
+      onTop: 'the language list over the settings: it closes, the settings and the language stay',
+      async arrange(page, bridge) {
+        await startInBritain(page, bridge);
+        await openSettings(page, 'page-unit-type');
+        await openLanguageList(page, 'page-settings');
+      },
+      async after(page, bridge) {
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await page.waitForTimeout(300);
+        await expect(page.locator('ion-modal')).toHaveCount(1);
+        await expect(page.locator('page-settings')).toBeVisible();
+        expect(bridge.stored('language')).toBe('en-UK');
+      },
+    },
+    {
+      onTop:
+        'the settings after a change of country over the results: they close once, on step 1 of the new domain',
+      async arrange(page, bridge) {
+        await startInBritain(page, bridge);
+        await stepsToResults(page);
+        await openSettings(page, 'page-results');
+        await chooseCountry(page, 'page-settings', 'France');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        expect(bridge.stored('product-filters.domain_id')).toBe('3');
+      },
+      async after(page, bridge) {
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expectStepOne(page, "Type d'appareil");
+        await page.waitForTimeout(300);
+        await expect(
+          page.locator('page-results, page-installation, page-requirements'),
+        ).toHaveCount(0);
+        await expectStepOne(page, "Type d'appareil");
         expect(minimized(bridge)).toBe(0);
       },
     },
@@ -265,7 +363,8 @@ test.describe("Android's back button", () => {
   for (const { onTop, arrange, after } of ROWS) {
     test(`with ${onTop}`, async ({ page, bridge }) => {
       await arrange(page, bridge);
-      expect(bridge.listening('App', 'backButton')).toBe(1);
+      // The rule's listener, and the bridge script's empty one for Ionic's document listener.
+      expect(bridge.listening('App', 'backButton')).toBe(2);
       await bridge.pressBack();
       await after(page, bridge);
     });

@@ -1,27 +1,25 @@
-// The start roads in a phone's shell, against the bridge stand-in: what the app asks of the
-// phone's plugins, in which order and when.
+// The start roads in a phone's shell, on Capacitor's own bridge script against a stand-in of the
+// native side: what the app asks of the phone's plugins, in which order and when, and what the
+// splash lets the user see.
 import { type Page } from '@playwright/test';
 import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
 import { expect, test } from './fixtures';
-import type { PhoneBridge, PluginCall } from '../shared/phone-bridge';
+import type { InterceptedRequest, PhoneBridge, PluginCall } from '../shared/phone-bridge';
 import { FRANCE } from './selection-steps';
 import {
+  CATALOGUE_ERROR,
   PARIS,
   catalogueRequests,
   expectLaunchScreen,
   expectStartAlert,
   expectStepOne,
   requestsSeen,
-  resetStandIns,
+  setFault,
 } from './stand-in-controls';
 
 const SPLASH_DELAY_MS = 100;
 // The phone build keeps the shipped limit: the plugin times the position itself.
 const POSITION_LIMIT_MS = 8000;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 /** Records, in the page's time, when the first screen and the first alert appear. */
 async function watchScreens(page: Page): Promise<void> {
@@ -48,11 +46,11 @@ function marks(page: Page): Promise<Record<string, number>> {
 const named = (calls: readonly PluginCall[]) =>
   calls.map((call) => `${call.plugin}.${call.method}`);
 
-/** The catalogue requests that went through the phone's HTTP layer. */
-function catalogueCalls(bridge: PhoneBridge): PluginCall[] {
-  return bridge
-    .callsOf('CapacitorHttp', 'request')
-    .filter((call) => new URL(String(call.options['url'])).pathname === CATALOGUE_FEED_PATH);
+/** The catalogue requests, which the bridge script sends through the web view's own path. */
+function catalogueCalls(bridge: PhoneBridge): InterceptedRequest[] {
+  return bridge.intercepted.filter(
+    (request) => new URL(request.url).pathname === CATALOGUE_FEED_PATH,
+  );
 }
 
 /** What every start that reaches its first screen shows of the phone. */
@@ -72,6 +70,9 @@ async function expectPhoneStart(page: Page, bridge: PhoneBridge): Promise<void> 
   expect(hide.at - rootSet).toBeLessThan(SPLASH_DELAY_MS * 10);
   expect((await marks(page))['root']).toBeGreaterThan(rootSet);
   expect(catalogueCalls(bridge)).toHaveLength(1);
+  // GET goes the web view's way: no native call carries the catalogue.
+  expect(bridge.callsOf('CapacitorHttp')).toHaveLength(0);
+  expect(bridge.splashCovers).toBe(false);
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
   // Nothing hides the splash again, however long the app stays up.
   await page.waitForTimeout(300);
@@ -100,12 +101,11 @@ test('first start in Paris with the position granted: step 1 in French, the posi
   expect(bridge.stored('product-filters.domain_id')).toBe('3');
   expect(bridge.stored('user.lat')).toBe(String(PARIS.latitude));
   expect(catalogueRequests(await requestsSeen(request))).toHaveLength(1);
-  // Android's back button has one listener from the start on; iOS has no such button.
-  expect(bridge.listening('App', 'backButton')).toBe(phone === 'android' ? 1 : 0);
-  const started = named(bridge.calls);
-  expect(started.indexOf('Network.getStatus')).toBeLessThan(
-    started.indexOf('CapacitorHttp.request'),
-  );
+  // Android's back button has the rule's listener from the start on, and the bridge script's own
+  // empty one for Ionic's document listener; iOS has no such button.
+  expect(bridge.listening('App', 'backButton')).toBe(phone === 'android' ? 2 : 1);
+  const [status] = bridge.callsOf('Network', 'getStatus');
+  expect(status.at).toBeLessThan(catalogueCalls(bridge)[0].at);
   test.info().annotations.push({ type: 'plugin calls', description: bridge.log().join('\n') });
 });
 
@@ -141,7 +141,7 @@ test('later start: step 1 from the stored choice, no position asked, one catalog
   expect(catalogueRequests(await requestsSeen(request))).toHaveLength(1);
 
   // A second start keeps the store of the first and asks for the catalogue once again.
-  await page.reload();
+  await bridge.relaunch();
   await expectStepOne(page, "Type d'appareil");
   await expect.poll(() => bridge.callsOf('SplashScreen', 'hide').length).toBe(2);
   expect(catalogueCalls(bridge)).toHaveLength(2);
@@ -162,7 +162,11 @@ test('without a network: the alert, the splash hidden at once, nothing asked of 
   const [hide] = bridge.callsOf('SplashScreen', 'hide');
   // At once: as the answer it waited for last comes (the network's, or the read of a kept
   // catalogue after it), not 100 ms later.
-  const before = bridge.calls[bridge.calls.indexOf(hide) - 1];
+  // The last call answered before it (a listener's answers only when its event comes).
+  const before = bridge.calls
+    .slice(0, bridge.calls.indexOf(hide))
+    .filter((call) => call.method !== 'addListener')
+    .at(-1) as PluginCall;
   expect(named(bridge.calls.slice(0, bridge.calls.indexOf(hide)))).toContain('Network.getStatus');
   // A splash hidden by the start's 100 ms delay would come at least that much later.
   expect(hide.at - (await bridge.answeredAt(before))).toBeLessThan(SPLASH_DELAY_MS);
@@ -170,5 +174,124 @@ test('without a network: the alert, the splash hidden at once, nothing asked of 
   expect(hide.at).toBeLessThanOrEqual((await marks(page))['alert']);
   expect(bridge.callsOf('StatusBar')).toHaveLength(0);
   expect(bridge.callsOf('CapacitorHttp')).toHaveLength(0);
+  expect(bridge.intercepted).toHaveLength(0);
   expect(await requestsSeen(request)).toHaveLength(0);
+});
+
+test.describe('the position refused, each way a phone refuses it: the launch screen, no word', () => {
+  const ROWS: { way: string; arrange(bridge: PhoneBridge): void; dialogues: number }[] = [
+    {
+      way: 'denied in the dialogue',
+      arrange: (bridge) => (bridge.answersPrompt = 'denied'),
+      dialogues: 1,
+    },
+    {
+      way: 'denied for good before',
+      arrange: (bridge) => (bridge.permission = 'denied'),
+      dialogues: 0,
+    },
+    {
+      way: 'with the location services off',
+      arrange(bridge) {
+        bridge.answersPrompt = 'granted';
+        bridge.locationServices = false;
+      },
+      dialogues: 1,
+    },
+  ];
+  for (const { way, arrange, dialogues } of ROWS) {
+    test(way, async ({ page, bridge }) => {
+      bridge.position = PARIS;
+      arrange(bridge);
+      await page.goto('/');
+      await expectLaunchScreen(page, 'Change country and language');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(bridge.callsOf('Geolocation', 'getCurrentPosition')).toHaveLength(1);
+      expect(bridge.permissionDialogues).toBe(dialogues);
+      expect(bridge.stored('country')).toBe('us');
+      expect(bridge.stored('user.lat')).toBeNull();
+      await expect.poll(() => bridge.splashCovers).toBe(false);
+    });
+  }
+});
+
+// The shipped build offers Restart after 15 s.
+const RESTART_OFFER_MS = 15_000;
+
+test('a slow download: the splash goes when Restart is offered, over the progress', async ({
+  page,
+  bridge,
+  request,
+}) => {
+  test.slow();
+  bridge.seed(FRANCE);
+  await setFault(request, 'catalogue', { delayMs: 40_000 });
+  await page.goto('/');
+  const restart = page.locator('start-progress').getByRole('button');
+  // Under the splash the user sees and taps nothing of the start page.
+  await page.waitForTimeout(RESTART_OFFER_MS - 3000);
+  expect(bridge.splashCovers).toBe(true);
+  expect(bridge.callsOf('SplashScreen', 'hide')).toHaveLength(0);
+  await expect(restart).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => bridge.splashCovers).toBe(false);
+  await expect(page.locator('start-progress')).toContainText('Téléchargement du catalogue');
+  expect(catalogueCalls(bridge)).toHaveLength(1);
+  // Restart takes the tap now the splash has gone, and starts the download again.
+  await setFault(request, 'catalogue', {});
+  await restart.click();
+  await expectStepOne(page, "Type d'appareil");
+  expect(catalogueCalls(bridge)).toHaveLength(2);
+});
+
+test('an app that cannot start: the splash goes at once and an alert offers to start again', async ({
+  page,
+  bridge,
+}) => {
+  bridge.seed(FRANCE);
+  // The screen framework cannot set itself up: the app's bootstrap fails.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('healed')) return;
+    Object.defineProperty(window, 'Ionic', {
+      configurable: true,
+      get: () => {
+        throw new Error('broken');
+      },
+    });
+  });
+  await page.goto('/');
+  const alert = page.getByRole('alertdialog', { name: 'Error occured' });
+  await expect(alert).toContainText('Please restart the app.');
+  await expect.poll(() => bridge.splashCovers).toBe(false);
+  await page.evaluate(() => sessionStorage.setItem('healed', 'yes'));
+  await alert.getByRole('button', { name: 'Restart' }).click();
+  await expectStepOne(page, "Type d'appareil");
+});
+
+test('a reload of the web content under the plugins: a later start, the saved jobs kept', async ({
+  page,
+  bridge,
+  request,
+}) => {
+  const jobs = [{ id: 'kept-job' }];
+  bridge.seed(FRANCE);
+  bridge.seed({ jobs }, 'QuenloKept');
+  await page.goto('/');
+  await expectStepOne(page, "Type d'appareil");
+  // The page's last store operation was on the jobs' group (a job saved, say): the native side
+  // stays there across the reload.
+  await page.waitForTimeout(300);
+  bridge.group = 'QuenloKept';
+
+  await bridge.reloadWebContent();
+  await expectStepOne(page, "Type d'appareil");
+  expect(bridge.callsOf('Geolocation', 'getCurrentPosition')).toHaveLength(0);
+
+  // A failed download clears the store: the store's own group, never the jobs'.
+  await page.waitForTimeout(300);
+  bridge.group = 'QuenloKept';
+  await setFault(request, 'catalogue', { status: 500 });
+  await bridge.reloadWebContent();
+  await expectStartAlert(page, CATALOGUE_ERROR);
+  expect(bridge.stored('country')).toBeNull();
+  expect(bridge.stored('jobs', 'QuenloKept')).toEqual(jobs);
 });

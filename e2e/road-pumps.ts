@@ -71,6 +71,17 @@ export const FR_WALL_ABOVE = [
   'Orvalis Mini Breeze 25',
 ];
 
+/** France, wall-mounted, at 8, 10 kW tropical (24 l/h): only the pumps of 24 and 25 l/h reach it. */
+export const FR_WALL_ABOVE_TROPICAL_10KW = ['Orvalis Trunk Silent 24', 'Orvalis Mini Breeze 25'];
+
+/** The United States, gas condensing furnace (157), the kept 120 V, under the unit (9), 10 kW temperate (1.5 l/h). */
+export const US_FURNACE_UNDER = [
+  'Orvalis Tank Boiler 60 NA',
+  'Orvalis Tank Slim 40 NA',
+  'Orvalis Tank Furnace 120',
+  'Orvalis High Flow 300 NA',
+];
+
 /** The product page paths of a domain's pumps, by name, as the catalogue gives them. */
 export function pathsOf(domainId: string, names: readonly string[]): string[] {
   const pumps = PRODUCTS.find((group) => group.domain_id === domainId)?.pumps ?? [];

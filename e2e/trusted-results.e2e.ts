@@ -34,6 +34,8 @@ interface LanguageFile {
       headroom: string;
       no_capacity: string;
       lift: string;
+      little_headroom: string;
+      no_margin: string;
     };
     share: { copied: string };
   };
@@ -48,6 +50,8 @@ const whyTexts = (file: LanguageFile): WhyTexts => ({
   pumpsUpTo: file.results.why.pumps_up_to,
   headroom: file.results.why.headroom,
   noCapacity: file.results.why.no_capacity,
+  littleHeadroom: file.results.why.little_headroom,
+  noMargin: file.results.why.no_margin,
 });
 
 /** The why lines of a road's pumps, each pump as the worker's stand-ins serve it. */

@@ -1,12 +1,22 @@
-// A stand-in of the phone's bridge: the native side, in the test or benchmark process, of a
-// Capacitor shell whose web view side phone-shell.ts gives the page. It answers each plugin call
-// as the plugin's TypeScript definitions describe and records it with its time; HTTP requests
-// (CapacitorHttp) it performs against the stand-ins. Shared by the end-to-end tests and
-// bench:start's phone column.
-import type { Page } from '@playwright/test';
+// The native side of a Capacitor shell, in the test or benchmark process, for a page that runs
+// Capacitor's own bridge script (phone-shell.ts). It answers each plugin call as the plugin's
+// Android and iOS sources do and records it with its time: App's back button (its listeners, then
+// the document's `backbutton` event), CapacitorHttp (the web view's own request path for GET and
+// HEAD, at `/_capacitor_http_interceptor_`, and the native call for the rest), Preferences with one
+// global group that outlives a reload of the web content, the splash covering the page until
+// `hide()`, the position's permission and its failures, Network's status events. Shared by the
+// end-to-end tests and bench:start's phone column.
+import type { Page, Route } from '@playwright/test';
 import { request as httpRequest } from 'node:http';
+import { performance } from 'node:perf_hooks';
 import { STANDINS_PORT_DEFAULT } from './build-settings';
-import { installShell, PLUGIN_HEADERS, type CallMessage, type PhonePlatform } from './phone-shell';
+import {
+  NATIVE_BINDING,
+  shellScript,
+  type NativeAnswer,
+  type PhonePlatform,
+  type ShellMessage,
+} from './phone-shell';
 
 export type { PhonePlatform } from './phone-shell';
 
@@ -19,22 +29,18 @@ export interface PluginCall {
   readonly at: number;
 }
 
-/** What the native side hands back to the web view's `fromNative`. */
-interface PluginResult {
-  readonly callbackId: string;
-  readonly pluginId: string;
-  readonly methodName: string;
-  readonly success: boolean;
-  readonly data?: unknown;
-  readonly error?: { readonly message: string; readonly code?: string };
-  readonly save?: boolean;
+/** One request the web view sent through its own request path, to the native HTTP layer. */
+export interface InterceptedRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly at: number;
 }
 
-/** A plugin's failure, with the code its definitions name. */
+/** A plugin's failure, with the code its sources send. */
 class PluginError extends Error {
   constructor(
     message: string,
-    readonly code: string,
+    readonly code?: string,
   ) {
     super(message);
   }
@@ -45,17 +51,53 @@ export type PhonePosition =
   | { readonly latitude: number; readonly longitude: number }
   | { readonly code: string; readonly message: string };
 
+/**
+ * The location permission as Capacitor reports it on Android: never asked, asked and refused
+ * once (asked again with a reason), refused for good (no dialogue any more), or granted.
+ */
+export type PermissionState = 'prompt' | 'prompt-with-rationale' | 'denied' | 'granted';
+
+// The geolocation plugin's errors (GeolocationErrors.kt).
+const PERMISSION_DENIED = new PluginError(
+  'Location permission request was denied.',
+  'OS-PLUG-GLOC-0003',
+);
+const LOCATION_DISABLED = new PluginError(
+  'Location services are not enabled.',
+  'OS-PLUG-GLOC-0007',
+);
+const ENABLE_REQUEST_DENIED = new PluginError(
+  'Request to enable location was denied.',
+  'OS-PLUG-GLOC-0009',
+);
+
+const DEFAULT_GROUP = 'CapacitorStorage';
+export const SPLASH_COLOR = '#0086C9';
+const INTERCEPTOR_PATH = '/_capacitor_http_interceptor_';
+
 /** The stand-ins' port that the build addresses (its settings come from the same variable). */
 function addressedStandInsPort(env: NodeJS.ProcessEnv = process.env): number {
   return Number(env['QUENLO_STANDINS_PORT'] ?? STANDINS_PORT_DEFAULT);
 }
 
-export type PermissionState = 'granted' | 'denied' | 'prompt';
+interface Listener {
+  readonly plugin: string;
+  readonly eventName: string;
+  readonly callbackId: string;
+}
+
+interface RawAnswer {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly body: Buffer;
+}
 
 /** The native side: the phone's state, the plugins' answers and the record of every call. */
 export class PhoneBridge {
   /** Every plugin call, in the order the web view made them. */
   readonly calls: PluginCall[] = [];
+  /** Every request that went through the web view's own path to the native HTTP layer. */
+  readonly intercepted: InterceptedRequest[] = [];
   /** The Preferences store, by group and key, as the phone keeps it between starts. */
   readonly store = new Map<string, Map<string, string>>();
   connection = { connected: true, connectionType: 'wifi' };
@@ -63,14 +105,25 @@ export class PhoneBridge {
     code: 'OS-PLUG-GLOC-0002',
     message: 'There was en error trying to obtain the location.',
   };
-  /** The location permission, and what the user answers when asked. */
+  /** The location permission, and what the user answers when the dialogue asks. */
   permission: PermissionState = 'prompt';
   answersPrompt: 'granted' | 'denied' = 'denied';
-  private group = 'CapacitorStorage';
-  private readonly events: { plugin: string; eventName: string; callbackId: string }[] = [];
+  /** Whether the phone's location services are on; off, the user refuses to turn them on. */
+  locationServices = true;
+  /** How often the permission dialogue was shown. */
+  permissionDialogues = 0;
+  /** Whether an app hands an address on: no mail app or dialler on a tablet, say. */
+  opensAddress: (url: string) => boolean = () => true;
+  /** The group `Preferences.configure` set last: global, it outlives the page. */
+  group = DEFAULT_GROUP;
+  private splashShown = true;
+  private listeners: Listener[] = [];
+  // The page's clock against this process's, from the last page start.
+  private pageOffset = 0;
 
   private constructor(
     private readonly page: Page,
+    readonly platform: PhonePlatform,
     private readonly standIns: number,
   ) {}
 
@@ -80,28 +133,54 @@ export class PhoneBridge {
     platform: PhonePlatform,
     standIns: number,
   ): Promise<PhoneBridge> {
-    const bridge = new PhoneBridge(page, standIns);
-    await page.exposeFunction('quenloNative', (message: CallMessage) => bridge.receive(message));
-    await page.addInitScript(installShell, { platform, headers: PLUGIN_HEADERS });
+    const bridge = new PhoneBridge(page, platform, standIns);
+    await page.exposeFunction(NATIVE_BINDING, (message: ShellMessage) => bridge.receive(message));
+    await page.addInitScript({ content: shellScript(platform, SPLASH_COLOR) });
+    await page.route(
+      (url) => url.pathname === INTERCEPTOR_PATH,
+      (route) => bridge.intercept(route),
+    );
     return bridge;
   }
 
   /** Stores values as the app's store writes them (JSON texts under the default group). */
-  seed(values: Readonly<Record<string, string | number>>): void {
-    const group = this.groupStore('CapacitorStorage');
-    for (const [key, value] of Object.entries(values)) group.set(key, JSON.stringify(value));
+  seed(values: Readonly<Record<string, unknown>>, group = DEFAULT_GROUP): void {
+    const keys = this.groupStore(group);
+    for (const [key, value] of Object.entries(values)) keys.set(key, JSON.stringify(value));
   }
 
-  /** The value stored under `key`, read back from its JSON, or null. */
-  stored(key: string): unknown {
-    const text = this.groupStore('CapacitorStorage').get(key);
+  /** The value stored under `key` in `group`, read back from its JSON, or null. */
+  stored(key: string, group = DEFAULT_GROUP): unknown {
+    const text = this.groupStore(group).get(key);
     return text === undefined ? null : JSON.parse(text);
+  }
+
+  /** Starts the app anew: a new process (the default group, the splash up), the page loaded again. */
+  async relaunch(): Promise<void> {
+    this.group = DEFAULT_GROUP;
+    this.splashShown = true;
+    await this.page.reload();
+  }
+
+  /**
+   * Reloads the web content under the plugins, as iOS does when it ends a web content process:
+   * the native side keeps its group and its splash as they are.
+   */
+  async reloadWebContent(): Promise<void> {
+    await this.page.reload();
+  }
+
+  /** Whether the splash covers the page now. */
+  get splashCovers(): boolean {
+    return this.splashShown;
   }
 
   /** When the answer to `call` reached the web view, in the page's time. */
   async answeredAt(call: PluginCall): Promise<number> {
     const at = await this.page.evaluate(
-      (id) => (window as unknown as { quenloAnswered: Record<string, number> }).quenloAnswered[id],
+      (id) =>
+        (window as unknown as { quenloShell: { answered: Record<string, number> } }).quenloShell
+          .answered[id],
       call.callbackId,
     );
     return Math.round(at);
@@ -114,43 +193,92 @@ export class PhoneBridge {
     );
   }
 
-  /** The calls with their time, one line each, as a note would list them. */
+  /** The calls and the requests of the web view's own path with their times, one line each. */
   log(): string[] {
     const shown = (options: unknown) => {
       const text = JSON.stringify(options);
       return text.length > 120 ? `${text.slice(0, 100)}… (${text.length} characters)` : text;
     };
-    return this.calls.map(
-      ({ plugin, method, options, at }) =>
-        `${String(at).padStart(6)} ms  ${plugin}.${method}(${shown(options)})`,
+    const lines = [
+      ...this.calls.map(({ plugin, method, options, at }) => ({
+        at,
+        text: `${plugin}.${method}(${shown(options)})`,
+      })),
+      ...this.intercepted.map(({ method, url, at }) => ({
+        at,
+        text: `${method} ${url} (the web view's request, to the native HTTP layer)`,
+      })),
+    ].sort((a, b) => a.at - b.at);
+    return lines.map(({ at, text }) => `${String(at).padStart(6)} ms  ${text}`);
+  }
+
+  /**
+   * Presses Android's back button as the App plugin takes it: with listeners, each hears
+   * `backButton` and the document then gets a `backbutton` event; without, the web view goes
+   * back in its history.
+   */
+  async pressBack(): Promise<void> {
+    const heard = this.listeners.filter(
+      (listener) => listener.plugin === 'App' && listener.eventName === 'backButton',
+    );
+    if (heard.length === 0) {
+      await this.page.goBack();
+      return;
+    }
+    const canGoBack = await this.page.evaluate(() => history.length > 1);
+    await this.notify(heard, { canGoBack });
+    await this.page.evaluate(() =>
+      (
+        window as unknown as { quenloShell: { trigger(name: string, target: string): void } }
+      ).quenloShell.trigger('backbutton', 'document'),
     );
   }
 
-  /** Presses Android's back button: each listener of App's `backButton` hears it. */
-  async pressBack(): Promise<void> {
-    const results = this.events
-      .filter((event) => event.plugin === 'App' && event.eventName === 'backButton')
-      .map(({ callbackId }): PluginResult => ({
-        callbackId,
-        pluginId: 'App',
-        methodName: 'addListener',
-        success: true,
-        data: { canGoBack: false },
-        save: true,
-      }));
+  /** Changes the connection; Network's listeners hear it. */
+  async setConnection(connection: { connected: boolean; connectionType: string }): Promise<void> {
+    this.connection = connection;
+    await this.notify(
+      this.listeners.filter(
+        (listener) => listener.plugin === 'Network' && listener.eventName === 'networkStatusChange',
+      ),
+      { ...connection },
+    );
+  }
+
+  /** The listeners the page has now, by plugin and event. */
+  listening(plugin: string, eventName: string): number {
+    return this.listeners.filter(
+      (listener) => listener.plugin === plugin && listener.eventName === eventName,
+    ).length;
+  }
+
+  private pageTime(): number {
+    return Math.round(performance.now() + this.pageOffset);
+  }
+
+  private async notify(listeners: readonly Listener[], data: unknown): Promise<void> {
+    const results = listeners.map(({ plugin, callbackId }) => ({
+      save: true,
+      callbackId,
+      pluginId: plugin,
+      methodName: 'addListener',
+      success: true,
+      data,
+    }));
     await this.page.evaluate((answers) => {
-      const shell = window as unknown as { Capacitor: { fromNative(result: unknown): void } };
-      for (const answer of answers) shell.Capacitor.fromNative(answer);
+      const shell = (window as unknown as { quenloShell: { deliver(result: unknown): void } })
+        .quenloShell;
+      for (const answer of answers) shell.deliver(answer);
     }, results);
   }
 
-  /** The listeners registered now, by plugin and event. */
-  listening(plugin: string, eventName: string): number {
-    return this.events.filter((event) => event.plugin === plugin && event.eventName === eventName)
-      .length;
-  }
-
-  private async receive(message: CallMessage): Promise<PluginResult | null> {
+  private async receive(message: ShellMessage): Promise<NativeAnswer | null> {
+    if (message.type === 'page-started') {
+      // A page that starts loading drops every listener of the one before (Bridge.reset).
+      this.listeners = [];
+      this.pageOffset = message.at - performance.now();
+      return { splash: this.splashShown };
+    }
     const { pluginId, methodName, options, callbackId } = message;
     this.calls.push({
       callbackId,
@@ -159,21 +287,29 @@ export class PhoneBridge {
       options,
       at: Math.round(message.at),
     });
-    const reply = { callbackId, pluginId, methodName };
-    if (methodName === 'addListener' || methodName === 'watchPosition') {
-      if (methodName === 'addListener') {
-        this.events.push({ plugin: pluginId, eventName: String(options['eventName']), callbackId });
-      }
-      // A callback call is answered when its event comes, never at once.
+    const reply = { save: false, callbackId, pluginId, methodName };
+    if (methodName === 'addListener') {
+      this.listeners.push({
+        plugin: pluginId,
+        eventName: String(options['eventName']),
+        callbackId,
+      });
+      // Kept alive: answered each time the event comes, never at once.
       return null;
     }
+    if (methodName === 'watchPosition') return null;
+    let result: Record<string, unknown>;
     try {
-      return { ...reply, success: true, data: await this.answer(pluginId, methodName, options) };
+      const data = await this.answer(pluginId, methodName, options);
+      result = { ...reply, success: true, ...(data === undefined ? {} : { data }) };
     } catch (error) {
       const { message: text, code } =
         error instanceof PluginError ? error : { message: String(error), code: undefined };
-      return { ...reply, success: false, error: { message: text, code } };
+      result = { ...reply, success: false, error: { message: text, ...(code ? { code } : {}) } };
     }
+    // A call without a callback (id -1) runs, and no answer goes back.
+    const answer: NativeAnswer = callbackId === '-1' ? {} : { result };
+    return pluginId === 'SplashScreen' ? { ...answer, splash: this.splashShown } : answer;
   }
 
   private async answer(
@@ -183,7 +319,7 @@ export class PhoneBridge {
   ): Promise<unknown> {
     switch (`${plugin}.${method}`) {
       case 'Preferences.configure':
-        this.group = typeof options['group'] === 'string' ? options['group'] : 'CapacitorStorage';
+        this.group = typeof options['group'] === 'string' ? options['group'] : DEFAULT_GROUP;
         return undefined;
       case 'Preferences.get':
         return { value: this.groupStore(this.group).get(String(options['key'])) ?? null };
@@ -205,67 +341,67 @@ export class PhoneBridge {
       case 'Geolocation.checkPermissions':
         return this.permissionStatus();
       case 'Geolocation.requestPermissions':
-        if (this.permission === 'prompt') this.permission = this.answersPrompt;
+        this.askPermission();
         return this.permissionStatus();
       case 'Geolocation.getCurrentPosition':
         return this.currentPosition();
+      case 'SplashScreen.hide':
+        this.splashShown = false;
+        return undefined;
+      case 'SplashScreen.show':
+        this.splashShown = true;
+        return undefined;
       case 'AppLauncher.canOpenUrl':
-        return { value: true };
+        return { value: this.opensAddress(String(options['url'])) };
       case 'AppLauncher.openUrl':
-        return { completed: true };
+        // The plugin answers completed: false where no app handles the address.
+        return { completed: this.opensAddress(String(options['url'])) };
       case 'Share.canShare':
         return { value: true };
       case 'Share.share':
         return {};
       case 'StatusBar.getInfo':
-        return { visible: true, style: 'DARK', color: '#0086C9', overlays: false };
+        return { visible: true, style: 'DARK', color: SPLASH_COLOR, overlays: false };
       case 'App.getInfo':
         return { name: 'Quenlo', id: 'com.orvalis.quenlo', build: '1', version: '0.1.0' };
       case 'App.getState':
         return { isActive: true };
-      case 'App.removeListener':
-      case 'Network.removeListener':
-      case 'StatusBar.removeListener':
-        this.dropListeners(plugin, (event) => event.callbackId === options['callbackId']);
-        return undefined;
-      case 'App.removeAllListeners':
-      case 'Network.removeAllListeners':
-      case 'StatusBar.removeAllListeners':
-        this.dropListeners(plugin, () => true);
-        return undefined;
       case 'CapacitorHttp.request':
         return this.http(options);
-      case 'CapacitorHttp.get':
-      case 'CapacitorHttp.post':
-      case 'CapacitorHttp.put':
-      case 'CapacitorHttp.patch':
-      case 'CapacitorHttp.delete':
-        return this.http({ ...options, method: method.toUpperCase() });
     }
-    if (
-      PLUGIN_HEADERS.some(
-        (header) => header.name === plugin && header.methods.some((m) => m.name === method),
-      )
-    ) {
-      // Methods that answer nothing: hide, show, setStyle, minimizeApp, removeOld, ...
+    if (method === 'removeListener') {
+      this.dropListeners(plugin, (listener) => listener.callbackId === options['callbackId']);
       return undefined;
     }
-    throw new PluginError(
-      `"${plugin}.${method}()" is not implemented on this phone`,
-      'UNIMPLEMENTED',
-    );
+    if (method === 'removeAllListeners') {
+      this.dropListeners(plugin, () => true);
+      return undefined;
+    }
+    if (['CapacitorHttp', 'CapacitorCookies'].includes(plugin)) {
+      throw new PluginError(`"${plugin}.${method}()" is not used by the app`, 'UNIMPLEMENTED');
+    }
+    // Methods that answer nothing: setStyle, setOverlaysWebView, minimizeApp, ...
+    return undefined;
   }
 
   private permissionStatus() {
+    if (!this.locationServices) throw LOCATION_DISABLED;
     return { location: this.permission, coarseLocation: this.permission };
   }
 
+  /** The dialogue, where the permission still asks for one; refused for good, none shows. */
+  private askPermission(): void {
+    if (this.permission !== 'prompt' && this.permission !== 'prompt-with-rationale') return;
+    this.permissionDialogues += 1;
+    this.permission = this.answersPrompt === 'granted' ? 'granted' : 'prompt-with-rationale';
+  }
+
   private currentPosition() {
-    // The plugin asks for the permission itself when it has not been answered yet.
-    if (this.permission === 'prompt') this.permission = this.answersPrompt;
-    if (this.permission === 'denied') {
-      throw new PluginError('Location permission request was denied.', 'OS-PLUG-GLOC-0003');
-    }
+    // The plugin asks for the permission itself when it is not granted yet.
+    if (this.permission !== 'granted') this.askPermission();
+    if (this.permission !== 'granted') throw PERMISSION_DENIED;
+    // Services off: the plugin asks to turn them on, and the user says no.
+    if (!this.locationServices) throw ENABLE_REQUEST_DENIED;
     const position = this.position;
     if ('code' in position) throw new PluginError(position.message, position.code);
     return {
@@ -282,10 +418,10 @@ export class PhoneBridge {
     };
   }
 
-  private dropListeners(plugin: string, matches: (event: { callbackId: string }) => boolean): void {
-    for (let at = this.events.length - 1; at >= 0; at--) {
-      if (this.events[at].plugin === plugin && matches(this.events[at])) this.events.splice(at, 1);
-    }
+  private dropListeners(plugin: string, matches: (listener: Listener) => boolean): void {
+    this.listeners = this.listeners.filter(
+      (listener) => listener.plugin !== plugin || !matches(listener),
+    );
   }
 
   private groupStore(group: string): Map<string, string> {
@@ -295,18 +431,76 @@ export class PhoneBridge {
   }
 
   /**
-   * Performs a request as the phone's HTTP layer would, against the worker's stand-ins where the
-   * build addresses them. A JSON answer comes back parsed, as the plugin hands it over.
+   * The web view's own request path: the shell's local server fetches the address natively and
+   * hands the answer to the web view as it came.
    */
-  private http(options: Record<string, unknown>): Promise<unknown> {
-    const url = new URL(String(options['url']));
+  private async intercept(route: Route): Promise<void> {
+    const request = route.request();
+    const target = new URL(request.url()).searchParams.get('u') ?? '';
+    this.intercepted.push({ method: request.method(), url: target, at: this.pageTime() });
+    try {
+      const headers = request.headers();
+      const answer = await this.send(target, request.method(), headers, request.postDataBuffer());
+      await route.fulfill({
+        status: answer.status,
+        headers: {
+          ...answer.headers,
+          // What the shell's local server adds to every answer of this path.
+          'content-security-policy': "sandbox; frame-ancestors 'none'",
+        },
+        body: answer.body,
+      });
+    } catch {
+      // Unreachable, or abandoned by the page meanwhile.
+      await route.abort('failed').catch(() => undefined);
+    }
+  }
+
+  /**
+   * The native call of CapacitorHttp, for every other method: performed against the worker's
+   * stand-ins; a JSON answer comes back parsed, as the plugin hands it over.
+   */
+  private async http(options: Record<string, unknown>): Promise<unknown> {
+    const url = String(options['url']);
     const method = String(options['method'] ?? 'GET').toUpperCase();
     const headers = (options['headers'] ?? {}) as Record<string, string>;
-    const body = typeof options['data'] === 'string' ? options['data'] : undefined;
+    const data = options['data'];
+    const body =
+      data === undefined || data === null
+        ? undefined
+        : Buffer.from(typeof data === 'string' ? data : JSON.stringify(data));
+    const answer = await this.send(url, method, headers, body).catch((error: unknown) => {
+      throw new PluginError(error instanceof Error ? error.message : String(error));
+    });
+    const text = answer.body.toString('utf8');
+    let parsed: unknown = text;
+    if (/json/i.test(answer.headers['content-type'] ?? '')) {
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        // The plugin hands a body it cannot read over as its text.
+      }
+    }
+    return { status: answer.status, headers: answer.headers, data: parsed, url };
+  }
+
+  /** Sends a request where the build addresses the stand-ins; any other host is unreachable. */
+  private send(
+    address: string,
+    method: string,
+    headers: Record<string, string>,
+    body: Buffer | null | undefined,
+  ): Promise<RawAnswer> {
+    const url = new URL(address);
     if (Number(url.port) !== addressedStandInsPort()) {
-      return Promise.reject(
-        new PluginError(`Unable to resolve host "${url.hostname}"`, 'UNAVAILABLE'),
-      );
+      return Promise.reject(new Error(`Unable to resolve host "${url.hostname}"`));
+    }
+    const sentHeaders: Record<string, string> = {};
+    for (const [name, value] of Object.entries(headers)) {
+      // The web view's own headers for its page, not the request's.
+      if (!/^(host|origin|referer|connection|content-length|accept-encoding)$/i.test(name)) {
+        sentHeaders[name] = value;
+      }
     }
     return new Promise((resolve, reject) => {
       const sent = httpRequest(
@@ -315,36 +509,27 @@ export class PhoneBridge {
           port: this.standIns,
           method,
           path: `${url.pathname}${url.search}`,
-          headers: { ...headers, host: url.host },
+          headers: { ...sentHeaders, host: url.host },
         },
         (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
           response.on('error', reject);
-          response.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8');
-            const answerHeaders = Object.fromEntries(
-              Object.entries(response.headers).map(([name, value]) => [name, String(value)]),
-            );
-            let data: unknown = text;
-            if (/json/i.test(answerHeaders['content-type'] ?? '')) {
-              try {
-                data = JSON.parse(text);
-              } catch {
-                // The plugin hands a body it cannot read over as its text.
-              }
-            }
+          response.on('end', () =>
             resolve({
               status: response.statusCode ?? 0,
-              headers: answerHeaders,
-              data,
-              url: url.href,
-            });
-          });
+              headers: Object.fromEntries(
+                Object.entries(response.headers)
+                  .filter(([name]) => !/^(connection|transfer-encoding|keep-alive)$/i.test(name))
+                  .map(([name, value]) => [name, String(value)]),
+              ),
+              body: Buffer.concat(chunks),
+            }),
+          );
         },
       );
-      sent.on('error', (error) => reject(new PluginError(error.message, 'UNAVAILABLE')));
-      sent.end(body);
+      sent.on('error', reject);
+      sent.end(body ?? undefined);
     });
   }
 }

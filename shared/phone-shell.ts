@@ -1,19 +1,30 @@
-// The web view's side of a phone's shell, as the bridge stand-in (phone-bridge.ts) gives it to a
-// page before the app's code runs: the platform's message handler, the plugin headers of the
-// app's plugins and the bridge's entry points (nativePromise, nativeCallback, fromNative), all as
-// @capacitor/core's runtime and definitions expect them of a native shell. Requests to other
-// origins go through CapacitorHttp, as in a shell with it enabled (capacitor.config.ts).
+// The web view's side of a Capacitor shell, for a test page: what Android's and iOS's shells
+// inject before the page's own code, in their order, with Capacitor's own `native-bridge.js`
+// unchanged. Android: `window.Capacitor` with its flags, `WEBVIEW_SERVER_URL`, the bridge script,
+// then each plugin's JS and the plugin headers; calls leave through `androidBridge.postMessage`
+// and answers come back through `androidBridge.onmessage`. iOS: the same globals with
+// `CapacitorNativeConfig`, the bridge script, then each plugin's JS pushing its header; calls
+// leave through `webkit.messageHandlers.bridge`, answers come back through
+// `Capacitor.fromNative`. The native side (phone-bridge.ts) runs in the test process.
+import { readFileSync } from 'node:fs';
+import { pluginHeaders, type PhonePlatform, type PluginHeader } from './plugin-headers';
 
-export type PhonePlatform = 'android' | 'ios';
+export type { PhonePlatform, PluginHeader } from './plugin-headers';
 
-export interface PluginHeader {
-  readonly name: string;
-  readonly methods: readonly { readonly name: string; readonly rtype?: 'promise' | 'callback' }[];
-}
+/** The bridge script that each platform's Capacitor package ships. */
+const BRIDGE_SCRIPTS: Readonly<Record<PhonePlatform, URL>> = {
+  android: new URL(
+    '../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js',
+    import.meta.url,
+  ),
+  ios: new URL(
+    '../node_modules/@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js',
+    import.meta.url,
+  ),
+};
 
-/** What the web view sends for a call (Capacitor's message form), with the page's time. */
+/** A call as the bridge script posts it, with the page's time of posting. */
 export interface CallMessage {
-  readonly type: 'message';
   readonly callbackId: string;
   readonly pluginId: string;
   readonly methodName: string;
@@ -21,243 +32,154 @@ export interface CallMessage {
   readonly at: number;
 }
 
-const promise = (...names: string[]) => names.map((name) => ({ name, rtype: 'promise' as const }));
-const listeners = [
-  { name: 'addListener', rtype: 'callback' as const },
-  ...promise('removeListener', 'removeAllListeners'),
-];
+/** What the shell tells the native side: a call, or that a page has begun to load. */
+export type ShellMessage =
+  | ({ readonly type: 'call' } & CallMessage)
+  | { readonly type: 'page-started'; readonly at: number };
 
-/** The headers of the app's plugins, with every method of their definitions. */
-export const PLUGIN_HEADERS: readonly PluginHeader[] = [
-  {
-    name: 'App',
-    methods: [
-      ...promise(
-        'exitApp',
-        'getInfo',
-        'getState',
-        'getLaunchUrl',
-        'minimizeApp',
-        'getAppLanguage',
-        'toggleBackButtonHandler',
-      ),
-      ...listeners,
-    ],
-  },
-  { name: 'AppLauncher', methods: promise('canOpenUrl', 'openUrl') },
-  {
-    name: 'Geolocation',
-    methods: [
-      ...promise('getCurrentPosition', 'clearWatch', 'checkPermissions', 'requestPermissions'),
-      { name: 'watchPosition', rtype: 'callback' },
-    ],
-  },
-  { name: 'Network', methods: [...promise('getStatus'), ...listeners] },
-  {
-    name: 'Preferences',
-    methods: promise('configure', 'get', 'set', 'remove', 'clear', 'keys', 'migrate', 'removeOld'),
-  },
-  { name: 'Share', methods: promise('canShare', 'share') },
-  { name: 'SplashScreen', methods: promise('show', 'hide') },
-  {
-    name: 'StatusBar',
-    methods: [
-      ...promise('setStyle', 'setBackgroundColor', 'show', 'hide', 'getInfo', 'setOverlaysWebView'),
-      ...listeners,
-    ],
-  },
-  { name: 'CapacitorHttp', methods: promise('request', 'get', 'post', 'put', 'patch', 'delete') },
-];
+/** The native side's answer: a result for the bridge, and whether the splash still covers the page. */
+export interface NativeAnswer {
+  readonly result?: Record<string, unknown>;
+  readonly splash?: boolean;
+}
 
-export interface ShellSetup {
+/** The name of the test process's function that plays the native side. */
+export const NATIVE_BINDING = 'quenloNative';
+
+interface ShellSetup {
   readonly platform: PhonePlatform;
-  readonly headers: readonly PluginHeader[];
+  readonly binding: string;
+  readonly splashColor: string;
 }
 
 /**
- * Runs in the page before the app's code: the shell's side of the bridge. Calls go to the native
- * side through the platform's message handler, answers come back through `Capacitor.fromNative`.
- * Requests to other origins go through CapacitorHttp; the app's own files load as in a shell.
+ * The shell's own part, before Capacitor's globals: the platform's message handler, the HTTP
+ * layer's switch (CapacitorHttp enabled, as capacitor.config.ts sets it), and the native splash,
+ * drawn over the page until the native side hides it. Runs in the page.
  */
-export function installShell({ platform, headers }: ShellSetup): void {
-  interface Stored {
-    resolve?: (data: unknown) => void;
-    reject?: (error: unknown) => void;
-    callback?: (data: unknown, error?: unknown) => void;
-  }
-  interface Result {
-    callbackId: string;
-    success: boolean;
-    data?: unknown;
-    error?: { message: string; code?: string };
-    save?: boolean;
-  }
+function shellPrelude({ platform, binding, splashColor }: ShellSetup): void {
   interface Shell {
-    Capacitor?: Record<string, unknown> & {
-      Exception?: new (message: string, code?: string) => Error;
+    androidBridge?: {
+      postMessage(data: string): void;
+      onmessage?: (event: { data: string }) => void;
     };
-    androidBridge?: { postMessage(data: string): void };
     webkit?: { messageHandlers: { bridge: { postMessage(data: unknown): void } } };
-    quenloNative(message: unknown): Promise<Result | null>;
-    quenloAnswered?: Record<string, number>;
-  }
-  const shell = window as unknown as Shell;
-  const stored = new Map<string, Stored>();
-  let lastId = 0;
-
-  const answered: Record<string, number> = {};
-  shell.quenloAnswered = answered;
-  const fromNative = (result: Result) => {
-    answered[result.callbackId] ??= performance.now();
-    const call = stored.get(result.callbackId);
-    if (!call) return;
-    if (!result.save) stored.delete(result.callbackId);
-    const Exception = shell.Capacitor?.Exception ?? Error;
-    const error = result.error && new Exception(result.error.message, result.error.code);
-    if (call.callback) call.callback(result.data, error);
-    else if (result.success) call.resolve?.(result.data);
-    else call.reject?.(error);
-  };
-  const receive = (message: unknown) => {
-    void shell.quenloNative(message).then((result) => result && fromNative(result));
-  };
-  if (platform === 'android') {
-    shell.androidBridge = { postMessage: (data) => receive(JSON.parse(data)) };
-  } else {
-    shell.webkit = { messageHandlers: { bridge: { postMessage: receive } } };
-  }
-  const toNative = (pluginId: string, methodName: string, options: unknown, call: Stored) => {
-    const callbackId = String(++lastId);
-    stored.set(callbackId, call);
-    const message = {
-      type: 'message',
-      callbackId,
-      pluginId,
-      methodName,
-      options,
-      at: performance.now(),
+    CapacitorHttpAndroidInterface?: { isEnabled(): boolean };
+    CapacitorCookiesAndroidInterface?: { isEnabled(): boolean; setCookie(): void };
+    Capacitor?: {
+      fromNative(result: unknown): void;
+      triggerEvent(name: string, target: string): boolean;
     };
-    if (shell.androidBridge) shell.androidBridge.postMessage(JSON.stringify(message));
-    else shell.webkit?.messageHandlers.bridge.postMessage(message);
-    return callbackId;
-  };
-  const nativePromise = (pluginId: string, methodName: string, options?: unknown) =>
-    new Promise((resolve, reject) =>
-      toNative(pluginId, methodName, options ?? {}, { resolve, reject }),
-    );
-  shell.Capacitor = {
-    PluginHeaders: headers,
-    getServerUrl: () => location.origin,
-    nativePromise,
-    nativeCallback: (
-      pluginId: string,
-      methodName: string,
-      options: unknown,
-      callback: Stored['callback'],
-    ) => toNative(pluginId, methodName, options ?? {}, { callback }),
-    fromNative,
-  };
-
-  // XMLHttpRequest to another origin, as the shell's CapacitorHttp takes it over.
-  const WebXhr = window.XMLHttpRequest;
-  interface Answer {
-    status: number;
-    headers: Record<string, string>;
-    data: unknown;
-    url: string;
+    quenloShell?: unknown;
   }
-  class ShellXhr extends WebXhr {
-    call: { method: string; url: string; headers: Record<string, string> } | null = null;
-    answer: Answer | null = null;
-    state = 0;
-    cancelled = false;
+  const shell = window as unknown as Shell & Record<string, unknown>;
+  const native = (message: unknown) =>
+    (
+      shell[binding] as (message: unknown) => Promise<{ result?: unknown; splash?: boolean } | null>
+    )(message);
+  const answered: Record<string, number> = {};
 
-    override open(method: string, url: string | URL, ...rest: unknown[]): void {
-      const address = new URL(String(url), location.href);
-      if (address.origin === location.origin) {
-        this.call = null;
-        (super.open as (...args: unknown[]) => void)(method, url, ...rest);
-        return;
-      }
-      this.call = { method, url: address.href, headers: {} };
-      this.state = 1;
-    }
-
-    override setRequestHeader(name: string, value: string): void {
-      if (this.call) this.call.headers[name] = value;
-      else super.setRequestHeader(name, value);
-    }
-
-    override send(body?: Document | XMLHttpRequestBodyInit | null): void {
-      const call = this.call;
-      if (!call) {
-        super.send(body);
-        return;
-      }
-      const options = {
-        ...call,
-        data: typeof body === 'string' ? body : undefined,
-        responseType: 'text',
-      };
-      const settle = (answer: Answer | null) => {
-        if (this.cancelled) return;
-        this.answer = answer;
-        this.state = 4;
-        for (const type of ['readystatechange', answer ? 'load' : 'error', 'loadend']) {
-          this.dispatchEvent(
-            type === 'readystatechange' ? new Event(type) : new ProgressEvent(type),
-          );
-        }
-      };
-      nativePromise('CapacitorHttp', 'request', options).then(
-        (answer) => settle(answer as Answer),
-        () => settle(null),
-      );
-    }
-
-    override abort(): void {
-      if (!this.call) {
-        super.abort();
-        return;
-      }
-      this.cancelled = true;
-      this.state = 0;
-    }
-
-    override getAllResponseHeaders(): string {
-      if (!this.call) return super.getAllResponseHeaders();
-      return Object.entries(this.answer?.headers ?? {})
-        .map(([name, value]) => `${name.toLowerCase()}: ${value}\r\n`)
-        .join('');
-    }
-
-    override getResponseHeader(name: string): string | null {
-      if (!this.call) return super.getResponseHeader(name);
-      const found = Object.entries(this.answer?.headers ?? {}).find(
-        ([key]) => key.toLowerCase() === name.toLowerCase(),
-      );
-      return found?.[1] ?? null;
-    }
-  }
-  const text = (xhr: ShellXhr) => {
-    const data = xhr.answer?.data;
-    if (data === undefined || data === null) return '';
-    return typeof data === 'string' ? data : JSON.stringify(data);
+  // The native splash: above everything, it takes every tap until it is hidden.
+  const splash = document.createElement('quenlo-native-splash');
+  splash.attachShadow({ mode: 'closed' }).innerHTML =
+    `<div style="position:fixed;inset:0;z-index:2147483647;background:${splashColor}"></div>`;
+  let splashWanted = true;
+  const showSplash = (shown: boolean) => {
+    splashWanted = shown;
+    if (!shown) splash.remove();
+    else if (document.documentElement && !splash.isConnected)
+      document.documentElement.append(splash);
   };
-  const taken = (name: string, value: (xhr: ShellXhr) => unknown) => {
-    const web = Object.getOwnPropertyDescriptor(WebXhr.prototype, name);
-    Object.defineProperty(ShellXhr.prototype, name, {
-      configurable: true,
-      get(this: ShellXhr) {
-        return this.call ? value(this) : web?.get?.call(this);
-      },
+  // At document start the page may have no element yet to draw over.
+  const early = new MutationObserver(() => {
+    if (!document.documentElement) return;
+    early.disconnect();
+    showSplash(splashWanted);
+  });
+  if (!document.documentElement) early.observe(document, { childList: true });
+  showSplash(true);
+
+  const deliver = (result: { callbackId: string }) => {
+    answered[result.callbackId] ??= performance.now();
+    if (platform === 'android') shell.androidBridge?.onmessage?.({ data: JSON.stringify(result) });
+    else shell.Capacitor?.fromNative(result);
+  };
+  const send = (message: { callbackId?: string; pluginId?: string }) => {
+    // iOS's console calls go out unanswered (callback id -1): nothing of the app's.
+    if (message.pluginId === 'Console') return;
+    void native({ ...message, type: 'call', at: performance.now() }).then((answer) => {
+      if (answer?.splash !== undefined) showSplash(answer.splash);
+      if (answer?.result) deliver(answer.result as { callbackId: string });
     });
   };
-  taken('readyState', (xhr) => xhr.state);
-  taken('status', (xhr) => xhr.answer?.status ?? 0);
-  taken('statusText', () => '');
-  taken('responseURL', (xhr) => xhr.answer?.url ?? '');
-  taken('responseText', text);
-  taken('response', text);
-  window.XMLHttpRequest = ShellXhr;
+  shell.quenloShell = {
+    answered,
+    deliver,
+    showSplash,
+    splashShown: () => splash.isConnected,
+    trigger: (name: string, target: string) => shell.Capacitor?.triggerEvent(name, target),
+  };
+  if (platform === 'android') {
+    shell.androidBridge = { postMessage: (data: string) => send(JSON.parse(data)) };
+    shell.CapacitorHttpAndroidInterface = { isEnabled: () => true };
+    shell.CapacitorCookiesAndroidInterface = { isEnabled: () => false, setCookie: () => undefined };
+  } else {
+    shell.webkit = {
+      messageHandlers: { bridge: { postMessage: (data: unknown) => send(data as never) } },
+    };
+  }
+  // A new page: the native side drops the listeners of the last one, as the shells do.
+  void native({ type: 'page-started', at: performance.now() }).then((answer) => {
+    if (answer?.splash !== undefined) showSplash(answer.splash);
+  });
+}
+
+/** Each plugin's JS as the shells write it: an object under `Capacitor.Plugins` with its methods. */
+function pluginJs(platform: PhonePlatform, headers: readonly PluginHeader[]): string {
+  const plugin = ({ name, methods }: PluginHeader) => {
+    const lines = [
+      '(function(w) {',
+      'var a = (w.Capacitor = w.Capacitor || {});',
+      'var p = (a.Plugins = a.Plugins || {});',
+      `var t = (p[${JSON.stringify(name)}] = {});`,
+      `t.addListener = function(eventName, callback) { return w.Capacitor.addListener(${JSON.stringify(name)}, eventName, callback); };`,
+    ];
+    for (const method of methods) {
+      if (method.name === 'addListener' || method.name === 'removeListener') continue;
+      const call = `${JSON.stringify(name)}, ${JSON.stringify(method.name)}, _options`;
+      lines.push(
+        method.rtype === 'promise'
+          ? `t[${JSON.stringify(method.name)}] = function(_options) { return w.Capacitor.nativePromise(${call}); };`
+          : method.rtype === 'callback'
+            ? `t[${JSON.stringify(method.name)}] = function(_options, _callback) { return w.Capacitor.nativeCallback(${call}, _callback); };`
+            : `t[${JSON.stringify(method.name)}] = function(_options) { return w.Capacitor.nativeCallback(${call}); };`,
+      );
+    }
+    lines.push('})(window);');
+    if (platform === 'ios') {
+      lines.push(
+        `(function(w) { var a = (w.Capacitor = w.Capacitor || {}); var h = (a.PluginHeaders = a.PluginHeaders || []); h.push(${JSON.stringify({ name, methods })}); })(window);`,
+      );
+    }
+    return lines.join('\n');
+  };
+  const all = headers.map(plugin).join('\n');
+  return platform === 'android'
+    ? `// Begin: Capacitor Plugin JS\n${all}\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`
+    : all;
+}
+
+/** The page's first script in the shell of `platform`: everything the shell injects, in order. */
+export function shellScript(platform: PhonePlatform, splashColor: string): string {
+  const setup: ShellSetup = { platform, binding: NATIVE_BINDING, splashColor };
+  const globals =
+    platform === 'android'
+      ? 'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };\n\nwindow.WEBVIEW_SERVER_URL = location.origin;'
+      : 'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} }; window.WEBVIEW_SERVER_URL = location.origin; window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: true };';
+  return [
+    `(${shellPrelude.toString()})(${JSON.stringify(setup)});`,
+    globals,
+    readFileSync(BRIDGE_SCRIPTS[platform], 'utf8'),
+    pluginJs(platform, pluginHeaders(platform)),
+  ].join('\n\n');
 }

@@ -21,32 +21,32 @@ export const LOCATION_TEXTS: readonly LocationText[] = [
   {
     region: 'en',
     language: 'en',
-    text: 'Quenlo uses your location once, to find your country and show the pumps, product pages and sales office of your region.',
+    text: "Quenlo uses your location once, to find your country and show the pumps, product pages and sales office of your region. The position is kept on the device and sent to Orvalis with the app's usage record.",
   },
   {
     region: 'en-GB',
     language: 'en-UK',
-    text: 'Quenlo uses your location once, to find your country and show the pumps, product pages and sales office for your region.',
+    text: "Quenlo uses your location once, to find your country and show the pumps, product pages and sales office for your region. The position is kept on the device and sent to Orvalis with the app's usage record.",
   },
   {
     region: 'fr',
     language: 'fr',
-    text: 'Quenlo utilise votre position une fois, pour trouver votre pays et vous présenter les pompes, les pages produits et le bureau commercial de votre région.',
+    text: 'Quenlo utilise votre position une fois, pour trouver votre pays et vous présenter les pompes, les pages produits et le bureau commercial de votre région. La position est conservée sur l’appareil et envoyée à Orvalis avec le relevé d’utilisation de l’app.',
   },
   {
     region: 'es',
     language: 'es',
-    text: 'Quenlo usa su ubicación una vez, para determinar su país y mostrarle las bombas, las páginas de producto y la oficina comercial de su región.',
+    text: 'Quenlo usa su ubicación una vez, para determinar su país y mostrarle las bombas, las páginas de producto y la oficina comercial de su región. La posición se guarda en el dispositivo y se envía a Orvalis con el registro de uso de la app.',
   },
   {
     region: 'it',
     language: 'it',
-    text: "Quenlo usa la tua posizione una volta, per trovare il tuo paese e mostrarti le pompe, le pagine prodotto e l'ufficio commerciale della tua zona.",
+    text: 'Quenlo usa la tua posizione una volta, per trovare il tuo paese e mostrarti le pompe, le pagine prodotto e l’ufficio commerciale della tua zona. La posizione resta sul dispositivo ed è inviata a Orvalis con il registro d’uso dell’app.',
   },
   {
     region: 'de',
     language: 'de',
-    text: 'Quenlo verwendet Ihren Standort einmal, um Ihr Land zu ermitteln und Ihnen die Pumpen, Produktseiten und das Vertriebsbüro Ihrer Region zu zeigen.',
+    text: 'Quenlo verwendet Ihren Standort einmal, um Ihr Land zu bestimmen und Ihnen die Pumpen, Produktseiten und die Vertriebsniederlassung Ihrer Region zu zeigen. Der Standort wird auf dem Gerät gespeichert und mit dem Nutzungsprotokoll der App an Orvalis gesendet.',
   },
 ];
 

@@ -26,6 +26,7 @@ import {
   unquote,
   xcodeObjects,
   xmlFile,
+  type PlistValue,
 } from './native-files';
 
 const PHONE_BUILD = 'dist/phone/browser';
@@ -210,6 +211,11 @@ describe('the Android resources', () => {
       assert.equal(colors[theme['android:statusBarColor'] ?? ''], BRAND_BLUE);
       assert.equal(theme['android:windowLightStatusBar'], 'false');
     }
+    // Where Capacitor pads the window itself, the bar's light icons show on the blue behind it.
+    assert.equal(
+      colors[styles['AppTheme.NoActionBar']['android:windowBackground'] ?? ''],
+      BRAND_BLUE,
+    );
   });
 });
 
@@ -223,7 +229,6 @@ describe('the Android manifest', () => {
     );
     assert.deepEqual(permissions.sort(), [
       'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.INTERNET',
     ]);
   });
@@ -274,7 +279,8 @@ describe('the Android manifest', () => {
     assert.deepEqual(permitted(`android/app/src/debug/${xml}`), [
       '10.0.2.2',
       '127.0.0.1',
-      'localhost',
+      // The domain sites of the stand-ins too: d3.localhost, ...
+      'localhost and below',
     ]);
     assert.ok(!existsSync(join(root, `android/app/src/release/${xml}`)));
   });
@@ -302,6 +308,57 @@ describe('the iOS project', () => {
 
   it('allows local networking only', () => {
     assert.deepEqual(info['NSAppTransportSecurity'], { NSAllowsLocalNetworking: true });
+  });
+
+  it("declares no encryption beyond the system's, so that an upload asks nothing of it", () => {
+    assert.equal(info['ITSAppUsesNonExemptEncryption'], false);
+  });
+
+  it('ships a privacy manifest: UserDefaults for the app itself, what the usage record carries', () => {
+    const manifest = plistFile('ios/App/App/PrivacyInfo.xcprivacy');
+    assert.equal(manifest['NSPrivacyTracking'], false);
+    assert.deepEqual(manifest['NSPrivacyAccessedAPITypes'], [
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+        NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+      },
+    ]);
+    const collected = Object.fromEntries(
+      (manifest['NSPrivacyCollectedDataTypes'] as Record<string, PlistValue>[]).map((type) => [
+        type['NSPrivacyCollectedDataType'],
+        [
+          type['NSPrivacyCollectedDataTypeLinked'],
+          type['NSPrivacyCollectedDataTypeTracking'],
+          type['NSPrivacyCollectedDataTypePurposes'],
+        ],
+      ]),
+    );
+    const used = [
+      'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      'NSPrivacyCollectedDataTypePurposeAnalytics',
+    ];
+    assert.deepEqual(collected, {
+      NSPrivacyCollectedDataTypePreciseLocation: [true, false, used],
+      NSPrivacyCollectedDataTypeEmailAddress: [
+        true,
+        false,
+        [...used, 'NSPrivacyCollectedDataTypePurposeDeveloperAdvertising'],
+      ],
+      NSPrivacyCollectedDataTypeProductInteraction: [true, false, used],
+    });
+    // Built into the app as a resource.
+    const objects = xcodeObjects(XCODE_PROJECT);
+    const [reference] = objectsOf(objects, 'PBXFileReference').filter(
+      ([, file]) => unquote(file['path']) === 'PrivacyInfo.xcprivacy',
+    );
+    assert.ok(reference, 'PrivacyInfo.xcprivacy in the project');
+    const built = objectsOf(objects, 'PBXBuildFile').find(
+      ([, file]) => file['fileRef'] === reference[0],
+    );
+    const resources = objectsOf(objects, 'PBXResourcesBuildPhase')[0][1]['files'] as {
+      value: string;
+    }[];
+    assert.ok(built && resources.some(({ value }) => value === built[0]));
   });
 
   it('shows the launch screen on the header blue, with light status bar icons', () => {
@@ -336,6 +393,25 @@ describe('the iOS project', () => {
     assert.equal(info[LOCATION_KEY], development?.text);
     for (const { region, text } of LOCATION_TEXTS) {
       assert.deepEqual(stringsEntries(read(stringsPath(region))), { [LOCATION_KEY]: text }, region);
+    }
+  });
+
+  it('says in each of the six languages that the position goes to Orvalis with the usage record', () => {
+    const USAGE_RECORD: Record<string, RegExp> = {
+      en: /usage record/,
+      'en-GB': /usage record/,
+      fr: /relevé d’utilisation/,
+      es: /registro de uso/,
+      it: /registro d’uso/,
+      de: /Nutzungsprotokoll/,
+    };
+    assert.deepEqual(
+      LOCATION_TEXTS.map(({ region }) => region).sort(),
+      Object.keys(USAGE_RECORD).sort(),
+    );
+    for (const { region, text } of LOCATION_TEXTS) {
+      assert.match(text, USAGE_RECORD[region], region);
+      assert.match(text, /Orvalis/, region);
     }
   });
 

@@ -235,7 +235,11 @@ export class MyApp implements StartAgain {
     this.abandon = abandon;
     this.download.set({ received: 0, total: undefined });
     this.readStartLanguage(start);
-    const offer = setTimeout(() => this.restartOffered.set(true), this.settings.restartOfferMs);
+    const offer = setTimeout(() => {
+      this.restartOffered.set(true);
+      // The splash would hide the progress and the way out; the start page wears its look.
+      this.hideSplashNow();
+    }, this.settings.restartOfferMs);
     try {
       const road = await this.products.loadProducts(() => this.offlineStart.catalogueForStart(), {
         onProgress: (progress) => this.download.set(progress),

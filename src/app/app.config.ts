@@ -75,7 +75,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(),
-    provideIonic({ mode: 'md', useSetInputAPI: true }),
+    // Back has one owner, the rule of MyBackService: Ionic's own handler, which a phone's shell
+    // would start, would close the same overlay again or the one below it on the same press.
+    provideIonic({ mode: 'md', useSetInputAPI: true, hardwareBackButton: false }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: LANGUAGE_FOLDER, suffix: '.json' }),
       missingTranslationHandler: provideMissingTranslationHandler(LanguageNameFallback),

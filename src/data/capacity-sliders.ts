@@ -3,10 +3,15 @@ import type { Icon } from './icons';
 import { SNOW, SUNNY } from './screen-icons';
 import type { RequirementsRange } from './requirements-range';
 import { STOREDANSWERS, type StoredAnswer } from './stored-answers';
+import {
+  BTU_PER_HOUR_PER_KW,
+  BTU_PER_HOUR_PER_TON,
+  CAPACITYUNITS,
+  type CapacityUnit,
+} from './typed-units';
 
 /** A unit a capacity can be typed in, and how many of it make one unit of the slider (a decimal text). */
-export interface TypedUnit {
-  readonly unit: string;
+export interface TypedUnit extends CapacityUnit {
   readonly perSliderUnit: string;
 }
 
@@ -48,7 +53,7 @@ export const CAPACITYSLIDERS = [
     step: 1,
     default: 3,
     unit: 'kW',
-    typedUnits: [{ unit: 'kW', perSliderUnit: '1' }],
+    typedUnits: [{ ...CAPACITYUNITS.kW, perSliderUnit: '1' }],
     icon: SNOW,
     color: 'cooling',
     rangeType: 'cooling-capacity',
@@ -65,7 +70,7 @@ export const CAPACITYSLIDERS = [
     step: 10,
     default: 30,
     unit: 'kW',
-    typedUnits: [{ unit: 'kW', perSliderUnit: '1' }],
+    typedUnits: [{ ...CAPACITYUNITS.kW, perSliderUnit: '1' }],
     icon: SUNNY,
     color: 'heating',
     rangeType: 'heating-capacity',
@@ -84,8 +89,8 @@ export const CAPACITYSLIDERS = [
     unit: 'ton',
     // Nameplates in the US give cooling in BTU/h as often as in tons: 12,000 BTU/h to the ton.
     typedUnits: [
-      { unit: 'ton', perSliderUnit: '1' },
-      { unit: 'BTU/h', perSliderUnit: '12000' },
+      { ...CAPACITYUNITS.ton, perSliderUnit: '1' },
+      { ...CAPACITYUNITS.btuPerHour, perSliderUnit: BTU_PER_HOUR_PER_TON },
     ],
     icon: SNOW,
     color: 'cooling',
@@ -105,8 +110,8 @@ export const CAPACITYSLIDERS = [
     unit: 'kW',
     // A US furnace's nameplate gives its output in BTU/h.
     typedUnits: [
-      { unit: 'kW', perSliderUnit: '1' },
-      { unit: 'BTU/h', perSliderUnit: '3412.142' },
+      { ...CAPACITYUNITS.kW, perSliderUnit: '1' },
+      { ...CAPACITYUNITS.btuPerHour, perSliderUnit: BTU_PER_HOUR_PER_KW },
     ],
     icon: SUNNY,
     color: 'heating',

@@ -123,9 +123,9 @@ export function emailNote(note: string): string {
 }
 
 /** What a pump block shows of a listed pump. */
-export type MailedPump = Pick<ListedPump, 'name' | 'image' | 'url' | 'lines'>;
+export type MailedPump = Pick<ListedPump, 'name' | 'image' | 'url' | 'toldLines'>;
 
-/** One pump block: picture on the left; name, the lines said of it and "More info" on the right. */
+/** One pump block: picture on the left; name, what is told of it and "More info" on the right. */
 export function emailPumpBlock(pump: MailedPump, texts: EmailTexts): string {
   const more = link(pump.url, texts.textMoreInfo);
   const button = more
@@ -137,7 +137,7 @@ export function emailPumpBlock(pump: MailedPump, texts: EmailTexts): string {
 <td class="columnContainer" width="50%" valign="middle" style="width: 50%; vertical-align: middle;">
 <table width="100%" ${LAYOUT_TABLE}>
 <tr><td class="columnText" style="padding: 10px;"><p style="margin: 0; color: ${BLUE}; font-size: 17px; font-weight: bold; line-height: 130%;">${escapeText(feedName(pump.name))}</p></td></tr>
-${pump.lines.map((line) => `<tr><td class="columnWhy" style="padding: 0 10px 10px;"><p style="margin: 0; font-size: 13px; line-height: 130%;">${escapeText(line)}</p></td></tr>\n`).join('')}<tr><td style="padding: 0 0 10px;">${button}</td></tr>
+${pump.toldLines.map((line) => `<tr><td class="columnWhy" style="padding: 0 10px 10px;"><p style="margin: 0; font-size: 13px; line-height: 130%;">${escapeText(line)}</p></td></tr>\n`).join('')}<tr><td style="padding: 0 0 10px;">${button}</td></tr>
 </table>
 </td>
 </tr>

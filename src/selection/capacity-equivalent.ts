@@ -1,14 +1,24 @@
-// The other unit of a capacity, shown under the typed field of step 2.
+// The other unit of a capacity, shown under the typed field of step 2. Rounded toward zero, so
+// that the figure, typed back, is taken as the same step and never the one above it.
+import { BTU_PER_HOUR_PER_KW, BTU_PER_HOUR_PER_TON } from '../data/typed-units';
+import { decimalOf, dividedDecimal, numberOf, timesDecimal } from './exact-decimal';
 import { formatNumber } from './pump-fit';
 
-const BTU_PER_HOUR_PER_KW = 3412.142;
-// A ton of refrigeration is 12 000 BTU/h.
-const KW_PER_TON = 12_000 / BTU_PER_HOUR_PER_KW;
+const ONE = decimalOf(1);
 
-/** "≈ 24 225 BTU/h" for kW, "≈ 7.03 kW" for tons; empty for another unit or no number. */
+/** "≈ 24 224 BTU/h" for kW, "≈ 7.03 kW" for tons; empty for another unit or no number. */
 export function capacityEquivalent(value: number, unit: string, language: string): string {
-  if (!Number.isFinite(value)) return '';
-  if (unit === 'kW') return `≈ ${formatNumber(value * BTU_PER_HOUR_PER_KW, language, 0)} BTU/h`;
-  if (unit === 'ton') return `≈ ${formatNumber(value * KW_PER_TON, language, 0, 2)} kW`;
+  if (!Number.isFinite(value) || value < 0) return '';
+  const exact = decimalOf(value);
+  if (unit === 'kW') {
+    const btu = dividedDecimal(timesDecimal(exact, decimalOf(BTU_PER_HOUR_PER_KW)), ONE, 0, 'down');
+    return `≈ ${formatNumber(numberOf(btu), language, 0)} BTU/h`;
+  }
+  if (unit === 'ton') {
+    const btu = timesDecimal(exact, decimalOf(BTU_PER_HOUR_PER_TON));
+    const kw = dividedDecimal(btu, decimalOf(BTU_PER_HOUR_PER_KW), 2, 'down');
+    // A kW figure carries no group mark: a German "1.234" would read as two values.
+    return `≈ ${formatNumber(numberOf(kw), language, 0, 2, false)} kW`;
+  }
   return '';
 }

@@ -5,10 +5,11 @@ import { feedText } from './feed-text';
 import type { LoosePump } from './loose-records';
 import {
   flowFit,
-  hasLittleHeadroom,
+  headroomFlag,
   WHY_KEYS,
   whyLine,
   whyTextsOf,
+  withNoMargin,
   type PumpFit,
 } from './pump-fit';
 import { maxFlowRate } from './requirements-stage';
@@ -28,16 +29,19 @@ export interface PumpFacts {
 /** A pump as a list shows it: its facts, its fit and what is said of it. */
 export interface ListedPump extends PumpFacts {
   readonly fit: PumpFit;
-  /** Said under the name on the card, in the shared text and in the e-mail: the why line. */
+  /** Said under the name on the card: the why line. */
   readonly lines: readonly string[];
-  /** Warnings beside those lines on the card: little headroom. */
+  /** Warnings beside those lines on the card: little headroom, or no margin. */
   readonly flags: readonly string[];
+  /**
+   * Said under the name in the shared text and the e-mail: the card's lines, with the warning of
+   * no margin, which there has no flag beside it.
+   */
+  readonly toldLines: readonly string[];
 }
 
-export const LITTLE_HEADROOM_KEY = 'results.why.little_headroom';
-
 /** The keys of every text a listed pump may say, to be looked up together. */
-export const LISTING_KEYS: readonly string[] = [...WHY_KEYS, LITTLE_HEADROOM_KEY];
+export const LISTING_KEYS: readonly string[] = WHY_KEYS;
 
 /** A number as JSON can hold it. */
 export function finiteOrNull(value: number | undefined): number | null {
@@ -66,16 +70,19 @@ export function listedPumps(
   texts: Readonly<Record<string, string>>,
   language: string,
 ): ListedPump[] {
-  const why = whyTextsOf(texts);
-  const little = texts[LITTLE_HEADROOM_KEY] ?? '';
+  const said = whyTextsOf(texts);
   return pumps.map((pump) => {
     const fit = flowFit(pump.flow ?? Number.NaN, needed ?? Number.NaN);
-    if (needed === null || needed === undefined) return { ...pump, fit, lines: [], flags: [] };
+    if (needed === null || needed === undefined) {
+      return { ...pump, fit, lines: [], flags: [], toldLines: [] };
+    }
+    const why = whyLine(fit, said, language);
     return {
       ...pump,
       fit,
-      lines: nonEmpty([whyLine(fit, why, language)]),
-      flags: nonEmpty([hasLittleHeadroom(fit) ? little : '']),
+      lines: nonEmpty([why]),
+      flags: nonEmpty([headroomFlag(fit, said)]),
+      toldLines: nonEmpty([withNoMargin(why, fit, said)]),
     };
   });
 }

@@ -2,12 +2,15 @@ import type { RequirementsRequest } from './requirements-request';
 import { capacityEquivalent } from './capacity-equivalent';
 import {
   fillIn,
+  formatFactor,
   hasLittleHeadroom,
+  headroomFlag,
   formatFlow,
   litresToUsGallons,
   neededFlow,
   pumpFit,
   whyLine,
+  withNoMargin,
   type WhyTexts,
 } from './pump-fit';
 
@@ -16,6 +19,8 @@ const TEXTS: WhyTexts = {
   pumpsUpTo: 'pumps up to {flow}',
   headroom: '{factor} headroom',
   noCapacity: 'No capacity given: flow not checked',
+  littleHeadroom: 'Little headroom',
+  noMargin: 'No margin',
 };
 
 const DEFAULT_SIX = `${new Intl.NumberFormat(undefined, { minimumFractionDigits: 1 }).format(6)} l/h`;
@@ -117,6 +122,38 @@ describe('flows and lines per language', () => {
     expect(hasLittleHeadroom(pumpFit(flowOf(rate), needed))).toBe(little);
   });
 
+  // The flag follows the factor as the why line shows it, to one decimal.
+  it.each<[string, unknown, number, string, string]>([
+    ['exactly the need', '24.00', 24, '1.0×', 'No margin'],
+    ['1.04×', '25', 24, '1.0×', 'No margin'],
+    ['1.05×', '10.5', 10, '1.1×', 'Little headroom'],
+    ['1.149×', '11.49', 10, '1.1×', 'Little headroom'],
+    ['just under 1.5×', '8.9', 6, '1.5×', 'Little headroom'],
+    ['exactly 1.5×', '9', 6, '1.5×', ''],
+    ['short of the need', '5', 6, '0.8×', 'No margin'],
+  ])('flags a fit of %s, shown as %s: %j', (_name, rate, needed, shown, flag) => {
+    const fit = pumpFit(flowOf(rate), needed);
+    expect(formatFactor(fit.headroom ?? NaN, 'en')).toBe(shown);
+    expect(headroomFlag(fit, TEXTS)).toBe(flag);
+  });
+
+  it.each<[unknown, number, string]>([
+    ['1', 0, ''],
+    ['fast', 6, ''],
+  ])('flags nothing for flow %j against %d l/h', (rate, needed, flag) => {
+    expect(headroomFlag(pumpFit(flowOf(rate), needed), TEXTS)).toBe(flag);
+  });
+
+  it('carries no margin into the why line that leaves the card, and nothing else', () => {
+    const none = pumpFit(flowOf('24.00'), 24);
+    const little = pumpFit(flowOf('30.00'), 24);
+    expect(withNoMargin(whyLine(none, TEXTS, 'en'), none, TEXTS)).toBe(
+      'Needs 24.0 l/h · pumps up to 24.0 l/h · 1.0× headroom · No margin',
+    );
+    expect(withNoMargin('Needs', little, TEXTS)).toBe('Needs');
+    expect(withNoMargin('', none, TEXTS)).toBe('No margin');
+  });
+
   it('fills the places of the text only, not those inside a value', () => {
     expect(fillIn('{a} and {b} and {c}', { a: '{b}', b: 'B' })).toBe('{b} and B and {c}');
   });
@@ -125,7 +162,11 @@ describe('flows and lines per language', () => {
 describe('capacity equivalent', () => {
   it.each([
     [7.1, 'kW', 'en', '≈ 24,226 BTU/h'],
-    [25, 'kW', 'fr', '≈ 85\u202f304 BTU/h'],
+    // Toward zero, so that the figure typed back is taken as the same step, never the next.
+    [25, 'kW', 'fr', '≈ 85\u202f303 BTU/h'],
+    [20, 'kW', 'en-US', '≈ 68,242 BTU/h'],
+    [300, 'kW', 'de', '≈ 1.023.642 BTU/h'],
+    [9, 'ton', 'de', '≈ 31,65 kW'],
     [2, 'ton', 'en-US', '≈ 7.03 kW'],
     [0, 'ton', 'en-US', '≈ 0 kW'],
     [3, 'bar', 'en', ''],

@@ -10,6 +10,8 @@ export { fillIn, localeOf };
 export const LITRES_PER_US_GALLON = 3.785411784;
 // Below this the maximum flow, measured without lift, may not survive the lift of the job.
 export const LITTLE_HEADROOM = 1.5;
+// Below this, as the why line shows the factor, the pump has nothing left for any lift at all.
+export const NO_MARGIN = 1.1;
 
 /** The flow the unit needs, the pump's maximum flow (both l/h) and the factor between them. */
 export interface PumpFit {
@@ -40,18 +42,31 @@ export function hasLittleHeadroom(fit: PumpFit): boolean {
   return fit.headroom !== null && fit.headroom < LITTLE_HEADROOM;
 }
 
+/** Whether a pump fits with no margin: its factor, as the why line rounds it, is under 1.1×. */
+export function hasNoMargin(fit: PumpFit): boolean {
+  // toFixed rounds the exact value half up, as the why line's one-decimal format does.
+  return fit.headroom !== null && Number(fit.headroom.toFixed(1)) < NO_MARGIN;
+}
+
 export function litresToUsGallons(litres: number): number {
   return litres / LITRES_PER_US_GALLON;
 }
 
-/** A number in the language's own form, with `decimals` to `most` decimals. */
+/** A number in the language's own form, with `decimals` to `most` decimals; without group marks on request. */
 export function formatNumber(
   value: number,
   language: string,
   decimals: number,
   most = decimals,
+  grouped = true,
 ): string {
-  return numberFormatOf(language, decimals, most).format(value);
+  const format = numberFormatOf(language, decimals, most);
+  if (grouped) return format.format(value);
+  return format
+    .formatToParts(value)
+    .filter((part) => part.type !== 'group')
+    .map((part) => part.value)
+    .join('');
 }
 
 /** A flow in litres per hour, shown in US gallons per hour under en-US. */
@@ -76,6 +91,10 @@ export interface WhyTexts {
   /** "{factor} headroom" */
   readonly headroom: string;
   readonly noCapacity: string;
+  /** The warning of a fit with little headroom. */
+  readonly littleHeadroom: string;
+  /** The warning of a fit with no margin at all. */
+  readonly noMargin: string;
 }
 
 /** The keys of the why line's texts, in the order of `WhyTexts`. */
@@ -84,12 +103,31 @@ export const WHY_KEYS = [
   'results.why.pumps_up_to',
   'results.why.headroom',
   'results.why.no_capacity',
+  'results.why.little_headroom',
+  'results.why.no_margin',
 ] as const;
 
 /** The why line's texts out of looked-up texts by key; a missing text stays empty. */
 export function whyTextsOf(texts: Readonly<Record<string, string>>): WhyTexts {
-  const [needs, pumpsUpTo, headroom, noCapacity] = WHY_KEYS.map((key) => texts[key] ?? '');
-  return { needs, pumpsUpTo, headroom, noCapacity };
+  const [needs, pumpsUpTo, headroom, noCapacity, littleHeadroom, noMargin] = WHY_KEYS.map(
+    (key) => texts[key] ?? '',
+  );
+  return { needs, pumpsUpTo, headroom, noCapacity, littleHeadroom, noMargin };
+}
+
+/** The card's warning for a fit: no margin at all, little headroom, or nothing. */
+export function headroomFlag(fit: PumpFit, texts: WhyTexts): string {
+  if (hasNoMargin(fit)) return texts.noMargin;
+  return hasLittleHeadroom(fit) ? texts.littleHeadroom : '';
+}
+
+/**
+ * A why line as it goes beyond the card, into the shared text and the e-mail: with the warning
+ * of no margin, which there has no flag beside it.
+ */
+export function withNoMargin(line: string, fit: PumpFit, texts: WhyTexts): string {
+  if (!hasNoMargin(fit) || texts.noMargin === '') return line;
+  return line === '' ? texts.noMargin : `${line} · ${texts.noMargin}`;
 }
 
 /**

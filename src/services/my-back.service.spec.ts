@@ -24,6 +24,7 @@ describe('MyBackService', () => {
   };
   let nav: { getLength: Mock<() => Promise<number>>; pop: Mock<() => Promise<boolean>> };
   let closeSettings: Mock<() => Promise<boolean>>;
+  let cancelled: Mock<() => void>;
   let back: MyBackService;
 
   beforeEach(() => {
@@ -33,6 +34,7 @@ describe('MyBackService', () => {
     };
     nav = { getLength: vi.fn(async () => 1), pop: vi.fn(async () => true) };
     closeSettings = vi.fn(async () => true);
+    cancelled = vi.fn();
     TestBed.configureTestingModule({ providers: [{ provide: MyDeviceService, useValue: device }] });
     back = TestBed.inject(MyBackService);
     back.attach(nav as unknown as HTMLIonNavElement);
@@ -49,12 +51,19 @@ describe('MyBackService', () => {
       const modal = present('Modal');
       const settings = modal.appendChild(document.createElement('page-settings'));
       TestBed.inject(MyModalService).setCloseControl(settings, closeSettings);
+    } else if (onTop === 'dialogue') {
+      // A dialogue as Ionic draws it: its Cancel is a button of the cancel role.
+      const cancel = present('Alert').appendChild(document.createElement('button'));
+      cancel.className = 'alert-button alert-button-role-cancel';
+      cancel.addEventListener('click', cancelled);
     } else if (onTop === 'alert' || onTop === 'loading') {
       present(onTop === 'alert' ? 'Alert' : 'Loading');
     }
   }
 
   const CASES: { onTop: OnTop; platform: BackPlatform; action: BackAction }[] = [
+    { onTop: 'dialogue', platform: 'phone', action: 'cancel-dialogue' },
+    { onTop: 'dialogue', platform: 'web', action: 'nothing' },
     { onTop: 'alert', platform: 'phone', action: 'nothing' },
     { onTop: 'alert', platform: 'web', action: 'nothing' },
     { onTop: 'loading', platform: 'phone', action: 'nothing' },
@@ -72,10 +81,12 @@ describe('MyBackService', () => {
     expect(await back.onTop()).toBe(row.onTop);
     expect(await back.press(row.platform)).toBe(row.action);
     expect({
+      cancelled: cancelled.mock.calls.length,
       closedSettings: closeSettings.mock.calls.length,
       popped: nav.pop.mock.calls.length,
       minimized: device.minimizeApp.mock.calls.length,
     }).toEqual({
+      cancelled: row.action === 'cancel-dialogue' ? 1 : 0,
       closedSettings: row.action === 'close-modal' ? 1 : 0,
       popped: row.action === 'pop-screen' ? 1 : 0,
       minimized: row.action === 'minimize' ? 1 : 0,

@@ -34,6 +34,7 @@ export class MyBackService {
   /** What Back finds on top now. */
   async onTop(): Promise<OnTop> {
     const overlay = this.overlays.top();
+    if (overlay?.kind === 'alert' && cancelButton(overlay.element)) return 'dialogue';
     if (overlay) return overlay.kind;
     return this.nav && (await this.nav.getLength()) > 1 ? 'screen' : 'root';
   }
@@ -41,9 +42,15 @@ export class MyBackService {
   /** Does what Back does, once it has been pressed, and says what that was. */
   async press(platform: BackPlatform): Promise<BackAction> {
     const action = backAction(await this.onTop(), platform);
-    if (action === 'close-modal') await this.modals.closeTop();
+    if (action === 'cancel-dialogue') cancelButton(this.overlays.top()?.element)?.click();
+    else if (action === 'close-modal') await this.modals.closeTop();
     else if (action === 'pop-screen') await this.nav?.pop();
     else if (action === 'minimize') await this.device.minimizeApp();
     return action;
   }
+}
+
+/** The Cancel button of an alert (a select's list has one too), as a tap would find it. */
+function cancelButton(alert: HTMLElement | undefined): HTMLButtonElement | null {
+  return alert?.querySelector<HTMLButtonElement>('button.alert-button-role-cancel') ?? null;
 }

@@ -1,18 +1,33 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
+import { fillIn } from '../selection/text-places';
+import { lazyController } from '../framework/lazy-controller';
+import { MyTranslateService } from './my-translate.service';
 
 // How long an address stays handed off after the platform took it: the browser or app is still
 // coming up, and the further taps of a double or triple tap would open it again.
 export const HANDOFF_HOLD_MS = 1000;
 
+/** Hides the splash screen where the platform has one; usable before the app's injector exists. */
+export async function hideNativeSplash(): Promise<void> {
+  // The plugin's web side does nothing, but its code would still be fetched at every start.
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('SplashScreen')) return;
+  await SplashScreen.hide();
+}
+
 /** The phone services: network state, splash screen, status bar and the hand-off of addresses. */
 @Injectable({ providedIn: 'root' })
 export class MyDeviceService {
+  // Texts only for the rare toast: the start does not wait for the translations on this service.
+  private readonly injector = inject(Injector);
+  private readonly toasts = lazyController(
+    async () => (await import('@ionic/angular/toast-controller')).ToastController,
+  );
   private readonly handingOff = new Set<string>();
 
   /** Yields the connection type ("wifi", "cellular", "none", ...), or undefined without a network service. */
@@ -24,9 +39,7 @@ export class MyDeviceService {
 
   /** Hides the splash screen where the platform has one. */
   async hideSplashScreen(): Promise<void> {
-    // The plugin's web side does nothing, but its code would still be fetched at every start.
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('SplashScreen')) return;
-    await SplashScreen.hide();
+    await hideNativeSplash();
   }
 
   /** Whether the platform has a status bar to style: a phone's, never the web's. */
@@ -74,12 +87,47 @@ export class MyDeviceService {
 
   private async handOff(url: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await AppLauncher.openUrl({ url });
+      // Where no app handles the address (no mail app or dialler on a tablet), the plugin says so
+      // and nothing else happens: the user gets the address to use another way.
+      const { completed } = await AppLauncher.openUrl({ url });
+      if (!completed) await this.sayUnopened(url);
     } else if (/^https?:/i.test(url)) {
       // The plugin's web version opens the page with a handle back to the app.
       window.open(url, '_blank', 'noopener');
     } else {
       window.location.href = url;
     }
+  }
+
+  /** Says in a toast that no app opens the address, with the address and a button to copy it. */
+  private async sayUnopened(url: string): Promise<void> {
+    const address = shownAddress(url);
+    const [controller, [message, copy]] = await Promise.all([
+      this.toasts.get(),
+      this.injector.get(MyTranslateService).translateKeyMultiple(['app.link_unopened', 'app.copy']),
+    ]);
+    const toast = await controller.create({
+      message: fillIn(message, { address }),
+      duration: 8000,
+      position: 'bottom',
+      buttons: [
+        {
+          text: copy,
+          handler: () => void navigator.clipboard?.writeText(address).catch(() => undefined),
+        },
+      ],
+    });
+    await toast.present();
+  }
+}
+
+/** The address as a user would type it elsewhere: a mailto:'s e-mail, a tel:'s number, a page's address. */
+export function shownAddress(url: string): string {
+  const handed = /^(mailto|tel):([^?]*)/i.exec(url);
+  if (!handed) return url;
+  try {
+    return decodeURIComponent(handed[2]);
+  } catch {
+    return handed[2];
   }
 }

@@ -8,7 +8,7 @@ import {
   provideTranslateLoader,
   provideTranslateService,
 } from '@ngx-translate/core';
-import { Observable, delay, of } from 'rxjs';
+import { Observable, delay, firstValueFrom, mergeMap, of, throwError } from 'rxjs';
 import de from '../../public/assets/i18n/de.json';
 import enUK from '../../public/assets/i18n/en-UK.json';
 import enUS from '../../public/assets/i18n/en-US.json';
@@ -31,10 +31,17 @@ const FILES: Record<string, TranslationObject> = {
 // Serves the shipped files after a per-language delay, as the HTTP loader would.
 const loadDelays: Record<string, number> = {};
 const requested = vi.fn<(lang: string) => void>();
+const failing = new Set<string>();
 
 class FakeLoader extends TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
     requested(lang);
+    if (failing.has(lang)) {
+      return of(null).pipe(
+        delay(5),
+        mergeMap(() => throwError(() => new Error('unreachable'))),
+      );
+    }
     return of(FILES[lang] ?? {}).pipe(delay(loadDelays[lang] ?? 5));
   }
 }
@@ -51,6 +58,7 @@ describe('MyTranslateService', () => {
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     requested.mockClear();
+    failing.clear();
     for (const lang of Object.keys(loadDelays)) delete loadDelays[lang];
     TestBed.configureTestingModule({
       providers: [
@@ -137,12 +145,32 @@ describe('MyTranslateService', () => {
       expect(requested.mock.calls).toEqual([['it']]);
     });
 
-    it('asks again neither for a file loaded nor while a file loads', async () => {
+    it('asks again neither for a file loaded nor for one on its way', async () => {
+      loadDelays['fr'] = 30;
       service.applyTranslation('fr');
-      service.preloadTranslation('es');
+      service.preloadTranslation('fr');
       await service.translateKey('app.btn-nav-next');
       service.preloadTranslation('fr');
       expect(requested.mock.calls).toEqual([['fr']]);
+    });
+
+    it("loads a language while another's file is still on its way", async () => {
+      loadDelays['en-US'] = 30;
+      service.applyTranslation('en-US');
+      service.preloadTranslation('fr');
+      expect(requested.mock.calls).toEqual([['en-US'], ['fr']]);
+      await expect(
+        firstValueFrom(service.streamKeysIn(['app.btn-nav-next'], 'fr')),
+      ).resolves.toEqual({ 'app.btn-nav-next': 'Suivant' });
+    });
+
+    it('asks again for a file whose load failed', async () => {
+      failing.add('it');
+      service.preloadTranslation('it');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      failing.delete('it');
+      service.preloadTranslation('it');
+      expect(requested.mock.calls).toEqual([['it'], ['it']]);
     });
   });
 

@@ -14,11 +14,13 @@ interface IonicGlobal {
 export class MyTranslateService {
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
+  // Languages whose file this service has asked for and that has not failed: loaded or on its way.
+  private readonly asked = new Set<string>();
 
   /** Makes `language` the only active language and takes the back-button text from it. */
   applyTranslation(language: string): void {
     console.log('mytranslate : applyTranslation : ' + language);
-    this.translate.use(language);
+    this.follow(language, this.translate.use(language));
     // Screen readers and hyphenation follow the page's language.
     this.document.documentElement.lang = localeOf(language) ?? '';
     this.translate
@@ -34,14 +36,19 @@ export class MyTranslateService {
 
   /**
    * Starts loading the file of `language` without switching to it, so that `applyTranslation`
-   * finds it loaded or on its way. A file already loaded, or any load under way, is left alone.
+   * finds it loaded or on its way. A file already loaded or on its way is left alone; another
+   * language's load under way does not hold this one back.
    */
   preloadTranslation(language: string): void {
-    if (this.translate.getTranslations(language) !== undefined || this.translate.isLoading()) {
-      return;
-    }
+    if (this.translate.getTranslations(language) !== undefined || this.asked.has(language)) return;
     // Loads without switching; use() then takes the loaded or pending file.
-    this.translate.reloadLang(language);
+    this.follow(language, this.translate.reloadLang(language));
+  }
+
+  // The library shares each load, so a second subscriber sends no second request.
+  private follow(language: string, load: Observable<unknown>): void {
+    this.asked.add(language);
+    load.subscribe({ error: () => this.asked.delete(language) });
   }
 
   /** Yields the text of `key` in the active language, or the key itself when the tree lacks it. */

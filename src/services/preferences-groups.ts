@@ -1,6 +1,6 @@
-// The Preferences plugin keeps one group at a time (`configure` is global), so every operation of
-// every group goes through one queue that switches the group first. The preference store's
-// `clear` then never reaches the keys of another group.
+// The Preferences plugin keeps one group at a time (`configure` is global on the native side), so
+// every operation of every group goes through one queue that switches the group first. The
+// preference store's `clear` then never reaches the keys of another group.
 import { Preferences } from '@capacitor/preferences';
 
 /** The group of the preference store, the plugin's own default. */
@@ -16,27 +16,48 @@ export interface GroupBackend {
   clear(): Promise<void>;
 }
 
-let tail: Promise<unknown> = Promise.resolve();
-let configured = STORE_GROUP;
+/** The part of the plugin the queue drives. */
+export type GroupedPlugin = GroupBackend & {
+  configure(options: { group: string }): Promise<void>;
+};
 
-function inGroup<T>(group: string, operation: () => Promise<T>): Promise<T> {
-  const result = tail.then(async () => {
-    if (configured !== group) {
-      await Preferences.configure({ group });
-      configured = group;
-    }
-    return operation();
+/** One queue over the plugin, handing out each group's operations. */
+export type GroupQueue = (group: string) => GroupBackend;
+
+/**
+ * A queue over the plugin. The native side outlives a reload of the web content and keeps the
+ * group it was last given, so the page knows no group until it has set one itself: the first
+ * operation after a page load configures its group, whichever it is.
+ */
+export function groupQueue(plugin: GroupedPlugin): GroupQueue {
+  let tail: Promise<unknown> = Promise.resolve();
+  let configured: string | null = null;
+
+  const inGroup = <T>(group: string, operation: () => Promise<T>): Promise<T> => {
+    const result = tail.then(async () => {
+      if (configured !== group) {
+        // A failed switch leaves the native group unknown: the next operation sets it again.
+        configured = null;
+        await plugin.configure({ group });
+        configured = group;
+      }
+      return operation();
+    });
+    tail = result.catch(() => undefined);
+    return result;
+  };
+
+  return (group) => ({
+    get: (options) => inGroup(group, () => plugin.get(options)),
+    set: (options) => inGroup(group, () => plugin.set(options)),
+    remove: (options) => inGroup(group, () => plugin.remove(options)),
+    clear: () => inGroup(group, () => plugin.clear()),
   });
-  tail = result.catch(() => undefined);
-  return result;
 }
+
+const pageQueue = groupQueue(Preferences);
 
 /** The plugin's operations on one group; plain functions, not the plugin proxy. */
 export function preferencesGroup(group: string): GroupBackend {
-  return {
-    get: (options) => inGroup(group, () => Preferences.get(options)),
-    set: (options) => inGroup(group, () => Preferences.set(options)),
-    remove: (options) => inGroup(group, () => Preferences.remove(options)),
-    clear: () => inGroup(group, () => Preferences.clear()),
-  };
+  return pageQueue(group);
 }

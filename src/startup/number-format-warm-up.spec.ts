@@ -37,19 +37,21 @@ describe('NumberFormatWarmUp', () => {
   // Where the page has no idle callback, a timer stands in for it.
   const idle = () => vi.advanceTimersByTimeAsync(3000);
 
+  // Languages no other spec formats in: the formats are kept for the life of the page, and the
+  // specs of a run share one.
   it('builds the active language’s formats once the page is idle, and again after a change', async () => {
-    language.next('it');
+    language.next('it-CH');
     TestBed.inject(NumberFormatWarmUp).start();
     TestBed.inject(NumberFormatWarmUp).start();
     expect(built).toEqual([]);
 
     await idle();
-    expect(new Set(built)).toEqual(new Set(['it']));
+    expect(new Set(built)).toEqual(new Set(['it-CH']));
     const first = built.length;
 
-    language.next('es');
+    language.next('es-MX');
     await idle();
-    expect(new Set(built.slice(first))).toEqual(new Set(['es']));
+    expect(new Set(built.slice(first))).toEqual(new Set(['es-MX']));
   });
 
   it('waits for a language before it builds anything', async () => {

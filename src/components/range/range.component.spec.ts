@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { CAPACITYSLIDERS } from '../../data/capacity-sliders';
 import { warmStepTwoFormats } from '../../selection/number-formats';
 import { RangeComponent } from './range.component';
 
@@ -87,6 +88,7 @@ describe('RangeComponent', () => {
       'requirements.capacity.unreadable': 'Type a number, such as {example}',
       'requirements.capacity.negative': 'Not below 0',
       'requirements.capacity.empty': 'Type a capacity',
+      'requirements.capacity.unit': 'Type it in {units}',
       'requirements.capacity.none': 'Flow not checked.',
       'requirements.capacity.add_unit': 'Add a unit',
       'requirements.capacity.typed_unit': 'Unit typed',
@@ -96,8 +98,11 @@ describe('RangeComponent', () => {
       const made = create({ typeable: true, language: 'en', texts: TEXTS, ...inputs });
       const element = made.fixture.nativeElement as HTMLElement;
       const field = element.querySelector('ion-input') as HTMLIonInputElement;
-      const above: boolean[] = [];
-      made.fixture.componentInstance.aboveRange.subscribe((value) => above.push(value));
+      const settle = () => {
+        const outcome = made.fixture.componentInstance.settle();
+        made.fixture.detectChanges();
+        return outcome;
+      };
       // As the browser does it: each keystroke's text, then the change once typing is done.
       const type = (text: string, done = false) => {
         field.value = text;
@@ -106,7 +111,7 @@ describe('RangeComponent', () => {
         made.fixture.detectChanges();
       };
       const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
-      return { ...made, element, field, above, type, text };
+      return { ...made, element, field, settle, type, text };
     }
 
     const keystrokes = (text: string) => [...text].map((_, i) => text.slice(0, i + 1));
@@ -151,20 +156,61 @@ describe('RangeComponent', () => {
       );
       expect(t.field.value).toBe(typed);
       // Typed digit by digit, the 500 nines pass above the range on the way.
-      expect(t.above.at(-1) ?? false).toBe(false);
+      expect(t.settle()).toBe('refused');
     });
 
     it('says when a value lies above the range, and takes it back once it does not', () => {
       const t = typing({ min: 0, max: 25, step: 1, default: 3, language: 'en-UK' });
       t.type('30', true);
-      expect(t.above).toEqual([true]);
+      expect(t.settle()).toBe('above');
       expect(t.badge()).toBe('30 kW');
       expect(t.text('.note.warning')).toBe('No pump is rated for 30 kW');
       expect(t.text('.equivalent')).toBeUndefined();
       t.type('20', true);
-      expect(t.above).toEqual([true, false]);
+      expect(t.settle()).toBe('value');
       expect(t.reports.at(-1)).toBe(20);
       expect(t.badge()).toBe('20 kW');
+      t.type('1,000', true);
+      t.move(5);
+      expect(t.settle()).toBe('value');
+    });
+
+    // Moving on reads the field as it stands, the end of typing or not.
+    it.each<[string, string[], boolean, string, string, string | undefined]>([
+      [
+        'a refused text after one above the range',
+        ['1,000', '3x'],
+        true,
+        'refused',
+        '1000 kW',
+        'Type it in kW',
+      ],
+      [
+        'a refused text after a value',
+        ['3', '12,5'],
+        true,
+        'refused',
+        '3 kW',
+        'Type a number, such as 3.5',
+      ],
+      [
+        'a refused text not yet left',
+        ['4', '12,5'],
+        false,
+        'refused',
+        '4 kW',
+        'Type a number, such as 3.5',
+      ],
+      ['an emptied field', [''], true, 'refused', '3 kW', 'Type a capacity'],
+      ['a value not yet left', ['7'], false, 'value', '7 kW', undefined],
+    ])('keeps the user on %s', (_case, texts, done, outcome, badge, note) => {
+      const t = typing({ min: 0, max: 25, step: 1, default: 3, language: 'en-UK' });
+      const focus = vi.spyOn(t.field, 'setFocus').mockResolvedValue();
+      texts.forEach((text, i) => t.type(text, i < texts.length - 1 || done));
+      expect(t.settle()).toBe(outcome);
+      expect(focus).toHaveBeenCalledTimes(outcome === 'refused' ? 1 : 0);
+      expect(t.badge()).toBe(badge);
+      expect(t.text('.note')).toBe(note);
     });
 
     it('adds the units of several indoor units, in the language of the field', () => {
@@ -187,10 +233,7 @@ describe('RangeComponent', () => {
           default: 2,
           unit: 'ton',
           language: 'en-US',
-          typedUnits: [
-            { unit: 'ton', perSliderUnit: '1' },
-            { unit: 'BTU/h', perSliderUnit: '12000' },
-          ],
+          typedUnits: CAPACITYSLIDERS[2].typedUnits,
         });
         const select = t.element.querySelector('select') as HTMLSelectElement;
         const choose = (unit: 'ton' | 'BTU/h') => {
@@ -213,15 +256,65 @@ describe('RangeComponent', () => {
         expect(t.field.getAttribute('aria-label')).toBe(' (ton, BTU/h)');
       });
 
-      it('reads a number typed first in the unit picked after it', () => {
+      it('converts what is typed when the unit changes, and restores it on the way back', () => {
         const t = tons();
-        t.type('30000', true);
-        expect(t.above).toEqual([true]);
         t.choose('BTU/h');
-        expect(t.above).toEqual([true, false]);
+        t.type('6000', true);
+        expect(t.reports).toEqual([1]);
+        t.type('17,500', true);
+        t.choose('ton');
+        expect(t.field.value).toBe('1.46');
+        expect(t.badge()).toBe('2 ton');
+        expect(t.text('.note')).toBe('Taken as 2 ton, the next step up');
+        t.choose('BTU/h');
+        expect(t.field.value).toBe('17,500');
+        expect(t.settle()).toBe('value');
+        // A converted text the user changed is converted again.
+        t.choose('ton');
+        t.type('3', true);
+        t.choose('BTU/h');
+        expect(t.field.value).toBe('36000');
         expect(t.reports.at(-1)).toBe(3);
-        expect(t.field.value).toBe('30000');
       });
+
+      it('sets the menu to a unit typed with the number', () => {
+        const t = tons();
+        t.type('36 000 BTU/h', true);
+        expect(t.select.value).toBe('1');
+        expect(t.reports).toEqual([3]);
+        t.type('1.5 tons', true);
+        expect(t.select.value).toBe('0');
+        expect(t.reports.at(-1)).toBe(2);
+      });
+
+      it('reads a refused text again in the unit chosen after it', () => {
+        const t = tons();
+        t.choose('BTU/h');
+        t.type('36', true);
+        expect(t.settle()).toBe('refused');
+        t.choose('ton');
+        expect(t.field.value).toBe('36');
+        expect(t.settle()).toBe('above');
+      });
+    });
+
+    it('takes a value the switch of the unit wrote below 1 000 BTU/h as it stands', () => {
+      const t = typing({
+        min: 0,
+        max: 300,
+        step: 10,
+        default: 30,
+        language: 'de',
+        typedUnits: CAPACITYSLIDERS[3].typedUnits,
+      });
+      const select = t.element.querySelector('select') as HTMLSelectElement;
+      t.type('0,1', true);
+      select.value = '1';
+      select.dispatchEvent(new Event('change'));
+      t.fixture.detectChanges();
+      expect(t.field.value).toBe('341,22');
+      expect(t.settle()).toBe('value');
+      expect(t.reports.at(-1)).toBe(10);
     });
 
     it('follows the slider and names itself by the header and unit', () => {
@@ -236,7 +329,7 @@ describe('RangeComponent', () => {
     });
 
     it.each([
-      ['kW', 'en', 7, '≈ 23,885 BTU/h'],
+      ['kW', 'en', 7, '≈ 23,884 BTU/h'],
       ['ton', 'en-US', 2, '≈ 7.03 kW'],
     ])('shows the equivalent of %s under the field', (unit, language, value, text) => {
       const t = typing({ unit, language, min: 0, max: 25, step: 1, default: 0 });

@@ -21,7 +21,13 @@ import type { Icon } from '../../data/icons';
 import { capacityEquivalent } from '../../selection/capacity-equivalent';
 import { capacityNotes, capacityNoteTextsOf, termText } from '../../selection/capacity-notes';
 import { formatNumber } from '../../selection/pump-fit';
-import { fieldText, readTypedCapacity, type TypedCapacity } from '../../selection/typed-capacity';
+import {
+  convertedText,
+  fieldText,
+  readTypedCapacity,
+  type Reading,
+  type TypedCapacity,
+} from '../../selection/typed-capacity';
 import { IconComponent } from '../icon/icon.component';
 import { keyedSliderValue } from './range-keys';
 
@@ -33,11 +39,13 @@ export const RANGE_FIELD_KEYS = {
   typedUnit: 'requirements.capacity.typed_unit',
 } as const;
 
+/** What moving on may do with the slider: go on with its value, ask the office, or stay. */
+export type RangeOutcome = 'value' | 'above' | 'refused';
+
 /**
  * A titled slider with a live value badge, and on request a text field for a capacity typed as
  * a nameplate gives it (the language's decimal mark, several units summed, another unit), taken
- * as the slider's next step up; reports every new value, and whether the typed value lies above
- * the range.
+ * as the slider's next step up; reports every new value.
  */
 @Component({
   selector: 'range-component',
@@ -66,42 +74,53 @@ export class RangeComponent implements OnInit, AfterViewInit {
   /** The looked-up texts of the typed field, by key. */
   readonly texts = input<Readonly<Record<string, string>>>({});
   readonly rangeUpdated = output<number>();
-  /** True while the typed value lies above the range, false once it no longer does. */
-  readonly aboveRange = output<boolean>();
 
   private readonly field = viewChild('typedField', { read: ElementRef });
 
   protected readonly value = signal(0);
   /** What the typed text amounts to; undefined while the field shows the slider's value. */
   protected readonly typed = signal<TypedCapacity | undefined>(undefined);
+  /** What stood when the text now in the field began: a refused text leaves it as it was. */
+  private readonly standing = signal<{ readonly value: number; readonly reading?: Reading }>({
+    value: 0,
+  });
   protected readonly unitIndex = signal(0);
   protected readonly units = computed<readonly TypedUnit[]>(() => {
     const given = this.typedUnits();
-    return given.length > 0 ? given : [{ unit: this.unit(), perSliderUnit: '1' }];
+    if (given.length > 0) return given;
+    const unit = this.unit();
+    const names = [unit.toLowerCase()];
+    return [{ unit, names, thousandsNames: [], inThousands: false, perSliderUnit: '1' }];
   });
   protected readonly typedUnit = computed(() => this.units()[this.unitIndex()] ?? this.units()[0]);
-  protected readonly badge = computed(() => {
+  // Above the range the knob rests at its end: the badge names what was typed instead.
+  private readonly aboveShown = computed(() => {
     const typed = this.typed();
-    if (typed?.kind === 'above') {
-      return `${termText(typed.total, this.language())} ${this.typedUnit().unit}`;
+    if (typed?.kind === 'refused') return this.standing().reading;
+    return typed;
+  });
+  protected readonly badge = computed(() => {
+    const shown = this.aboveShown();
+    const language = this.language();
+    if (shown?.kind === 'above') {
+      return `${termText(shown.total, language, shown.unit.inThousands)} ${shown.unit.unit}`;
     }
-    return `${formatNumber(this.value(), this.language(), 0, 2)} ${this.unit()}`;
+    return `${formatNumber(this.value(), language, 0, 2, false)} ${this.unit()}`;
   });
   protected readonly notes = computed(() =>
     capacityNotes(
       this.typed(),
       { value: this.value(), unit: this.unit() },
-      this.typedUnit().unit,
       capacityNoteTextsOf(this.texts()),
       this.language(),
     ),
   );
-  // Above the range the knob rests at its end, whose equivalent is not what was typed.
-  protected readonly equivalent = computed(() =>
-    this.typed()?.kind === 'above'
-      ? ''
-      : capacityEquivalent(this.value(), this.unit(), this.language()),
-  );
+  // Neither a value above the range nor a refused text has the knob's equivalent.
+  protected readonly equivalent = computed(() => {
+    const kind = this.typed()?.kind;
+    if (kind === 'above' || kind === 'refused') return '';
+    return capacityEquivalent(this.value(), this.unit(), this.language());
+  });
   protected readonly fieldLabel = computed(
     () =>
       `${this.headerLabel()} (${this.units()
@@ -114,20 +133,36 @@ export class RangeComponent implements OnInit, AfterViewInit {
   );
   protected readonly id = nextId++;
 
-  // The slider's value when the text now in the field began to be typed: a refused text goes back to it.
-  private before = 0;
-  private above = false;
   // Whether the field holds a text of the user's rather than the slider's value.
   private edited = false;
+  // The text the app last wrote into the field: read back, it is no slip of the user's.
+  private written = '';
+  // The last switch of the unit: the text it converted, its unit, and what it wrote instead.
+  private switched:
+    { readonly text: string; readonly index: number; readonly to: string } | undefined;
 
   ngOnInit(): void {
     // Only the default given at creation counts; later changes come from the knob alone.
     this.value.set(this.default() ?? 0);
-    this.before = this.value();
+    this.standing.set({ value: this.value() });
   }
 
   ngAfterViewInit(): void {
     this.showInField();
+  }
+
+  /**
+   * Reads what the field holds as moving on needs it: a refused text (an empty one too) says why,
+   * takes the focus and keeps the user here; a value above the range leads to the office.
+   */
+  settle(): RangeOutcome {
+    if (this.edited) this.typingDone();
+    const typed = this.typed();
+    if (typed?.kind === 'refused') {
+      void this.fieldElement()?.setFocus();
+      return 'refused';
+    }
+    return typed?.kind === 'above' ? 'above' : 'value';
   }
 
   // Ionic's knob answers the arrows only; the other slider keys reach the host from its shadow root.
@@ -146,8 +181,7 @@ export class RangeComponent implements OnInit, AfterViewInit {
     if (typeof value !== 'number' || value === this.value()) return;
     this.set(value);
     this.typed.set(undefined);
-    this.setAbove(false);
-    this.before = value;
+    this.standing.set({ value });
     this.edited = false;
     this.showInField();
   }
@@ -164,24 +198,48 @@ export class RangeComponent implements OnInit, AfterViewInit {
     this.take(read);
   }
 
-  /** Once typing is done a refused text says why and leaves the slider as it was. */
+  /** Once typing is done a refused text says why and leaves the slider as it stood. */
   protected typingDone(): void {
     const read = this.read(this.fieldValue());
     if (read.kind === 'refused') {
-      if (this.value() !== this.before) this.set(this.before);
-      this.setAbove(false);
+      const { value } = this.standing();
+      if (this.value() !== value) this.set(value);
       this.typed.set(read);
       return;
     }
     this.take(read);
-    this.before = this.value();
+    this.standing.set({ value: this.value(), reading: read });
   }
 
-  /** The unit names what the field holds: a typed text is read again in it, the slider's value shown in it. */
+  /**
+   * A new unit converts what the field holds into it; going back to the unit before restores the
+   * text typed, unless it was changed. A text without a value is read again in the new unit.
+   */
   protected unitChosen(index: string): void {
-    this.unitIndex.set(Number(index));
-    if (this.edited) this.typingDone();
-    else this.showInField();
+    const to = Number(index);
+    if (to === this.unitIndex()) return;
+    if (!this.edited) {
+      this.unitIndex.set(to);
+      this.showInField();
+      return;
+    }
+    const text = this.fieldValue();
+    const back = this.switched;
+    if (back && back.index === to && back.to === text) {
+      this.switched = undefined;
+      this.unitIndex.set(to);
+      this.writeField(back.text, false);
+      this.typingDone();
+      return;
+    }
+    const read = this.read(text);
+    if (read.kind !== 'refused') {
+      const converted = convertedText(read, this.units()[to], this.language());
+      this.switched = { text, index: this.units().indexOf(read.unit), to: converted };
+      this.writeField(converted);
+    }
+    this.unitIndex.set(to);
+    this.typingDone();
   }
 
   /** Opens a further term of the sum in the field, for another indoor unit on the same pump. */
@@ -195,26 +253,35 @@ export class RangeComponent implements OnInit, AfterViewInit {
   }
 
   private read(text: string): TypedCapacity {
-    const grid = { min: this.min(), max: this.max(), step: this.step() };
-    return readTypedCapacity(text, this.language(), grid, this.typedUnit());
+    const slider = {
+      min: this.min(),
+      max: this.max(),
+      step: this.step(),
+      typedUnits: this.units(),
+    };
+    return readTypedCapacity(
+      text,
+      this.language(),
+      slider,
+      this.typedUnit(),
+      text !== this.written,
+    );
   }
 
-  private take(read: Exclude<TypedCapacity, { kind: 'refused' }>): void {
+  // A unit typed with the number is the unit the menu shows.
+  private take(read: Reading): void {
+    if (read.named) {
+      const index = this.units().indexOf(read.unit);
+      if (index >= 0) this.unitIndex.set(index);
+    }
     const value = read.kind === 'above' ? this.max() : read.taken;
     if (value !== this.value()) this.set(value);
     this.typed.set(read);
-    this.setAbove(read.kind === 'above');
   }
 
   private set(value: number): void {
     this.value.set(value);
     this.rangeUpdated.emit(value);
-  }
-
-  private setAbove(above: boolean): void {
-    if (above === this.above) return;
-    this.above = above;
-    this.aboveRange.emit(above);
   }
 
   private fieldElement(): HTMLIonInputElement | undefined {
@@ -226,8 +293,14 @@ export class RangeComponent implements OnInit, AfterViewInit {
   }
 
   // Written by hand, not bound: a binding would rewrite the field while the user types "7,".
-  private showInField(): void {
+  private writeField(text: string, byApp = true): void {
     const field = this.fieldElement();
-    if (field) field.value = fieldText(this.value(), this.typedUnit(), this.language());
+    if (field) field.value = text;
+    this.written = byApp ? text : '';
+  }
+
+  private showInField(): void {
+    this.switched = undefined;
+    this.writeField(fieldText(this.value(), this.typedUnit()));
   }
 }

@@ -76,6 +76,21 @@ const KEYS = Object.keys(ENGLISH);
       outline: 3px solid #003b5c;
       outline-offset: 2px;
     }
+    /* Over the splash's blue, in a phone's shell. */
+    :host-context(.plt-capacitor) {
+      color: #fff;
+    }
+    :host-context(.plt-capacitor) .start-progress-received {
+      color: #e6f3fa;
+    }
+    :host-context(.plt-capacitor) progress {
+      accent-color: #fff;
+    }
+    :host-context(.plt-capacitor) button {
+      border-color: #fff;
+      background: transparent;
+      color: #fff;
+    }
     @keyframes start-progress-in {
       from {
         opacity: 0;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -9,7 +9,7 @@ import { SCREENS, type ScreenTable } from '../../navigation/screens';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { RadioGroupComponent } from '../../components/radio-group/radio-group.component';
-import { RangeComponent } from '../../components/range/range.component';
+import { RangeComponent, type RangeOutcome } from '../../components/range/range.component';
 import type { RequirementVisibility } from '../../data/ui-controls';
 import type { RequirementsRequest } from '../../selection/requirements-request';
 import { MyLoadingService } from '../../services/my-loading.service';
@@ -46,6 +46,8 @@ class FakeRadioGroup {
   selector: 'range-component',
   template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Found by the page's query for the real widget.
+  providers: [{ provide: RangeComponent, useExisting: forwardRef(() => FakeRange) }],
 })
 class FakeRange {
   readonly min = input(0);
@@ -63,7 +65,12 @@ class FakeRange {
   readonly typedUnits = input<readonly unknown[]>([]);
   readonly texts = input<Readonly<Record<string, string>>>({});
   readonly rangeUpdated = output<number>();
-  readonly aboveRange = output<boolean>();
+  /** What the field holds when "Next" reads it, and the value it reports on the way. */
+  field: { outcome: RangeOutcome; reports?: number } = { outcome: 'value' };
+  readonly settle = vi.fn((): RangeOutcome => {
+    if (this.field.reports !== undefined) this.rangeUpdated.emit(this.field.reports);
+    return this.field.outcome;
+  });
 }
 
 @Component({
@@ -93,7 +100,7 @@ type Act =
   | { climate: string }
   | { electrical: string }
   | { capacity: number }
-  | { above: boolean }
+  | { field: FakeRange['field'] }
   | { discharge: string };
 
 describe('RequirementsPage', () => {
@@ -155,7 +162,7 @@ describe('RequirementsPage', () => {
       const range = fixture.debugElement.query(By.directive(FakeRange))
         .componentInstance as FakeRange;
       if ('capacity' in step) range.rangeUpdated.emit(step.capacity);
-      if ('above' in step) range.aboveRange.emit(step.above);
+      if ('field' in step) range.field = step.field;
     }
     fixture.detectChanges();
   }
@@ -177,20 +184,48 @@ describe('RequirementsPage', () => {
     ],
     [
       'opens the contact screen for a capacity above the range',
-      [{ climate: '12' }, { capacity: 9 }, { above: true }],
+      [{ climate: '12' }, { capacity: 9 }, { field: { outcome: 'above' } }],
       [ContactScreen, { type: 'no_match' }],
     ],
     [
       'goes to step 3 again once the capacity is back in range',
-      [{ climate: '12' }, { above: true }, { above: false }],
+      [{ climate: '12' }, { field: { outcome: 'above' } }, { field: { outcome: 'value' } }],
       [InstallationScreen],
+    ],
+    ['stays for a refused capacity', [{ climate: '12' }, { field: { outcome: 'refused' } }], []],
+    [
+      'opens the contact screen for a head over 3 m, whatever the capacity field holds',
+      [{ climate: '12' }, { discharge: '2' }, { field: { outcome: 'refused' } }],
+      [ContactScreen, { type: 'discharge_over' }],
     ],
   ])('"Next" %s', async (_case, acts, opened) => {
     await open();
     act(...acts);
     await tapNext();
-    expect(push.mock.calls).toEqual([opened]);
+    expect(push.mock.calls).toEqual(opened.length > 0 ? [opened] : []);
     expect(selectRequirements).toHaveBeenCalledTimes(opened[0] === InstallationScreen ? 1 : 0);
+    if (opened[0] !== InstallationScreen) expect(setInStorage).not.toHaveBeenCalled();
+  });
+
+  it('stores the value the field holds when "Next" reads it', async () => {
+    await open();
+    act({ climate: '12' }, { capacity: 5 }, { field: { outcome: 'value', reports: 8 } });
+    await tapNext();
+    expect(setInStorage).toHaveBeenCalledWith('product-filters.requirements.cooling-capacity', 8);
+    expect(selectRequirements.mock.calls[0][0].range).toEqual({
+      type: 'cooling-capacity',
+      value: 8,
+    });
+  });
+
+  it('reads the capacity field only once the climate is chosen', async () => {
+    await open();
+    act({ field: { outcome: 'refused' } });
+    await tapNext();
+    expect(climateGroup().alertBoolean()).toBe(true);
+    const range = fixture.debugElement.query(By.directive(FakeRange))
+      .componentInstance as FakeRange;
+    expect(range.settle).not.toHaveBeenCalled();
   });
 
   it('stores the answers and hands the pipeline the shown slider only', async () => {

@@ -6,6 +6,7 @@ import {
   inject,
   signal,
   viewChild,
+  viewChildren,
   type OnInit,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -88,6 +89,8 @@ export class RequirementsPage implements OnInit {
   protected readonly language = activeLanguage();
 
   private readonly content = viewChild.required(IonContent);
+  // In screen order, one for each capacity question asked.
+  private readonly ranges = viewChildren(RangeComponent);
 
   protected readonly visibility = signal<RequirementVisibility>({});
   protected readonly visible = signal(false);
@@ -109,8 +112,6 @@ export class RequirementsPage implements OnInit {
   /** The mandatory question whose warning is shown. */
   protected readonly warning = signal<QuestionName | undefined>(undefined);
 
-  // The sliders whose typed value lies above their range: no pump of the range is rated for it.
-  private readonly above = new Set<CapacitySlider['rangeType']>();
   // One tap on "Next" pushes one step 3, however often it is tapped while the answers apply.
   private applying = false;
 
@@ -133,31 +134,32 @@ export class RequirementsPage implements OnInit {
     this.answers.update((answers) => ({ ...answers, [name]: value }));
   }
 
-  protected aboveRangeChanged(slider: CapacitySlider, above: boolean): void {
-    if (above) this.above.add(slider.rangeType);
-    else this.above.delete(slider.rangeType);
-  }
-
   protected next(): void {
-    const answers = this.answers();
-    const missing = unanswered(answers);
+    const missing = unanswered(this.answers());
     if (missing) {
       this.warning.set(missing.name);
       void this.scrollTo(missing);
       return;
     }
     if (this.applying) return;
+    const contact = contactFor(this.answers());
+    // The field is read as it stands now; its value reaches the answers before they are taken.
+    const outcome = contact ? 'value' : (this.rangeOf(this.sliders()[0])?.settle() ?? 'value');
+    if (outcome === 'refused') return;
     this.applying = true;
-    const counted = this.sliders()[0];
-    const contact = contactFor(answers);
     const moving = contact
       ? this.openContact(contact)
-      : counted && this.above.has(counted.rangeType)
+      : outcome === 'above'
         ? this.openContact('no_match')
-        : this.apply(answers);
+        : this.apply(this.answers());
     void moving
       .catch(() => undefined) // the user stays on step 2
       .finally(() => (this.applying = false));
+  }
+
+  private rangeOf(slider: CapacitySlider | undefined): RangeComponent | undefined {
+    const capacities = this.questions().filter((question) => question.widget === 'capacity');
+    return slider && this.ranges()[capacities.indexOf(slider)];
   }
 
   private async openContact(type: 'discharge_over' | 'no_match'): Promise<void> {
