@@ -12,6 +12,7 @@ import {
   pumpCards,
   startWith,
   stepsToResults,
+  catchShares,
 } from './selection-steps';
 import {
   CATALOGUE_ERROR,
@@ -125,19 +126,13 @@ test('with the setting on, Share hands the result over while offline', async ({ 
   await setOfflineStart(page, 'page-unit-type', true);
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
-    const shared: string[] = [];
-    Object.assign(window, { shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: { text: string }) => void shared.push(data.text),
-    });
   });
+  const shared = await catchShares(page);
   await page.reload();
   await expectShown(page, 'page-unit-type');
   await stepsToResults(page);
   const [first] = await cardTexts(pumpCards(page));
   await page.locator('page-results btn-share-component').getByRole('button').click();
-  const shared = () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
   await expect.poll(shared).toHaveLength(1);
   const [text] = await shared();
   const paragraphs = text.split('\n\n');

@@ -12,6 +12,7 @@ import {
   pumpCards,
   startWith,
   stepsToResults,
+  catchShares,
 } from './selection-steps';
 import { seedKeptOnce, dialogue, sentMessages, useCatalogue } from './stand-in-controls';
 
@@ -155,14 +156,7 @@ test('a job saved before jobs carried a version opens as saved, runs again and s
     readFileSync('src/jobs/fixtures/saved-jobs-before-versions.json', 'utf8'),
   );
   await seedKeptOnce(page, { jobs: stored });
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    Object.assign(window, { shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: { text: string }) => void shared.push(data.text),
-    });
-  });
+  const shared = await catchShares(page);
   await startWith(page, BRITAIN);
   await openJobs(page, 'page-unit-type');
   expect(await listed(page)).toEqual([
@@ -185,7 +179,6 @@ test('a job saved before jobs carried a version opens as saved, runs again and s
   );
 
   await job.locator('btn-share-component').getByRole('button').click();
-  const shared = () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
   await expect.poll(shared).toHaveLength(1);
   const [text] = await shared();
   const [heading, summary, ...pumps] = text.split('\n\n');

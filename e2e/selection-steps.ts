@@ -99,6 +99,22 @@ export async function cardTitles(cards: Locator): Promise<string[]> {
   return (await cards.locator('ion-card-title').allTextContents()).map((text) => text.trim());
 }
 
+/**
+ * Catches what the app hands to the Web Share API, from the next load of the page on; the
+ * function returned gives the texts shared so far.
+ */
+export async function catchShares(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: { text: string }) => void shared.push(data.text),
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+}
+
 /** What each card says, in order: its title, then each line under it. */
 export async function cardTexts(cards: Locator): Promise<string[][]> {
   return cards.evaluateAll((found) =>
