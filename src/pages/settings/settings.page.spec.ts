@@ -186,6 +186,19 @@ describe('SettingsPage', () => {
   });
 
   describe('the added settings', () => {
+    it('keeps a change made before the stored value has been read', async () => {
+      localStorage.setItem('QuenloKept.show-gallons', 'false');
+      fixture = TestBed.createComponent(SettingsPage);
+      fixture.detectChanges();
+      // The tap comes before the screen's read of the store has answered.
+      control(SWITCH_ROW.key)?.dispatchEvent(
+        new CustomEvent('ionChange', { detail: { checked: true } }),
+      );
+      await vi.waitFor(() => expect(localStorage.getItem('QuenloKept.show-gallons')).toBe('true'));
+      await settle();
+      expect(control(SWITCH_ROW.key)?.['checked']).toBe(true);
+    });
+
     const control = (key: string) =>
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement & Record<string, unknown>>(
         `ion-item .${key}`,
@@ -226,7 +239,10 @@ describe('SettingsPage', () => {
       async (_case, row, detail, value, property) => {
         await create();
         await change(row.key, detail);
-        expect(localStorage.getItem(`QuenloKept.${row.key}`)).toBe(JSON.stringify(value));
+        // The screen does not wait for the write; the test does.
+        await vi.waitFor(() =>
+          expect(localStorage.getItem(`QuenloKept.${row.key}`)).toBe(JSON.stringify(value)),
+        );
         // A failed catalogue download clears the whole preference store.
         await TestBed.inject(MyStorageService).clearStorage();
         fixture.destroy();
@@ -238,7 +254,7 @@ describe('SettingsPage', () => {
     it('loses a setting kept in the preference store on the failure road', async () => {
       await create();
       await change(CLEARED_ROW.key, { checked: true });
-      expect(preferences.value(CLEARED_ROW.key)).toBe(true);
+      await vi.waitFor(() => expect(preferences.value(CLEARED_ROW.key)).toBe(true));
       await TestBed.inject(MyStorageService).clearStorage();
       await create();
       // The store answers in order: once this read has come, the screen's has too.
@@ -254,8 +270,7 @@ describe('SettingsPage', () => {
         throw new Error('quota');
       });
       await change(SWITCH_ROW.key, { checked: true });
-      await settle();
-      expect(control(SWITCH_ROW.key)?.['checked']).toBe(false);
+      await shows(SWITCH_ROW.key, 'checked', false);
     });
   });
 

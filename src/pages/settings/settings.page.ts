@@ -89,6 +89,8 @@ export class SettingsPage implements OnInit {
   private countryLanguageChanged = false;
   /** The added settings, each drawn by its form, in table order. */
   protected readonly rows: readonly AddedSettingRow[] = this.addedSettings.rows;
+  /** The keys of the settings the user has changed on this screen. */
+  private readonly changed = new Set<string>();
   /** Their values, each its row's default until read. */
   protected readonly values = signal<Readonly<Record<string, SettingValue>>>(
     Object.fromEntries(this.rows.map((row) => [row.key, row.default])),
@@ -106,7 +108,8 @@ export class SettingsPage implements OnInit {
     for (const row of this.rows) {
       this.addedSettings
         .valueOf(row)
-        .then((value) => this.show(row, value))
+        // A change made while the read was on its way stands: it is what the store now holds.
+        .then((value) => this.changed.has(row.key) || this.show(row, value))
         .catch(() => undefined);
     }
   }
@@ -122,6 +125,7 @@ export class SettingsPage implements OnInit {
 
   /** Shows the new value at once and stores it; a failed write shows the old one again. */
   private change(row: AddedSettingRow, value: SettingValue): void {
+    this.changed.add(row.key);
     const before = this.values()[row.key];
     this.show(row, value);
     this.addedSettings.store(row, value).catch((error: unknown) => {
