@@ -30,6 +30,7 @@ const PHONE_STARTS = ['**/phone-start.e2e.ts'];
 
 export default defineConfig<StartOptions & PhoneOptions>({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers,
