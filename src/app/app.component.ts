@@ -5,6 +5,7 @@ import {
   effect,
   ElementRef,
   inject,
+  Injector,
   signal,
   viewChild,
   type Type,
@@ -15,12 +16,14 @@ import { Platform } from '@ionic/angular/platform';
 import { StartProgressComponent } from '../components/start-progress/start-progress.component';
 import { SETTINGS } from '../config/settings';
 import { COUNTRY_LANGUAGES } from '../data/country-languages';
+import type { DomainCatalogue } from '../data/pump-record';
 import { MyBackService } from '../services/my-back.service';
 import { MyCountryLanguageService, type StartRead } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyNavHistoryService } from '../services/my-nav-history.service';
-import { MyOfflineStartService } from '../services/my-offline-start.service';
+import type { MyKeptPicturesService } from '../services/my-kept-pictures.service';
+import { MyOfflineStartService, type KeptCatalogue } from '../services/my-offline-start.service';
 import {
   DownloadAbandoned,
   MyProductService,
@@ -59,8 +62,10 @@ const FIRST_START_LANGUAGE = COUNTRY_LANGUAGES['us'].default;
         <start-progress
           [progress]="progress"
           [restartOffered]="restartOffered()"
+          [keptSince]="keptOffered()?.savedAt"
           [language]="startLanguage()"
           (restart)="abandonDownload()"
+          (useKept)="useKeptCatalogue()"
         />
       }
     }`,
@@ -90,6 +95,7 @@ export class MyApp implements StartAgain {
   private readonly shellCache = inject(MyShellCacheService);
   private readonly settings = inject(SETTINGS);
   private readonly offlineStart = inject(MyOfflineStartService);
+  private readonly injector = inject(Injector);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
   // The header bar, name and spinner of index.html, shown until the first screen is there.
   private readonly startShell = inject(DOCUMENT).getElementById('start-shell');
@@ -105,10 +111,15 @@ export class MyApp implements StartAgain {
   readonly download = signal<DownloadProgress | undefined>(undefined);
   /** Whether the start page offers to abandon a long download and start again. */
   readonly restartOffered = signal(false);
+  /** The kept catalogue that the start page offers in place of a long download, if one is kept. */
+  readonly keptOffered = signal<KeptCatalogue | undefined>(undefined);
+
   protected readonly startLanguage = signal(FIRST_START_LANGUAGE);
   // Under reduced motion a screen comes without sliding in; its content still fades.
   protected readonly reducedMotion = signal(false);
   private abandon: AbortController | undefined;
+  // What the run does once its download is abandoned: start again, or go on on the kept catalogue.
+  private abandonedFor: 'again' | KeptCatalogue = 'again';
 
   constructor() {
     const motion = inject(DOCUMENT).defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)');
@@ -127,6 +138,10 @@ export class MyApp implements StartAgain {
     this.screensAhead.listen();
     // The worker comes after the first run, whatever its end, so that it takes nothing from it.
     void this.loadApp().then(() => this.shellCache.keepForLaterStarts());
+    // The app does not watch the connection: the outbox is tried when the user comes back.
+    this.device
+      .onForeground(() => this.sendOutbox())
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
   /**
@@ -161,11 +176,24 @@ export class MyApp implements StartAgain {
 
   /** Gives up the catalogue download under way; the run then starts again, nothing cleared. */
   abandonDownload(): void {
+    this.abandonedFor = 'again';
+    this.abandon?.abort();
+  }
+
+  /**
+   * Gives up the catalogue download under way for the kept catalogue offered: the run goes on on
+   * it as a start without a connection does, nothing cleared.
+   */
+  useKeptCatalogue(): void {
+    const kept = this.keptOffered();
+    if (!kept) return;
+    this.abandonedFor = kept;
     this.abandon?.abort();
   }
 
   private async run(): Promise<'again' | void> {
     let start: Promise<StartRead>;
+    let downloaded: { catalogue: readonly DomainCatalogue[]; at: Date } | undefined;
     try {
       const ready = this.platform.ready();
       console.log('platform is not ready');
@@ -185,13 +213,20 @@ export class MyApp implements StartAgain {
         // What comes after the catalogue is known already: it downloads while the catalogue does.
         void this.startLoading.prefetchSetup(start);
         this.loading.preload();
-        if ((await this.loadCatalogue(start)) === 'abandoned') return 'again';
+        const road = await this.loadCatalogue(start);
+        if (road === 'again') return 'again';
+        if (road === 'downloaded') {
+          downloaded = { catalogue: this.products.loadedCatalogue(), at: new Date() };
+          this.offlineStart.online();
+        }
       }
     } catch (error) {
       console.log(' -- ERROR -- ', error);
       this.fail(messageOf(error));
       return;
     }
+    // On the kept catalogue, the result lists show the pictures kept with it.
+    if (!downloaded) this.withKeptPictures((pictures) => pictures.runOnKept());
 
     let result: void | 'PositionError';
     try {
@@ -224,40 +259,76 @@ export class MyApp implements StartAgain {
     }
     this.hideSplashScreen();
     this.root.set(rootPage);
+    if (downloaded) this.afterDownload(downloaded.catalogue, downloaded.at);
   }
 
   /**
-   * Downloads the catalogue with its progress on the start page, and after a while a way out;
-   * where the user opted in, a failed download runs on the kept one.
+   * Once a start on a download has its first screen: the catalogue is kept in place of the one
+   * before, its domain's pictures with it, and the e-mails waiting in the outbox go.
    */
-  private async loadCatalogue(start: Promise<StartRead>): Promise<'abandoned' | void> {
+  private afterDownload(catalogue: readonly DomainCatalogue[], at: Date): void {
+    this.offlineStart
+      .downloaded(catalogue, at)
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    this.withKeptPictures(async (pictures) => pictures.follow(at.toISOString()));
+    this.sendOutbox();
+  }
+
+  /** Sends what waits in the outbox; its code comes with the first need of it. */
+  private sendOutbox(): void {
+    import('../services/my-outbox.service')
+      .then(({ MyOutboxService }) => this.injector.get(MyOutboxService).sendWaiting())
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+  }
+
+  /** Acts on the kept pictures, whose code comes with the first need of it. */
+  private withKeptPictures(act: (pictures: MyKeptPicturesService) => Promise<void>): void {
+    import('../services/my-kept-pictures.service')
+      .then(({ MyKeptPicturesService }) => act(this.injector.get(MyKeptPicturesService)))
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+  }
+
+  /**
+   * Downloads the catalogue with its progress on the start page, and after a while a way out:
+   * Restart, and the kept catalogue when one is kept; where the user opted in, a failed download
+   * runs on the kept one. Completes with the catalogue the run goes on with, or to start again.
+   */
+  private async loadCatalogue(start: Promise<StartRead>): Promise<'downloaded' | 'kept' | 'again'> {
     const abandon = new AbortController();
     this.abandon = abandon;
+    this.abandonedFor = 'again';
     this.download.set({ received: 0, total: undefined });
     this.readStartLanguage(start);
     const offer = setTimeout(() => {
       this.restartOffered.set(true);
       // The splash would hide the progress and the way out; the start page wears its look.
       this.hideSplashNow();
+      // Whatever the setting: the user chooses here.
+      this.offlineStart
+        .keptCatalogue()
+        .then((kept) => {
+          if (this.abandon === abandon && !abandon.signal.aborted) this.keptOffered.set(kept);
+        })
+        .catch(() => undefined);
     }, this.settings.restartOfferMs);
     try {
-      const road = await this.products.loadProducts(() => this.offlineStart.catalogueForStart(), {
+      return await this.products.loadProducts(() => this.offlineStart.catalogueForStart(), {
         onProgress: (progress) => this.download.set(progress),
         signal: abandon.signal,
       });
-      if (road === 'downloaded') {
-        this.offlineStart
-          .downloaded(this.products.loadedCatalogue())
-          .catch((error: unknown) => console.log(' -- ERROR -- ', error));
-      }
     } catch (error) {
-      if (error instanceof DownloadAbandoned) return 'abandoned';
-      throw error;
+      if (!(error instanceof DownloadAbandoned)) throw error;
+      const chosen = this.abandonedFor;
+      if (chosen === 'again') return 'again';
+      // The download's late answer, if any, goes nowhere: the run is on the kept catalogue.
+      this.products.useCatalogue(this.offlineStart.runOn(chosen));
+      return 'kept';
     } finally {
       clearTimeout(offer);
       this.abandon = undefined;
       this.download.set(undefined);
       this.restartOffered.set(false);
+      this.keptOffered.set(undefined);
     }
   }
 

@@ -13,6 +13,7 @@ import { textsByKey } from '../framework/translated';
 import { MyAlertService } from './my-alert.service';
 import { MyEmailService, type MailedList } from './my-email.service';
 import { MyOfflineStartService } from './my-offline-start.service';
+import { MyOutboxService } from './my-outbox.service';
 import { MyStorageService } from './my-storage.service';
 import { MyTranslateService } from './my-translate.service';
 
@@ -61,6 +62,7 @@ export class MySendEmailChainService {
   private readonly translate = inject(MyTranslateService);
   private readonly email = inject(MyEmailService);
   private readonly offline = inject(MyOfflineStartService);
+  private readonly outbox = inject(MyOutboxService);
   private readonly settings = inject(SETTINGS);
 
   /** Messages under way, and those of them under way for a while; the button's line shows them. */
@@ -83,11 +85,6 @@ export class MySendEmailChainService {
    */
   async start(mailed: () => MailedList, storeFailed: (error: unknown) => void): Promise<void> {
     if (this.starting) return;
-    // Without a connection the message could not go: the user hears why instead of an error.
-    if (this.offline.offlineSince() !== undefined) {
-      await this.offline.sayNeedsConnection().catch(() => undefined);
-      return;
-    }
     const chain = {};
     this.starting = chain;
     const opened = () => {
@@ -135,7 +132,12 @@ export class MySendEmailChainService {
       case 'StoringAnswer':
         return this.store(chain, STORAGE_KEYS.subscribe, subscribe);
       case 'Sending':
-        return this.alertMessageEmailSent(chain, address, subscribe);
+        // On the kept catalogue there is no connection to send by: the outbox keeps the message.
+        return this.offline.offlineSince() === undefined
+          ? this.alertMessageEmailSent(chain, address, subscribe)
+          : this.queueMessage(chain, address, subscribe);
+      case 'Queued':
+        return this.alertQueued();
       case 'Sent':
       case 'Error':
         return this.alertOutcome(state, address, outcomeTexts as OutcomeTexts);
@@ -285,6 +287,37 @@ export class MySendEmailChainService {
       this.sending.update((count) => count - 1);
       if (isLate) this.late.update((count) => count - 1);
     }
+  }
+
+  /**
+   * Puts the message, composed now, in the outbox in place of the sending; the outcome texts are
+   * those of the error dialogue, which says so when the device cannot keep it.
+   */
+  private async queueMessage(chain: Chain, address: string, subscribe: boolean): Promise<Outcome> {
+    const texts = await textsByKey(this.translate, ['app.error', 'app.ok']);
+    const outcomeTexts = {
+      sentTitle: '',
+      hasBeenSent: '',
+      errorTitle: texts['app.error'],
+      ok: texts['app.ok'],
+    };
+    try {
+      const html = await this.email.composeMessage(chain.mailed());
+      await this.outbox.queue(address, subscribe, html);
+      return { event: 'queued', outcomeTexts };
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+      return { event: 'send fails', outcomeTexts };
+    }
+  }
+
+  private async alertQueued(): Promise<Outcome> {
+    const texts = await textsByKey(this.translate, ['outbox.title', 'outbox.queued', 'app.ok']);
+    return this.ask({
+      header: texts['outbox.title'],
+      message: texts['outbox.queued'],
+      buttons: [{ text: texts['app.ok'], outcome: () => ({ event: 'Ok' }) }],
+    });
   }
 
   private alertOutcome(state: 'Sent' | 'Error', address: string, texts: OutcomeTexts) {

@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { ListedPump } from '../../selection/listed-pump';
 import { RESULT_ORDERS, type ResultOrder } from '../../selection/result-order';
 import { MyDeviceService } from '../../services/my-device.service';
+import { MyKeptPicturesService } from '../../services/my-kept-pictures.service';
 import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { CardComponent } from '../card/card.component';
 import { NearViewDirective } from '../near-view/near-view.directive';
@@ -31,6 +32,8 @@ import { RESULT_BATCH } from './result-batch';
 export class ResultListComponent {
   private readonly device = inject(MyDeviceService);
   private readonly offline = inject(MyOfflineStartService);
+  /** Where each pump's picture shows from: a phone shows the copy it keeps, once kept. */
+  protected readonly pictures = inject(MyKeptPicturesService);
 
   /** The pumps, in the order shown. */
   readonly pumps = input<readonly ListedPump[]>([]);

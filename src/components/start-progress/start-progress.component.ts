@@ -3,6 +3,7 @@ import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { switchMap } from 'rxjs';
 import type { DownloadProgress } from '../../services/my-product.service';
 import { MyTranslateService } from '../../services/my-translate.service';
+import { formatDate } from '../../jobs/job-date';
 import { downloadSize } from './download-size';
 
 // English until the language's file has come (or on a start that has none yet).
@@ -12,6 +13,7 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'app.start.received_of': '{received} of {total}',
   'app.start.slow': 'The download is taking a while. Restart tries again and keeps your settings.',
   'app.btn-nav-restart': 'Restart',
+  'app.start.use_kept': 'Use the catalogue of {date}',
 };
 const KEYS = Object.keys(ENGLISH);
 
@@ -31,7 +33,14 @@ const KEYS = Object.keys(ENGLISH);
     <div class="start-progress-slow" role="status">
       @if (restartOffered()) {
         <p>{{ text('app.start.slow') }}</p>
-        <button type="button" (click)="restart.emit()">{{ text('app.btn-nav-restart') }}</button>
+        <div class="start-progress-ways">
+          <button type="button" (click)="restart.emit()">{{ text('app.btn-nav-restart') }}</button>
+          @if (keptDate(); as date) {
+            <button type="button" class="use-kept" (click)="useKept.emit()">
+              {{ text('app.start.use_kept').replace('{date}', date) }}
+            </button>
+          }
+        </div>
       }
     </div>
   </div>`,
@@ -60,8 +69,15 @@ const KEYS = Object.keys(ENGLISH);
       height: 6px;
       accent-color: #007cbb;
     }
+    .start-progress-ways {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      gap: 12px;
+    }
     button {
       min-height: 44px;
+      max-width: 100%;
       padding: 0 20px;
       border: 2px solid #007cbb;
       border-radius: 4px;
@@ -109,10 +125,14 @@ export class StartProgressComponent {
 
   readonly progress = input.required<DownloadProgress>();
   readonly restartOffered = input(false);
+  /** When the kept catalogue offered beside Restart was downloaded; none is offered without. */
+  readonly keptSince = input<string | undefined>(undefined);
   /** The language the start speaks: the stored one, or that of a start without a country. */
   readonly language = input.required<string>();
   /** The user abandons the download to start again. */
   readonly restart = output<void>();
+  /** The user abandons the download for the kept catalogue. */
+  readonly useKept = output<void>();
 
   private readonly texts = toSignal(
     toObservable(this.language).pipe(
@@ -142,6 +162,11 @@ export class StartProgressComponent {
       : this.text('app.start.received_of')
           .replace('{received}', size(received))
           .replace('{total}', size(total));
+  });
+
+  protected readonly keptDate = computed(() => {
+    const since = this.keptSince();
+    return since === undefined ? '' : formatDate(since, this.language());
   });
 
   protected text(key: string): string {

@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS } from '../../navigation/screens';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { OutboxListComponent } from '../../components/outbox-list/outbox-list.component';
 import { formatDate } from '../../jobs/job-date';
 import { jobLine } from '../../jobs/job-line';
 import { MyAlertService } from '../../services/my-alert.service';
@@ -35,12 +36,14 @@ import { activeLanguage, textsByKey } from '../../framework/translated';
     IonLabel,
     IonList,
     NavbarComponent,
+    OutboxListComponent,
     TranslatePipe,
   ],
   template: `<navbar-component [showJobs]="false"></navbar-component>
     <ion-content>
       <h1 class="page-title">{{ 'jobs.title' | translate }}</h1>
       <fade-in [isVisible]="visible()">
+        <outbox-list-component />
         @if (rows().length === 0) {
           <p class="jobs-empty ion-margin-horizontal">{{ 'jobs.empty' | translate }}</p>
         } @else {
