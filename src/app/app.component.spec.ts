@@ -7,7 +7,9 @@ import { MyCountryLanguageService, type StartRead } from '../services/my-country
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import type { DomainCatalogue } from '../data/pump-record';
-import { MyOfflineStartService } from '../services/my-offline-start.service';
+import { MyKeptPicturesService } from '../services/my-kept-pictures.service';
+import { MyOfflineStartService, type KeptCatalogue } from '../services/my-offline-start.service';
+import { MyOutboxService } from '../services/my-outbox.service';
 import {
   DownloadAbandoned,
   MyProductService,
@@ -43,6 +45,7 @@ describe('MyApp start sequence', () => {
     styleStatusBar: ReturnType<typeof vi.fn<(color: string) => Promise<void>>>;
     hasStatusBar: ReturnType<typeof vi.fn<() => boolean>>;
     onBackButton: ReturnType<typeof vi.fn<(pressed: () => void) => Promise<void>>>;
+    onForeground: ReturnType<typeof vi.fn<(back: () => void) => Promise<void>>>;
   };
   let loadProducts: ReturnType<
     typeof vi.fn<
@@ -56,7 +59,17 @@ describe('MyApp start sequence', () => {
     catalogueForStart: ReturnType<
       typeof vi.fn<() => Promise<readonly DomainCatalogue[] | undefined>>
     >;
-    downloaded: ReturnType<typeof vi.fn<(catalogue: readonly DomainCatalogue[]) => Promise<void>>>;
+    downloaded: ReturnType<
+      typeof vi.fn<(catalogue: readonly DomainCatalogue[], at?: Date) => Promise<void>>
+    >;
+    online: ReturnType<typeof vi.fn<() => void>>;
+    keptCatalogue: ReturnType<typeof vi.fn<() => Promise<KeptCatalogue | undefined>>>;
+    runOn: ReturnType<typeof vi.fn<(kept: KeptCatalogue) => readonly DomainCatalogue[]>>;
+  };
+  let sendWaiting: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  let pictures: {
+    follow: ReturnType<typeof vi.fn<(download: string) => Promise<void>>>;
+    runOnKept: ReturnType<typeof vi.fn<() => Promise<void>>>;
   };
   let useCatalogue: ReturnType<typeof vi.fn<(catalogue: readonly DomainCatalogue[]) => void>>;
   let setupCountryAndLanguage: ReturnType<
@@ -85,13 +98,19 @@ describe('MyApp start sequence', () => {
       // A phone's: the web has no status bar (see below).
       hasStatusBar: vi.fn(() => true),
       onBackButton: vi.fn(async () => undefined),
+      onForeground: vi.fn(async () => undefined),
     };
     loadProducts = vi.fn(async () => 'downloaded');
     // Nothing kept: the start's roads as without the setting.
     offline = {
       catalogueForStart: vi.fn(async () => undefined),
       downloaded: vi.fn(async () => undefined),
+      online: vi.fn(),
+      keptCatalogue: vi.fn(async () => undefined),
+      runOn: vi.fn((kept: KeptCatalogue) => kept.catalogue),
     };
+    sendWaiting = vi.fn(async () => undefined);
+    pictures = { follow: vi.fn(async () => undefined), runOnKept: vi.fn(async () => undefined) };
     useCatalogue = vi.fn();
     setupCountryAndLanguage = vi.fn(async () => undefined);
     prefetchSetup = vi.fn();
@@ -122,6 +141,8 @@ describe('MyApp start sequence', () => {
           },
         },
         { provide: MyOfflineStartService, useValue: offline },
+        { provide: MyOutboxService, useValue: { sendWaiting } },
+        { provide: MyKeptPicturesService, useValue: pictures },
         {
           provide: MyCountryLanguageService,
           useValue: { setupCountryAndLanguage },
@@ -188,14 +209,53 @@ describe('MyApp start sequence', () => {
       const fallback = loadProducts.mock.calls[0][0];
       offline.catalogueForStart.mockResolvedValue(KEPT);
       await expect(fallback?.()).resolves.toBe(KEPT);
-      expect(offline.downloaded).toHaveBeenCalledExactlyOnceWith(DOWNLOADED);
     });
 
-    it('keeps nothing after a start on the kept catalogue', async () => {
-      loadProducts.mockResolvedValue('kept');
-      const app = await start();
-      expect(offline.downloaded).not.toHaveBeenCalled();
-      expect(app.rootPage()).toBe(UnitTypePage);
+    it('once step 1 is there, keeps the download with its date, has its pictures kept and sends the outbox', async () => {
+      let rootWhenKept: unknown = 'not kept';
+      const app = TestBed.createComponent(MyApp).componentInstance;
+      offline.downloaded.mockImplementation(async () => void (rootWhenKept = app.rootPage()));
+      await vi.runAllTimersAsync();
+      expect(rootWhenKept).toBe(UnitTypePage);
+      const [catalogue, at] = offline.downloaded.mock.calls[0];
+      expect([catalogue, offline.downloaded.mock.calls.length]).toEqual([DOWNLOADED, 1]);
+      await vi.waitFor(() =>
+        expect(pictures.follow).toHaveBeenCalledExactlyOnceWith(at?.toISOString()),
+      );
+      await vi.waitFor(() => expect(sendWaiting).toHaveBeenCalledOnce());
+      expect(pictures.runOnKept).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { road: 'a failed download', arrange: () => loadProducts.mockResolvedValue('kept') },
+      {
+        road: 'no connection',
+        arrange: () => {
+          device.getConnectionType.mockResolvedValue('none');
+          offline.catalogueForStart.mockResolvedValue(KEPT);
+        },
+      },
+    ])(
+      'after $road, on the kept catalogue, keeps nothing, sends nothing and shows the pictures kept',
+      async ({ arrange }) => {
+        arrange();
+        const app = await start();
+        expect(app.rootPage()).toBe(UnitTypePage);
+        await vi.waitFor(() => expect(pictures.runOnKept).toHaveBeenCalledOnce());
+        expect(offline.downloaded).not.toHaveBeenCalled();
+        expect(pictures.follow).not.toHaveBeenCalled();
+        expect(sendWaiting).not.toHaveBeenCalled();
+      },
+    );
+
+    it('sends the outbox each time the app comes back to the foreground', async () => {
+      device.getConnectionType.mockResolvedValue('none');
+      await start();
+      expect(device.onForeground).toHaveBeenCalledOnce();
+      const back = device.onForeground.mock.calls[0][0];
+      back();
+      back();
+      await vi.waitFor(() => expect(sendWaiting).toHaveBeenCalledTimes(2));
     });
   });
 
@@ -436,6 +496,74 @@ describe('MyApp start sequence', () => {
       expect(setupCountryAndLanguage).toHaveBeenCalledOnce();
       expect(app.rootPage()).toBe(UnitTypePage);
       expect(app.isStarting()).toBe(false);
+    });
+
+    describe('the kept catalogue offered beside Restart', () => {
+      const kept: KeptCatalogue = { savedAt: '2026-12-20T07:45:00.000Z', catalogue: KEPT };
+      /** A download that never comes, and gives up when told to. */
+      const endlessDownload = () =>
+        loadProducts.mockImplementation(
+          (_fallback, { signal } = {}) =>
+            new Promise<unknown>((_resolve, reject) =>
+              signal?.addEventListener('abort', () => reject(new DownloadAbandoned())),
+            ),
+        );
+
+      it('comes with Restart after 15 s whatever the setting, and goes with the download', async () => {
+        offline.keptCatalogue.mockResolvedValue(kept);
+        let finishDownload = (): void => undefined;
+        loadProducts.mockReturnValue(
+          new Promise<unknown>((resolve) => (finishDownload = () => resolve('downloaded'))),
+        );
+        const app = TestBed.createComponent(MyApp).componentInstance;
+        await vi.advanceTimersByTimeAsync(14_999);
+        expect(offline.keptCatalogue).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect([app.restartOffered(), app.keptOffered()]).toEqual([true, kept]);
+        // The setting is not asked: only the start on the network's failure follows it.
+        expect(offline.catalogueForStart).not.toHaveBeenCalled();
+
+        finishDownload();
+        await vi.runAllTimersAsync();
+        expect(app.keptOffered()).toBeUndefined();
+        expect(offline.runOn).not.toHaveBeenCalled();
+      });
+
+      it('is not offered when nothing is kept', async () => {
+        endlessDownload();
+        const app = TestBed.createComponent(MyApp).componentInstance;
+        await vi.advanceTimersByTimeAsync(15_000);
+        expect([app.restartOffered(), app.keptOffered()]).toEqual([true, undefined]);
+        app.useKeptCatalogue();
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(app.rootPage()).toBeUndefined();
+        expect(loadProducts).toHaveBeenCalledOnce();
+      });
+
+      it('abandons the download and goes on on the kept catalogue as an offline start does', async () => {
+        offline.keptCatalogue.mockResolvedValue(kept);
+        endlessDownload();
+        const app = TestBed.createComponent(MyApp).componentInstance;
+        await vi.advanceTimersByTimeAsync(15_000);
+        const { signal } = loadProducts.mock.calls[0][1] ?? {};
+        app.useKeptCatalogue();
+        await vi.runAllTimersAsync();
+
+        expect(signal?.aborted).toBe(true);
+        expect(offline.runOn).toHaveBeenCalledExactlyOnceWith(kept);
+        expect(useCatalogue).toHaveBeenCalledExactlyOnceWith(KEPT);
+        expect(loadProducts).toHaveBeenCalledOnce();
+        expect(setupCountryAndLanguage).toHaveBeenCalledOnce();
+        expect([app.rootPage(), app.download(), app.keptOffered()]).toEqual([
+          UnitTypePage,
+          undefined,
+          undefined,
+        ]);
+        expect(alerts).toEqual([]);
+        expect(offline.downloaded).not.toHaveBeenCalled();
+        await vi.waitFor(() => expect(pictures.runOnKept).toHaveBeenCalledOnce());
+        expect(sendWaiting).not.toHaveBeenCalled();
+      });
     });
 
     it('starts no download without a network', async () => {

@@ -1,5 +1,14 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, InjectionToken, effect, inject, signal, untracked } from '@angular/core';
+import {
+  Injectable,
+  InjectionToken,
+  Injector,
+  effect,
+  inject,
+  signal,
+  untracked,
+  type EffectRef,
+} from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
 import { KEEP_PICTURES_MESSAGE } from '../../shared/shell-worker';
@@ -31,6 +40,7 @@ export class MyKeptPicturesService {
   private readonly workerKeeps = inject(KEEPS_SHELL);
   private readonly filesKeep = inject(KEEPS_PICTURE_FILES);
   private readonly products = inject(MyProductService);
+  private readonly injector = inject(Injector);
 
   /** The names of the files kept, and the address the web view reads their folder by. */
   private readonly files = signal<{ readonly folder: string; readonly names: ReadonlySet<string> }>(
@@ -40,16 +50,7 @@ export class MyKeptPicturesService {
   private lastKept = '';
   /** When the catalogue the app runs on was downloaded; undefined on the kept catalogue. */
   private readonly download = signal<string | undefined>(undefined);
-
-  constructor() {
-    // The pictures follow the downloaded catalogue's domain, also when the user changes country.
-    effect(() => {
-      const download = this.download();
-      const pumps = this.products.productsFilteredDomain();
-      if (download === undefined) return;
-      untracked(() => void this.keep(pictureAddresses(pumps), download));
-    });
-  }
+  private following: EffectRef | undefined;
 
   /**
    * The app runs on the catalogue downloaded at `download` (an ISO date and time): the pictures
@@ -57,6 +58,16 @@ export class MyKeptPicturesService {
    */
   async follow(download: string): Promise<void> {
     this.download.set(download);
+    // The pictures follow the downloaded catalogue's domain, also when the user changes country.
+    this.following ??= effect(
+      () => {
+        const followed = this.download();
+        const pumps = this.products.productsFilteredDomain();
+        if (followed === undefined) return;
+        untracked(() => void this.keep(pictureAddresses(pumps), followed));
+      },
+      { injector: this.injector },
+    );
   }
 
   /** The app runs on the kept catalogue: its pictures are shown as kept, and none is fetched. */
