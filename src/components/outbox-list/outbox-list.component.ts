@@ -41,7 +41,6 @@ const STATE_KEYS: Readonly<Record<OutboxState, string>> = {
                 <div class="outbox-actions">
                   <ion-button
                     class="outbox-retry"
-                    size="small"
                     fill="outline"
                     [attr.aria-describedby]="'outbox-address-' + row.id"
                     (click)="retry(row.id)"
@@ -50,7 +49,6 @@ const STATE_KEYS: Readonly<Record<OutboxState, string>> = {
                   </ion-button>
                   <ion-button
                     class="outbox-delete"
-                    size="small"
                     fill="outline"
                     color="danger"
                     [attr.aria-describedby]="'outbox-address-' + row.id"
