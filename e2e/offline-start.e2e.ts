@@ -1,4 +1,9 @@
 import { type Page } from '@playwright/test';
+import type { DomainCatalogue } from '../src/data/pump-record';
+import { PRODUCTS } from '../src/data/products';
+import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
+import { PICTURES_CACHE } from '../shared/shell-worker';
+import { untilWorkerHoldsShell } from './shell-worker';
 import { closeSettings, openSettings } from './country-language-controls';
 import { expect, test } from './fixtures';
 import {
@@ -16,11 +21,16 @@ import {
 } from './selection-steps';
 import {
   CATALOGUE_ERROR,
+  dialogue,
   expectStartAlert,
   expectStored,
+  forTestProcess,
   resetStandIns,
+  seedKeptOnce,
   seedStoreOnce,
   setFault,
+  STAND_INS,
+  useCatalogue,
 } from './stand-in-controls';
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
@@ -91,7 +101,7 @@ for (const { name, arrange } of NO_CATALOGUE) {
       email: 'fitter@example.com',
     });
 
-    // The product pages and the e-mail say they need a connection.
+    // The product pages say they need a connection; the e-mail goes to the outbox.
     await chooseUnitType(page, 'Wall Mounted');
     await expect(page.locator('page-requirements .offline-line')).toHaveText(OFFLINE_LINE);
     await option(page, 'Normal humidity').click();
@@ -107,16 +117,17 @@ for (const { name, arrange } of NO_CATALOGUE) {
       /^This needs a connection\. Quenlo is offline on the catalogue of .*\d{4}/;
     await expect(toasts).toHaveCount(1);
     await expect.poll(() => toasts.last().evaluate(toastMessage)).toMatch(needsConnection);
-    await page.locator('page-results btn-send-email-component').getByRole('button').click();
-    await expect(toasts).toHaveCount(2);
-    await expect.poll(() => toasts.last().evaluate(toastMessage)).toMatch(needsConnection);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(opened).toEqual([]);
+    await page.locator('page-results btn-send-email-component').getByRole('button').click();
+    await (await dialogue(page, 'Confirmation')).getByRole('button', { name: 'Yes' }).click();
+    await (await dialogue(page, 'Email')).getByRole('button', { name: 'Send' }).click();
+    await (await dialogue(page, 'Outbox')).getByRole('button', { name: 'Ok' }).click();
 
     // The saved jobs work too.
     await page.locator('page-results navbar-component .jobs-button').click();
     await expectShown(page, 'page-jobs');
     await expect(page.locator('page-jobs ion-item.job-row')).toHaveCount(1);
+    await expect(page.locator('page-jobs .outbox-row')).toHaveCount(1);
     await expect(page.locator('page-jobs .offline-line')).toHaveText(OFFLINE_LINE);
   });
 }
@@ -192,10 +203,124 @@ for (const { name, alert, cleared, arrange } of NO_CATALOGUE) {
   });
 }
 
-test('switching the setting off drops the kept catalogue', async ({ page }) => {
+test('the last download is kept whatever the setting, and switching it changes only what a start without a network does', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => sessionStorage.getItem('quenlo-test-offline') !== 'yes',
+    });
+  });
   await startWith(page, BRITAIN);
+  await expect.poll(() => keptCatalogueDate(page)).not.toBeNull();
+  const kept = await keptCatalogueDate(page);
   await setOfflineStart(page, 'page-unit-type', true);
-  expect(await keptCatalogueDate(page)).not.toBeNull();
   await setOfflineStart(page, 'page-unit-type', false);
-  await expect.poll(() => keptCatalogueDate(page)).toBeNull();
+  expect(await keptCatalogueDate(page)).toBe(kept);
+
+  await page.evaluate(() => sessionStorage.setItem('quenlo-test-offline', 'yes'));
+  await page.reload();
+  await expectStartAlert(page, NO_NETWORK);
+  expect(await keptCatalogueDate(page)).toBe(kept);
+});
+
+/** The pictures of domain 6's pumps in the catalogue the stand-ins serve now, each once. */
+async function britishPictures(page: Page): Promise<string[]> {
+  const response = await page.request.get(forTestProcess(`${STAND_INS}${CATALOGUE_FEED_PATH}`));
+  const groups = (await response.json()) as DomainCatalogue[];
+  const pumps = groups.find((group) => group.domain_id === '6')?.pumps ?? [];
+  return [...new Set(pumps.map((pump) => pump.field_pump_main_product_image ?? ''))].sort();
+}
+
+/** The addresses of the pictures the web build's worker keeps. */
+function keptPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    return (await cache.keys()).map((request) => request.url).sort();
+  }, PICTURES_CACHE);
+}
+
+/** Each result card's picture: its address, and whether it is drawn. */
+function cardPictures(page: Page): Promise<{ src: string; drawn: boolean }[]> {
+  return pumpCards(page)
+    .locator('img')
+    .evaluateAll((pictures) =>
+      (pictures as HTMLImageElement[]).map((picture) => ({
+        src: picture.currentSrc,
+        drawn: picture.complete && picture.naturalWidth > 0,
+      })),
+    );
+}
+
+test('with the setting on, a start without a network shows every kept picture, and a later download replaces them', async ({
+  page,
+  context,
+  request,
+}) => {
+  // Chromium's offline emulation leaves navigator.onLine true: the page reads what the test sets.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => sessionStorage.getItem('quenlo-test-offline') !== 'yes',
+    });
+  });
+  const network = async (online: boolean) => {
+    await context.setOffline(!online);
+    await page.evaluate((on) => {
+      if (on) sessionStorage.removeItem('quenlo-test-offline');
+      else sessionStorage.setItem('quenlo-test-offline', 'yes');
+    }, online);
+    await page.reload();
+  };
+  /** Walks to the results of two roads, checking that every picture is drawn. */
+  const everyPictureDrawn = async () => {
+    const seen: string[] = [];
+    for (const unitType of ['Wall Mounted', 'Cassette']) {
+      await stepsToResults(page, unitType);
+      await expect
+        .poll(async () => (await cardPictures(page)).filter((picture) => !picture.drawn))
+        .toEqual([]);
+      seen.push(...(await cardPictures(page)).map((picture) => picture.src));
+      await page.goBack();
+      await page.goBack();
+      await page.goBack();
+      await expectShown(page, 'page-unit-type');
+    }
+    return [...new Set(seen)];
+  };
+
+  await seedKeptOnce(page, { 'offline-start': true });
+  await startWith(page, BRITAIN);
+  await untilWorkerHoldsShell(page);
+  const pictures = await britishPictures(page);
+  expect(pictures.length).toBeGreaterThan(10);
+  await expect.poll(() => keptPictures(page)).toEqual(pictures);
+
+  await network(false);
+  await expect(page.locator('page-unit-type .offline-line')).toHaveText(OFFLINE_LINE);
+  const shown = await everyPictureDrawn();
+  expect(shown.length).toBeGreaterThan(1);
+  expect(pictures).toEqual(expect.arrayContaining(shown));
+
+  // Today's catalogue names the pictures otherwise: the next download keeps those, and only those.
+  await useCatalogue(
+    request,
+    PRODUCTS.map((group) => ({
+      ...group,
+      pumps: group.pumps.map((pump) => ({
+        ...pump,
+        field_pump_main_product_image: `${pump.field_pump_main_product_image}?v=2`,
+      })),
+    })),
+  );
+  await network(true);
+  await expect(page.locator('.offline-line')).toHaveCount(0);
+  const replaced = await britishPictures(page);
+  expect(replaced).toEqual(pictures.map((picture) => `${picture}?v=2`));
+  await expect.poll(() => keptPictures(page)).toEqual(replaced);
+
+  await network(false);
+  await expect(page.locator('page-unit-type .offline-line')).toHaveText(OFFLINE_LINE);
+  expect(replaced).toEqual(expect.arrayContaining(await everyPictureDrawn()));
 });
