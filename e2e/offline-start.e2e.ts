@@ -1,8 +1,12 @@
 import { type Page } from '@playwright/test';
-import type { DomainCatalogue } from '../src/data/pump-record';
-import { PRODUCTS } from '../src/data/products';
-import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
 import { PICTURES_CACHE } from '../shared/shell-worker';
+import {
+  britishPictures,
+  cardPictures,
+  catalogueWithOtherPictures,
+  keptCatalogueDate,
+  networkSwitch,
+} from './offline-controls';
 import { untilWorkerHoldsShell } from './shell-worker';
 import { closeSettings, openSettings } from './country-language-controls';
 import { expect, test } from './fixtures';
@@ -24,12 +28,10 @@ import {
   dialogue,
   expectStartAlert,
   expectStored,
-  forTestProcess,
   resetStandIns,
   seedKeptOnce,
   seedStoreOnce,
   setFault,
-  STAND_INS,
   useCatalogue,
 } from './stand-in-controls';
 
@@ -71,12 +73,6 @@ async function setOfflineStart(page: Page, screen: string, on: boolean): Promise
 }
 
 const toastMessage = (toast: HTMLElement) => (toast as HTMLElement & { message: string }).message;
-
-const keptCatalogueDate = (page: Page) =>
-  page.evaluate(() => {
-    const kept = localStorage.getItem('QuenloKept.catalogue');
-    return kept === null ? null : (JSON.parse(kept) as { savedAt: string }).savedAt;
-  });
 
 for (const { name, arrange } of NO_CATALOGUE) {
   test(`with the setting on, a start ${name} opens step 1 on the kept catalogue, offline`, async ({
@@ -206,12 +202,7 @@ for (const { name, alert, cleared, arrange } of NO_CATALOGUE) {
 test('the last download is kept whatever the setting, and switching it changes only what a start without a network does', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      configurable: true,
-      get: () => sessionStorage.getItem('quenlo-test-offline') !== 'yes',
-    });
-  });
+  const network = await networkSwitch(page);
   await startWith(page, BRITAIN);
   await expect.poll(() => keptCatalogueDate(page)).not.toBeNull();
   const kept = await keptCatalogueDate(page);
@@ -219,19 +210,11 @@ test('the last download is kept whatever the setting, and switching it changes o
   await setOfflineStart(page, 'page-unit-type', false);
   expect(await keptCatalogueDate(page)).toBe(kept);
 
-  await page.evaluate(() => sessionStorage.setItem('quenlo-test-offline', 'yes'));
+  await network(false);
   await page.reload();
   await expectStartAlert(page, NO_NETWORK);
   expect(await keptCatalogueDate(page)).toBe(kept);
 });
-
-/** The pictures of domain 6's pumps in the catalogue the stand-ins serve now, each once. */
-async function britishPictures(page: Page): Promise<string[]> {
-  const response = await page.request.get(forTestProcess(`${STAND_INS}${CATALOGUE_FEED_PATH}`));
-  const groups = (await response.json()) as DomainCatalogue[];
-  const pumps = groups.find((group) => group.domain_id === '6')?.pumps ?? [];
-  return [...new Set(pumps.map((pump) => pump.field_pump_main_product_image ?? ''))].sort();
-}
 
 /** The addresses of the pictures the web build's worker keeps. */
 function keptPictures(page: Page): Promise<string[]> {
@@ -241,36 +224,15 @@ function keptPictures(page: Page): Promise<string[]> {
   }, PICTURES_CACHE);
 }
 
-/** Each result card's picture: its address, and whether it is drawn. */
-function cardPictures(page: Page): Promise<{ src: string; drawn: boolean }[]> {
-  return pumpCards(page)
-    .locator('img')
-    .evaluateAll((pictures) =>
-      (pictures as HTMLImageElement[]).map((picture) => ({
-        src: picture.currentSrc,
-        drawn: picture.complete && picture.naturalWidth > 0,
-      })),
-    );
-}
-
 test('with the setting on, a start without a network shows every kept picture, and a later download replaces them', async ({
   page,
   context,
   request,
 }) => {
-  // Chromium's offline emulation leaves navigator.onLine true: the page reads what the test sets.
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      configurable: true,
-      get: () => sessionStorage.getItem('quenlo-test-offline') !== 'yes',
-    });
-  });
+  const readNetwork = await networkSwitch(page);
   const network = async (online: boolean) => {
     await context.setOffline(!online);
-    await page.evaluate((on) => {
-      if (on) sessionStorage.removeItem('quenlo-test-offline');
-      else sessionStorage.setItem('quenlo-test-offline', 'yes');
-    }, online);
+    await readNetwork(online);
     await page.reload();
   };
   /** Walks to the results of two roads, checking that every picture is drawn. */
@@ -304,16 +266,7 @@ test('with the setting on, a start without a network shows every kept picture, a
   expect(pictures).toEqual(expect.arrayContaining(shown));
 
   // Today's catalogue names the pictures otherwise: the next download keeps those, and only those.
-  await useCatalogue(
-    request,
-    PRODUCTS.map((group) => ({
-      ...group,
-      pumps: group.pumps.map((pump) => ({
-        ...pump,
-        field_pump_main_product_image: `${pump.field_pump_main_product_image}?v=2`,
-      })),
-    })),
-  );
+  await useCatalogue(request, catalogueWithOtherPictures());
   await network(true);
   await expect(page.locator('.offline-line')).toHaveCount(0);
   const replaced = await britishPictures(page);

@@ -4,6 +4,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { PRODUCTS } from '../src/data/products';
 import { expect, test } from './fixtures';
+import { keptCatalogueDate, networkSwitch, pumpNamesIn } from './offline-controls';
 import {
   BRITAIN,
   cardTitles,
@@ -34,17 +35,7 @@ const OFFLINE_LINE = /^Offline · catalogue of .*\d{4}/;
 async function withNetworkSwitch(page: Page): Promise<(online: boolean) => Promise<void>> {
   await seedStoreOnce(page, BRITAIN);
   await seedKeptOnce(page, { 'offline-start': true });
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      configurable: true,
-      get: () => sessionStorage.getItem('quenlo-test-offline') !== 'yes',
-    });
-  });
-  return (online) =>
-    page.evaluate((on) => {
-      if (on) sessionStorage.removeItem('quenlo-test-offline');
-      else sessionStorage.setItem('quenlo-test-offline', 'yes');
-    }, online);
+  return networkSwitch(page);
 }
 
 /** A start online that keeps the catalogue, then one offline on it, up to its results. */
@@ -52,9 +43,7 @@ async function offlineResults(page: Page): Promise<(online: boolean) => Promise<
   const network = await withNetworkSwitch(page);
   await page.goto('/');
   await expectShown(page, 'page-unit-type');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('QuenloKept.catalogue') !== null))
-    .toBe(true);
+  await expect.poll(() => keptCatalogueDate(page)).not.toBeNull();
   await network(false);
   await page.reload();
   await expect(page.locator('page-unit-type .offline-line')).toHaveText(OFFLINE_LINE);
@@ -99,17 +88,6 @@ function rows(outbox: Locator) {
     );
 }
 
-/** The names of the pumps a message lists, in its order. */
-function namesIn(page: Page, html: string): Promise<string[]> {
-  return page.evaluate(
-    (markup) =>
-      [
-        ...new DOMParser().parseFromString(markup, 'text/html').querySelectorAll('.columnText p'),
-      ].map((name) => name.textContent ?? ''),
-    html,
-  );
-}
-
 test('an e-mail sent offline waits in the outbox and goes once, as it was, at the next start that downloads', async ({
   page,
   request,
@@ -142,7 +120,7 @@ test('an e-mail sent offline waits in the outbox and goes once, as it was, at th
   await expect.poll(async () => (await sentMessages(request)).length).toBe(1);
   const [message] = await sentMessages(request);
   expect(message.to).toEqual({ [ADDRESS]: ADDRESS });
-  expect(await namesIn(page, message.html)).toEqual(names);
+  expect(await pumpNamesIn(page, message.html)).toEqual(names);
   const contacts = await recordedContacts(request);
   expect(contacts.map(({ email, attributes }) => [email, attributes])).toEqual([
     [ADDRESS, { subscribe_to_newsletter: false }],
@@ -186,7 +164,7 @@ test('"Send now" sends the outbox from the offline run; without a network a mess
   await expect(sendNow).toHaveCount(0);
   const messages = await sentMessages(request);
   expect(messages).toHaveLength(1);
-  expect(await namesIn(page, messages[0].html)).toEqual(names);
+  expect(await pumpNamesIn(page, messages[0].html)).toEqual(names);
 });
 
 test('a message the mail service refuses keeps Retry and Delete; Retry sends it', async ({

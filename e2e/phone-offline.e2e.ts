@@ -3,15 +3,17 @@
 // from there without a network; the slow start's kept catalogue; the outbox sent when the app
 // comes back to the foreground.
 import { type Page } from '@playwright/test';
-import type { DomainCatalogue } from '../src/data/pump-record';
-import { PRODUCTS } from '../src/data/products';
 import { keptPictureName } from '../src/selection/kept-pictures';
-import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
 import type { PhoneBridge } from '../shared/phone-bridge';
 import { expect, test } from './fixtures';
+import {
+  britishPictures,
+  cardPictures,
+  catalogueWithOtherPictures,
+  pumpNamesIn,
+} from './offline-controls';
 import { BRITAIN, cardTitles, expectShown, pumpCards, stepsToResults } from './selection-steps';
 import {
-  STAND_INS,
   dialogue,
   expectStepOne,
   forTestProcess,
@@ -27,14 +29,6 @@ const OFFLINE_LINE = /^Offline · catalogue of .*\d{4}/;
 const OFFLINE = { connected: false, connectionType: 'none' };
 const ONLINE = { connected: true, connectionType: 'wifi' };
 
-/** The pictures of domain 6's pumps in the catalogue the stand-ins serve now, each once. */
-async function britishPictures(page: Page): Promise<string[]> {
-  const response = await page.request.get(forTestProcess(`${STAND_INS}${CATALOGUE_FEED_PATH}`));
-  const groups = (await response.json()) as DomainCatalogue[];
-  const pumps = groups.find((group) => group.domain_id === '6')?.pumps ?? [];
-  return [...new Set(pumps.map((pump) => pump.field_pump_main_product_image ?? ''))];
-}
-
 const keptNames = (bridge: PhoneBridge) => bridge.fileNames('LIBRARY_NO_CLOUD', FOLDER);
 
 /** A start in Britain, set to start without a connection on the kept catalogue. */
@@ -43,18 +37,6 @@ async function startInBritain(page: Page, bridge: PhoneBridge): Promise<void> {
   bridge.seed({ 'offline-start': true }, 'QuenloKept');
   await page.goto('/');
   await expectStepOne(page, 'Unit type');
-}
-
-/** Each result card's picture: its address, and whether it is drawn. */
-function cardPictures(page: Page): Promise<{ src: string; drawn: boolean }[]> {
-  return pumpCards(page)
-    .locator('img')
-    .evaluateAll((pictures) =>
-      (pictures as HTMLImageElement[]).map((picture) => ({
-        src: picture.currentSrc,
-        drawn: picture.complete && picture.naturalWidth > 0,
-      })),
-    );
 }
 
 /** A new start of the app without a network, on the kept catalogue, up to its results. */
@@ -94,16 +76,7 @@ test('the pictures are kept as files of the app through the native HTTP, shown f
   }
 
   // Today's catalogue names other pictures: the next download keeps those, and only those.
-  await useCatalogue(
-    request,
-    PRODUCTS.map((group) => ({
-      ...group,
-      pumps: group.pumps.map((pump) => ({
-        ...pump,
-        field_pump_main_product_image: `${pump.field_pump_main_product_image}?v=2`,
-      })),
-    })),
-  );
+  await useCatalogue(request, catalogueWithOtherPictures());
   bridge.connection = ONLINE;
   await bridge.relaunch();
   await expectStepOne(page, 'Unit type');
@@ -161,14 +134,7 @@ test('an e-mail sent offline waits in the outbox, stays there without a network 
   expect(messages.map((message) => message.to)).toEqual([
     { 'fitter@example.com': 'fitter@example.com' },
   ]);
-  const listed = await page.evaluate(
-    (html) =>
-      [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('.columnText p')].map(
-        (name) => name.textContent ?? '',
-      ),
-    messages[0].html,
-  );
-  expect(listed).toEqual(names);
+  expect(await pumpNamesIn(page, messages[0].html)).toEqual(names);
   // Sent once: a later return and a new start send nothing more.
   await bridge.pause();
   await bridge.resume();

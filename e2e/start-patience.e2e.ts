@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { PRODUCTS } from '../src/data/products';
 import { expect, test } from './fixtures';
+import { keptCatalogueDate } from './offline-controls';
 import { BRITAIN, unitTypeCard } from './selection-steps';
 import {
   catalogueRequests,
@@ -150,11 +151,6 @@ test.describe('a catalogue that offers the domain nothing', () => {
 test.describe('the kept catalogue beside Restart', () => {
   const OFFER = /^\s*Use the catalogue of \d{1,2} \w{3} \d{4}, \d{2}:\d{2}\s*$/;
   const OFFLINE_LINE = /^Offline · catalogue of \d{1,2} \w{3} \d{4}, \d{2}:\d{2}$/;
-  const keptDate = (page: Page) =>
-    page.evaluate(() => {
-      const kept = localStorage.getItem('QuenloKept.catalogue');
-      return kept === null ? null : (JSON.parse(kept) as { savedAt: string }).savedAt;
-    });
 
   for (const setting of [true, false]) {
     test(`with the setting ${setting ? 'on' : 'off'}, takes a slow start to step 1 on it, the store intact, the late answer dropped`, async ({
@@ -166,8 +162,8 @@ test.describe('the kept catalogue beside Restart', () => {
       await seedStoreOnce(page, STORED);
       await page.goto('/');
       await expectStepOne(page, 'Unit type');
-      await expect.poll(() => keptDate(page)).not.toBeNull();
-      const kept = await keptDate(page);
+      await expect.poll(() => keptCatalogueDate(page)).not.toBeNull();
+      const kept = await keptCatalogueDate(page);
 
       // The next start's catalogue comes only after the user has chosen.
       await setFault(request, 'catalogue', { delayMs: 8_000 });
@@ -191,7 +187,7 @@ test.describe('the kept catalogue beside Restart', () => {
       await lateAnswer;
       // Whatever came of the abandoned download changed nothing.
       await expect(page.locator('page-unit-type .offline-line')).toHaveText(OFFLINE_LINE);
-      expect(await keptDate(page)).toBe(kept);
+      expect(await keptCatalogueDate(page)).toBe(kept);
       await expectStored(page, STORED);
       expect(alerts()).toBe(0);
 
@@ -200,7 +196,7 @@ test.describe('the kept catalogue beside Restart', () => {
       await page.reload();
       await expectStepOne(page, 'Unit type');
       await expect(page.locator('.offline-line')).toHaveCount(0);
-      await expect.poll(() => keptDate(page)).not.toBe(kept);
+      await expect.poll(() => keptCatalogueDate(page)).not.toBe(kept);
     });
   }
 
