@@ -47,22 +47,23 @@ self.addEventListener('fetch', (event) => {
 });
 
 /**
- * Keeps the pictures named, as the network gives them now, and no other: those of an earlier
- * catalogue go first, so that the worker never holds more than one catalogue's worth. A picture
- * the network does not give keeps the copy it had.
+ * Keeps the pictures named and no other: those of an earlier catalogue go first, so that the
+ * worker never holds more than one catalogue's worth, then each named one not kept yet is fetched
+ * (a picture keeps its address while it stays the same, so one kept is not fetched again).
  */
 async function keepPictures(addresses) {
   const wanted = new Set(addresses);
   const cache = await self.caches.open(PICTURES);
   for (const request of await cache.keys()) {
-    if (!wanted.has(request.url)) await cache.delete(request);
+    if (wanted.has(request.url)) wanted.delete(request.url);
+    else await cache.delete(request);
   }
   for (const address of wanted) {
     try {
       const response = await self.fetch(address, { mode: 'no-cors' });
       if (response.ok || response.type === 'opaque') await cache.put(address, response);
     } catch {
-      // No network for this one: the copy kept before, if any, stays.
+      // No network for this one: the next download tries it again.
     }
   }
 }

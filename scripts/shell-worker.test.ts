@@ -170,9 +170,10 @@ describe('the web build worker script', () => {
     });
 
     it('are kept as named, as the site serves them, those of the catalogue before dropped first', async () => {
+      const NEW_PICTURE = 'https://www.orvalis.example/sites/default/files/pumps/tank.png';
       const served = new Map<string, unknown>([
-        [PICTURE, { type: 'opaque', ok: false, body: 'mini, new' }],
-        [OTHER_PICTURE, { type: 'basic', ok: false, status: 404 }],
+        [OTHER_PICTURE, { type: 'opaque', ok: false, body: 'trunk' }],
+        [NEW_PICTURE, { type: 'basic', ok: false, status: 404 }],
       ]);
       const network: Network = async (url) => {
         // The earlier catalogue's picture is gone before anything is fetched.
@@ -182,22 +183,21 @@ describe('the web build worker script', () => {
       const { dispatch, caches, fetched } = loadWorker({ urlPattern: true }, network);
       const cache = await caches.open(KEPT);
       await cache.put('https://old.example/gone.png', 'old');
-      await cache.put(PICTURE, 'mini, old');
-      await cache.put(OTHER_PICTURE, 'trunk, old');
+      await cache.put(PICTURE, 'mini');
       const waited: Promise<unknown>[] = [];
       dispatch('message', {
         data: {
           type: 'quenlo:keep-pump-pictures',
-          pictures: [PICTURE, OTHER_PICTURE, 'javascript:alert(1)', 7],
+          pictures: [PICTURE, OTHER_PICTURE, NEW_PICTURE, 'javascript:alert(1)', 7],
         },
         waitUntil: (promise) => void waited.push(promise),
       });
       await Promise.all(waited);
-      assert.deepEqual(fetched, [`no-cors ${PICTURE}`, `no-cors ${OTHER_PICTURE}`]);
-      // An answer the site refuses leaves the copy kept before.
+      // One kept already is not fetched again; an answer the site refuses is not kept.
+      assert.deepEqual(fetched, [`no-cors ${OTHER_PICTURE}`, `no-cors ${NEW_PICTURE}`]);
       assert.deepEqual(Object.fromEntries(caches.byName.get(KEPT) ?? []), {
-        [PICTURE]: { type: 'opaque', ok: false, body: 'mini, new' },
-        [OTHER_PICTURE]: 'trunk, old',
+        [PICTURE]: 'mini',
+        [OTHER_PICTURE]: { type: 'opaque', ok: false, body: 'trunk' },
       });
     });
 

@@ -135,7 +135,8 @@ export class MyKeptPicturesService {
     const wanted = new Map(addresses.map((address) => [keptPictureName(address), address]));
     // The pictures of an earlier catalogue go first: never more than one catalogue's worth.
     for (const name of this.files().names) {
-      if (wanted.has(name)) continue;
+      // A picture keeps its address while it stays the same: one kept is not fetched again.
+      if (wanted.delete(name)) continue;
       await Filesystem.deleteFile({ path: `${KEPT_PICTURES_FOLDER}/${name}`, directory });
       this.changeNames((names) => names.delete(name));
     }
@@ -150,7 +151,7 @@ export class MyKeptPicturesService {
         });
         this.changeNames((names) => names.add(name));
       } catch {
-        // No network for this one: the copy kept before, if any, stays.
+        // No network for this one: the next download tries it again.
       }
     }
   }
