@@ -158,6 +158,8 @@ test.describe('the kept catalogue beside Restart', () => {
       request,
     }) => {
       if (setting) await seedKeptOnce(page, { 'offline-start': true });
+      // A phone held sideways: the two ways out must still be within reach.
+      else await page.setViewportSize({ width: 480, height: 320 });
       const alerts = countAlerts(page);
       await seedStoreOnce(page, STORED);
       await page.goto('/');
@@ -177,7 +179,10 @@ test.describe('the kept catalogue beside Restart', () => {
       const ways = progress(page).getByRole('button');
       await expect(ways).toHaveText(['Restart', OFFER]);
       await expect(progress(page).getByRole('status')).toContainText(SLOW);
-      await progress(page).getByRole('button', { name: OFFER }).press('Enter');
+      // By keyboard, and by a tap in the low window.
+      const use = progress(page).getByRole('button', { name: OFFER });
+      if (setting) await use.press('Enter');
+      else await use.click();
 
       await expectStepOne(page, 'Unit type');
       await expect(progress(page)).toHaveCount(0);

@@ -48,8 +48,10 @@ const KEYS = Object.keys(ENGLISH);
     :host {
       position: fixed;
       z-index: 1;
-      inset: calc(50% + 36px) 0 auto;
-      padding: 0 24px;
+      /* Down to the bottom, scrolling there: in a low window the ways out stay within reach. */
+      inset: calc(50% + 36px) 0 0;
+      overflow-y: auto;
+      padding: 0 24px 8px;
       font-family: Roboto, 'Helvetica Neue', sans-serif;
       color: #1f1f1f;
       text-align: center;
