@@ -225,12 +225,33 @@ export class PhoneBridge {
       await this.page.goBack();
       return;
     }
-    const canGoBack = await this.page.evaluate(() => history.length > 1);
-    await this.notify(heard, { canGoBack });
-    await this.page.evaluate(() =>
-      (
-        window as unknown as { quenloShell: { trigger(name: string, target: string): void } }
-      ).quenloShell.trigger('backbutton', 'document'),
+    // The plugin's two messages come one right after the other, each a task of the web view's:
+    // nothing but the listeners' own promises runs between them.
+    await this.page.evaluate(
+      (answers) =>
+        new Promise<void>((done) => {
+          const shell = (
+            window as unknown as {
+              quenloShell: {
+                deliver(result: unknown): void;
+                trigger(name: string, target: string): void;
+              };
+            }
+          ).quenloShell;
+          const canGoBack = history.length > 1;
+          const messages = [
+            ...answers.map((answer) => () => shell.deliver({ ...answer, data: { canGoBack } })),
+            () => shell.trigger('backbutton', 'document'),
+          ];
+          const tasks = new MessageChannel();
+          tasks.port1.onmessage = () => {
+            messages.shift()?.();
+            if (messages.length) tasks.port2.postMessage(null);
+            else done();
+          };
+          tasks.port2.postMessage(null);
+        }),
+      this.answers(heard, {}),
     );
   }
 
@@ -256,8 +277,8 @@ export class PhoneBridge {
     return Math.round(performance.now() + this.pageOffset);
   }
 
-  private async notify(listeners: readonly Listener[], data: unknown): Promise<void> {
-    const results = listeners.map(({ plugin, callbackId }) => ({
+  private answers(listeners: readonly Listener[], data: unknown) {
+    return listeners.map(({ plugin, callbackId }) => ({
       save: true,
       callbackId,
       pluginId: plugin,
@@ -265,6 +286,10 @@ export class PhoneBridge {
       success: true,
       data,
     }));
+  }
+
+  private async notify(listeners: readonly Listener[], data: unknown): Promise<void> {
+    const results = this.answers(listeners, data);
     await this.page.evaluate((answers) => {
       const shell = (window as unknown as { quenloShell: { deliver(result: unknown): void } })
         .quenloShell;
