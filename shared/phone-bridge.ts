@@ -7,6 +7,7 @@
 // `hide()`, the position's permission and its failures, Network's status events. Shared by the
 // end-to-end tests and bench:start's phone column.
 import type { Page, Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { STANDINS_PORT_DEFAULT } from './build-settings';
@@ -16,6 +17,7 @@ import {
   type NativeAnswer,
   type PhonePlatform,
   type ShellMessage,
+  type SplashPicture,
 } from './phone-shell';
 
 export type { PhonePlatform } from './phone-shell';
@@ -74,6 +76,44 @@ const ENABLE_REQUEST_DENIED = new PluginError(
 const DEFAULT_GROUP = 'CapacitorStorage';
 export const SPLASH_COLOR = '#0086C9';
 const INTERCEPTOR_PATH = '/_capacitor_http_interceptor_';
+
+// Android's densities, in pixels per dp, by resource qualifier.
+const DENSITIES: readonly (readonly [string, number])[] = [
+  ['ldpi', 0.75],
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+
+/**
+ * The splash's picture as the platform shows it on a screen of `scale` pixels per dp or point:
+ * Android 12's splash icon, 288 dp in the middle, from the density folder Android takes (the
+ * nearest at or above the screen's); iOS's launch picture in the screen's scale, filling the
+ * screen as the launch screen's image view does (aspect fill).
+ */
+function splashPicture(platform: PhonePlatform, scale: number): SplashPicture {
+  if (platform === 'android') {
+    const [density] =
+      DENSITIES.find(([, ratio]) => ratio >= scale) ?? DENSITIES[DENSITIES.length - 1];
+    return {
+      png: projectFile(`android/app/src/main/res/drawable-${density}/splash_icon.png`),
+      side: 288,
+    };
+  }
+  const ios = Math.min(3, Math.max(1, Math.round(scale)));
+  return {
+    png: projectFile(
+      `ios/App/App/Assets.xcassets/Splash.imageset/Default@${ios}x~universal~anyany.png`,
+    ),
+    side: null,
+  };
+}
+
+function projectFile(file: string): string {
+  return readFileSync(new URL(`../${file}`, import.meta.url)).toString('base64');
+}
 
 /** The stand-ins' port that the build addresses (its settings come from the same variable). */
 function addressedStandInsPort(env: NodeJS.ProcessEnv = process.env): number {
@@ -298,6 +338,9 @@ export class PhoneBridge {
   }
 
   private async receive(message: ShellMessage): Promise<NativeAnswer | null> {
+    if (message.type === 'splash-picture') {
+      return { picture: splashPicture(this.platform, message.scale) };
+    }
     if (message.type === 'page-started') {
       // A page that starts loading drops every listener of the one before (Bridge.reset).
       this.listeners = [];
