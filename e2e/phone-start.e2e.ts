@@ -289,11 +289,32 @@ test('a slow download: the splash goes when Restart is offered, over the progres
   expect(white, 'the mark on the splash').toBeGreaterThan(0.05);
   expect(differing, 'pixels of the mark that moved').toBeLessThan(0.02);
   expect(catalogueCalls(bridge)).toHaveLength(1);
-  // Restart takes the tap now the splash has gone, and starts the download again.
-  await setFault(request, 'catalogue', {});
+  // Restart takes the tap now the splash has gone, and starts the download again, which comes in
+  // pieces: the page hears of them as the platform's native side hands them on.
+  await setFault(request, 'catalogue', { trickleMs: 3000 });
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { quenloReceived: string[] }).quenloReceived = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.start-progress-received')?.textContent?.trim();
+      if (text && text !== seen.at(-1)) seen.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await restart.click();
   await expectStepOne(page, "Type d'appareil");
   expect(catalogueCalls(bridge)).toHaveLength(2);
+  const received = await page.evaluate(
+    () => (window as unknown as { quenloReceived: string[] }).quenloReceived,
+  );
+  if (phone === 'android') {
+    // Android's local server streams the native answer, and the abandoned download was dropped.
+    expect(received.length, received.join(' / ')).toBeGreaterThanOrEqual(4);
+    expect(catalogueCalls(bridge)[0].abandoned).toBe(true);
+  } else {
+    // iOS's hands the answer over once the native task has all of it.
+    expect(received.length, received.join(' / ')).toBeLessThanOrEqual(2);
+  }
+  expect(catalogueCalls(bridge)[1].abandoned).toBe(false);
 });
 
 test('an app that cannot start: the splash goes at once and an alert offers to start again', async ({

@@ -8,7 +8,13 @@
 // end-to-end tests and bench:start's phone column.
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { STANDINS_PORT_DEFAULT } from './build-settings';
 import {
@@ -36,6 +42,8 @@ export interface InterceptedRequest {
   readonly method: string;
   readonly url: string;
   readonly at: number;
+  /** Whether the web view dropped it before its answer's end (Android's layer then stops reading). */
+  abandoned: boolean;
 }
 
 /** A plugin's failure, with the code its sources send. */
@@ -132,6 +140,18 @@ interface RawAnswer {
   readonly body: Buffer;
 }
 
+// What the shell's local server adds to every answer of the web view's own request path.
+const INTERCEPTOR_HEADERS = { 'content-security-policy': "sandbox; frame-ancestors 'none'" };
+
+/** An answer's headers without those of its connection. */
+function answerHeaders(response: IncomingMessage): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(response.headers)
+      .filter(([name]) => !/^(connection|transfer-encoding|keep-alive)$/i.test(name))
+      .map(([name, value]) => [name, String(value)]),
+  );
+}
+
 /** The native side: the phone's state, the plugins' answers and the record of every call. */
 export class PhoneBridge {
   /** Every plugin call, in the order the web view made them. */
@@ -158,6 +178,8 @@ export class PhoneBridge {
   group = DEFAULT_GROUP;
   private splashShown = true;
   private listeners: Listener[] = [];
+  // Android's local server, which streams a native answer to the web view as it reads it.
+  private streamingPort = 0;
   // The page's clock against this process's, from the last page start.
   private pageOffset = 0;
 
@@ -174,6 +196,7 @@ export class PhoneBridge {
     standIns: number,
   ): Promise<PhoneBridge> {
     const bridge = new PhoneBridge(page, platform, standIns);
+    if (platform === 'android') await bridge.startStreaming();
     await page.exposeFunction(NATIVE_BINDING, (message: ShellMessage) => bridge.receive(message));
     await page.addInitScript({ content: shellScript(platform, SPLASH_COLOR) });
     await page.route(
@@ -500,28 +523,76 @@ export class PhoneBridge {
 
   /**
    * The web view's own request path: the shell's local server fetches the address natively and
-   * hands the answer to the web view as it came.
+   * hands the answer to the web view. Android's hands over the connection's stream as it reads it
+   * (WebViewLocalServer), so the page sees the download's progress and an abandoned download stops
+   * there; iOS's answers once the native task has the whole body (WebViewAssetHandler).
    */
   private async intercept(route: Route): Promise<void> {
     const request = route.request();
     const target = new URL(request.url()).searchParams.get('u') ?? '';
-    this.intercepted.push({ method: request.method(), url: target, at: this.pageTime() });
+    const record: InterceptedRequest = {
+      method: request.method(),
+      url: target,
+      at: this.pageTime(),
+      abandoned: false,
+    };
+    this.intercepted.push(record);
+    if (this.streamingPort) {
+      const index = this.intercepted.length - 1;
+      await route
+        .continue({ url: `http://127.0.0.1:${this.streamingPort}/?request=${index}` })
+        .catch(() => undefined);
+      return;
+    }
     try {
       const headers = request.headers();
       const answer = await this.send(target, request.method(), headers, request.postDataBuffer());
       await route.fulfill({
         status: answer.status,
-        headers: {
-          ...answer.headers,
-          // What the shell's local server adds to every answer of this path.
-          'content-security-policy': "sandbox; frame-ancestors 'none'",
-        },
+        headers: { ...answer.headers, ...INTERCEPTOR_HEADERS },
         body: answer.body,
       });
     } catch {
       // Unreachable, or abandoned by the page meanwhile.
+      record.abandoned = true;
       await route.abort('failed').catch(() => undefined);
     }
+  }
+
+  /** Starts Android's local server for the web view's own request path; it closes with the page. */
+  private async startStreaming(): Promise<void> {
+    const server = createServer((incoming, outgoing) => this.stream(incoming, outgoing));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    server.unref();
+    this.page.once('close', () => server.close());
+    this.streamingPort = (server.address() as AddressInfo).port;
+  }
+
+  private stream(incoming: IncomingMessage, outgoing: ServerResponse): void {
+    const index = Number(new URL(incoming.url ?? '', 'http://local').searchParams.get('request'));
+    const record = this.intercepted[index];
+    const native = new AbortController();
+    // The web view dropped the request before the answer's end: the native connection goes.
+    outgoing.on('close', () => {
+      if (outgoing.writableFinished) return;
+      record.abandoned = true;
+      native.abort();
+    });
+    const headers = Object.fromEntries(
+      Object.entries(incoming.headers).map(([name, value]) => [name, String(value)]),
+    );
+    this.open(record.url, record.method, headers, undefined, native.signal).then(
+      (opened) => {
+        outgoing.writeHead(opened.statusCode ?? 502, {
+          ...answerHeaders(opened),
+          ...INTERCEPTOR_HEADERS,
+        });
+        opened.on('error', () => outgoing.destroy());
+        opened.pipe(outgoing);
+      },
+      // Unreachable: the web view sees the connection fail.
+      () => outgoing.destroy(),
+    );
   }
 
   /**
@@ -552,13 +623,34 @@ export class PhoneBridge {
     return { status: answer.status, headers: answer.headers, data: parsed, url };
   }
 
-  /** Sends a request where the build addresses the stand-ins; any other host is unreachable. */
-  private send(
+  /** Sends a request where the build addresses the stand-ins and reads its answer whole. */
+  private async send(
     address: string,
     method: string,
     headers: Record<string, string>,
     body: Buffer | null | undefined,
   ): Promise<RawAnswer> {
+    const response = await this.open(address, method, headers, body);
+    const chunks: Buffer[] = [];
+    for await (const chunk of response) chunks.push(chunk as Buffer);
+    return {
+      status: response.statusCode ?? 0,
+      headers: answerHeaders(response),
+      body: Buffer.concat(chunks),
+    };
+  }
+
+  /**
+   * Sends a request where the build addresses the stand-ins, and yields its answer as soon as its
+   * headers have come; any other host is unreachable.
+   */
+  private open(
+    address: string,
+    method: string,
+    headers: Record<string, string>,
+    body: Buffer | null | undefined,
+    signal?: AbortSignal,
+  ): Promise<IncomingMessage> {
     const url = new URL(address);
     if (Number(url.port) !== addressedStandInsPort()) {
       return Promise.reject(new Error(`Unable to resolve host "${url.hostname}"`));
@@ -578,23 +670,9 @@ export class PhoneBridge {
           method,
           path: `${url.pathname}${url.search}`,
           headers: { ...sentHeaders, host: url.host },
+          signal,
         },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('error', reject);
-          response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              headers: Object.fromEntries(
-                Object.entries(response.headers)
-                  .filter(([name]) => !/^(connection|transfer-encoding|keep-alive)$/i.test(name))
-                  .map(([name, value]) => [name, String(value)]),
-              ),
-              body: Buffer.concat(chunks),
-            }),
-          );
-        },
+        resolve,
       );
       sent.on('error', reject);
       sent.end(body ?? undefined);
