@@ -2,10 +2,11 @@
 // Capacitor's own bridge script (phone-shell.ts). It answers each plugin call as the plugin's
 // Android and iOS sources do and records it with its time: App's back button (its listeners, then
 // the document's `backbutton` event), CapacitorHttp (the web view's own request path for GET and
-// HEAD, at `/_capacitor_http_interceptor_`, and the native call for the rest), Preferences with one
-// global group that outlives a reload of the web content, the splash covering the page until
-// `hide()`, the position's permission and its failures, Network's status events. Shared by the
-// end-to-end tests and bench:start's phone column.
+// HEAD, at `/_capacitor_http_interceptor_`, streamed on Android and whole on iOS, and the native
+// call for the rest), Preferences with one global group that outlives a reload of the web
+// content, the splash with the projects' own picture covering the page until `hide()`, the
+// position's permission and its failures, Network's status events. Shared by the end-to-end tests
+// and bench:start's phone column.
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
