@@ -17,8 +17,8 @@ const LAYERS = [
   ['startup'],
   ['pages'],
   ['components'],
-  ['services', 'navigation', 'testing'],
-  ['selection', 'email', 'contact', 'jobs'],
+  ['services', 'navigation', 'framework', 'testing'],
+  ['selection', 'email', 'contact', 'jobs', 'records'],
   ['data', 'config'],
 ];
 const upward = (folder) =>

@@ -36,6 +36,7 @@ const WEB_VIEW_AGENTS = {
 
 export default defineConfig<StartOptions & PhoneOptions>({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers,

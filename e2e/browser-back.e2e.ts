@@ -6,25 +6,17 @@ import {
   expectShown,
   goToPositions,
   option,
-  positionCards,
   startWith,
+  startToResults,
+  stepsToResults,
 } from './selection-steps';
-import { resetStandIns } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 test("the browser's Back goes one step back with the answers kept, and never out of the app", async ({
   page,
 }) => {
   await startWith(page, BRITAIN);
   const app = page.url();
-  await chooseUnitType(page, 'Wall Mounted');
-  await option(page, 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await stepsToResults(page);
 
   await page.goBack();
   await expect(page.locator('page-results')).toHaveCount(0);
@@ -102,12 +94,7 @@ test.describe("the browser's Back over the settings", () => {
 test("the browser's Back leaves the e-mail dialogue and the result screen under it as they are", async ({
   page,
 }) => {
-  await startWith(page, BRITAIN);
-  await chooseUnitType(page, 'Wall Mounted');
-  await option(page, 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await startToResults(page);
   await page.locator('page-results btn-send-email-component').getByRole('button').click();
   const prompt = page.locator('ion-alert');
   await expect(prompt.getByPlaceholder('Email')).toBeVisible();

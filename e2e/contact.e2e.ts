@@ -1,11 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible, expectShown } from './selection-steps';
-import { forTestProcess, resetStandIns, seedStoreOnce } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
+import { forTestProcess, seedStoreOnce } from './stand-in-controls';
 
 /** Every address the page hands to the phone's dialler or mail app. */
 function handOffs(page: Page): string[] {

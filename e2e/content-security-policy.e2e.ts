@@ -4,33 +4,13 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { contentSecurityPolicy, headerPolicy } from '../shared/content-security-policy';
 import { closeSettings, openSettings } from './country-language-controls';
-import {
-  BRITAIN,
-  chooseUnitType,
-  expectShown,
-  goToPositions,
-  option,
-  positionCards,
-  pumpCards,
-  startWith,
-} from './selection-steps';
-import {
-  PARIS,
-  dialogue,
-  expectStepOne,
-  resetStandIns,
-  sentMessages,
-  useCatalogue,
-} from './stand-in-controls';
+import { BRITAIN, pumpCards, startWith, startToResults, stepsToResults } from './selection-steps';
+import { PARIS, dialogue, expectStepOne, sentMessages, useCatalogue } from './stand-in-controls';
 import { readFileSync } from 'node:fs';
 import { readSettings } from '../shared/build-settings';
 import { PRODUCTS } from '../src/data/products';
 
 const POLICY = contentSecurityPolicy(process.env);
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 /** Collects every refusal of the policy: the page's events and Chromium's console lines. */
 async function watchRefusals(page: Page): Promise<() => Promise<string[]>> {
@@ -77,11 +57,7 @@ test.describe('a first start with a position in France', () => {
     const refusals = await watchRefusals(page);
     await page.goto('/');
     await expectStepOne(page, "Type d'appareil");
-    await chooseUnitType(page, 'Split mural');
-    await option(page, 'Tempéré').click();
-    await goToPositions(page);
-    await positionCards(page).first().click();
-    await expectShown(page, 'page-results');
+    await stepsToResults(page, 'Split mural', 'Tempéré');
     await expect(pumpCards(page).first().locator('img')).toHaveJSProperty('complete', true);
     expect(
       await pumpCards(page)
@@ -125,12 +101,7 @@ test('pump pictures on a domain website and on another https: site show without 
     }),
   );
   const refusals = await watchRefusals(page);
-  await startWith(page, BRITAIN);
-  await chooseUnitType(page, 'Wall Mounted');
-  await option(page, 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await startToResults(page);
   const pictures = pumpCards(page).locator('img');
   const sources = await pictures.evaluateAll((images) =>
     images.map((image) => new URL((image as HTMLImageElement).src).origin),
@@ -150,12 +121,7 @@ test('a later start sends the result e-mail and the usage record without a refus
   request,
 }) => {
   const refusals = await watchRefusals(page);
-  await startWith(page, BRITAIN);
-  await chooseUnitType(page, 'Wall Mounted');
-  await option(page, 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await startToResults(page);
   await page.locator('page-results btn-send-email-component').getByRole('button').click();
   const prompt = await dialogue(page, 'Email');
   await prompt.getByPlaceholder('Email').fill('fitter@example.com');

@@ -7,13 +7,8 @@ import {
   expectStored,
   geocodeRequests,
   requestsSeen,
-  resetStandIns,
 } from './stand-in-controls';
 import { expectAccessible } from './selection-steps';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 /** Whether the launch screen's code has been asked for: its list has left the page for the head. */
 function launchCodeStarted(page: Page): Promise<boolean> {

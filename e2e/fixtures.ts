@@ -62,7 +62,7 @@ function hostRules({ appPort: app, standInsPort: standIns }: WorkerServers): str
 }
 
 export const test = base.extend<
-  StartOptions & { bridge: PhoneBridge },
+  StartOptions & { bridge: PhoneBridge; freshStandIns: void },
   PhoneOptions & { workerServers: WorkerServers }
 >({
   phone: [null, { scope: 'worker', option: true }],
@@ -104,6 +104,17 @@ export const test = base.extend<
       }
     },
     { scope: 'worker', auto: true },
+  ],
+  // Every test starts on stand-ins without the faults, records and catalogue of the one before.
+  freshStandIns: [
+    async ({ request, workerServers }, use) => {
+      const reset = await request.post(`http://localhost:${workerServers.standInsPort}/__reset`, {
+        data: {},
+      });
+      expect(reset.ok(), await reset.text()).toBe(true);
+      await use();
+    },
+    { auto: true },
   ],
   startFromWorker: [false, { option: true }],
   bridge: async ({ page, phone, workerServers }, use) => {

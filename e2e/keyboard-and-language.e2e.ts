@@ -10,11 +10,7 @@ import {
   startWith,
   UNITED_STATES,
 } from './selection-steps';
-import { dialogue, resetStandIns, sentMessages } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
+import { dialogue, sentMessages } from './stand-in-controls';
 
 for (const [store, lang] of [
   [FRANCE, 'fr'],

@@ -1,43 +1,19 @@
 // A result list of thousands of pumps, served by the stand-in from a catalogue this test generates
-// (and takes back after each test: the stand-ins serve the worker's later tests too).
+// (the next test's reset takes it back).
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { largeCatalogue } from '../scripts/large-catalogue';
-import { RESULT_BATCH } from '../src/pages/results/result-batch';
+import { RESULT_BATCH } from '../src/components/result-list/result-batch';
 import { EMAIL_PUMPS_MAX } from '../src/email/result-email';
-import {
-  BRITAIN,
-  chooseUnitType,
-  expectAccessible,
-  expectShown,
-  goToPositions,
-  option,
-  positionCards,
-  pumpCards,
-  startWith,
-} from './selection-steps';
-import { dialogue, resetStandIns, sentMessages, useCatalogue } from './stand-in-controls';
+import { expectAccessible, expectShown, pumpCards, startToResults } from './selection-steps';
+import { dialogue, sentMessages, useCatalogue } from './stand-in-controls';
 
 const PUMPS = 5000;
 const ADDRESS = 'fitter@example.com';
 
 test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
   await useCatalogue(request, largeCatalogue(PUMPS));
 });
-
-test.afterEach(async ({ request }) => {
-  await resetStandIns(request);
-});
-
-async function toResults(page: Page): Promise<void> {
-  await startWith(page, BRITAIN);
-  await chooseUnitType(page, 'Wall Mounted');
-  await option(page, 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
-}
 
 function cardTitle(page: Page, index: number) {
   return pumpCards(page).nth(index).locator('ion-card-title');
@@ -47,7 +23,7 @@ test('a list of 5,000 pumps shows its full count, draws a batch and more as the 
   page,
   context,
 }) => {
-  await toResults(page);
+  await startToResults(page);
   await expect(page.locator('page-results .count')).toHaveText(`${PUMPS} results`);
   await expect(pumpCards(page)).toHaveCount(RESULT_BATCH);
   await expect(cardTitle(page, 0)).toHaveText(/ No\. 1$/);
@@ -95,7 +71,7 @@ test('the e-mail of 5,000 pumps carries the first 100 and says how many more the
   page,
   request,
 }) => {
-  await toResults(page);
+  await startToResults(page);
   await page.locator('page-results btn-send-email-component').getByRole('button').click();
   const prompt = await dialogue(page, 'Email');
   await prompt.getByPlaceholder('Email').fill(ADDRESS);

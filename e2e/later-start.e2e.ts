@@ -5,13 +5,8 @@ import {
   expectStored,
   geocodeRequests,
   requestsSeen,
-  resetStandIns,
   seedStoreOnce,
 } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 test('a later start takes country, language and domain from the store, without a position', async ({
   page,

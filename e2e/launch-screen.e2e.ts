@@ -9,13 +9,7 @@ import {
   openCountryList,
 } from './country-language-controls';
 import { expectAccessible } from './selection-steps';
-import {
-  expectLaunchScreen,
-  expectStepOne,
-  expectStored,
-  resetStandIns,
-  setFault,
-} from './stand-in-controls';
+import { expectLaunchScreen, expectStepOne, expectStored, setFault } from './stand-in-controls';
 
 const LAUNCH = 'page-launch';
 const SIX_OWN_LANGUAGE = [
@@ -28,8 +22,7 @@ const SIX_OWN_LANGUAGE = [
 ];
 
 // No position permission: every test starts on the launch screen, with the United States.
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIns(request);
+test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expectLaunchScreen(page, 'Change country and language');
 });

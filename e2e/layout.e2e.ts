@@ -12,8 +12,9 @@ import {
   positionCards,
   startWith,
   UNITED_STATES,
+  stepsToResults,
 } from './selection-steps';
-import { expectLaunchScreen, resetStandIns } from './stand-in-controls';
+import { expectLaunchScreen } from './stand-in-controls';
 
 /** Phone portrait and landscape, tablet portrait, desktop; and the card columns each shows. */
 const SIZES = [
@@ -106,10 +107,6 @@ const RIGHT_EDGES = [
   'btn-send-email-component ion-button',
   'fade-in > ion-button',
 ].join(', ');
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 /** The left and right edges of what should sit at the page margin. */
 function edges(
@@ -484,11 +481,7 @@ test('every screen of a road fades its content in from the hidden look, data at 
     await page.locator('page-requirements ion-back-button').click();
     await expect(page.locator('page-requirements')).toHaveCount(0);
   }
-  await chooseUnitType(page, 'Wall Mounted');
-  await option(page, 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await stepsToResults(page);
   const seen = () => page.evaluate(() => (window as unknown as { fadesSeen: unknown }).fadesSeen);
   await expect
     .poll(seen)

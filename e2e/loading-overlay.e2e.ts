@@ -12,11 +12,7 @@ import {
   positionCards,
   startWith,
 } from './selection-steps';
-import { expectLaunchScreen, expectStepOne, resetStandIns, setFault } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
+import { expectLaunchScreen, expectStepOne, setFault } from './stand-in-controls';
 
 // An overlay over data in memory is up for a frame or two, too short for a locator to see: the
 // page notes the text of each overlay as it comes in.

@@ -20,14 +20,9 @@ import {
   expectStepOne,
   expectStored,
   forTestProcess,
-  resetStandIns,
   seedStoreOnce,
   sentMessages,
 } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 /** Serves a feed as the stand-in answers it, changed by `change`; yields the count of answers. */
 async function alterFeed(

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { closeSettings, openSettings } from './country-language-controls';
 import { expect, test } from './fixtures';
 import {
+  cardTexts,
   BRITAIN,
   chooseUnitType,
   expectShown,
@@ -10,6 +11,8 @@ import {
   positionCards,
   pumpCards,
   startWith,
+  stepsToResults,
+  catchShares,
 } from './selection-steps';
 import {
   CATALOGUE_ERROR,
@@ -22,10 +25,6 @@ import {
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
 const OFFLINE_LINE = /^Offline · catalogue of .*\d{4}/;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 /** What keeps the next start from downloading a catalogue. */
 const NO_CATALOGUE = [
@@ -127,23 +126,13 @@ test('with the setting on, Share hands the result over while offline', async ({ 
   await setOfflineStart(page, 'page-unit-type', true);
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
-    const shared: string[] = [];
-    Object.assign(window, { shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: { text: string }) => void shared.push(data.text),
-    });
   });
+  const shared = await catchShares(page);
   await page.reload();
   await expectShown(page, 'page-unit-type');
-  await chooseUnitType(page, 'Wall Mounted');
-  await option(page, 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
-  const first = (await pumpCards(page).first().locator('ion-card-title').textContent())?.trim();
+  await stepsToResults(page);
+  const [first] = await cardTexts(pumpCards(page));
   await page.locator('page-results btn-share-component').getByRole('button').click();
-  const shared = () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
   await expect.poll(shared).toHaveLength(1);
   const [text] = await shared();
   const paragraphs = text.split('\n\n');
@@ -151,7 +140,8 @@ test('with the setting on, Share hands the result over while offline', async ({ 
   expect(paragraphs[1]).toBe(
     'Wall Mounted · Normal humidity · 3 kW · Under 4m · Remote above the unit',
   );
-  expect(paragraphs[2].split('\n').slice(0, 2)).toEqual([first, expect.stringMatching(/^Needs /)]);
+  expect(paragraphs[2].split('\n').slice(0, -1)).toEqual(first);
+  expect(first[1]).toMatch(/^Needs /);
   const lift = 'The maximum flow rate is measured without lift and falls as the lift grows.';
   expect(paragraphs.at(-1)).toBe(lift);
   expect(text.split(lift)).toHaveLength(2);

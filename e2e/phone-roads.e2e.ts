@@ -20,15 +20,14 @@ import {
   expectShown,
   goToPositions,
   option,
-  positionCards,
   pumpCards,
+  stepsToResults,
 } from './selection-steps';
 import {
   STAND_INS,
   expectLaunchScreen,
   expectStepOne,
   forTestProcess,
-  resetStandIns,
   setFault,
 } from './stand-in-controls';
 import { phonePolicy, policyOfPage } from '../shared/content-security-policy';
@@ -36,10 +35,6 @@ import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
 
 // Past a hand-off's hold, when a tap on the same address would hand it off again.
 const AFTER_HAND_OFF_MS = 1200;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 /** A later start in Britain, on step 1 with its loading overlay gone. */
 async function startInBritain(page: Page, bridge: PhoneBridge): Promise<void> {
@@ -54,12 +49,6 @@ async function toPositions(page: Page): Promise<void> {
   await chooseUnitType(page, 'Wall Mounted');
   await option(page, 'Normal humidity').click();
   await goToPositions(page);
-}
-
-async function toResults(page: Page): Promise<void> {
-  await toPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
 }
 
 /** The address of a British pump's product page, from the catalogue the stand-ins serve. */
@@ -91,7 +80,7 @@ test('a product card hands its page to the phone once for a double tap, and agai
   bridge,
 }) => {
   await startInBritain(page, bridge);
-  await toResults(page);
+  await stepsToResults(page);
   const card = pumpCards(page).first();
   const address = await productPage(
     page,
@@ -164,7 +153,7 @@ test('an address no app opens: a toast says so, with the address to copy', async
 
 test('Share hands the result to the share sheet as plain text', async ({ page, bridge }) => {
   await startInBritain(page, bridge);
-  await toResults(page);
+  await stepsToResults(page);
   const first =
     (await pumpCards(page).first().locator('ion-card-title').textContent())?.trim() ?? '';
   await page.locator('page-results btn-share-component').getByRole('button').click();
@@ -190,7 +179,7 @@ test.describe("Android's back button", () => {
   ): Promise<void> {
     if (stored) bridge.seed({ email: stored });
     await startInBritain(page, bridge);
-    await toResults(page);
+    await stepsToResults(page);
     await page.locator('page-results btn-send-email-component').getByRole('button').click();
     if (title === 'Email' && stored) {
       await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
@@ -286,7 +275,7 @@ test.describe("Android's back button", () => {
         'the settings after a change of country over the results: they close once, on step 1 of the new domain',
       async arrange(page, bridge) {
         await startInBritain(page, bridge);
-        await toResults(page);
+        await stepsToResults(page);
         await openSettings(page, 'page-results');
         await chooseCountry(page, 'page-settings', 'France');
         await expect(page.locator('ion-loading')).toHaveCount(0);

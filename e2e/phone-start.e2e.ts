@@ -20,17 +20,12 @@ import {
   expectStartAlert,
   expectStepOne,
   requestsSeen,
-  resetStandIns,
   setFault,
 } from './stand-in-controls';
 
 const SPLASH_DELAY_MS = 100;
 // The phone build keeps the shipped limit: the plugin times the position itself.
 const POSITION_LIMIT_MS = 8000;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 /** Records, in the page's time, when the first screen and the first alert appear. */
 async function watchScreens(page: Page): Promise<void> {

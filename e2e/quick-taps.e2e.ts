@@ -1,33 +1,14 @@
 // Double and triple taps on the result screen: one tap, one action.
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  BRITAIN,
-  chooseUnitType,
-  expectShown,
-  goToPositions,
-  option,
-  positionCards,
-  pumpCards,
-} from './selection-steps';
-import { resetStandIns, seedStoreOnce, sentMessages } from './stand-in-controls';
+import { BRITAIN, pumpCards, startToResults } from './selection-steps';
+import { sentMessages } from './stand-in-controls';
 
 // Longer than the app holds an address after handing it off.
 const AFTER_HAND_OFF_MS = 1500;
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
-
 async function toResults(page: Page): Promise<void> {
-  await seedStoreOnce(page, { ...BRITAIN, email: 'fitter@example.com' });
-  await page.goto('/');
-  await expectShown(page, 'page-unit-type');
-  await chooseUnitType(page, 'Wall Mounted');
-  await option(page, 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await startToResults(page, { ...BRITAIN, email: 'fitter@example.com' });
 }
 
 /** Presses a button of the one dialogue on screen, once it has the given title. */

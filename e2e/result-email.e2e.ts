@@ -2,23 +2,11 @@ import { type Locator, type Page, type Request } from '@playwright/test';
 import { readSettings } from '../shared/build-settings';
 import { expectAddressField } from './country-language-controls';
 import { expect, test } from './fixtures';
-import {
-  BRITAIN,
-  cardTitles,
-  chooseUnitType,
-  expectShown,
-  FRANCE,
-  goToPositions,
-  option,
-  positionCards,
-  pumpCards,
-} from './selection-steps';
+import { BRITAIN, cardTitles, FRANCE, pumpCards, startToResults } from './selection-steps';
 import {
   expectStored,
   type Fault,
   recordedContacts,
-  resetStandIns,
-  seedStoreOnce,
   sentMessages,
   setFault,
   STAND_INS,
@@ -26,21 +14,15 @@ import {
 
 const ADDRESS = 'fitter@example.com';
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
-
 /** Seeds the store and walks a wall-mounted road to the result screen. */
 async function toResults(page: Page, store: Readonly<Record<string, string>>): Promise<void> {
   const french = store['language'] === 'fr';
-  await seedStoreOnce(page, store);
-  await page.goto('/');
-  await expectShown(page, 'page-unit-type');
-  await chooseUnitType(page, french ? 'Split mural' : 'Wall Mounted');
-  await option(page, french ? 'Tempéré' : 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await startToResults(
+    page,
+    store,
+    french ? 'Split mural' : 'Wall Mounted',
+    french ? 'Tempéré' : 'Normal humidity',
+  );
 }
 
 function sendButton(page: Page): Locator {

@@ -1,31 +1,24 @@
 import { type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { PRODUCTS } from '../src/data/products';
 import type { DomainCatalogue } from '../src/data/pump-record';
 import { expect, test } from './fixtures';
+import { GB_WALL_ABOVE } from './road-pumps';
 import {
+  cardTexts,
   BRITAIN,
   cardTitles,
-  chooseUnitType,
   expectShown,
-  goToPositions,
-  option,
-  positionCards,
   pumpCards,
   startWith,
+  stepsToResults,
+  catchShares,
 } from './selection-steps';
-import { dialogue, resetStandIns, sentMessages, useCatalogue } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
+import { seedKeptOnce, dialogue, sentMessages, useCatalogue } from './stand-in-controls';
 
 /** From step 1, a road of the unit type through "Normal humidity" and the first position. */
 async function road(page: Page, unitType: string): Promise<void> {
-  await chooseUnitType(page, unitType);
-  await option(page, 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await stepsToResults(page, unitType);
   // The job is saved once the list is there: its name field comes with it.
   await expect(page.locator('page-results job-name-component ion-input')).not.toHaveAttribute(
     'disabled',
@@ -153,6 +146,45 @@ test('three roads are saved and listed newest first, renamed, reopened after a r
   await expectShown(page, 'page-unit-type');
   await openJobs(page, 'page-unit-type');
   await expect(page.locator('page-jobs .jobs-empty')).toBeVisible();
+});
+
+test('a job saved before jobs carried a version opens as saved, runs again and shares', async ({
+  page,
+}) => {
+  // The list exactly as the app stored it then.
+  const stored: unknown = JSON.parse(
+    readFileSync('src/jobs/fixtures/saved-jobs-before-versions.json', 'utf8'),
+  );
+  await seedKeptOnce(page, { jobs: stored });
+  const shared = await catchShares(page);
+  await startWith(page, BRITAIN);
+  await openJobs(page, 'page-unit-type');
+  expect(await listed(page)).toEqual([
+    ['Dupont / basement', 'Wall Mounted · 3 kW', GB_WALL_ABOVE[0]],
+  ]);
+
+  await rows(page).first().click();
+  await expectShown(page, 'page-job');
+  const job = page.locator('page-job');
+  await expect(job.locator('.summary-line')).toHaveText(
+    'Wall Mounted · Normal humidity · 3 kW · Under 4m · Remote above the unit',
+  );
+  const cards = await cardTexts(job.locator('card-component'));
+  expect(cards.map(([title]) => title)).toEqual(GB_WALL_ABOVE);
+  expect(cards[0][1]).toMatch(/^Needs 2\.4 l\/h · pumps up to 10\.0 l\/h/);
+
+  await job.locator('ion-button.run-again').click();
+  await expect(job.locator('.run-again-result .unchanged')).toHaveText(
+    'Today\u2019s catalogue lists the same pumps.',
+  );
+
+  await job.locator('btn-share-component').getByRole('button').click();
+  await expect.poll(shared).toHaveLength(1);
+  const [text] = await shared();
+  const [heading, summary, ...pumps] = text.split('\n\n');
+  expect(heading.split('\n')).toEqual([expect.stringMatching(/2026/), 'Job: Dupont / basement']);
+  expect(summary).toBe('Wall Mounted · Normal humidity · 3 kW · Under 4m · Remote above the unit');
+  expect(pumps.slice(0, -1).map((paragraph) => paragraph.split('\n').slice(0, -1))).toEqual(cards);
 });
 
 test('the result e-mail carries the date and name at the top, each why line and the lift note once', async ({

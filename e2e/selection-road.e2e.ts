@@ -15,6 +15,7 @@ import {
   startWith,
   UNITED_STATES,
   unitTypeCard,
+  startToResults,
 } from './selection-steps';
 import {
   GB_BOILER_POSITIONS,
@@ -26,7 +27,7 @@ import {
   US_MINI_SPLIT_220V_ABOVE,
   US_MINI_SPLIT_220V_POSITIONS,
 } from './road-pumps';
-import { expectStored, resetStandIns, storedText } from './stand-in-controls';
+import { expectStored, storedText } from './stand-in-controls';
 
 const POSITION_LABELS: Readonly<Record<number, string>> = {
   8: 'Remote above the unit',
@@ -49,10 +50,6 @@ const SELECTION_KEYS = [
   'product-filters.requirements.heating-capacity-us',
   'product-filters.installation',
 ];
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 /** Chooses the position and checks the result list against the road's. */
 async function expectResults(
@@ -238,12 +235,7 @@ test.describe('step 2 and the contact screen', () => {
   test('"Restart" on the result screen clears the selection and shows step 1 afresh', async ({
     page,
   }) => {
-    await startWith(page, BRITAIN);
-    await chooseUnitType(page, 'Wall Mounted');
-    await option(page, 'Normal humidity').click();
-    await goToPositions(page);
-    await positionCards(page).first().click();
-    await expectShown(page, 'page-results');
+    await startToResults(page);
     await page.locator('page-results btn-nav-component').getByRole('button').click();
 
     await expect(page.locator('page-results')).toHaveCount(0);

@@ -44,6 +44,33 @@ export async function chooseUnitType(page: Page, label: string): Promise<void> {
   await expectShown(page, 'page-requirements');
 }
 
+/**
+ * From step 1 on screen to the result screen: the unit type, the climate, step 2's other answers
+ * as they stand, and the first position offered.
+ */
+export async function stepsToResults(
+  page: Page,
+  unitType = 'Wall Mounted',
+  climate = 'Normal humidity',
+): Promise<void> {
+  await chooseUnitType(page, unitType);
+  await option(page, climate).click();
+  await goToPositions(page);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+}
+
+/** A later start with the given store (Britain by default), then `stepsToResults`. */
+export async function startToResults(
+  page: Page,
+  store: Readonly<Record<string, string>> = BRITAIN,
+  unitType?: string,
+  climate?: string,
+): Promise<void> {
+  await startWith(page, store);
+  await stepsToResults(page, unitType, climate);
+}
+
 /** Moves the one capacity slider of step 2 by whole steps with the keyboard. */
 export async function moveSlider(page: Page, steps: number): Promise<void> {
   const knob = page.locator('page-requirements ion-range').getByRole('slider');
@@ -70,6 +97,33 @@ export async function goToPositions(page: Page): Promise<void> {
 /** The titles of the cards on screen, in order. */
 export async function cardTitles(cards: Locator): Promise<string[]> {
   return (await cards.locator('ion-card-title').allTextContents()).map((text) => text.trim());
+}
+
+/**
+ * Catches what the app hands to the Web Share API, from the next load of the page on; the
+ * function returned gives the texts shared so far.
+ */
+export async function catchShares(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: { text: string }) => void shared.push(data.text),
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+}
+
+/** What each card says, in order: its title, then each line under it. */
+export async function cardTexts(cards: Locator): Promise<string[][]> {
+  return cards.evaluateAll((found) =>
+    found.map((card) =>
+      [...card.querySelectorAll('ion-card-title, .detail')].map(
+        (part) => part.textContent?.trim() ?? '',
+      ),
+    ),
+  );
 }
 
 /** No serious or critical accessibility violation on the screen as it stands. */

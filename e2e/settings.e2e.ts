@@ -21,7 +21,6 @@ import {
   STAND_INS,
   expectStepOne,
   expectStored,
-  resetStandIns,
   seedStoreOnce,
   setFault,
   storedText,
@@ -47,10 +46,6 @@ async function startOnStepOne(page: Page, stored: Readonly<Record<string, string
   await page.goto('/');
   await expectStepOne(page, title);
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 test.describe('closing the settings', () => {
   for (const step of [2, 3]) {

@@ -12,11 +12,9 @@ import {
   BRITAIN,
   chooseUnitType,
   expectShown,
-  goToPositions,
-  option,
-  positionCards,
   pumpCards,
   startWith,
+  stepsToResults,
 } from './selection-steps';
 import {
   NEWER_BUILD_MARK,
@@ -37,10 +35,6 @@ import {
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
 const CATALOGUE = '/en/api/pumps-by-domain.json';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 interface Sent {
   method: string;
@@ -179,11 +173,7 @@ test('a later start from the worker sends every request to another origin itself
   /** Walks to the results: the catalogue, the pump pictures and the usage record. */
   const walk = async () => {
     await expectShown(page, 'page-unit-type');
-    await chooseUnitType(page, 'Wall Mounted');
-    await option(page, 'Normal humidity').click();
-    await goToPositions(page);
-    await positionCards(page).first().click();
-    await expectShown(page, 'page-results');
+    await stepsToResults(page);
     await expect(pumpCards(page).first().locator('img')).toHaveJSProperty('complete', true);
     await expect
       .poll(() => routed.filter((line) => line.endsWith('/browsing_history')))

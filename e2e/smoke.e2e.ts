@@ -1,9 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectFirstScreen, resetStandIns } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
+import { expectFirstScreen } from './stand-in-controls';
 
 // Both servers listen on every loopback name, so the app must come up under each of them.
 for (const host of ['localhost', '127.0.0.1', '[::1]']) {

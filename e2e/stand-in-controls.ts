@@ -1,5 +1,7 @@
 // The stand-ins' test controls and the app's persisted store, as the start tests use them.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { APP_BUILD } from '../shared/app-server';
+import { readBuildRecord } from '../shared/build-record';
 import { readSettings } from '../shared/build-settings';
 import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
 import type { DomainCatalogue } from '../src/data/pump-record';
@@ -8,12 +10,15 @@ import { WORKER_STAND_INS } from './fixtures';
 /** The stand-ins' address as the build names it, which is where the browser reaches them. */
 export const STAND_INS = `http://localhost:${process.env['QUENLO_STANDINS_PORT'] ?? 4711}`;
 
-/** The time limits the build under test gives the outside answers at start. */
+/**
+ * The time limits the web build under test gives the outside answers at start: its own, as it
+ * says it was made, whatever the environment of this run says.
+ */
 export const TIME_LIMITS = (({ domainFeedTimeoutMs, geocodeTimeoutMs, positionTimeoutMs }) => ({
   domainFeedTimeoutMs,
   geocodeTimeoutMs,
   positionTimeoutMs,
-}))(readSettings(process.env));
+}))(readBuildRecord(APP_BUILD)?.timeLimits ?? readSettings(process.env));
 
 /** How much longer than its time limit a late answer comes. */
 export const LATE_BY_MS = 1000;
@@ -131,17 +136,38 @@ export async function expectStored(
 }
 
 /** Seeds the store before the app's first script runs, on the first load of the page only. */
-export async function seedStoreOnce(
+export function seedStoreOnce(
   page: Page,
   values: Readonly<Record<string, string | number>>,
 ): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of entries) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, Object.entries(values));
+  return seedGroupOnce(page, 'CapacitorStorage', values);
+}
+
+/**
+ * Seeds the kept store (saved jobs, the kept catalogue, the added settings) before the app's
+ * first script runs, on the first load of the page only.
+ */
+export function seedKeptOnce(page: Page, values: Readonly<Record<string, unknown>>): Promise<void> {
+  return seedGroupOnce(page, 'QuenloKept', values);
+}
+
+/** The web side of the Preferences plugin keeps a group's keys under `<group>.` in localStorage. */
+async function seedGroupOnce(
+  page: Page,
+  group: string,
+  values: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  await page.addInitScript(
+    ([prefix, entries]) => {
+      const flag = `seeded ${prefix}`;
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of entries) {
+        localStorage.setItem(`${prefix}.${key}`, JSON.stringify(value));
+      }
+    },
+    [group, Object.entries(values)] as const,
+  );
 }
 
 /** The one dialogue on screen, once any earlier one has gone, with its title. */

@@ -12,7 +12,6 @@ import {
   geocodeRequests,
   pressRestart,
   requestsSeen,
-  resetStandIns,
   seedStoreOnce,
   setFault,
   type Fault,
@@ -21,10 +20,6 @@ import {
 } from './stand-in-controls';
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 test('without a data connection the app asks for one, again on "Restart", and sends nothing', async ({
   page,

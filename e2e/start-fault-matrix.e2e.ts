@@ -12,7 +12,6 @@ import {
   geocodeRequests,
   pressRestart,
   requestsSeen,
-  resetStandIns,
   setFault,
   type Fault,
   TIME_LIMITS,
@@ -21,10 +20,6 @@ import {
 
 const SETUP_FAILURE = 'Sorry, an error has occured. Please restart the app.';
 const MID_ATLANTIC = { latitude: 30, longitude: -40 };
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
 
 test.describe('the domain feed failing on a first start', () => {
   test.use({ geolocation: PARIS, permissions: ['geolocation'] });

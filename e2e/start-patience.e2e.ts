@@ -20,10 +20,6 @@ const STORED = { ...BRITAIN, email: 'fitter@example.com' };
 const SLOW = 'The download is taking a while. Restart tries again and keeps your settings.';
 const EMPTY = "This sales domain's catalogue holds no pump to choose from.";
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
-
 function progress(page: Page) {
   return page.locator('start-progress');
 }

@@ -1,16 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  expectFirstScreen,
-  expectStepOne,
-  PARIS,
-  resetStandIns,
-  setFault,
-} from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
+import { expectFirstScreen, expectStepOne, PARIS, setFault } from './stand-in-controls';
 
 const shell = (page: Page) => page.locator('#start-shell');
 const spinner = (page: Page) => page.locator('#start-shell .start-spinner');

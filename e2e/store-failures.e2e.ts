@@ -2,11 +2,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BRITAIN, chooseUnitType, expectShown, unitTypeCard } from './selection-steps';
-import { resetStandIns, seedStoreOnce } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
+import { seedStoreOnce } from './stand-in-controls';
 
 /** Makes the browser store throw on one key, for reads or writes, once the page has started. */
 async function breakStore(

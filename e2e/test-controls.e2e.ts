@@ -1,9 +1,5 @@
 import { expect, test } from './fixtures';
-import { STAND_INS, faultsSet, resetStandIns, setFault } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
+import { STAND_INS, faultsSet, setFault } from './stand-in-controls';
 
 test('no web page in the browser can reset the stand-ins, not even the app', async ({
   page,

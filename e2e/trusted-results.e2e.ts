@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { DomainCatalogue } from '../src/data/pump-record';
 import { pumpFit, whyLine, type WhyTexts } from '../src/selection/pump-fit';
 import {
+  cardTexts,
   BRITAIN,
   cardTitles,
   chooseUnitType,
@@ -20,13 +21,10 @@ import {
   pumpCards,
   startWith,
   UNITED_STATES,
+  startToResults,
 } from './selection-steps';
 import { GB_WALL_ABOVE, GB_WALL_ABOVE_TROPICAL_5KW, US_MINI_SPLIT_220V_ABOVE } from './road-pumps';
-import { expectStored, resetStandIns, sentMessages, STAND_INS } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
+import { expectStored, sentMessages, STAND_INS } from './stand-in-controls';
 
 interface LanguageFile {
   results: {
@@ -300,12 +298,7 @@ test('Share on the web without a share sheet copies the result and says so', asy
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await startWith(page, BRITAIN);
-  await chooseUnitType(page, 'Wall Mounted');
-  await option(page, 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await startToResults(page);
   expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
 
   const share = page
@@ -316,19 +309,17 @@ test('Share on the web without a share sheet copies the result and says so', asy
   await expect(page.locator('ion-toast .toast-message')).toHaveText(enUK.results.share.copied);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   const summary = (await page.locator('page-results .summary-line').textContent())?.trim() ?? '';
-  const titles = await cardTitles(pumpCards(page));
-  const lines = await detailLines(page);
+  const cards = await cardTexts(pumpCards(page));
   // The date heads the text and the lift note ends it.
   const [date, first, ...rest] = copied.split('\n\n');
-  const paragraphs = rest.slice(0, -1);
+  const paragraphs = rest.slice(0, -1).map((paragraph) => paragraph.split('\n'));
   expect(date).toMatch(/\b20\d\d\b/);
   expect(rest.at(-1)).toBe(enUK.results.why.lift);
   expect(first).toBe(summary);
-  expect(paragraphs.map((paragraph) => paragraph.split('\n').slice(0, 2))).toEqual(
-    titles.map((title, i) => [title, lines[i]]),
-  );
-  for (const paragraph of paragraphs) {
-    expect(paragraph.split('\n')[2]).toMatch(/^http:\/\/d6\.localhost:\d+\/en-UK\//);
+  // Each pump says what its card says, then its product page.
+  expect(paragraphs.map((lines) => lines.slice(0, -1))).toEqual(cards);
+  for (const lines of paragraphs) {
+    expect(lines.at(-1)).toMatch(/^http:\/\/d6\.localhost:\d+\/en-UK\//);
   }
   await expectAccessible(page);
 });

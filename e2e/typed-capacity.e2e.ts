@@ -21,6 +21,7 @@ import {
   pumpCards,
   startWith,
   UNITED_STATES,
+  catchShares,
 } from './selection-steps';
 import {
   FR_WALL_ABOVE,
@@ -30,11 +31,7 @@ import {
   US_FURNACE_UNDER,
   US_MINI_SPLIT_120V_ABOVE,
 } from './road-pumps';
-import { expectStored, resetStandIns, usageRecords } from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
+import { expectStored, usageRecords } from './stand-in-controls';
 
 interface LanguageFile {
   'unit-type': { data: { wall_mounted: string } };
@@ -484,14 +481,7 @@ test('a pump at exactly the flow needed is flagged as having no margin, on the c
   request,
 }) => {
   const file = languageFile('fr');
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    Object.assign(window, { shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: { text: string }) => void shared.push(data.text),
-    });
-  });
+  const shared = await catchShares(page);
   // Paris, tropical, under 4 m, 10 kW: 24 l/h needed.
   await resultsOf(page, FRANCE, { unitType: 'Split mural', climate: 'Tropical', typed: '10' });
 
@@ -506,7 +496,6 @@ test('a pump at exactly the flow needed is flagged as having no margin, on the c
   );
 
   await page.locator('page-results btn-share-component').getByRole('button').click();
-  const shared = () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
   await expect.poll(shared).toHaveLength(1);
   const [text] = await shared();
   for (const { title, fit } of expected) {

@@ -12,27 +12,13 @@ import {
   pumpCards,
   startWith,
   UNITED_STATES,
+  stepsToResults,
 } from './selection-steps';
-import {
-  clearFaults,
-  type Fault,
-  resetStandIns,
-  setFault,
-  storedText,
-  usageRecords,
-} from './stand-in-controls';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIns(request);
-});
+import { clearFaults, type Fault, setFault, storedText, usageRecords } from './stand-in-controls';
 
 /** A British wall-mounted road, the supply question not asked, to the first position. */
 async function britishRoad(page: Page): Promise<void> {
-  await chooseUnitType(page, 'Wall Mounted');
-  await option(page, 'Normal humidity').click();
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await stepsToResults(page);
 }
 
 async function storedValue(page: Page, key: string): Promise<unknown> {

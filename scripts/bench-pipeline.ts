@@ -160,12 +160,12 @@ export async function road(service: MyProductService): Promise<RoadCounts> {
   await service.selectInstallation(10);
   const results = (await service.setResultsProducts()).length;
   return {
-    domain: service.productsFilteredDomain.length,
+    domain: service.productsFilteredDomain().length,
     unitTypes,
-    unitType: service.productsFilteredUnitType.length,
-    requirements: service.productsFilteredRequirements.length,
+    unitType: service.productsFilteredUnitType().length,
+    requirements: service.productsFilteredRequirements().length,
     installations,
-    installation: service.productsFilteredInstallation.length,
+    installation: service.productsFilteredInstallation().length,
     results,
   };
 }

@@ -10,11 +10,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from '../shared/build-settings';
 import { cataloguePreloadScript } from '../shared/catalogue-preload';
+import { writeBuildRecord } from '../shared/build-record';
 import { compressBuild } from '../shared/compressed-copies';
 import { contentSecurityPolicy, phonePolicy, withPolicy } from '../shared/content-security-policy';
 import { preloadTemplateId, type PreloadGroup } from '../shared/preload-groups';
 import { refreshWorkerHashes } from '../shared/worker-manifest';
 import { root, run } from './bootstrap.mjs';
+import { settingsOfModule } from './write-settings';
 
 /**
  * The lazy code that every start runs before its first screen, named by the module the app loads
@@ -209,6 +211,7 @@ export function buildPhone(output = PHONE_OUTPUT): void {
     PHONE_START_CODE,
   );
   addContentSecurityPolicy(browser, process.env, phonePolicy);
+  writeBuildRecord(browser, settingsOfModule());
 }
 
 /**
@@ -234,6 +237,7 @@ export function buildProject(
     addContentSecurityPolicy(browser);
     // Before the copies, which must carry the bytes the worker's hashes name.
     refreshWorkerHashes(browser);
+    writeBuildRecord(browser, settingsOfModule());
   }
   compressBuild(browser);
 }

@@ -4,6 +4,7 @@
 import { writeFileSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { isRelease, readSettings, releaseFaults } from '../shared/build-settings';
+import type { Settings } from '../shared/settings';
 
 export const SETTINGS_FILE = fileURLToPath(
   new URL('../src/config/settings.generated.ts', import.meta.url),
@@ -28,6 +29,12 @@ export function writeSettings(env: NodeJS.ProcessEnv = process.env, target = SET
     `export const GENERATED_SETTINGS = ${JSON.stringify(readSettings(env), null, 2)} as const;\n`;
   // Leave the file alone when nothing changed, so watchers and caches stay quiet.
   if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
+}
+
+/** The settings the module holds: those the app's build takes. */
+export function settingsOfModule(target = SETTINGS_FILE): Settings {
+  const text = readFileSync(target, 'utf8');
+  return JSON.parse(text.slice(text.indexOf('=') + 1, text.lastIndexOf(' as const'))) as Settings;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -5,7 +5,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { defineBackButton } from '../components/navbar/back-button-code';
 import { UnitTypePage } from '../pages/unit-type/unit-type.page';
 import { LANGUAGE_FOLDER } from '../data/languages';
-import { LanguageNameFallback } from '../services/language-names';
+import { LanguageNameFallback } from '../framework/language-names';
 import { provideIonic } from './provide-ionic';
 import {
   SCREENS,

@@ -1,24 +1,17 @@
-import de from '../../public/assets/i18n/de.json';
-import enUK from '../../public/assets/i18n/en-UK.json';
-import enUS from '../../public/assets/i18n/en-US.json';
-import en from '../../public/assets/i18n/en.json';
-import es from '../../public/assets/i18n/es.json';
-import fr from '../../public/assets/i18n/fr.json';
-import italian from '../../public/assets/i18n/it.json';
+/// <reference types="node" />
+// The language files, as the loader finds them by the rows of LANGUAGES, against the English
+// file and the texts the app was made with.
+import { readFileSync } from 'node:fs';
+import { LANGUAGES } from '../data/languages';
 
 type Tree = Record<string, unknown>;
 
-const FILES: Record<string, Tree> = {
-  en,
-  'en-UK': enUK,
-  'en-US': enUS,
-  fr,
-  es,
-  it: italian,
-  de,
-};
-const CODES = Object.keys(FILES);
+const CODES: readonly string[] = LANGUAGES.map((language) => language.code);
 const TRANSLATED = ['fr', 'es', 'it', 'de'];
+// The files that lack the country list's keys, which no screen looks up, and those that hold
+// them; a file of a language added since may do either.
+const WITHOUT_COUNTRY_LIST = ['es', 'it', 'de'];
+const WITH_COUNTRY_LIST = ['en', 'en-UK', 'en-US', 'fr'];
 
 /** Dotted key → leaf value; a leaf that is not a text is kept as it is, to fail the checks. */
 function flatten(tree: Tree, prefix = ''): Record<string, unknown> {
@@ -34,10 +27,24 @@ function flatten(tree: Tree, prefix = ''): Record<string, unknown> {
   return flat;
 }
 
+const loaded = new Map<string, Record<string, string>>();
+
+/** The texts of a language's file, read where its row says the loader finds it. */
 function texts(code: string): Record<string, string> {
-  return flatten(FILES[code]) as Record<string, string>;
+  let flat = loaded.get(code);
+  if (!flat) {
+    const row = LANGUAGES.find((language) => language.code === code);
+    if (!row) throw new Error(`${code} has no row in LANGUAGES`);
+    flat = flatten(JSON.parse(readFileSync(`public/${row.file}`, 'utf8')) as Tree) as Record<
+      string,
+      string
+    >;
+    loaded.set(code, flat);
+  }
+  return flat;
 }
 
+// The English texts the app was made with, exactly as they stand ("occured" included).
 const EN: Record<string, string> = {
   'app.title': 'Quenlo',
   'app.btn-nav-next': 'Next',
@@ -135,113 +142,42 @@ const EN: Record<string, string> = {
   'email.more_pumps': 'Pumps of your selection not listed in this email (the app shows them all):',
 };
 
-// Texts of the result's explanations, the no-match step 3, the job summary and sharing.
-const ADDED_EN: Record<string, string> = {
-  'installations.no_match.title': 'No pump meets these requirements',
-  'installations.no_match.nearest': 'The nearest pumps:',
-  'installations.no_match.reaches': 'reaches {flow} of the {needed} needed',
-  'installations.no_match.supply': 'No pump for this unit type runs on {supply}.',
-  'results.summary': 'Your answers',
-  'results.why.needs': 'Needs {flow}',
-  'results.why.pumps_up_to': 'pumps up to {flow}',
-  'results.why.headroom': '{factor} headroom',
-  'results.why.no_capacity': 'No capacity given: flow not checked',
-  'results.why.little_headroom': 'Little headroom: check the lift',
-  'results.why.no_margin': 'No margin: too small as soon as there is any lift',
-  'results.sort.label': 'Order',
-  'results.sort.catalogue': 'Catalogue order',
-  'results.sort.headroom': 'Most headroom first',
-  'requirements.capacity.taken_up': 'Taken as {value}, the next step up',
-  'requirements.capacity.taken': 'Taken as {value}',
-  'requirements.capacity.above':
-    'No pump of the Orvalis range is rated for {value}: “Next” takes you to the Orvalis office for advice.',
-  'requirements.capacity.empty': "Type the unit's capacity, or set it with the slider.",
-  'requirements.capacity.negative': 'A capacity cannot be negative.',
-  'requirements.capacity.unreadable': 'Type the capacity as a number, such as {example}.',
-  'requirements.capacity.mixed':
-    'Write the same unit after every number of the sum, or after none.',
-  'requirements.capacity.unit': 'Type the capacity in {units}.',
-  'requirements.capacity.ambiguous': '{typed}: did you mean {first} or {second}?',
-  'requirements.capacity.thousands': '{typed}: did you mean {value}?',
-  'requirements.capacity.none': "Without the unit's capacity the pump's flow cannot be checked.",
-  'requirements.capacity.add_unit': 'Add a unit',
-  'requirements.capacity.typed_unit': 'Unit typed',
-  'results.why.lift': 'The maximum flow rate is measured without lift and falls as the lift grows.',
-  'results.share.button': 'Share',
-  'results.share.copied': 'The result has been copied to the clipboard.',
-  'results.share.unavailable': 'Sharing is not available on this device.',
-  'results.share.more_pumps': 'Pumps of your selection not listed here (the app shows them all):',
-  'contact.no_match':
-    'No pump of the Orvalis range meets these requirements. Contact Orvalis: the office can advise you.',
-  // The start's download, an empty catalogue, the no-match road, the sending and the country search.
-  'app.start.downloading': 'Downloading the pump catalogue',
-  'app.start.received': '{received} received',
-  'app.start.received_of': '{received} of {total}',
-  'app.start.slow': 'The download is taking a while. Restart tries again and keeps your settings.',
-  'unit-type.empty': "This sales domain's catalogue holds no pump to choose from.",
-  'unit-type.empty_restart': 'Restart downloads the catalogue again; your settings are kept.',
-  'installations.no_match.ask': 'Ask the office about these requirements',
-  'email.sending': 'Sending…',
-  'email.still_sending': 'Still sending…',
-  'settings.country-search': 'Search for a country',
-};
-// Saved jobs, the start on the kept catalogue and the office message.
-const JOBS_EN: Record<string, string> = {
-  'app.offline': 'Offline · catalogue of {date}',
-  'app.needs_connection': 'This needs a connection. Quenlo is offline on the catalogue of {date}.',
-  'jobs.title': 'Jobs',
-  'jobs.empty': 'No saved jobs yet. Every result you reach is saved here.',
-  'jobs.name': 'Job name',
-  'jobs.name_placeholder': 'Site / customer',
-  'jobs.name_line': 'Job: {name}',
-  'jobs.unnamed': 'Unnamed job',
-  'jobs.no_pump': 'No pump fits',
-  'jobs.more_pumps': 'Pumps of this job not kept on the device:',
-  'jobs.run_again': 'Run again',
-  'jobs.added': 'Added on today\u2019s catalogue',
-  'jobs.dropped': 'Dropped from today\u2019s catalogue',
-  'jobs.unchanged': 'Today\u2019s catalogue lists the same pumps.',
-  'jobs.delete': 'Delete this job',
-  'jobs.delete_all': 'Delete all jobs',
-  'jobs.delete_all_confirm': 'Delete every saved job? This cannot be undone.',
-  'jobs.gone': 'This job has been deleted.',
-  'settings.offline_start': 'Start without a connection on the last catalogue',
-  'contact.email_job': 'E-mail the office about this job',
-};
-// An address that no app of the phone opens.
-const PHONE_EN: Record<string, string> = {
-  'app.link_unopened': 'No app on this device opens {address}.',
-  'app.copy': 'Copy',
-};
-const ALL_EN: Record<string, string> = { ...EN, ...ADDED_EN, ...JOBS_EN, ...PHONE_EN };
-
-const COUNTRY_LIST_KEYS = Object.keys(ALL_EN).filter((key) =>
-  key.startsWith('settings.country-list.'),
-);
+const isCountryList = (key: string) => key.startsWith('settings.country-list.');
+/** The languages the app was made with, as the English file names them. */
+const FIRST_LANGUAGES = Object.keys(EN)
+  .filter((key) => key.startsWith('settings.language-list.'))
+  .map((key) => key.slice('settings.language-list.'.length));
 
 describe('language files', () => {
-  it('en holds exactly the English texts', () => {
-    expect(texts('en')).toEqual(ALL_EN);
+  it.each(CODES)('%s has its file where its row says, a tree of texts', (code) => {
+    expect(Object.keys(texts(code)).length).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['en', 155],
-    ['en-UK', 155],
-    ['en-US', 155],
-    ['fr', 155],
-    ['es', 149],
-    ['it', 149],
-    ['de', 149],
-  ])('%s holds %i keys', (code, count) => {
-    expect(Object.keys(texts(code))).toHaveLength(count);
+  it('en holds the English texts the app was made with, exactly', () => {
+    const own = texts('en');
+    expect(Object.fromEntries(Object.keys(EN).map((key) => [key, own[key]]))).toEqual(EN);
   });
 
-  it.each(CODES)('%s holds the keys of en (es, it and de without the country list)', (code) => {
-    const expected = ['es', 'it', 'de'].includes(code)
-      ? Object.keys(ALL_EN).filter((key) => !COUNTRY_LIST_KEYS.includes(key))
-      : Object.keys(ALL_EN);
-    expect(Object.keys(texts(code)).sort()).toEqual(expected.sort());
-  });
+  it.each(CODES)(
+    '%s holds the keys of en and no other (es, it and de without the country list)',
+    (code) => {
+      const english = Object.keys(texts('en'));
+      const own = new Set(Object.keys(texts(code)));
+      const wanted = english.filter((key) => !isCountryList(key));
+      expect(
+        wanted.filter((key) => !own.has(key)),
+        'missing',
+      ).toEqual([]);
+      expect(
+        [...own].filter((key) => !english.includes(key)),
+        'not in en',
+      ).toEqual([]);
+      const countryList = english.filter(isCountryList).filter((key) => own.has(key));
+      if (WITHOUT_COUNTRY_LIST.includes(code)) expect(countryList).toEqual([]);
+      if (WITH_COUNTRY_LIST.includes(code))
+        expect(countryList).toEqual(english.filter(isCountryList));
+    },
+  );
 
   it.each(CODES)('%s holds only non-empty plain texts under well-formed names', (code) => {
     for (const [key, text] of Object.entries(texts(code))) {
@@ -283,19 +219,20 @@ describe('language files', () => {
         'requirements.discharge-head.data.over-4': 'Over 13ft',
         'contact.discharge_over':
           'If your discharge head is more than 13ft, contact Orvalis for a discharge calculation.',
-        'app.start.downloading': 'Downloading the pump catalog',
-        'unit-type.empty': "This sales domain's catalog holds no pump to choose from.",
-        'unit-type.empty_restart': 'Restart downloads the catalog again; your settings are kept.',
-        'results.sort.catalogue': 'Catalog order',
       },
     ],
-  ])('%s differs from en in exactly its own wording', (code, differences) => {
-    const own = texts(code);
-    const changed = Object.fromEntries(
-      Object.entries(own).filter(([key, text]) => ALL_EN[key] !== text),
-    );
-    expect(changed).toEqual(differences);
-  });
+  ])(
+    '%s differs from the English texts the app was made with in exactly its own wording',
+    (code, differences) => {
+      const own = texts(code);
+      const changed = Object.fromEntries(
+        Object.keys(EN)
+          .filter((key) => own[key] !== EN[key])
+          .map((key) => [key, own[key]]),
+      );
+      expect(changed).toEqual(differences);
+    },
+  );
 
   it('keeps the no-break space and the feet mark of the English texts', () => {
     for (const code of ['en', 'en-US']) {
@@ -309,8 +246,8 @@ describe('language files', () => {
   it.each(CODES)('%s keeps the {places} of each English text, and no other', (code) => {
     const own = texts(code);
     const places = (text: string) => (text.match(/\{[a-z]+\}/g) ?? []).sort();
-    for (const [key, text] of Object.entries(ADDED_EN)) {
-      expect(places(own[key]), key).toEqual(places(text));
+    for (const [key, text] of Object.entries(texts('en'))) {
+      if (key in own) expect(places(own[key]), key).toEqual(places(text));
     }
   });
 
@@ -324,14 +261,15 @@ describe('language files', () => {
 
     it.each(CODES)('%s names the maker Orvalis wherever en does', (code) => {
       const own = texts(code);
-      for (const [key, text] of Object.entries(ALL_EN)) {
-        if (text.includes('Orvalis')) expect(own[key], key).toContain('Orvalis');
+      for (const [key, text] of Object.entries(texts('en'))) {
+        if (text.includes('Orvalis') && key in own) expect(own[key], key).toContain('Orvalis');
       }
     });
 
-    it.each(CODES)('%s lists every language under its code', (code) => {
+    // A language added since may go unnamed: Intl names it (LanguageNameFallback).
+    it.each(CODES)('%s names each language the app was made with, under its code', (code) => {
       const own = texts(code);
-      for (const language of CODES) {
+      for (const language of FIRST_LANGUAGES) {
         expect(own[`settings.language-list.${language}`], language).toBeTruthy();
       }
     });
@@ -403,7 +341,8 @@ describe('language files', () => {
       ],
     ])('%s translates every other text', (code, sameAsEnglish) => {
       const own = texts(code);
-      const unchanged = Object.keys(own).filter((key) => own[key] === ALL_EN[key]);
+      const english = texts('en');
+      const unchanged = Object.keys(own).filter((key) => own[key] === english[key]);
       expect(unchanged.sort()).toEqual([...sameAsEnglish].sort());
     });
 

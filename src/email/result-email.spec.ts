@@ -1,4 +1,5 @@
 import type { PumpRecord } from '../data/pump-record';
+import { factsOfFeed, listedPumps } from '../selection/listed-pump';
 import {
   EMAIL_PUMPS_MAX,
   emailFooter,
@@ -33,8 +34,22 @@ function pump(nid: string, title: string, url = `https://fr.orvalis.example/fr/n
   } as PumpRecord;
 }
 
-function compose(pumps: readonly PumpRecord[], texts = TEXTS): string {
-  return emailHeader(texts, ASSETS) + emailPumpBlocks(pumps, texts) + emailFooter(texts, ASSETS);
+/** The result list's records as the message lists them. */
+const mailed = (pumps: readonly PumpRecord[], needed?: number) =>
+  listedPumps(pumps.map(factsOfFeed), needed, WHY_TEXTS, 'en');
+
+const WHY_TEXTS = {
+  'results.why.needs': 'Needs {flow}',
+  'results.why.pumps_up_to': 'pumps up to {flow}',
+  'results.why.headroom': '{factor} headroom',
+};
+
+function compose(pumps: readonly PumpRecord[], texts = TEXTS, needed?: number): string {
+  return (
+    emailHeader(texts, ASSETS) +
+    emailPumpBlocks(mailed(pumps, needed), texts) +
+    emailFooter(texts, ASSETS)
+  );
 }
 
 function parse(html: string): Document {
@@ -216,6 +231,17 @@ describe('result e-mail', () => {
     );
   });
 
+  it.each<[string, number | undefined, string[]]>([
+    ['with a needed flow', 5, ['Needs 5.0 l/h · pumps up to 10.0 l/h · 2.0× headroom']],
+    ['without one', undefined, []],
+  ])('says under each name what its card says, %s', (_case, needed, lines) => {
+    const doc = parse(
+      compose([{ ...pump('1', 'Mini'), max_flow_rate_metric: '10.00' }], TEXTS, needed),
+    );
+    const said = [...blocks(doc)[0].querySelectorAll('td.columnWhy')].map((td) => td.textContent);
+    expect(said).toEqual(lines);
+  });
+
   it.each([
     [EMAIL_PUMPS_MAX - 1, EMAIL_PUMPS_MAX - 1, null],
     [EMAIL_PUMPS_MAX, EMAIL_PUMPS_MAX, null],
@@ -330,7 +356,7 @@ describe('result e-mail', () => {
     const withSummary = (title: string, line: string) =>
       emailHeader(TEXTS, ASSETS) +
       emailSummary(title, line) +
-      emailPumpBlocks([pump('317', 'Mini Orange')], TEXTS) +
+      emailPumpBlocks(mailed([pump('317', 'Mini Orange')]), TEXTS) +
       emailFooter(TEXTS, ASSETS);
 
     it('stands between the title block and the pump blocks and keeps the document well formed', () => {

@@ -1,7 +1,7 @@
 // The result e-mail as markup: nested tables with inline styles, built from plain values. Every
 // outside value is escaped for its place, and only web addresses reach href and src.
-import type { PumpRecord } from '../data/pump-record';
-import { feedName, feedText } from '../selection/feed-text';
+import { feedName } from '../selection/feed-text';
+import type { ListedPump } from '../selection/listed-pump';
 import { escapeAttribute, escapeText, webAddress } from './markup-escape';
 
 /** The translated texts of the message. */
@@ -122,19 +122,22 @@ export function emailNote(note: string): string {
 `;
 }
 
-/** One pump block: picture on the left, name, why line and "More info" button on the right. */
-export function emailPumpBlock(pump: PumpRecord, texts: EmailTexts, why = ''): string {
+/** What a pump block shows of a listed pump. */
+export type MailedPump = Pick<ListedPump, 'name' | 'image' | 'url' | 'toldLines'>;
+
+/** One pump block: picture on the left; name, what is told of it and "More info" on the right. */
+export function emailPumpBlock(pump: MailedPump, texts: EmailTexts): string {
   const more = link(pump.url, texts.textMoreInfo);
   const button = more
     ? `<table class="emailButton" ${LAYOUT_TABLE} style="margin-left: 23px; border: 1px solid ${ORANGE}; border-radius: 3px; background-color: #ffffff;"><tr><td align="center" style="padding: 8px 16px;">${more}</td></tr></table>`
     : '';
   return `<table class="blocPump" width="100%" ${LAYOUT_TABLE} style="width: 100%; border: 1px solid #E0E0E0; border-radius: 4px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); background-color: #ffffff; background-image: linear-gradient(to bottom, #ffffff, #F9F9F9);">
 <tr>
-<td class="columnContainer" width="50%" valign="top" style="width: 50%; vertical-align: top;">${image(feedText(pump.field_pump_main_product_image), '', 'display: block; width: 100%; max-width: 300px; height: auto;', 300)}</td>
+<td class="columnContainer" width="50%" valign="top" style="width: 50%; vertical-align: top;">${image(pump.image, '', 'display: block; width: 100%; max-width: 300px; height: auto;', 300)}</td>
 <td class="columnContainer" width="50%" valign="middle" style="width: 50%; vertical-align: middle;">
 <table width="100%" ${LAYOUT_TABLE}>
-<tr><td class="columnText" style="padding: 10px;"><p style="margin: 0; color: ${BLUE}; font-size: 17px; font-weight: bold; line-height: 130%;">${escapeText(feedName(pump.node_title))}</p></td></tr>
-${why === '' ? '' : `<tr><td class="columnWhy" style="padding: 0 10px 10px;"><p style="margin: 0; font-size: 13px; line-height: 130%;">${escapeText(why)}</p></td></tr>\n`}<tr><td style="padding: 0 0 10px;">${button}</td></tr>
+<tr><td class="columnText" style="padding: 10px;"><p style="margin: 0; color: ${BLUE}; font-size: 17px; font-weight: bold; line-height: 130%;">${escapeText(feedName(pump.name))}</p></td></tr>
+${pump.toldLines.map((line) => `<tr><td class="columnWhy" style="padding: 0 10px 10px;"><p style="margin: 0; font-size: 13px; line-height: 130%;">${escapeText(line)}</p></td></tr>\n`).join('')}<tr><td style="padding: 0 0 10px;">${button}</td></tr>
 </table>
 </td>
 </tr>
@@ -144,18 +147,17 @@ ${why === '' ? '' : `<tr><td class="columnWhy" style="padding: 0 10px 10px;"><p 
 }
 
 /**
- * The pump blocks in list order, each with its why line, the first EMAIL_PUMPS_MAX and the count
- * of the others of the `total` listed; empty for an empty list.
+ * The pump blocks in list order, the first EMAIL_PUMPS_MAX and the count of the others of the
+ * `total` listed; empty for an empty list.
  */
 export function emailPumpBlocks(
-  pumps: readonly PumpRecord[],
+  pumps: readonly MailedPump[],
   texts: EmailTexts,
-  whys: readonly string[] = [],
   total = pumps.length,
 ): string {
   const blocks = pumps
     .slice(0, EMAIL_PUMPS_MAX)
-    .map((pump, i) => emailPumpBlock(pump, texts, whys[i] ?? ''))
+    .map((pump) => emailPumpBlock(pump, texts))
     .join('');
   const left = Math.max(total, pumps.length) - Math.min(pumps.length, EMAIL_PUMPS_MAX);
   if (left <= 0) return blocks;

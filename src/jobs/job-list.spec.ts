@@ -1,8 +1,10 @@
+import beforeVersions from './fixtures/saved-jobs-before-versions.json';
 import { addJob, readJobs, removeJob, renameJob } from './job-list';
-import { SAVED_JOBS_MAX, type SavedJob } from './saved-job';
+import { SAVED_JOB_VERSION, SAVED_JOBS_MAX, type SavedJob } from './saved-job';
 
 function job(id: string, name = ''): SavedJob {
   return {
+    version: SAVED_JOB_VERSION,
     id,
     savedAt: '2026-12-26T08:00:00.000Z',
     name,
@@ -55,7 +57,17 @@ describe('the saved jobs list', () => {
     ['entries of another form among jobs', [job('a'), { id: 'b' }, 'c', job('d')], ['a', 'd']],
     ['a job with an unreadable date', [{ ...job('a'), savedAt: 'yesterday' }], []],
     ['a pump without a name', [{ ...job('a'), pumps: [{ nid: '1' }] }], []],
+    ['a job of a version this app does not know', [{ ...job('a'), version: 3 }, job('b')], ['b']],
+    ['a version that is no number', [{ ...job('a'), version: '2' }], []],
   ])('reads %s as the jobs of the right form', (_case, stored, expected) => {
     expect(ids(readJobs(stored))).toEqual(expected);
+  });
+
+  it('reads the jobs saved before jobs carried a version, every member kept', () => {
+    const [saved] = beforeVersions;
+    const [read] = readJobs(beforeVersions);
+    expect(read).toEqual({ ...saved, version: SAVED_JOB_VERSION });
+    // Written again, it is read again the same.
+    expect(readJobs(JSON.parse(JSON.stringify([read])))).toEqual([read]);
   });
 });

@@ -1,9 +1,10 @@
 // The list of saved jobs, newest first, as plain operations that give a new list.
-import { isSavedJob, SAVED_JOBS_MAX, type SavedJob } from './saved-job';
+import { readSavedJob, SAVED_JOBS_MAX, type SavedJob } from './saved-job';
 
-/** The stored list, each entry of another form left out. */
+/** The stored list in today's form, each entry of no form a job has had left out. */
 export function readJobs(stored: unknown): SavedJob[] {
-  return Array.isArray(stored) ? stored.filter(isSavedJob) : [];
+  if (!Array.isArray(stored)) return [];
+  return stored.map(readSavedJob).filter((job) => job !== undefined);
 }
 
 /** The job in front; beyond `max` the oldest are dropped. */

@@ -1,10 +1,9 @@
 // A job out of a result list and the answers behind it, as the device keeps it.
 import type { StoredId } from '../data/stored-values';
-import { feedText } from '../selection/feed-text';
-import { maxFlowRate } from '../selection/requirements-stage';
+import { factsOfFeed, finiteOrNull } from '../selection/listed-pump';
 import { neededFlow } from '../selection/pump-fit';
 import type { RequirementsRequest } from '../selection/requirements-request';
-import { finiteOrNull, SAVED_PUMPS_MAX, type SavedJob } from './saved-job';
+import { SAVED_JOB_VERSION, SAVED_PUMPS_MAX, type SavedJob } from './saved-job';
 
 export interface ResultOfJob {
   readonly id: string;
@@ -13,16 +12,13 @@ export interface ResultOfJob {
   readonly domainId: StoredId | null;
   readonly request: RequirementsRequest;
   readonly position: StoredId;
-  readonly pumps: readonly {
-    readonly nid?: unknown;
-    readonly node_title?: unknown;
-    readonly url?: unknown;
-    readonly field_pump_main_product_image?: unknown;
-  }[];
+  /** The result list's records, as the result stage gave them. */
+  readonly pumps: readonly unknown[];
 }
 
 export function jobOfResult(result: ResultOfJob, name = ''): SavedJob {
   return {
+    version: SAVED_JOB_VERSION,
     id: result.id,
     savedAt: result.savedAt.toISOString(),
     name,
@@ -32,13 +28,7 @@ export function jobOfResult(result: ResultOfJob, name = ''): SavedJob {
     request: JSON.parse(JSON.stringify(result.request)) as RequirementsRequest,
     position: result.position,
     needed: finiteOrNull(neededFlow(result.request)),
-    pumps: result.pumps.slice(0, SAVED_PUMPS_MAX).map((pump) => ({
-      nid: feedText(pump.nid),
-      name: feedText(pump.node_title),
-      url: feedText(pump.url),
-      image: feedText(pump.field_pump_main_product_image),
-      flow: finiteOrNull(maxFlowRate(pump)),
-    })),
+    pumps: result.pumps.slice(0, SAVED_PUMPS_MAX).map(factsOfFeed),
     total: result.pumps.length,
   };
 }

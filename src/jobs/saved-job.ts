@@ -1,21 +1,24 @@
 // A selection kept on the device: the answers as the result screen took them and the pumps as it
-// listed them, with the figures of each pump's why line.
+// listed them, with the figures of each pump's why line. Versioned (src/records/versioned.ts):
+// a change of form adds a version and a reader of the one before, never drops saved jobs.
 import type { StoredId } from '../data/stored-values';
-import type { PumpFit } from '../selection/pump-fit';
+import type { PumpFacts } from '../selection/listed-pump';
 import type { RequirementsRequest } from '../selection/requirements-request';
+import {
+  isStoredRecord,
+  readVersioned,
+  type RecordForms,
+  type StoredRecord,
+} from '../records/versioned';
 
 /** One listed pump, as it was listed. */
-export interface SavedPump {
-  readonly nid: string;
-  readonly name: string;
-  /** The product page on the domain's website. */
-  readonly url: string;
-  readonly image: string;
-  /** The pump's maximum flow in l/h; null when the feed gave none that reads as a number. */
-  readonly flow: number | null;
-}
+export type SavedPump = PumpFacts;
+
+/** The version of the form that `SavedJob` describes. */
+export const SAVED_JOB_VERSION = 2;
 
 export interface SavedJob {
+  readonly version: typeof SAVED_JOB_VERSION;
   readonly id: string;
   /** When the result screen was reached, as an ISO date and time. */
   readonly savedAt: string;
@@ -41,21 +44,6 @@ export const SAVED_JOBS_MAX = 200;
  */
 export const SAVED_PUMPS_MAX = 100;
 
-/** The why line's figures of a saved pump, by the same rule as on the result screen. */
-export function savedFit(pump: SavedPump, needed: number | null): PumpFit {
-  const flow = pump.flow ?? Number.NaN;
-  const need = needed ?? Number.NaN;
-  const known = Number.isFinite(flow) && Number.isFinite(need);
-  return { needed: need, flow, headroom: known && need > 0 ? flow / need : null };
-}
-
-/** A number as JSON can hold it. */
-export function finiteOrNull(value: number | undefined): number | null {
-  return value !== undefined && Number.isFinite(value) ? value : null;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown): value is StoredId =>
   typeof value === 'string' || typeof value === 'number';
 const isFlow = (value: unknown): value is number | null =>
@@ -63,7 +51,7 @@ const isFlow = (value: unknown): value is number | null =>
 
 function isSavedPump(value: unknown): value is SavedPump {
   return (
-    isRecord(value) &&
+    isStoredRecord(value) &&
     typeof value['nid'] === 'string' &&
     typeof value['name'] === 'string' &&
     typeof value['url'] === 'string' &&
@@ -72,21 +60,51 @@ function isSavedPump(value: unknown): value is SavedPump {
   );
 }
 
-/** Whether a stored value has the form of a job; another form is dropped, not shown broken. */
-export function isSavedJob(value: unknown): value is SavedJob {
-  return (
-    isRecord(value) &&
-    typeof value['id'] === 'string' &&
-    typeof value['savedAt'] === 'string' &&
-    !Number.isNaN(Date.parse(value['savedAt'])) &&
-    typeof value['name'] === 'string' &&
-    (value['country'] === null || typeof value['country'] === 'string') &&
-    (value['domainId'] === null || isId(value['domainId'])) &&
-    isRecord(value['request']) &&
-    isId(value['position']) &&
-    isFlow(value['needed']) &&
-    Array.isArray(value['pumps']) &&
-    value['pumps'].every(isSavedPump) &&
-    typeof value['total'] === 'number'
-  );
+/** The members of a job, as versions 1 and 2 both hold them; undefined when one is missing. */
+function jobMembers(value: StoredRecord): Omit<SavedJob, 'version'> | undefined {
+  const { id, savedAt, name, country, domainId, request, position, needed, pumps, total } = value;
+  const valid =
+    typeof id === 'string' &&
+    typeof savedAt === 'string' &&
+    !Number.isNaN(Date.parse(savedAt)) &&
+    typeof name === 'string' &&
+    (country === null || typeof country === 'string') &&
+    (domainId === null || isId(domainId)) &&
+    isStoredRecord(request) &&
+    isId(position) &&
+    isFlow(needed) &&
+    Array.isArray(pumps) &&
+    pumps.every(isSavedPump) &&
+    typeof total === 'number';
+  if (!valid) return undefined;
+  return {
+    id,
+    savedAt,
+    name,
+    country,
+    domainId,
+    request: request as RequirementsRequest,
+    position,
+    needed,
+    pumps,
+    total,
+  };
+}
+
+const currentForm = (members: Omit<SavedJob, 'version'> | undefined): SavedJob | undefined =>
+  members && { version: SAVED_JOB_VERSION, ...members };
+
+/** Every form a saved job has had, each read into today's. */
+export const SAVED_JOB_FORMS: RecordForms<SavedJob> = {
+  current: SAVED_JOB_VERSION,
+  readers: {
+    // Before jobs carried a version: today's members without one.
+    1: (stored) => currentForm(jobMembers(stored)),
+    2: (stored) => currentForm(jobMembers(stored)),
+  },
+};
+
+/** A stored job in today's form; undefined for a value of no form a job has had. */
+export function readSavedJob(stored: unknown): SavedJob | undefined {
+  return readVersioned(SAVED_JOB_FORMS, stored);
 }

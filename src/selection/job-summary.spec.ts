@@ -53,14 +53,14 @@ describe('job summary', () => {
 describe('share text', () => {
   it('gives the summary, then per pump its name, why line and product page', () => {
     const text = shareText('Wall Mounted · 220V', [
-      { name: 'Mini \u202eAqua', why: 'Needs 6.0 l/h', url: 'https://fr.example/p/1' },
-      { name: null, why: 'Needs 6.0 l/h · pumps up to 12.0 l/h', url: 42 },
+      { name: 'Mini \u202eAqua', toldLines: ['Needs 6.0 l/h'], url: 'https://fr.example/p/1' },
+      { name: '', toldLines: ['Needs 6.0 l/h · pumps up to 12.0 l/h', 'Weighs 2 kg'], url: '42' },
     ]);
     expect(text).toBe(
       [
         'Wall Mounted · 220V',
         'Mini Aqua\nNeeds 6.0 l/h\nhttps://fr.example/p/1',
-        'Needs 6.0 l/h · pumps up to 12.0 l/h\n42',
+        'Needs 6.0 l/h · pumps up to 12.0 l/h\nWeighs 2 kg\n42',
       ].join('\n\n'),
     );
   });
@@ -74,7 +74,11 @@ describe('share text', () => {
     [101, 100, 'Not listed here: 1'],
     [5000, 100, 'Not listed here: 4900'],
   ])('of %i pumps names %i and counts the others', (count, named, more) => {
-    const pumps = Array.from({ length: count }, (_, i) => ({ name: `P${i}`, why: '', url: '' }));
+    const pumps = Array.from({ length: count }, (_, i) => ({
+      name: `P${i}`,
+      toldLines: [],
+      url: '',
+    }));
     const paragraphs = shareText('Cassette', pumps, 'Not listed here:').split('\n\n');
     expect(paragraphs.filter((paragraph) => paragraph.startsWith('P'))).toHaveLength(named);
     expect(paragraphs.at(-1)).toBe(more ?? `P${count - 1}`);

@@ -28,7 +28,11 @@ export function neededFlow(request: RequirementsRequest | undefined): number | u
 
 /** A pump's fit for a needed flow; its flow is read as the flow-rate test reads it. */
 export function pumpFit(pump: unknown, needed: number): PumpFit {
-  const flow = maxFlowRate(pump);
+  return flowFit(maxFlowRate(pump), needed);
+}
+
+/** The fit of a maximum flow (l/h, NaN when unknown) for a needed flow. */
+export function flowFit(flow: number, needed: number): PumpFit {
   const known = Number.isFinite(flow) && Number.isFinite(needed);
   return { needed, flow, headroom: known && needed > 0 ? flow / needed : null };
 }
@@ -93,22 +97,23 @@ export interface WhyTexts {
   readonly noMargin: string;
 }
 
-/** The keys of the why line's texts, in the order of `WhyTexts`. */
-export const WHY_KEYS = [
-  'results.why.needs',
-  'results.why.pumps_up_to',
-  'results.why.headroom',
-  'results.why.no_capacity',
-  'results.why.little_headroom',
-  'results.why.no_margin',
-] as const;
+/** The key of each of the why line's texts. */
+export const WHY_TEXT_KEYS = {
+  needs: 'results.why.needs',
+  pumpsUpTo: 'results.why.pumps_up_to',
+  headroom: 'results.why.headroom',
+  noCapacity: 'results.why.no_capacity',
+  littleHeadroom: 'results.why.little_headroom',
+  noMargin: 'results.why.no_margin',
+} as const satisfies Record<keyof WhyTexts, string>;
+
+/** The keys of the why line's texts, to be looked up together. */
+export const WHY_KEYS = Object.values(WHY_TEXT_KEYS);
 
 /** The why line's texts out of looked-up texts by key; a missing text stays empty. */
 export function whyTextsOf(texts: Readonly<Record<string, string>>): WhyTexts {
-  const [needs, pumpsUpTo, headroom, noCapacity, littleHeadroom, noMargin] = WHY_KEYS.map(
-    (key) => texts[key] ?? '',
-  );
-  return { needs, pumpsUpTo, headroom, noCapacity, littleHeadroom, noMargin };
+  const entries = Object.entries(WHY_TEXT_KEYS).map(([name, key]) => [name, texts[key] ?? '']);
+  return Object.fromEntries(entries) as Record<keyof WhyTexts, string>;
 }
 
 /** The card's warning for a fit: no margin at all, little headroom, or nothing. */

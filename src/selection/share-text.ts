@@ -1,13 +1,10 @@
-// The result as plain text for the share sheet: the summary, then each pump's name, why line
-// and product page.
+// The result as plain text for the share sheet: the summary, then each pump's name, what is
+// told of it and its product page.
 import { feedName, feedText } from './feed-text';
+import type { ListedPump } from './listed-pump';
 
 /** One pump as the share text names it. */
-export interface SharedPump {
-  readonly name: unknown;
-  readonly why: string;
-  readonly url: unknown;
-}
+export type SharedPump = Pick<ListedPump, 'name' | 'toldLines' | 'url'>;
 
 /** How many pumps a shared text names at the most: a longer text no message or note takes. */
 export const SHARED_PUMPS_MAX = 100;
@@ -37,7 +34,7 @@ export function shareText(
   const paragraphs = [
     lines(...(extras.heading ?? [])),
     summary,
-    ...listed.map((pump) => lines(feedName(pump.name), pump.why, feedText(pump.url))),
+    ...listed.map((pump) => lines(feedName(pump.name), ...pump.toldLines, feedText(pump.url))),
   ];
   const left = Math.max(extras.total ?? 0, pumps.length) - listed.length;
   if (left > 0) paragraphs.push(`${morePumps} ${left}`.trim());

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
-import { keyboardDialogue } from './dialogue-keys';
-import { lazyController } from './lazy-controller';
+import { keyboardDialogue } from '../framework/dialogue-keys';
+import { lazyController } from '../framework/lazy-controller';
 
 /** Alerts, whose code is loaded the first time one is shown: most starts show none. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
-import type { BackAction, BackPlatform, OnTop } from './back-rule';
+import type { BackAction, BackPlatform, OnTop } from '../navigation/back-rule';
 import { MyBackService } from './my-back.service';
 import { MyDeviceService } from './my-device.service';
 import { MyModalService } from './my-modal.service';

@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { backAction, type BackAction, type BackPlatform, type OnTop } from './back-rule';
+import {
+  backAction,
+  type BackAction,
+  type BackPlatform,
+  type OnTop,
+} from '../navigation/back-rule';
 import { MyDeviceService } from './my-device.service';
 import { MyModalService } from './my-modal.service';
-import { OverlayStack } from './overlay-stack';
+import { OverlayStack } from '../framework/overlay-stack';
 
 /** Back, by one rule (back-rule.ts), for the phone's back button and the browser's Back. */
 @Injectable({ providedIn: 'root' })

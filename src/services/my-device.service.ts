@@ -6,7 +6,7 @@ import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 import { fillIn } from '../selection/text-places';
-import { lazyController } from './lazy-controller';
+import { lazyController } from '../framework/lazy-controller';
 import { MyTranslateService } from './my-translate.service';
 
 // How long an address stays handed off after the platform took it: the browser or app is still

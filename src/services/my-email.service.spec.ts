@@ -8,7 +8,7 @@ import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Settings } from '../config/settings';
 import type { PumpRecord } from '../data/pump-record';
 import { MailReplyError } from '../email/mail-requests';
-import type { SavedJob } from '../jobs/saved-job';
+import { SAVED_JOB_VERSION, type SavedJob } from '../jobs/saved-job';
 import { MyEmailService } from './my-email.service';
 import { MyProductService } from './my-product.service';
 import { MyTranslateService } from './my-translate.service';
@@ -105,6 +105,14 @@ describe('MyEmailService', () => {
   });
 
   afterEach(() => http.verify());
+
+  /** Each pump block as [picture, name, link]. */
+  const blockContents = (doc: Document) =>
+    [...doc.querySelectorAll('table.blocPump')].map((block) => [
+      block.querySelector('img')?.getAttribute('src'),
+      block.querySelector('td.columnText')?.textContent,
+      block.querySelector('a')?.getAttribute('href'),
+    ]);
 
   function html(request: TestRequest): Document {
     return new DOMParser().parseFromString(
@@ -242,6 +250,7 @@ describe('MyEmailService', () => {
 
   it('heads a saved job with its date and name, gives each pump its why line and the lift note once', async () => {
     const job: SavedJob = {
+      version: SAVED_JOB_VERSION,
       id: 'j1',
       savedAt: '2026-03-04T10:05:00.000Z',
       name: 'Dupont <basement> & co',
@@ -256,7 +265,7 @@ describe('MyEmailService', () => {
       ],
       total: 2,
     };
-    const sending = service.sendEmail('a@example.com', true, job);
+    const sending = service.sendEmail('a@example.com', true, { of: 'job', job });
     http.expectOne(CONTACT_URL).flush('{}');
     const message = await waitForMessage();
     message.flush('{}');
@@ -276,6 +285,43 @@ describe('MyEmailService', () => {
     expect([...doc.querySelectorAll('td.columnText')].map((td) => td.textContent)).toEqual([
       'Mini',
       'Maxi',
+    ]);
+  });
+
+  it("lists the result list's pumps as the pipeline gives them, in its order, headed by the result's saved job", async () => {
+    answers = {
+      request: { climate: '2', range: { type: 'cooling-capacity', value: 5 }, unit_type: 152 },
+      position: 10,
+    };
+    results = [
+      { ...pump('5180'), max_flow_rate_metric: '40.00' },
+      { ...pump('317'), max_flow_rate_metric: '12.00' },
+    ];
+    // The job as saved a moment ago: renamed since, and with a copy of the pumps that the
+    // message does not read.
+    const job = {
+      version: SAVED_JOB_VERSION,
+      id: 'j2',
+      savedAt: '2026-03-04T10:05:00.000Z',
+      name: 'Martin',
+      pumps: [],
+    } as unknown as SavedJob;
+    const sending = service.sendEmail('a@example.com', true, { of: 'results', job });
+    http.expectOne(CONTACT_URL).flush('{}');
+    const message = await waitForMessage();
+    message.flush('{}');
+    await sending;
+    const doc = html(message);
+    expect([...doc.querySelectorAll('table.jobHeading p')].map((p) => p.textContent)).toEqual([
+      expect.stringMatching(/2026/),
+      'Job: Martin',
+    ]);
+    expect(blockContents(doc)).toEqual(
+      results.map((p) => [p.field_pump_main_product_image, p.node_title, p.url]),
+    );
+    expect([...doc.querySelectorAll('td.columnWhy')].map((td) => td.textContent)).toEqual([
+      'Needs 4.0 l/h · pumps up to 40.0 l/h · 10.0× headroom',
+      'Needs 4.0 l/h · pumps up to 12.0 l/h · 3.0× headroom',
     ]);
   });
 

@@ -3,15 +3,23 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { contactRequest, messageRequest, replyData } from '../email/mail-requests';
+import { textsByKey } from '../framework/translated';
 import { MyProductService } from './my-product.service';
 import { MyTranslateService } from './my-translate.service';
 import { jobSummary, summaryLine } from '../selection/job-summary';
-import type { PumpRecord } from '../data/pump-record';
+import type { StoredId } from '../data/stored-values';
 import { formatDate } from '../jobs/job-date';
 import { fillIn } from '../selection/text-places';
-import { jobOfResult } from '../jobs/job-of-result';
-import { savedFit, type SavedJob } from '../jobs/saved-job';
-import { WHY_KEYS, whyLine, whyTextsOf, withNoMargin } from '../selection/pump-fit';
+import type { SavedJob } from '../jobs/saved-job';
+import {
+  factsOfFeed,
+  LISTING_KEYS,
+  listedPumps,
+  type ListedPump,
+  type PumpFacts,
+} from '../selection/listed-pump';
+import { neededFlow } from '../selection/pump-fit';
+import type { RequirementsRequest } from '../selection/requirements-request';
 import {
   emailFooter,
   emailHeader,
@@ -34,6 +42,25 @@ const SUMMARY_KEY = 'results.summary';
 const NAME_LINE_KEY = 'jobs.name_line';
 const LIFT_KEY = 'results.why.lift';
 
+/**
+ * What a message lists: the last result list, headed by its saved job once it is saved, or a
+ * saved job's own list as it was saved.
+ */
+export type MailedList =
+  | { readonly of: 'results'; readonly job?: SavedJob }
+  | { readonly of: 'job'; readonly job: SavedJob };
+
+/** The body of a message: its heading, the answers, the pumps and how many the list holds. */
+interface MailBody {
+  readonly heading: Pick<SavedJob, 'savedAt' | 'name'> | undefined;
+  readonly answers:
+    { readonly request: RequirementsRequest; readonly position: StoredId } | undefined;
+  readonly needed: number | null | undefined;
+  readonly pumps: () => Promise<readonly PumpFacts[]>;
+  /** How many pumps the list holds; by default as many as `pumps` gives. */
+  readonly total: number | undefined;
+}
+
 /** Composes the result e-mail and hands it to the mail service. */
 @Injectable({ providedIn: 'root' })
 export class MyEmailService {
@@ -50,13 +77,12 @@ export class MyEmailService {
 
   /** Looks the message's texts up again in the active language. */
   async translateText(): Promise<void> {
-    [
-      this.textHeader,
-      this.textHeaderThanks,
-      this.textFooter,
-      this.textMoreInfo,
-      this.textMorePumps,
-    ] = await this.translate.translateKeyMultiple(TEXT_KEYS);
+    const texts = await textsByKey(this.translate, TEXT_KEYS);
+    this.textHeader = texts['email.email_header'];
+    this.textHeaderThanks = texts['email.email_title_thanks'];
+    this.textFooter = texts['email.email_footer'];
+    this.textMoreInfo = texts['email.more_info'];
+    this.textMorePumps = texts['email.more_pumps'];
   }
 
   /** The head fragment of the message. */
@@ -64,73 +90,11 @@ export class MyEmailService {
     return emailHeader(this.texts(), this.assets());
   }
 
-  /** The pump blocks of the last result list; empty for an empty list. */
+  /** The pump blocks of the last result list, each with its why line; empty for an empty list. */
   async getBlocPump(): Promise<string> {
-    return emailPumpBlocks(await this.products.getResultsProducts(), this.texts());
-  }
-
-  /** The answers behind the last result list, in the active language; empty before any. */
-  async getSummary(): Promise<string> {
-    const answers = this.products.selectionAnswers();
-    if (!answers) return '';
-    const parts = jobSummary(answers.request, answers.position, this.translate.activeLanguage());
-    const keys = parts.flatMap((part) => ('key' in part ? [part.key] : []));
-    const [title, ...texts] = await this.translate.translateKeyMultiple([SUMMARY_KEY, ...keys]);
-    const byKey = Object.fromEntries(keys.map((key, i) => [key, texts[i]]));
-    return emailSummary(title, summaryLine(parts, byKey));
-  }
-
-  /** The job of the last result list, not yet saved; undefined before any. */
-  private async currentJob(): Promise<SavedJob | undefined> {
-    const answers = this.products.selectionAnswers();
-    if (!answers) return undefined;
-    const now = new Date();
-    return jobOfResult({
-      id: '',
-      savedAt: now,
-      country: null,
-      domainId: null,
-      request: answers.request,
-      position: answers.position,
-      pumps: await this.products.getResultsProducts(),
-    });
-  }
-
-  /** Date and name, the answers, the pumps with their why lines, and the lift note once. */
-  private async jobBody(job: SavedJob): Promise<string> {
-    const language = this.translate.activeLanguage();
-    const parts = jobSummary(job.request, job.position, language);
-    const keys = parts.flatMap((part) => ('key' in part ? [part.key] : []));
-    const lookedUp = await this.translate.translateKeyMultiple([
-      SUMMARY_KEY,
-      NAME_LINE_KEY,
-      LIFT_KEY,
-      ...WHY_KEYS,
-      ...keys,
-    ]);
-    const [title, nameLine = '', lift = ''] = lookedUp;
-    const byKey = Object.fromEntries(
-      [...WHY_KEYS, ...keys].map((key, i) => [key, lookedUp[i + 3]]),
-    );
-    const why = whyTextsOf(byKey);
-    const pumps = job.pumps.map((pump) => ({
-      node_title: pump.name,
-      field_pump_main_product_image: pump.image,
-      url: pump.url,
-    })) as PumpRecord[];
-    const whys =
-      job.needed === null
-        ? []
-        : job.pumps.map((pump) => {
-            const fit = savedFit(pump, job.needed);
-            return withNoMargin(whyLine(fit, why, language), fit, why);
-          });
-    return (
-      emailJobHeading(...jobHeadingPair(job, nameLine, language)) +
-      emailSummary(title, summaryLine(parts, byKey)) +
-      emailPumpBlocks(pumps, this.texts(), whys, job.total) +
-      (job.total > 0 ? emailNote(lift) : '')
-    );
+    const body = this.bodyOf({ of: 'results' });
+    const texts = await textsByKey(this.translate, LISTING_KEYS);
+    return emailPumpBlocks(await this.listed(body, texts), this.texts(), body.total);
   }
 
   /** The foot fragment of the message. */
@@ -139,20 +103,19 @@ export class MyEmailService {
   }
 
   /**
-   * Records the contact, then sends the message about the job given, by default the last result
+   * Records the contact, then sends the message about the list given, by default the last result
    * list; completes with the reply's `data` member. Neither request has a time limit of its own:
    * a slow service still delivers the message.
    */
-  async sendEmail(email: string, subscribe: boolean, job?: SavedJob): Promise<unknown> {
+  async sendEmail(
+    email: string,
+    subscribe: boolean,
+    mailed: MailedList = { of: 'results' },
+  ): Promise<unknown> {
     this.addToList(email, subscribe);
     await this.translateText();
-    const sent = job ?? (await this.currentJob());
-    const html = sent
-      ? this.getHeader() + (await this.jobBody(sent)) + this.getFooter()
-      : this.getHeader() +
-        (await this.getSummary()) +
-        (await this.getBlocPump()) +
-        this.getFooter();
+    const html =
+      this.getHeader() + (await this.composeBody(this.bodyOf(mailed))) + this.getFooter();
     const body = await firstValueFrom(
       this.http.post(
         `${this.settings.mailApiBaseUrl}/v2.0/email`,
@@ -174,6 +137,67 @@ export class MyEmailService {
       .subscribe({ error: () => undefined });
   }
 
+  /** What the message about `mailed` says besides its header and footer. */
+  private bodyOf(mailed: MailedList): MailBody {
+    if (mailed.of === 'job') {
+      const { job } = mailed;
+      return {
+        heading: job,
+        answers: job,
+        needed: job.needed,
+        pumps: async () => job.pumps,
+        total: job.total,
+      };
+    }
+    // The pumps as the result stage gave them, in its order; the answers that produced them.
+    const answers = this.products.selectionAnswers();
+    return {
+      // Before the job is saved, the date of the sending heads it.
+      heading: answers && (mailed.job ?? { savedAt: new Date().toISOString(), name: '' }),
+      answers,
+      needed: neededFlow(answers?.request),
+      pumps: async () => (await this.products.getResultsProducts()).map(factsOfFeed),
+      total: undefined,
+    };
+  }
+
+  private async listed(
+    body: MailBody,
+    texts: Readonly<Record<string, string>>,
+  ): Promise<ListedPump[]> {
+    return listedPumps(await body.pumps(), body.needed, texts, this.translate.activeLanguage());
+  }
+
+  /** Date and name, the answers, the pumps with what is said of each, and the lift note once. */
+  private async composeBody(body: MailBody): Promise<string> {
+    const language = this.translate.activeLanguage();
+    const parts = body.answers
+      ? jobSummary(body.answers.request, body.answers.position, language)
+      : [];
+    const summaryKeys = parts.flatMap((part) => ('key' in part ? [part.key] : []));
+    const texts = await textsByKey(this.translate, [
+      SUMMARY_KEY,
+      NAME_LINE_KEY,
+      LIFT_KEY,
+      ...LISTING_KEYS,
+      ...summaryKeys,
+    ]);
+    const pumps = await this.listed(body, texts);
+    const total = body.total ?? pumps.length;
+    const heading = body.heading;
+    return (
+      (heading
+        ? emailJobHeading(
+            formatDate(heading.savedAt, language),
+            heading.name === '' ? '' : fillIn(texts[NAME_LINE_KEY], { name: heading.name }),
+          )
+        : '') +
+      (body.answers ? emailSummary(texts[SUMMARY_KEY], summaryLine(parts, texts)) : '') +
+      emailPumpBlocks(pumps, this.texts(), total) +
+      (body.answers && total > 0 ? emailNote(texts[LIFT_KEY]) : '')
+    );
+  }
+
   private headers(): Record<string, string> {
     return { 'api-key': this.settings.mailApiKey, 'Content-Type': 'application/json' };
   }
@@ -187,12 +211,4 @@ export class MyEmailService {
     const { mailHeaderImageUrl, mailShadowImageUrl, mailLogoImageUrl, mainWebsite } = this.settings;
     return { mailHeaderImageUrl, mailShadowImageUrl, mailLogoImageUrl, mainWebsite };
   }
-}
-
-/** The date line and the name line (empty when the job has no name). */
-function jobHeadingPair(job: SavedJob, nameLine: string, language: string): [string, string] {
-  return [
-    formatDate(job.savedAt, language),
-    job.name === '' ? '' : fillIn(nameLine, { name: job.name }),
-  ];
 }

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import type { SavedJob } from '../jobs/saved-job';
+import { SAVED_JOB_VERSION, type SavedJob } from '../jobs/saved-job';
 import { MyJobsService } from './my-jobs.service';
 import { MyStorageService } from './my-storage.service';
 
 function job(id: string): SavedJob {
   return {
+    version: SAVED_JOB_VERSION,
     id,
     savedAt: '2026-12-26T08:00:00.000Z',
     name: '',

@@ -1,14 +1,14 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { KeptSettingKey } from '../data/added-settings';
 import { KEPT_GROUP, preferencesGroup, type GroupBackend } from './preferences-groups';
 
-/** The keys of the kept store. */
+/** The keys of the kept store, beside those of the settings it keeps (ADDEDSETTINGS). */
 export const KEPT_KEYS = {
   jobs: 'jobs',
   catalogue: 'catalogue',
-  offlineStart: 'offline-start',
 } as const;
 
-export type KeptKey = (typeof KEPT_KEYS)[keyof typeof KEPT_KEYS];
+export type KeptKey = (typeof KEPT_KEYS)[keyof typeof KEPT_KEYS] | KeptSettingKey;
 
 export const KEPT_BACKEND = new InjectionToken<GroupBackend>('KEPT_BACKEND', {
   providedIn: 'root',
@@ -17,7 +17,8 @@ export const KEPT_BACKEND = new InjectionToken<GroupBackend>('KEPT_BACKEND', {
 
 /**
  * What the device keeps apart from the preference store, in a group of its own that the store's
- * clearing never reaches: saved jobs, the last catalogue and whether a start may use it.
+ * clearing never reaches: saved jobs, the last catalogue and the settings of ADDEDSETTINGS kept
+ * here.
  */
 @Injectable({ providedIn: 'root' })
 export class MyKeptStoreService {

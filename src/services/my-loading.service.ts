@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { lazyController } from './lazy-controller';
+import { lazyController } from '../framework/lazy-controller';
 import { MyTranslateService } from './my-translate.service';
 
 interface OpenOverlay {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
-import { lazyController } from './lazy-controller';
-import { OverlayStack } from './overlay-stack';
+import { lazyController } from '../framework/lazy-controller';
+import { OverlayStack } from '../framework/overlay-stack';
 
 /** Modals, whose code is loaded the first time one opens: the start shows none. */
 @Injectable({ providedIn: 'root' })

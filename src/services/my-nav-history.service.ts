@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { MyBackService } from './my-back.service';
-import { OverlayStack } from './overlay-stack';
+import { OverlayStack } from '../framework/overlay-stack';
 
 /** What a history entry of ours holds: how many entries of ours lie below it, itself included. */
 interface NavEntry {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { DomainCatalogue } from '../data/pump-record';
+import { MyAddedSettingsService } from './my-added-settings.service';
 import { MyOfflineStartService } from './my-offline-start.service';
 import { MyTranslateService } from './my-translate.service';
 
@@ -14,6 +15,9 @@ describe('MyOfflineStartService', () => {
     TestBed.configureTestingModule({ providers: [{ provide: MyTranslateService, useValue: {} }] });
     return TestBed.inject(MyOfflineStartService);
   };
+  // As the settings screen switches it.
+  const switchTo = (on: boolean) =>
+    TestBed.inject(MyAddedSettingsService).write('offline-start', on);
 
   it('is off until switched on, and then keeps no catalogue and starts on none', async () => {
     const offline = fresh();
@@ -25,7 +29,7 @@ describe('MyOfflineStartService', () => {
 
   it('switched on, keeps the download and starts on it, offline since its date', async () => {
     const offline = fresh();
-    await offline.setEnabled(true);
+    await switchTo(true);
     expect(await offline.isEnabled()).toBe(true);
     await offline.downloaded(CATALOGUE, new Date('2026-12-20T10:00:00.000Z'));
 
@@ -36,9 +40,9 @@ describe('MyOfflineStartService', () => {
 
   it('switched off again, drops the kept catalogue and starts on none', async () => {
     const offline = fresh();
-    await offline.setEnabled(true);
+    await switchTo(true);
     await offline.downloaded(CATALOGUE);
-    await offline.setEnabled(false);
+    await switchTo(false);
     expect(await offline.isEnabled()).toBe(false);
     expect(localStorage.getItem('QuenloKept.catalogue')).toBeNull();
     expect(await fresh().catalogueForStart()).toBeUndefined();

@@ -2,11 +2,14 @@ import { Injectable, inject, signal } from '@angular/core';
 import type { DomainCatalogue } from '../data/pump-record';
 import { formatDate } from '../jobs/job-date';
 import { fillIn } from '../selection/text-places';
-import { lazyController } from './lazy-controller';
+import { lazyController } from '../framework/lazy-controller';
+import { MyAddedSettingsService } from './my-added-settings.service';
 import { KEPT_KEYS, MyKeptStoreService } from './my-kept-store.service';
 import { MyTranslateService } from './my-translate.service';
 
 const NEEDS_CONNECTION_KEY = 'app.needs_connection';
+/** The setting of ADDEDSETTINGS that lets a start run on the kept catalogue. */
+const SETTING = 'offline-start';
 
 /** A catalogue as the device keeps it for a start without a connection. */
 interface KeptCatalogue {
@@ -34,6 +37,7 @@ function isKeptCatalogue(value: unknown): value is KeptCatalogue {
 @Injectable({ providedIn: 'root' })
 export class MyOfflineStartService {
   private readonly kept = inject(MyKeptStoreService);
+  private readonly settings = inject(MyAddedSettingsService);
   private readonly translate = inject(MyTranslateService);
   private readonly toasts = lazyController(
     async () => (await import('@ionic/angular/toast-controller')).ToastController,
@@ -44,16 +48,17 @@ export class MyOfflineStartService {
   readonly offlineSince = this.since.asReadonly();
   private lastDownload: KeptCatalogue | undefined;
 
-  /** Whether the user has opted in; off unless switched on. */
-  async isEnabled(): Promise<boolean> {
-    return (await this.kept.get(KEPT_KEYS.offlineStart).catch(() => null)) === true;
+  constructor() {
+    // Switched on, the catalogue in use is kept at once; switched off, the kept one goes.
+    this.settings.onWrite(SETTING, async (on) => {
+      if (!on) await this.kept.remove(KEPT_KEYS.catalogue);
+      else if (this.lastDownload) await this.kept.set(KEPT_KEYS.catalogue, this.lastDownload);
+    });
   }
 
-  /** Switches the start without a connection on (keeping the catalogue in use) or off (dropping it). */
-  async setEnabled(on: boolean): Promise<void> {
-    await this.kept.set(KEPT_KEYS.offlineStart, on);
-    if (!on) await this.kept.remove(KEPT_KEYS.catalogue);
-    else if (this.lastDownload) await this.kept.set(KEPT_KEYS.catalogue, this.lastDownload);
+  /** Whether the user has opted in; off unless switched on. */
+  isEnabled(): Promise<boolean> {
+    return this.settings.read(SETTING);
   }
 
   /** A catalogue has just been downloaded: the app runs online, and the catalogue is kept when asked. */

@@ -117,7 +117,7 @@ describe('MyProductService', () => {
       request.flush(feed);
       await loading;
       await products.selectDomain('3');
-      expect(products.productsFilteredDomain).toBe(feed[0].pumps);
+      expect(products.productsFilteredDomain()).toBe(feed[0].pumps);
     });
 
     it('issues the "products" write without waiting for it', async () => {
@@ -126,7 +126,7 @@ describe('MyProductService', () => {
       await load(feed);
       expect(storage.setInStorage).toHaveBeenCalledWith(STORAGE_KEYS.products, feed);
       await products.selectDomain('3');
-      expect(products.productsFilteredDomain).toBe(feed[0].pumps);
+      expect(products.productsFilteredDomain()).toBe(feed[0].pumps);
     });
 
     it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
@@ -148,7 +148,7 @@ describe('MyProductService', () => {
       expect(storage.clearStorage).not.toHaveBeenCalled();
       expect(storage.setInStorage).toHaveBeenCalledWith(STORAGE_KEYS.products, []);
       await products.selectDomain('3');
-      expect(products.productsFilteredDomain).toEqual([]);
+      expect(products.productsFilteredDomain()).toEqual([]);
     });
 
     it('waits for a download however long it takes, with no time limit of its own', async () => {
@@ -197,7 +197,7 @@ describe('MyProductService', () => {
       expect(forgetEarlyRequest.mock.calls).toEqual([[FEED]]);
       expect(storage.clearStorage).not.toHaveBeenCalled();
       await products.selectDomain('3');
-      expect(products.productsFilteredDomain).toBe(feed[0].pumps);
+      expect(products.productsFilteredDomain()).toBe(feed[0].pumps);
     });
 
     it.each<[string, () => Promise<DomainCatalogue[] | undefined>, 'kept' | 'cleared']>([
@@ -219,7 +219,7 @@ describe('MyProductService', () => {
         await expect(loading).resolves.toBe('kept');
         expect(storage.clearStorage).not.toHaveBeenCalled();
         await products.selectDomain('3');
-        expect(products.productsFilteredDomain.map((p) => p.nid)).toEqual(['317', '400']);
+        expect(products.productsFilteredDomain().map((p) => p.nid)).toEqual(['317', '400']);
       } else {
         await expect(loading).rejects.toBe(CATALOGUE_LOAD_ERROR);
         expect(storage.clearStorage).toHaveBeenCalledOnce();
@@ -233,7 +233,7 @@ describe('MyProductService', () => {
       http.expectOne(FEED).flush('', { status: 500, statusText: 'Error' });
       await expect(loading).rejects.toBe(CATALOGUE_LOAD_ERROR);
       await products.selectDomain('3');
-      expect(products.productsFilteredDomain).toBe(feed[0].pumps);
+      expect(products.productsFilteredDomain()).toBe(feed[0].pumps);
     });
 
     it('fails with the message text exactly as the user reads it', () => {
@@ -252,7 +252,7 @@ describe('MyProductService', () => {
     expect(taken.map((group) => group.domain_id)).toEqual(PRODUCTS.map((g) => g.domain_id));
     expect(pumps).toHaveLength(PRODUCTS.flatMap((group) => group.pumps).length);
     await products.selectDomain('3');
-    expect(products.productsFilteredDomain).toBe(taken[0].pumps);
+    expect(products.productsFilteredDomain()).toBe(taken[0].pumps);
   });
 
   it('puts the main website in front of the embedded pictures, keeping the feed form', async () => {
@@ -355,7 +355,7 @@ describe('MyProductService', () => {
         range: { type: 'cooling-capacity', value: 3 },
         unit_type: 152,
       });
-      expect(products.productsFilteredRequirements).toEqual([p317, p400]);
+      expect(products.productsFilteredRequirements()).toEqual([p317, p400]);
 
       const positions = await products.getInstallations();
       expect(positions.map((row) => [row.field_pump_installation_tid, row.image])).toEqual([
@@ -365,7 +365,7 @@ describe('MyProductService', () => {
 
       await products.selectInstallation(10);
       expect(preferences.value(STORAGE_KEYS.installation)).toBe(10);
-      expect(products.productsFilteredInstallation).toEqual([p400]);
+      expect(products.productsFilteredInstallation()).toEqual([p400]);
 
       const results = await products.setResultsProducts();
       expect(results).toEqual([p400]);
@@ -384,9 +384,9 @@ describe('MyProductService', () => {
       });
       await products.selectInstallation(8);
       await products.setResultsProducts();
-      expect(products.productsResults).toHaveLength(1);
+      expect(products.productsResults()).toHaveLength(1);
       const again = products.setResultsProducts();
-      expect(products.productsResults).toEqual([]);
+      expect(products.productsResults()).toEqual([]);
       await expect(again).resolves.toHaveLength(1);
     });
 
@@ -397,7 +397,7 @@ describe('MyProductService', () => {
     ])('%s', async (_name, id, nid) => {
       feed.push({ domain_id: '4', pumps: [] });
       await products.selectDomain(id);
-      expect(products.productsFilteredDomain.map((p) => p.nid)).toEqual([nid]);
+      expect(products.productsFilteredDomain().map((p) => p.nid)).toEqual([nid]);
     });
 
     it('explains the last requirements and keeps the answers behind the lists', async () => {
@@ -410,7 +410,7 @@ describe('MyProductService', () => {
         unit_type: 152,
       } as const;
       await products.selectRequirements(tropical);
-      expect(products.productsFilteredRequirements).toEqual([]);
+      expect(products.productsFilteredRequirements()).toEqual([]);
       const verdict = await products.whyNothingFits();
       expect(verdict?.reason === 'flow' && verdict.nearest.map((near) => near.pump.nid)).toEqual([
         '317',
@@ -450,7 +450,7 @@ describe('MyProductService', () => {
         '400',
       ]);
       await applying;
-      expect(products.productsFilteredRequirements).toEqual([]);
+      expect(products.productsFilteredRequirements()).toEqual([]);
     });
 
     it('keeps each later list when an earlier stage runs again', async () => {
@@ -461,10 +461,10 @@ describe('MyProductService', () => {
         range: { type: 'cooling-capacity', value: 0 },
         unit_type: 152,
       });
-      const requirements = products.productsFilteredRequirements;
+      const requirements = products.productsFilteredRequirements();
       await products.selectUnitType(157);
-      expect(products.productsFilteredUnitType).toEqual([]);
-      expect(products.productsFilteredRequirements).toBe(requirements);
+      expect(products.productsFilteredUnitType()).toEqual([]);
+      expect(products.productsFilteredRequirements()).toBe(requirements);
       expect(feed[0].pumps).toHaveLength(2);
     });
 
@@ -482,7 +482,7 @@ describe('MyProductService', () => {
         unit_type: 152,
       });
       await expect(failing).rejects.toBeUndefined();
-      expect(products.productsFilteredRequirements).toEqual([]);
+      expect(products.productsFilteredRequirements()).toEqual([]);
       await expect(products.getCoefficient('heating-capacity', '1', 152)).rejects.toBeUndefined();
       await expect(products.getCoefficient('heating-capacity', '3', 157)).resolves.toBe(0.3);
     });
@@ -503,9 +503,9 @@ describe('MyProductService', () => {
         const argument = { selectDomain: '3', selectUnitType: 152, selectInstallation: 8 }[stage];
         await expect(products[stage](argument)).rejects.toBe(failure);
         const list = {
-          selectDomain: products.productsFilteredDomain,
-          selectUnitType: products.productsFilteredUnitType,
-          selectInstallation: products.productsFilteredInstallation,
+          selectDomain: products.productsFilteredDomain(),
+          selectUnitType: products.productsFilteredUnitType(),
+          selectInstallation: products.productsFilteredInstallation(),
         }[stage];
         expect(list).toEqual([]);
       },
@@ -523,7 +523,7 @@ describe('MyProductService', () => {
       await expect(products.getInstallations()).resolves.toEqual([]);
       await products.selectInstallation(10);
       // Without a unit type no exclusion applies.
-      expect(products.productsFilteredInstallation.map((p) => p.nid)).toEqual(['317', '400']);
+      expect(products.productsFilteredInstallation().map((p) => p.nid)).toEqual(['317', '400']);
       const results = await products.setResultsProducts();
       expect(results.map((p) => [p.nid, p.url])).toEqual([
         ['317', 'http://main.test/fr/node/317'],

@@ -9,9 +9,9 @@ import {
   type SendEmailEvent,
   type SendEmailState,
 } from '../email/send-email-flow';
-import type { SavedJob } from '../jobs/saved-job';
+import { textsByKey } from '../framework/translated';
 import { MyAlertService } from './my-alert.service';
-import { MyEmailService } from './my-email.service';
+import { MyEmailService, type MailedList } from './my-email.service';
 import { MyOfflineStartService } from './my-offline-start.service';
 import { MyStorageService } from './my-storage.service';
 import { MyTranslateService } from './my-translate.service';
@@ -29,8 +29,8 @@ interface OutcomeTexts {
 
 /** What one chain is about, fixed when it starts. */
 interface Chain {
-  /** The job the message is about, read when it goes: its name may change meanwhile. */
-  readonly job: () => SavedJob | undefined;
+  /** What the message lists, read when it goes: a job's name may change meanwhile. */
+  readonly mailed: () => MailedList;
   readonly storeFailed: (error: unknown) => void;
 }
 
@@ -77,15 +77,11 @@ export class MySendEmailChainService {
   }
 
   /**
-   * Starts a new chain about the job that `job` gives when the message goes (by default the last
-   * result list), independent of any still sending; a start while the last chain has not yet
-   * opened its first dialogue is ignored.
-   * `storeFailed` hears of each failed read or write of the preference store.
+   * Starts a new chain about the list that `mailed` gives when the message goes, independent of
+   * any still sending; a start while the last chain has not yet opened its first dialogue is
+   * ignored. `storeFailed` hears of each failed read or write of the preference store.
    */
-  async start(
-    job: () => SavedJob | undefined,
-    storeFailed: (error: unknown) => void,
-  ): Promise<void> {
+  async start(mailed: () => MailedList, storeFailed: (error: unknown) => void): Promise<void> {
     if (this.starting) return;
     // Without a connection the message could not go: the user hears why instead of an error.
     if (this.offline.offlineSince() !== undefined) {
@@ -98,7 +94,7 @@ export class MySendEmailChainService {
       if (this.starting === chain) this.starting = null;
     };
     try {
-      await this.runChain({ job, storeFailed }, opened);
+      await this.runChain({ mailed, storeFailed }, opened);
     } catch {
       // A failed dialogue ends its chain.
     } finally {
@@ -175,22 +171,29 @@ export class MySendEmailChainService {
 
   private async alertPromptEmail(address = '', opened?: () => void): Promise<Outcome> {
     const { type, ...attributes } = EMAIL_FIELD;
-    const [title, message, placeholder, cancel, send] = await this.translate.translateKeyMultiple([
+    const texts = await textsByKey(this.translate, [
       'settings.email.label',
       'email.enter_email',
-      'settings.email.label',
       'app.cancel',
       'app.send',
     ]);
     return this.ask(
       {
-        header: title,
-        message,
-        inputs: [{ name: 'email', type, placeholder, value: address, attributes }],
-        buttons: [
-          { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+        header: texts['settings.email.label'],
+        message: texts['email.enter_email'],
+        inputs: [
           {
-            text: send,
+            name: 'email',
+            type,
+            placeholder: texts['settings.email.label'],
+            value: address,
+            attributes,
+          },
+        ],
+        buttons: [
+          { text: texts['app.cancel'], role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+          {
+            text: texts['app.send'],
             outcome: (values) => ({ event: 'Send', address: typedAddress(values) }),
           },
         ],
@@ -200,7 +203,7 @@ export class MySendEmailChainService {
   }
 
   private async alertConfirmationEmail(address: string, opened?: () => void): Promise<Outcome> {
-    const [title, sureToSend, yes, change, cancel] = await this.translate.translateKeyMultiple([
+    const texts = await textsByKey(this.translate, [
       'app.confirmation',
       'email.are_you_sure_to_send',
       'app.yes',
@@ -209,12 +212,12 @@ export class MySendEmailChainService {
     ]);
     return this.ask(
       {
-        header: title,
-        message: sureToSend + address,
+        header: texts['app.confirmation'],
+        message: texts['email.are_you_sure_to_send'] + address,
         buttons: [
-          { text: yes, outcome: () => ({ event: 'Yes' }) },
-          { text: change, outcome: () => ({ event: 'Change email' }) },
-          { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+          { text: texts['app.yes'], outcome: () => ({ event: 'Yes' }) },
+          { text: texts['email.change'], outcome: () => ({ event: 'Change email' }) },
+          { text: texts['app.cancel'], role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
         ],
       },
       opened,
@@ -222,19 +225,20 @@ export class MySendEmailChainService {
   }
 
   private async alertConfirmationSubscription(): Promise<Outcome> {
-    const [title, newsletter, cancel, send] = await this.translate.translateKeyMultiple([
+    const texts = await textsByKey(this.translate, [
       'settings.email.label',
       'email.subscribe_newsletter',
       'app.cancel',
       'app.send',
     ]);
+    const label = texts['email.subscribe_newsletter'];
     return this.ask({
-      header: title,
-      inputs: [{ type: 'checkbox', label: newsletter, value: 'subscribe', checked: true }],
+      header: texts['settings.email.label'],
+      inputs: [{ type: 'checkbox', label, value: 'subscribe', checked: true }],
       buttons: [
-        { text: cancel, role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
+        { text: texts['app.cancel'], role: 'cancel', outcome: () => ({ event: 'Cancel' }) },
         {
-          text: send,
+          text: texts['app.send'],
           outcome: (values) => ({
             event: 'Send',
             subscribe: Array.isArray(values) && values.includes('subscribe'),
@@ -250,17 +254,21 @@ export class MySendEmailChainService {
     address: string,
     subscribe: boolean,
   ): Promise<Outcome> {
-    const [sentTitle, hasBeenSent, errorTitle, ok, now, late] =
-      await this.translate.translateKeyMultiple([
-        'email.email_sent',
-        'email.email_has_been_sent',
-        'app.error',
-        'app.ok',
-        'email.sending',
-        'email.still_sending',
-      ]);
-    const outcomeTexts = { sentTitle, hasBeenSent, errorTitle, ok };
-    this.sendingTexts.set({ now, late });
+    const texts = await textsByKey(this.translate, [
+      'email.email_sent',
+      'email.email_has_been_sent',
+      'app.error',
+      'app.ok',
+      'email.sending',
+      'email.still_sending',
+    ]);
+    const outcomeTexts = {
+      sentTitle: texts['email.email_sent'],
+      hasBeenSent: texts['email.email_has_been_sent'],
+      errorTitle: texts['app.error'],
+      ok: texts['app.ok'],
+    };
+    this.sendingTexts.set({ now: texts['email.sending'], late: texts['email.still_sending'] });
     this.sending.update((count) => count + 1);
     let isLate = false;
     const lateTimer = setTimeout(() => {
@@ -268,7 +276,7 @@ export class MySendEmailChainService {
       this.late.update((count) => count + 1);
     }, this.settings.stillSendingMs);
     try {
-      await this.email.sendEmail(address, subscribe, chain.job());
+      await this.email.sendEmail(address, subscribe, chain.mailed());
       return { event: 'sent', outcomeTexts };
     } catch {
       return { event: 'send fails', outcomeTexts };

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { lazyController } from './lazy-controller';
+import { lazyController } from '../framework/lazy-controller';
 import { MyTranslateService } from './my-translate.service';
 
 /** How a share ended: the system sheet took it, it went to the clipboard, or neither could. */

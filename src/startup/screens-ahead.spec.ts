@@ -7,7 +7,7 @@ import {
   type ScreenName,
   type ScreenTable,
 } from '../navigation/screens';
-import { NumberFormatWarmUp } from '../services/number-format-warm-up';
+import { NumberFormatWarmUp } from './number-format-warm-up';
 import { AHEAD_DELAY_MS, MyScreensAheadService } from './screens-ahead';
 
 const NAMES: readonly ScreenName[] = [

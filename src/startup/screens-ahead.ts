@@ -17,7 +17,7 @@ export const AHEAD_DELAY_MS = 400;
  */
 const PREPARED_AHEAD: Partial<Record<ScreenName, (injector: Injector) => Promise<void>>> = {
   requirements: async (injector) =>
-    injector.get((await import('../services/number-format-warm-up')).NumberFormatWarmUp).start(),
+    injector.get((await import('./number-format-warm-up')).NumberFormatWarmUp).start(),
 };
 
 /**

@@ -14,6 +14,7 @@ import { MyTranslateService } from '../../services/my-translate.service';
 import { ButtonSendEmailComponent } from './btn-send-email.component';
 import { MAIL } from '../../data/screen-icons';
 import type { SavedJob } from '../../jobs/saved-job';
+import type { MailedList } from '../../services/my-email.service';
 import { SETTINGS, type Settings } from '../../config/settings';
 
 const EN: Record<string, string> = {
@@ -53,6 +54,9 @@ const EMAIL_INPUT = {
     spellcheck: false,
   },
 };
+
+/** The message of a result screen whose job is not saved yet. */
+const RESULTS: MailedList = { of: 'results' };
 
 describe('ButtonSendEmailComponent', () => {
   let texts: Record<string, string>;
@@ -192,7 +196,7 @@ describe('ButtonSendEmailComponent', () => {
     });
     await press('Send', []);
     expect(preferences.value('subscribe')).toBe(false);
-    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('fitter@example.com', false, undefined);
+    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('fitter@example.com', false, RESULTS);
     expect(summary(current())).toEqual({
       header: 'Email sent',
       message: 'The email has been sent to : fitter@example.com',
@@ -222,7 +226,7 @@ describe('ButtonSendEmailComponent', () => {
         'email.still_sending',
       ],
     ]);
-    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('a@example.com', true, undefined);
+    expect(sendEmail).toHaveBeenCalledExactlyOnceWith('a@example.com', true, RESULTS);
   });
 
   it('confirms a stored address, and "Change email" opens the prompt filled with it', async () => {
@@ -382,16 +386,17 @@ describe('ButtonSendEmailComponent', () => {
     await until(() => dialogues.some((d) => d.header === 'Email sent'));
   });
 
-  it('sends the job as it stands when the message goes, with a name given meanwhile', async () => {
+  it('sends the list as it stands when the message goes, with a name given meanwhile', async () => {
     preferences.put('email', 'a@example.com');
     const job = (name: string) => ({ id: 'j1', name }) as unknown as SavedJob;
-    fixture.componentRef.setInput('job', job(''));
+    const mailed = (name: string): MailedList => ({ of: 'job', job: job(name) });
+    fixture.componentRef.setInput('mailed', mailed(''));
     await tap();
     // The name field writes once it is left, which the tap on the button does.
-    fixture.componentRef.setInput('job', job('Dupont'));
+    fixture.componentRef.setInput('mailed', mailed('Dupont'));
     await press('Yes');
     await press('Send', ['subscribe']);
-    expect(sendEmail.mock.calls).toEqual([['a@example.com', true, job('Dupont')]]);
+    expect(sendEmail.mock.calls).toEqual([['a@example.com', true, mailed('Dupont')]]);
   });
 
   it('says under the button that it sends, "Still sending…" after a while, and covers nothing', async () => {

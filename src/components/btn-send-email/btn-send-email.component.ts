@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { MAIL } from '../../data/screen-icons';
-import type { SavedJob } from '../../jobs/saved-job';
+import type { MailedList } from '../../services/my-email.service';
 import { MySendEmailChainService } from '../../services/my-send-email-chain.service';
 import { IconComponent } from '../icon/icon.component';
 
@@ -53,8 +53,8 @@ export class ButtonSendEmailComponent {
   protected readonly chain = inject(MySendEmailChainService);
 
   readonly label = input('');
-  /** The job the message is about; by default the last result list. */
-  readonly job = input<SavedJob | undefined>(undefined);
+  /** What the message lists; by default the last result list. */
+  readonly mailed = input<MailedList>({ of: 'results' });
   /** A read or write of the preference store failed during the chain. */
   readonly errorCatched = output<unknown>();
 
@@ -62,6 +62,6 @@ export class ButtonSendEmailComponent {
 
   /** Starts the chain; a tap while the last one has not yet opened its first dialogue is ignored. */
   onClick(): Promise<void> {
-    return this.chain.start(this.job, (error) => this.errorCatched.emit(error));
+    return this.chain.start(this.mailed, (error) => this.errorCatched.emit(error));
   }
 }

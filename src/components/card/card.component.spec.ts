@@ -26,13 +26,15 @@ describe('CardComponent', () => {
   });
 
   it.each([
-    ['Needs 6.0 l/h · pumps up to 20.0 l/h · 3.3× headroom', 1],
-    ['', 0],
-  ])('shows the detail line %j under the title', (detail, lines) => {
-    const { element } = create({ id: 1, label: 'Mini', detail });
-    const shown = element.querySelectorAll('ion-card-header .detail');
-    expect(shown).toHaveLength(lines);
-    if (lines) expect(shown[0].textContent?.trim()).toBe(detail);
+    [['Needs 6.0 l/h · pumps up to 20.0 l/h · 3.3× headroom'], ['Little headroom']],
+    [['Needs 6.0 l/h', 'Weighs 2 kg'], []],
+    [[], []],
+  ])('shows each line %j under the title and each flag %j beside them', (details, flags) => {
+    const { element } = create({ id: 1, label: 'Mini', details, flags });
+    const texts = (part: string) =>
+      [...element.querySelectorAll(`ion-card-header .${part}`)].map((p) => p.textContent?.trim());
+    expect(texts('detail')).toEqual(details);
+    expect(texts('flag')).toEqual(flags);
   });
 
   it.each<[string, unknown, string]>([

@@ -20,10 +20,10 @@ export class CardComponent<Id = unknown> {
   readonly id = input<Id>();
   /** The marker class; no marker without one. */
   readonly class = input('');
-  /** A line under the title; none when empty. */
-  readonly detail = input('');
-  /** A warning beside the line under the title; none when empty. */
-  readonly flag = input('');
+  /** Lines under the title, each its own; none when empty. */
+  readonly details = input<readonly string[]>([]);
+  /** Warnings beside the lines under the title. */
+  readonly flags = input<readonly string[]>([]);
   readonly onClick = output<Id | undefined>();
 
   /** An unknown class puts the marker at the default place. */

@@ -2,7 +2,7 @@
 // stack and shows none. Its code comes with each screen that is pushed above the root
 // (`APP_SCREENS`), so that the element is defined before that screen is drawn.
 
-import { loadOnce } from '../../services/load-once';
+import { loadOnce } from '../../framework/load-once';
 
 /**
  * Defines `<ion-back-button>`, loading its code the first time; after a failed load the next call

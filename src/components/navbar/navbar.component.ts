@@ -22,7 +22,7 @@ import { MyTranslateService } from '../../services/my-translate.service';
 import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { formatDate } from '../../jobs/job-date';
 import { fillIn } from '../../selection/text-places';
-import { activeLanguage, translatedTexts } from '../../services/translated';
+import { activeLanguage, translatedTexts } from '../../framework/translated';
 
 const OFFLINE_KEY = 'app.offline';
 

@@ -28,7 +28,7 @@ import type { NoMatch } from '../../selection/no-match';
 import { officeBody, officeMailTo, officeSubject } from '../../contact/office-mail';
 import { JOB_MAIL_KEYS, officeJobOf } from '../../contact/office-job';
 import { STORAGE_KEYS } from '../../data/storage-keys';
-import { activeLanguage, translatedTexts } from '../../services/translated';
+import { activeLanguage, translatedTexts } from '../../framework/translated';
 
 /** Why the user is here: a high discharge head, no idea of the installation, or no pump fits. */
 export type ContactType = 'discharge_over' | 'dont_know' | 'no_match';

@@ -23,7 +23,7 @@ import type { NoMatch } from '../../selection/no-match';
 import { NO_MATCH_WORDING } from '../../selection/no-match-wording';
 import { fillIn, formatFlow } from '../../selection/pump-fit';
 import { sameId } from '../../selection/same-id';
-import { activeLanguage, translatedTexts } from '../../services/translated';
+import { activeLanguage, translatedTexts } from '../../framework/translated';
 
 const NO_MATCH_KEYS = Object.values(NO_MATCH_WORDING);
 

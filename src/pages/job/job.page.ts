@@ -13,34 +13,26 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonSendEmailComponent } from '../../components/btn-send-email/btn-send-email.component';
 import { ButtonShareComponent } from '../../components/btn-share/btn-share.component';
-import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { JobNameComponent } from '../../components/job-name/job-name.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { ResultListComponent } from '../../components/result-list/result-list.component';
 import { formatDate } from '../../jobs/job-date';
 import { jobHeading } from '../../jobs/job-heading';
 import { runAgainDifference, type RunAgainDifference } from '../../jobs/run-again';
-import { savedFit } from '../../jobs/saved-job';
 import { jobSummary, SUMMARY_KEYS, summaryLine } from '../../selection/job-summary';
-import {
-  headroomFlag,
-  WHY_KEYS,
-  whyLine,
-  whyTextsOf,
-  withNoMargin,
-} from '../../selection/pump-fit';
+import { LISTING_KEYS, listedPumps } from '../../selection/listed-pump';
 import { shareText } from '../../selection/share-text';
-import { MyDeviceService } from '../../services/my-device.service';
+import type { MailedList } from '../../services/my-email.service';
 import { MyJobsService } from '../../services/my-jobs.service';
 import { MyLoadingService } from '../../services/my-loading.service';
-import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { MyProductService } from '../../services/my-product.service';
-import { activeLanguage, translatedTexts } from '../../services/translated';
+import { activeLanguage, translatedTexts } from '../../framework/translated';
 
 const MORE_PUMPS_KEY = 'jobs.more_pumps';
 const LIFT_KEY = 'results.why.lift';
 const NAME_LINE_KEY = 'jobs.name_line';
-const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY, LIFT_KEY, NAME_LINE_KEY];
+const TEXT_KEYS = [...LISTING_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY, LIFT_KEY, NAME_LINE_KEY];
 
 /** One saved job as it was saved: its answers and pumps, to share, send or run again. */
 @Component({
@@ -48,12 +40,12 @@ const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY, LIFT_KEY, NAME_
   imports: [
     ButtonSendEmailComponent,
     ButtonShareComponent,
-    CardComponent,
     FadeInComponent,
     IonButton,
     IonContent,
     JobNameComponent,
     NavbarComponent,
+    ResultListComponent,
     TranslatePipe,
   ],
   templateUrl: './job.page.html',
@@ -63,9 +55,7 @@ const TEXT_KEYS = [...WHY_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY, LIFT_KEY, NAME_
 export class JobPage implements OnInit {
   private readonly jobs = inject(MyJobsService);
   private readonly products = inject(MyProductService);
-  private readonly device = inject(MyDeviceService);
   private readonly loading = inject(MyLoadingService);
-  private readonly offline = inject(MyOfflineStartService);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly texts = translatedTexts(TEXT_KEYS);
   private readonly language = activeLanguage();
@@ -81,36 +71,21 @@ export class JobPage implements OnInit {
     if (!job) return '';
     return summaryLine(jobSummary(job.request, job.position, this.language()), this.texts());
   });
-  protected readonly whyLines = computed(() => {
+  /** The pumps as the job saved them, as the result screen listed them. */
+  protected readonly listed = computed(() => {
     const job = this.job();
-    if (!job || job.needed === null) return [];
-    const texts = whyTextsOf(this.texts());
-    const language = this.language();
-    return job.pumps.map((pump) => whyLine(savedFit(pump, job.needed), texts, language));
+    return job ? listedPumps(job.pumps, job.needed, this.texts(), this.language()) : [];
   });
-  /** Per pump, the result screen's flag of little headroom or none. */
-  protected readonly flags = computed(() => {
+  /** The message lists the job's own pumps. */
+  protected readonly mailed = computed<MailedList | undefined>(() => {
     const job = this.job();
-    const texts = whyTextsOf(this.texts());
-    if (!job) return [];
-    return job.pumps.map((pump) => headroomFlag(savedFit(pump, job.needed), texts));
-  });
-  protected readonly morePumps = computed(() => {
-    const job = this.job();
-    return job ? job.total - job.pumps.length : 0;
+    return job && { of: 'job', job };
   });
   protected readonly shared = computed(() => {
     const job = this.job();
     if (!job) return '';
-    const why = this.whyLines();
     const texts = this.texts();
-    const whyTexts = whyTextsOf(texts);
-    const pumps = job.pumps.map((pump, i) => ({
-      name: pump.name,
-      why: withNoMargin(why[i] ?? '', savedFit(pump, job.needed), whyTexts),
-      url: pump.url,
-    }));
-    return shareText(this.summary(), pumps, texts[MORE_PUMPS_KEY] ?? '', {
+    return shareText(this.summary(), this.listed(), texts[MORE_PUMPS_KEY] ?? '', {
       heading: jobHeading(job, texts[NAME_LINE_KEY] ?? '', this.language()),
       note: texts[LIFT_KEY] ?? '',
       total: job.total,
@@ -131,21 +106,6 @@ export class JobPage implements OnInit {
       console.log(' -- ERROR -- ', error);
     }
     this.visible.set(true);
-  }
-
-  protected openProduct(nid: unknown): void {
-    if (this.offline.offlineSince() !== undefined) {
-      this.offline
-        .sayNeedsConnection()
-        .catch((error: unknown) => console.log(' -- ERROR -- ', error));
-      return;
-    }
-    const pump = this.job()?.pumps.find((candidate) => candidate.nid === nid);
-    if (pump && pump.url !== '') {
-      this.device
-        .openExternal(pump.url)
-        .catch((error: unknown) => console.log(' -- ERROR -- ', error));
-    }
   }
 
   /** Runs the saved answers through the catalogue in use and says what changed. */

@@ -22,7 +22,7 @@ import { MyAlertService } from '../../services/my-alert.service';
 import { MyJobsService } from '../../services/my-jobs.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyTranslateService } from '../../services/my-translate.service';
-import { activeLanguage } from '../../services/translated';
+import { activeLanguage, textsByKey } from '../../framework/translated';
 
 /** The jobs saved on this device, newest first; each opens as it was saved. */
 @Component({
@@ -112,20 +112,20 @@ export class JobsPage implements OnInit {
 
   /** Deletes every job once the user has said yes. */
   protected async confirmDeleteAll(): Promise<void> {
-    const [title, message, cancel, remove] = await this.translate.translateKeyMultiple([
+    const texts = await textsByKey(this.translate, [
       'app.confirmation',
       'jobs.delete_all_confirm',
       'app.cancel',
       'jobs.delete_all',
     ]);
     const alert = await this.alerts.create({
-      header: title,
-      message,
+      header: texts['app.confirmation'],
+      message: texts['jobs.delete_all_confirm'],
       backdropDismiss: false,
       buttons: [
-        { text: cancel, role: 'cancel' },
+        { text: texts['app.cancel'], role: 'cancel' },
         {
-          text: remove,
+          text: texts['jobs.delete_all'],
           role: 'destructive',
           handler: () => {
             this.jobs.removeAll().catch((error: unknown) => console.log(' -- ERROR -- ', error));

@@ -45,7 +45,7 @@ import {
   type QuestionName,
   type RequirementsAnswers,
 } from '../../selection/requirements-answers';
-import { activeLanguage, translatedTexts } from '../../services/translated';
+import { activeLanguage, translatedTexts } from '../../framework/translated';
 
 const SCROLL_MS = 200;
 const OPTION_KEYS = REQUIREMENTQUESTIONS.flatMap((question) =>

@@ -36,7 +36,7 @@ class FakeNavbar {}
 })
 class FakeSendButton {
   readonly label = input('');
-  readonly job = input<unknown>();
+  readonly mailed = input<unknown>();
 }
 
 @Component({

@@ -7,6 +7,8 @@ import type { MockInstance } from 'vitest';
 import { CountryLanguageComponent } from '../../components/custom/countrylanguage/country-language.component';
 import { InputTextStorageComponent } from '../../components/input-text-storage/input-text-storage.component';
 import { SETTINGS, type Settings } from '../../config/settings';
+import { ADDEDSETTINGS, type AddedSettingRow } from '../../data/added-settings';
+import { ADDED_SETTINGS, MyAddedSettingsService } from '../../services/my-added-settings.service';
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import type { StoredValue } from '../../data/stored-value';
@@ -51,7 +53,29 @@ describe('SettingsPage', () => {
   let openExternal: MockInstance<(url: string) => Promise<void>>;
   let fixture: ComponentFixture<SettingsPage>;
 
+  // Rows added as a later change would add them, beside the table's own.
+  const SWITCH_ROW: AddedSettingRow = {
+    key: 'show-gallons',
+    store: 'kept',
+    form: 'switch',
+    default: false,
+    labelKey: 'settings.show_gallons',
+  };
+  const TEXT_ROW: AddedSettingRow = {
+    key: 'van-name',
+    store: 'kept',
+    form: 'text',
+    default: '',
+    labelKey: 'settings.van_name',
+  };
+  const CLEARED_ROW: AddedSettingRow = {
+    ...SWITCH_ROW,
+    key: 'one-selection',
+    store: 'preferences',
+  };
+
   beforeEach(() => {
+    localStorage.clear();
     preferences = new MemoryPreferences();
     preferences.put('product-filters.domain_id', '4');
     dismiss = vi.fn(async () => true);
@@ -63,6 +87,10 @@ describe('SettingsPage', () => {
         provideMemoryStore(preferences),
         { provide: ModalController, useValue: { dismiss } },
         { provide: MyDeviceService, useValue: { openExternal } },
+        {
+          provide: ADDED_SETTINGS,
+          useValue: [...ADDEDSETTINGS, SWITCH_ROW, TEXT_ROW, CLEARED_ROW],
+        },
         {
           provide: SETTINGS,
           useValue: { mainWebsite: 'http://main.test', domainWebsites: WEBSITES } as Settings,
@@ -155,6 +183,95 @@ describe('SettingsPage', () => {
     const isValid = field().isValid();
     expect(isValid?.('user@')).toBe(false);
     expect(isValid?.('')).toBe(true);
+  });
+
+  describe('the added settings', () => {
+    it('keeps a change made before the stored value has been read', async () => {
+      localStorage.setItem('QuenloKept.show-gallons', 'false');
+      fixture = TestBed.createComponent(SettingsPage);
+      fixture.detectChanges();
+      // The tap comes before the screen's read of the store has answered.
+      control(SWITCH_ROW.key)?.dispatchEvent(
+        new CustomEvent('ionChange', { detail: { checked: true } }),
+      );
+      await vi.waitFor(() => expect(localStorage.getItem('QuenloKept.show-gallons')).toBe('true'));
+      await settle();
+      expect(control(SWITCH_ROW.key)?.['checked']).toBe(true);
+    });
+
+    const control = (key: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement & Record<string, unknown>>(
+        `ion-item .${key}`,
+      );
+    /** Waits for the control's read of its store. */
+    const shows = (key: string, property: string, value: unknown) =>
+      vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(control(key)?.[property]).toBe(value);
+      });
+    const change = async (key: string, detail: Record<string, unknown>) => {
+      control(key)?.dispatchEvent(new CustomEvent('ionChange', { detail }));
+      await settle();
+    };
+
+    it('draws a switch per switch row and a field per text row, each with its label, at its default', async () => {
+      await create();
+      const items = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-list ion-item'),
+      ];
+      const keys = [...ADDEDSETTINGS, SWITCH_ROW, TEXT_ROW, CLEARED_ROW].map((row) => row.key);
+      // In table order, the privacy page's row after them.
+      expect(
+        items.map((item) => keys.find((key) => item.firstElementChild?.classList.contains(key))),
+      ).toEqual([...keys, undefined]);
+      expect(control('show-gallons')?.tagName).toBe('ION-TOGGLE');
+      expect(control('show-gallons')?.textContent?.trim()).toBe('settings.show_gallons');
+      expect(control('show-gallons')?.['checked']).toBe(false);
+      expect(control('van-name')?.tagName).toBe('ION-INPUT');
+      expect(control('van-name')?.['label']).toBe('settings.van_name');
+    });
+
+    it.each<[string, AddedSettingRow, Record<string, unknown>, unknown, string]>([
+      ['a switch in the kept store', SWITCH_ROW, { checked: true }, true, 'checked'],
+      ['a field in the kept store', TEXT_ROW, { value: 'Van 2 / Lyon' }, 'Van 2 / Lyon', 'value'],
+    ])(
+      'keeps %s: shown again at the next opening and after the failure road',
+      async (_case, row, detail, value, property) => {
+        await create();
+        await change(row.key, detail);
+        // The screen does not wait for the write; the test does.
+        await vi.waitFor(() =>
+          expect(localStorage.getItem(`QuenloKept.${row.key}`)).toBe(JSON.stringify(value)),
+        );
+        // A failed catalogue download clears the whole preference store.
+        await TestBed.inject(MyStorageService).clearStorage();
+        fixture.destroy();
+        await create();
+        await shows(row.key, property, value);
+      },
+    );
+
+    it('loses a setting kept in the preference store on the failure road', async () => {
+      await create();
+      await change(CLEARED_ROW.key, { checked: true });
+      await vi.waitFor(() => expect(preferences.value(CLEARED_ROW.key)).toBe(true));
+      await TestBed.inject(MyStorageService).clearStorage();
+      await create();
+      // The store answers in order: once this read has come, the screen's has too.
+      expect(await TestBed.inject(MyAddedSettingsService).valueOf(CLEARED_ROW)).toBe(false);
+      fixture.detectChanges();
+      expect(control(CLEARED_ROW.key)?.['checked']).toBe(false);
+    });
+
+    it('shows the old value again when the store refuses the new one', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await create();
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+        throw new Error('quota');
+      });
+      await change(SWITCH_ROW.key, { checked: true });
+      await shows(SWITCH_ROW.key, 'checked', false);
+    });
   });
 
   it('hands the privacy page of the main website to the system browser', async () => {

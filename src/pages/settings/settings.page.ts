@@ -12,6 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -24,15 +25,19 @@ import { CountryLanguageComponent } from '../../components/custom/countrylanguag
 import { IconComponent } from '../../components/icon/icon.component';
 import { InputTextStorageComponent } from '../../components/input-text-storage/input-text-storage.component';
 import { SETTINGS } from '../../config/settings';
+import type { AddedSettingRow } from '../../data/added-settings';
 import { CLOSE_CIRCLE } from '../../data/screen-icons';
 import { STORAGE_KEYS } from '../../data/storage-keys';
 import { isEmailAddress } from '../../email/email-address';
 import { MyDeviceService } from '../../services/my-device.service';
-import { MyOfflineStartService } from '../../services/my-offline-start.service';
+import {
+  MyAddedSettingsService,
+  type SettingValue,
+} from '../../services/my-added-settings.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyUrlService } from '../../services/my-url.service';
 import { MyModalService } from '../../services/my-modal.service';
-import { translatedTexts } from '../../services/translated';
+import { translatedTexts } from '../../framework/translated';
 
 const PRIVACY_POLICY_PATH = '/qr/app-privacy-policy';
 const EMAIL_LABEL = 'settings.email.label';
@@ -49,6 +54,7 @@ const EMAIL_ERROR = 'settings.email.error';
     IonButtons,
     IonContent,
     IonHeader,
+    IonInput,
     IonItem,
     IonLabel,
     IonList,
@@ -69,7 +75,7 @@ export class SettingsPage implements OnInit {
   private readonly urls = inject(MyUrlService);
   private readonly device = inject(MyDeviceService);
   private readonly settings = inject(SETTINGS);
-  private readonly offlineStart = inject(MyOfflineStartService);
+  private readonly addedSettings = inject(MyAddedSettingsService);
   protected readonly close = CLOSE_CIRCLE;
   private readonly texts = translatedTexts([EMAIL_LABEL, EMAIL_ERROR]);
 
@@ -81,8 +87,14 @@ export class SettingsPage implements OnInit {
   protected readonly domainLine = signal('');
 
   private countryLanguageChanged = false;
-  /** Whether a start without a connection runs on the last catalogue; off by default. */
-  protected readonly offlineStartOn = signal(false);
+  /** The added settings, each drawn by its form, in table order. */
+  protected readonly rows: readonly AddedSettingRow[] = this.addedSettings.rows;
+  /** The keys of the settings the user has changed on this screen. */
+  private readonly changed = new Set<string>();
+  /** Their values, each its row's default until read. */
+  protected readonly values = signal<Readonly<Record<string, SettingValue>>>(
+    Object.fromEntries(this.rows.map((row) => [row.key, row.default])),
+  );
 
   constructor() {
     // Back closes the screen as its close control does, with the same record.
@@ -93,19 +105,37 @@ export class SettingsPage implements OnInit {
 
   ngOnInit(): void {
     void this.refreshDomainLine();
-    this.offlineStart
-      .isEnabled()
-      .then((on) => this.offlineStartOn.set(on))
-      .catch(() => undefined);
+    for (const row of this.rows) {
+      this.addedSettings
+        .valueOf(row)
+        // A change made while the read was on its way stands: it is what the store now holds.
+        .then((value) => this.changed.has(row.key) || this.show(row, value))
+        .catch(() => undefined);
+    }
   }
 
-  protected onOfflineStartChanged(event: Event): void {
-    const on = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-    this.offlineStartOn.set(on);
-    this.offlineStart.setEnabled(on).catch((error: unknown) => {
+  protected onSwitched(row: AddedSettingRow, event: Event): void {
+    this.change(row, (event as CustomEvent<{ checked: boolean }>).detail.checked);
+  }
+
+  protected onTyped(row: AddedSettingRow, event: Event): void {
+    const typed = (event as CustomEvent<{ value?: string | null }>).detail.value;
+    this.change(row, typed ?? '');
+  }
+
+  /** Shows the new value at once and stores it; a failed write shows the old one again. */
+  private change(row: AddedSettingRow, value: SettingValue): void {
+    this.changed.add(row.key);
+    const before = this.values()[row.key];
+    this.show(row, value);
+    this.addedSettings.store(row, value).catch((error: unknown) => {
       console.log(' -- ERROR -- ', error);
-      this.offlineStartOn.set(!on);
+      this.show(row, before);
     });
+  }
+
+  private show(row: AddedSettingRow, value: SettingValue): void {
+    this.values.update((values) => ({ ...values, [row.key]: value }));
   }
 
   /** Closes the screen; the header bar below acts on the record. */

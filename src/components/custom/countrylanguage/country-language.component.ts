@@ -25,7 +25,8 @@ import type { CountryPickerRole } from './country-picker.component';
 import type { CountryChoice } from './country-search';
 import { LanguageSelectComponent } from './language-select.component';
 import { MyModalService } from '../../../services/my-modal.service';
-import { labelKeyOf } from '../../../services/language-names';
+import { labelKeyOf } from '../../../framework/language-names';
+import { textsByKey } from '../../../framework/translated';
 
 /**
  * The country and language selector: two choice lists that change what the store holds. The
@@ -93,25 +94,25 @@ export class CountryLanguageComponent implements OnInit {
     try {
       // The list's code (search field and modal) comes with the first tap on the row.
       this.modals.preload();
-      const [{ CountryPickerComponent }, [title, cancelText, emptyText, searchText]] =
-        await Promise.all([
-          import('./country-picker.component'),
-          this.translate.translateKeyMultiple([
-            'settings.country',
-            'app.cancel',
-            'settings.country-not-found',
-            'settings.country-search',
-          ]),
-        ]);
+      const [{ CountryPickerComponent }, texts] = await Promise.all([
+        import('./country-picker.component'),
+        textsByKey(this.translate, [
+          'settings.country',
+          'app.cancel',
+          'settings.country-not-found',
+          'settings.country-search',
+        ]),
+      ]);
+      const title = texts['settings.country'];
       const modal = await this.modals.create({
         component: CountryPickerComponent,
         componentProps: {
           countries: this.countries,
           selected: this.country(),
           title,
-          cancelText,
-          emptyText,
-          searchText,
+          cancelText: texts['app.cancel'],
+          emptyText: texts['settings.country-not-found'],
+          searchText: texts['settings.country-search'],
         },
         // Ionic hands the host's label to the dialogue inside its shadow root.
         htmlAttributes: { 'aria-label': title },
@@ -178,18 +179,18 @@ export class CountryLanguageComponent implements OnInit {
   }
 
   private async showChangeFailed(): Promise<void> {
-    const [header, subHeader, message, ok] = await this.translate.translateKeyMultiple([
+    const texts = await textsByKey(this.translate, [
       'app.error',
       'app.error_occured',
       'settings.country-change-failed',
       'app.ok',
     ]);
     const alert = await this.alerts.create({
-      header,
-      subHeader,
-      message,
+      header: texts['app.error'],
+      subHeader: texts['app.error_occured'],
+      message: texts['settings.country-change-failed'],
       backdropDismiss: false,
-      buttons: [ok],
+      buttons: [texts['app.ok']],
     });
     await alert.present();
   }

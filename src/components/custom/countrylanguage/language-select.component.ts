@@ -11,7 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { labelKeyOf } from '../../../services/language-names';
+import { labelKeyOf } from '../../../framework/language-names';
 
 /**
  * The language row of the selector as Ionic's choice list, whose code (select, alert list) the

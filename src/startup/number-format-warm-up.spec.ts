@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import { MyTranslateService } from './my-translate.service';
+import { MyTranslateService } from '../services/my-translate.service';
 import { NumberFormatWarmUp } from './number-format-warm-up';
 
 describe('NumberFormatWarmUp', () => {

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { warmStepTwoFormats } from '../selection/number-formats';
-import { MyTranslateService } from './my-translate.service';
+import { MyTranslateService } from '../services/my-translate.service';
 
 // Where the browser has no idle callback: once step 1's content has begun to fade in.
 const WITHOUT_IDLE_MS = 500;

@@ -1,6 +1,6 @@
 import { inject, type Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { MyTranslateService } from './my-translate.service';
+import { MyTranslateService } from '../services/my-translate.service';
 
 /** Texts by key; empty until the active language has them. */
 export type Texts = Readonly<Record<string, string>>;
@@ -16,4 +16,16 @@ export function translatedTexts(keys: readonly string[]): Signal<Texts> {
 /** The active language's code as a signal; empty before any. */
 export function activeLanguage(): Signal<string> {
   return toSignal(inject(MyTranslateService).languageChanges(), { initialValue: '' });
+}
+
+/**
+ * The texts of `keys` by key, looked up once, in one `translateKeyMultiple` call: the one place
+ * that reads its answer by position, so that no caller counts.
+ */
+export async function textsByKey<K extends string>(
+  translate: Pick<MyTranslateService, 'translateKeyMultiple'>,
+  keys: readonly K[],
+): Promise<Readonly<Record<K, string>>> {
+  const texts = await translate.translateKeyMultiple(keys);
+  return Object.fromEntries(keys.map((key, at) => [key, texts[at] ?? ''])) as Record<K, string>;
 }
