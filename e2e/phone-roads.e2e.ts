@@ -224,7 +224,7 @@ test.describe("Android's back button", () => {
         'the confirmation of deleting every saved job: it closes as its Cancel does, the jobs stay',
       async arrange(page, bridge) {
         await startInBritain(page, bridge);
-        await toResults(page);
+        await stepsToResults(page);
         // The job is saved once the list is there: its name field comes with it.
         await expect(page.locator('page-results job-name-component ion-input')).not.toHaveAttribute(
           'disabled',
