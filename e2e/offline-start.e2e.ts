@@ -232,24 +232,43 @@ test('with the setting on, a start without a network shows every kept picture, a
   const readNetwork = await networkSwitch(page);
   const network = async (online: boolean) => {
     await context.setOffline(!online);
+    // Until the worker, too, meets the network as it now is (an address it holds nothing for).
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          fetch('/quenlo-network-probe', { cache: 'no-store' }).then(
+            (response) => response.ok,
+            () => false,
+          ),
+        ),
+      )
+      .toBe(online);
     await readNetwork(online);
     await page.reload();
+    await expectShown(page, 'page-unit-type');
   };
   /** Walks to the results of two roads, checking that every picture is drawn. */
   const everyPictureDrawn = async () => {
     const seen: string[] = [];
     for (const unitType of ['Wall Mounted', 'Cassette']) {
+      if (seen.length > 0) await backToStepOne();
       await stepsToResults(page, unitType);
       await expect
         .poll(async () => (await cardPictures(page)).filter((picture) => !picture.drawn))
         .toEqual([]);
       seen.push(...(await cardPictures(page)).map((picture) => picture.src));
-      await page.goBack();
-      await page.goBack();
-      await page.goBack();
-      await expectShown(page, 'page-unit-type');
     }
     return [...new Set(seen)];
+  };
+  const backToStepOne = async () => {
+    for (const [screen, before] of [
+      ['page-results', 'page-installation'],
+      ['page-installation', 'page-requirements'],
+      ['page-requirements', 'page-unit-type'],
+    ]) {
+      await page.locator(`${screen} ion-back-button`).click();
+      await expectShown(page, before);
+    }
   };
 
   await seedKeptOnce(page, { 'offline-start': true });
