@@ -18,7 +18,7 @@ import { StepIndicatorComponent } from '../../components/step-indicator/step-ind
 import type { InstallationPreferenceRow } from '../../data/installations-preference';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
-import { feedName } from '../../selection/feed-text';
+import { feedName, feedText } from '../../selection/feed-text';
 import type { NoMatch } from '../../selection/no-match';
 import { NO_MATCH_WORDING } from '../../selection/no-match-wording';
 import { fillIn, formatFlow } from '../../selection/pump-fit';
@@ -80,6 +80,7 @@ export class InstallationPage implements OnInit {
     return {
       supply: '',
       nearest: verdict.nearest.map(({ pump, flow }) => ({
+        nid: feedText(pump.nid),
         name: feedName(pump.node_title),
         reaches: fillIn(reaches, { flow: formatFlow(flow, language), needed }),
       })),
@@ -110,6 +111,20 @@ export class InstallationPage implements OnInit {
     this.choosing = true;
     try {
       await this.nav.push(await this.screens.contact(), { type: 'no_match' });
+    } catch {
+      // The user stays on step 3.
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  /** A nearest pump's sheet, checked against step 2's answers: what it falls short of. */
+  protected async openSheet(nid: string): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    try {
+      const request = this.products.currentRequest();
+      await this.nav.push(await this.screens.pump(), { nid, job: request && { request } });
     } catch {
       // The user stays on step 3.
     } finally {
