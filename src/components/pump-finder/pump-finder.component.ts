@@ -26,17 +26,20 @@ const FOUND_KEYS = {
   imports: [IonInput, IonItem, IonLabel, IonList, TranslatePipe],
   template: `<section class="finder" aria-labelledby="finder-title">
     <h2 id="finder-title">{{ 'jobs.find.title' | translate }}</h2>
-    <ion-input
-      class="pump-name"
-      type="search"
-      inputmode="search"
-      autocomplete="off"
-      spellcheck="false"
-      fill="outline"
-      labelPlacement="stacked"
-      [label]="'jobs.find.label' | translate"
-      (ionInput)="search($event.detail.value)"
-    ></ion-input>
+    <ion-list>
+      <ion-item>
+        <ion-input
+          class="pump-name"
+          type="search"
+          inputmode="search"
+          autocomplete="off"
+          spellcheck="false"
+          labelPlacement="stacked"
+          [label]="'jobs.find.label' | translate"
+          (ionInput)="search($event.detail.value)"
+        ></ion-input>
+      </ion-item>
+    </ion-list>
     <p class="found" role="status">{{ found() }}</p>
     @if (shown().length > 0) {
       <ion-list class="found-pumps" aria-labelledby="finder-title">
@@ -50,15 +53,18 @@ const FOUND_KEYS = {
   </section>`,
   styles: `
     .finder {
-      margin: 0 var(--page-margin) 16px;
+      margin-bottom: 16px;
     }
     h2 {
-      margin: 8px 0;
+      margin: 8px var(--page-margin);
       font-size: 1.1rem;
       font-weight: 600;
     }
+    ion-list {
+      padding-block: 0;
+    }
     .found {
-      margin: 4px 0;
+      margin: 4px var(--page-margin);
       font-size: 0.9rem;
     }
     .found:empty {

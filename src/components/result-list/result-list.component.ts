@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS } from '../../navigation/screens';
 import type { ListedPump } from '../../selection/listed-pump';
 import type { JobAnswers } from '../../selection/pump-sheet';
+import { fillIn } from '../../selection/text-places';
 import { RESULT_ORDERS, type ResultOrder } from '../../selection/result-order';
 import { MyProductPageService } from '../../services/my-product-page.service';
 import { MyVanService } from '../../services/my-van.service';
@@ -85,6 +86,11 @@ export class ResultListComponent {
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }
+  }
+
+  /** A text of the language with the pump's name in its place. */
+  protected named(text: string, name: string): string {
+    return fillIn(text, { name });
   }
 
   private pumpOf(nid: unknown): ListedPump | undefined {

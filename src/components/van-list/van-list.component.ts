@@ -27,15 +27,18 @@ import { MyVanService } from '../../services/my-van.service';
   </section>`,
   styles: `
     .van {
-      margin: 0 var(--page-margin) 16px;
+      margin-bottom: 16px;
     }
     h2 {
-      margin: 8px 0;
+      margin: 8px var(--page-margin);
       font-size: 1.1rem;
       font-weight: 600;
     }
+    ion-list {
+      padding-block: 0;
+    }
     .van-empty {
-      margin: 0;
+      margin: 0 var(--page-margin);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

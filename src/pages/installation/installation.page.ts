@@ -25,7 +25,8 @@ import { fillIn, formatFlow } from '../../selection/pump-fit';
 import { sameId } from '../../selection/same-id';
 import { activeLanguage, translatedTexts } from '../../framework/translated';
 
-const NO_MATCH_KEYS = Object.values(NO_MATCH_WORDING);
+const SHEET_NAMED_KEY = 'pump.button_named';
+const NO_MATCH_KEYS = [...Object.values(NO_MATCH_WORDING), SHEET_NAMED_KEY];
 
 /** The last card of step 3: for users who need a person's advice. */
 const ADVICE_CARD = {
@@ -82,6 +83,7 @@ export class InstallationPage implements OnInit {
       nearest: verdict.nearest.map(({ pump, flow }) => ({
         nid: feedText(pump.nid),
         name: feedName(pump.node_title),
+        sheetLabel: fillIn(texts[SHEET_NAMED_KEY] ?? '', { name: feedName(pump.node_title) }),
         reaches: fillIn(reaches, { flow: formatFlow(flow, language), needed }),
       })),
     };

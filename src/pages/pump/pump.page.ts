@@ -44,6 +44,8 @@ const SHEET_KEYS = {
   top: 'pump.capacity.top',
   below: 'pump.capacity.below',
   unknown: 'pump.capacity.unknown',
+  positions: 'pump.served.positions',
+  noPosition: 'pump.served.no_position',
   flow: 'pump.job.fails.flow',
   supply: 'pump.job.fails.supply',
   position: 'pump.job.fails.position',
@@ -131,7 +133,14 @@ export class PumpPage implements OnInit {
     return (this.sheet()?.served ?? []).map(({ unitType, positions, slider, capacities }) => ({
       id: unitType.field_pump_unit_type_tid,
       name: texts[unitType.labelToTranslate] ?? unitType.labelToTranslate,
-      positions: positions.map((row) => texts[row.labelToTranslate] ?? row.labelToTranslate),
+      positions: fillIn(texts[SHEET_KEYS.positions] ?? '', {
+        positions:
+          positions.length > 0
+            ? positions
+                .map((row) => texts[row.labelToTranslate] ?? row.labelToTranslate)
+                .join(' · ')
+            : (texts[SHEET_KEYS.noPosition] ?? ''),
+      }),
       capacities: slider
         ? capacities.map((capacity) => ({
             climate: capacity.climate.labelToTranslate,

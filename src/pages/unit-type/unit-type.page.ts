@@ -75,6 +75,8 @@ export class UnitTypePage implements ViewWillEnter {
 
   /** Starts a new selection: forgets the answers and lists the domain's unit types again. */
   protected async load(): Promise<void> {
+    // Its code and the saved jobs come while the list is worked out and the content fades in.
+    const fromJobs = this.startingFromJobs();
     this.storage
       .clearMultipleKeyInStorage(PRODUCTFILTERS)
       .catch((error: unknown) => console.log(' -- ERROR -- ', error));
@@ -89,7 +91,7 @@ export class UnitTypePage implements ViewWillEnter {
       await this.showError(error);
       return;
     }
-    this.startingFromJobs()
+    fromJobs
       .then((jobs) => jobs?.shown(this.unitTypes()))
       .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
