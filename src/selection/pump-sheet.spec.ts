@@ -11,6 +11,7 @@ import {
   type JobFailure,
 } from './pump-sheet';
 import { CLIMATES } from '../data/climates';
+import { INSTALLATIONSPREFERENCE } from '../data/installations-preference';
 
 const WORDS = { top: '{capacity} or more', below: 'Less than {capacity}', unknown: 'Not known' };
 
@@ -160,11 +161,17 @@ describe('the pump sheet', () => {
     expect(sheet.flow).toBe(12);
   });
 
-  it('leaves the tables of step 3 as they were', async () => {
-    const { INSTALLATIONSPREFERENCE } = await import('../data/installations-preference');
+  it('leaves the rows of step 3 as they were, the pictures step 3 gave them included', () => {
     const before = INSTALLATIONSPREFERENCE.map((row) => row.image);
-    pumpSheet(pumpOf('6', 'Orvalis Mini Aqua 12'), 'gb');
-    expect(INSTALLATIONSPREFERENCE.map((row) => row.image)).toEqual(before);
+    INSTALLATIONSPREFERENCE.forEach((row) => (row.image = 'as step 3 left it'));
+    try {
+      pumpSheet(pumpOf('6', 'Orvalis Mini Aqua 12'), 'gb');
+      expect(new Set(INSTALLATIONSPREFERENCE.map((row) => row.image))).toEqual(
+        new Set(['as step 3 left it']),
+      );
+    } finally {
+      INSTALLATIONSPREFERENCE.forEach((row, i) => (row.image = before[i]));
+    }
   });
 
   describe('does it do this job?', () => {
