@@ -227,6 +227,18 @@ test('"Does it do this job?" on a nearest pump of step 3 that falls short of the
   await expect(sheet(page).locator('h3').first()).toHaveText('Split mural');
 });
 
+/** From step 1 in the United States: a mini split at 220 V, 1 ton in the tropics, the first position. */
+async function usRoadToResults(page: Page): Promise<void> {
+  await chooseUnitType(page, 'Mini split / ductless');
+  await option(page, '220V').click();
+  await option(page, 'Tropical').click();
+  await page.locator('page-requirements ion-range').getByRole('slider').focus();
+  await page.keyboard.press('ArrowRight');
+  await goToPositions(page);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+}
+
 /** The American group with Trunk Silent 24 taking 120 V alone. */
 function withoutTwoTwenty(name: string): DomainCatalogue[] {
   return PRODUCTS.map((group) =>
@@ -248,14 +260,7 @@ test('"Does it do this job?" from a saved job, on a pump today’s catalogue lis
   request,
 }) => {
   await startWith(page, UNITED_STATES);
-  await chooseUnitType(page, 'Mini split / ductless');
-  await option(page, '220V').click();
-  await option(page, 'Tropical').click();
-  await page.locator('page-requirements ion-range').getByRole('slider').focus();
-  await page.keyboard.press('ArrowRight');
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await usRoadToResults(page);
   expect(await cardTitles(pumpCards(page))).toEqual(US_MINI_SPLIT_220V_ABOVE);
   // On the list it was made of, the pump does the job.
   await page.locator('page-results .pump-sheet').first().click();
@@ -339,14 +344,7 @@ test('"In my van" marks the card, sorts it first, is listed under Jobs and survi
   await expect(page.locator('page-jobs .van-pump')).toHaveText([carried]);
   await page.locator('page-jobs ion-back-button').click();
   await expectShown(page, 'page-unit-type');
-  await chooseUnitType(page, 'Mini split / ductless');
-  await option(page, '220V').click();
-  await option(page, 'Tropical').click();
-  await page.locator('page-requirements ion-range').getByRole('slider').focus();
-  await page.keyboard.press('ArrowRight');
-  await goToPositions(page);
-  await positionCards(page).first().click();
-  await expectShown(page, 'page-results');
+  await usRoadToResults(page);
   expect(await marked()).toEqual([carried]);
 
   // Taken out on its sheet, it is in no list.

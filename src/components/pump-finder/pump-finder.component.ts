@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
+import { openPumpSheet } from '../../navigation/pump-sheet';
 import { SCREENS } from '../../navigation/screens';
 import { feedName, feedText } from '../../selection/feed-text';
 import { pumpsNamed } from '../../selection/pump-sheet';
@@ -104,11 +105,7 @@ export class PumpFinderComponent {
     this.query.set(text ?? '');
   }
 
-  protected async open(nid: string): Promise<void> {
-    try {
-      await this.nav?.push(await this.screens.pump(), { nid });
-    } catch (error) {
-      console.log(' -- ERROR -- ', error);
-    }
+  protected open(nid: string): Promise<void> {
+    return openPumpSheet(this.nav, this.screens, { nid });
   }
 }

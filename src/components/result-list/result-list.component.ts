@@ -10,6 +10,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
+import { openPumpSheet } from '../../navigation/pump-sheet';
 import { SCREENS } from '../../navigation/screens';
 import type { ListedPump } from '../../selection/listed-pump';
 import type { JobAnswers } from '../../selection/pump-sheet';
@@ -81,11 +82,7 @@ export class ResultListComponent {
     if (!pump) return;
     const { nid: id, name, url, image, flow } = pump;
     const kept = { nid: id, name, url, image, flow };
-    try {
-      await this.nav?.push(await this.screens.pump(), { nid: id, job: this.job(), kept });
-    } catch (error) {
-      console.log(' -- ERROR -- ', error);
-    }
+    await openPumpSheet(this.nav, this.screens, { nid: id, job: this.job(), kept });
   }
 
   /** A text of the language with the pump's name in its place. */

@@ -4,6 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
+import { openPumpSheet } from '../../navigation/pump-sheet';
 import { SCREENS } from '../../navigation/screens';
 import { MyVanService } from '../../services/my-van.service';
 
@@ -52,11 +53,7 @@ export class VanListComponent {
     this.van.load().catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
-  protected async open(nid: string): Promise<void> {
-    try {
-      await this.nav?.push(await this.screens.pump(), { nid });
-    } catch (error) {
-      console.log(' -- ERROR -- ', error);
-    }
+  protected open(nid: string): Promise<void> {
+    return openPumpSheet(this.nav, this.screens, { nid });
   }
 }

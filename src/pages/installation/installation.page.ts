@@ -10,6 +10,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
+import { openPumpSheet } from '../../navigation/pump-sheet';
 import { SCREENS } from '../../navigation/screens';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
@@ -124,14 +125,9 @@ export class InstallationPage implements OnInit {
   protected async openSheet(nid: string): Promise<void> {
     if (this.choosing) return;
     this.choosing = true;
-    try {
-      const request = this.products.currentRequest();
-      await this.nav.push(await this.screens.pump(), { nid, job: request && { request } });
-    } catch {
-      // The user stays on step 3.
-    } finally {
-      this.choosing = false;
-    }
+    const request = this.products.currentRequest();
+    await openPumpSheet(this.nav, this.screens, { nid, job: request && { request } });
+    this.choosing = false;
   }
 
   protected async choose(installationId: number | undefined): Promise<void> {

@@ -18,6 +18,7 @@ import type { StoredId } from '../../data/stored-values';
 import { INSTALLATIONSPREFERENCE } from '../../data/installations-preference';
 import { UNITTYPES } from '../../data/unit-types';
 import { feedName, feedText } from '../../selection/feed-text';
+import type { PumpSheetParams } from '../../navigation/pump-sheet';
 import type { PumpFacts } from '../../selection/listed-pump';
 import { fillIn, formatFlow } from '../../selection/pump-fit';
 import {
@@ -25,7 +26,6 @@ import {
   pumpSheet,
   saidCapacity,
   supplyLabel,
-  type JobAnswers,
   type JobFailure,
 } from '../../selection/pump-sheet';
 import { sameId } from '../../selection/same-id';
@@ -85,12 +85,12 @@ export class PumpPage implements OnInit {
   private readonly texts = translatedTexts(TEXT_KEYS);
   private readonly language = activeLanguage();
 
-  /** The pump's id. */
-  readonly nid = input('');
+  /** The pump's id (`PumpSheetParams`). */
+  readonly nid = input<PumpSheetParams['nid']>('');
   /** The answers of the list or job it was opened from; none from the search. */
-  readonly job = input<JobAnswers | undefined>(undefined);
+  readonly job = input<PumpSheetParams['job']>(undefined);
   /** The pump as that list or job kept it, for a pump today's catalogue no longer lists. */
-  readonly kept = input<PumpFacts | undefined>(undefined);
+  readonly kept = input<PumpSheetParams['kept']>(undefined);
 
   protected readonly visible = signal(false);
   private readonly country = signal<string | null>(null);
