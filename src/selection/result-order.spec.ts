@@ -38,7 +38,7 @@ describe('result order', () => {
   });
 
   it('puts the pumps in the van first, each part in catalogue order', () => {
-    const inVan = (nid: string) => ['n-d', 'n-b'].includes(nid);
+    const inVan = ({ nid }: { nid: string }) => ['n-d', 'n-b'].includes(nid);
     expect(inResultOrder(entries, 'van', inVan).map((row) => row.name)).toEqual([
       'b',
       'd',

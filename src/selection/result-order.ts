@@ -15,15 +15,15 @@ export const RESULT_ORDERS: readonly { readonly order: ResultOrder; readonly key
  * The entries in the order asked for: as given; by headroom, most first, entries without one
  * last; or those `inVan` holds first. Equal entries keep their order.
  */
-export function inResultOrder<T extends { readonly fit: PumpFit; readonly nid: string }>(
+export function inResultOrder<T extends { readonly fit: PumpFit }>(
   entries: readonly T[],
   order: ResultOrder,
-  inVan: (nid: string) => boolean = () => false,
+  inVan: (entry: T) => boolean = () => false,
 ): readonly T[] {
   if (order === 'catalogue') return entries;
   const rank =
     order === 'van'
-      ? (entry: T) => (inVan(entry.nid) ? 1 : 0)
+      ? (entry: T) => (inVan(entry) ? 1 : 0)
       : (entry: T) => entry.fit.headroom ?? -Infinity;
   return [...entries].sort((a, b) => {
     const [first, second] = [rank(a), rank(b)];

@@ -103,7 +103,8 @@ export class ResultPage implements OnInit {
   protected readonly listed = computed(() => {
     const facts = this.results().map(factsOfFeed);
     const pumps = listedPumps(facts, this.needed, this.texts(), this.language());
-    return inResultOrder(pumps, this.order(), this.van.holds());
+    const holds = this.van.holds();
+    return inResultOrder(pumps, this.order(), (pump) => holds(pump.nid));
   });
   protected readonly shared = computed(() => {
     if (!this.visible()) return '';
