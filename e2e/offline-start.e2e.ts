@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { PICTURES_CACHE } from '../shared/shell-worker';
+import { PICTURES_CACHE } from '../shared/kept-pictures';
 import {
   britishPictures,
   cardPictures,

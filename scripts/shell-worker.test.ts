@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
+import { KEEP_PICTURES_MESSAGE, PICTURES_CACHE } from '../shared/kept-pictures';
 
 const SOURCE = readFileSync(new URL('../public/shell-worker.js', import.meta.url), 'utf8');
 const ORIGIN = 'https://app.orvalis.example';
@@ -117,7 +118,8 @@ function loadWorker(browser: { urlPattern: boolean }, network: Network = offline
 const offline: Network = () => Promise.reject(new TypeError('Failed to fetch'));
 const PICTURE = 'https://www.orvalis.example/sites/default/files/pumps/mini.png';
 const OTHER_PICTURE = 'https://www.orvalis.example/sites/default/files/pumps/trunk.png';
-const KEPT = 'quenlo:pump-pictures';
+// As the page names them: the script must name them alike.
+const KEPT = PICTURES_CACHE;
 
 describe('the web build worker script', () => {
   it("adds its listeners before Angular's worker, which it imports", () => {
@@ -187,7 +189,7 @@ describe('the web build worker script', () => {
       const waited: Promise<unknown>[] = [];
       dispatch('message', {
         data: {
-          type: 'quenlo:keep-pump-pictures',
+          type: KEEP_PICTURES_MESSAGE,
           pictures: [PICTURE, OTHER_PICTURE, NEW_PICTURE, 'javascript:alert(1)', 7],
         },
         waitUntil: (promise) => void waited.push(promise),
@@ -207,7 +209,7 @@ describe('the web build worker script', () => {
       for (const data of [
         null,
         { type: 'other', pictures: [PICTURE] },
-        { type: 'quenlo:keep-pump-pictures' },
+        { type: KEEP_PICTURES_MESSAGE },
       ]) {
         dispatch('message', { data, waitUntil: (promise) => void waited.push(promise) });
       }

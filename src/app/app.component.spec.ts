@@ -248,9 +248,15 @@ describe('MyApp start sequence', () => {
       },
     );
 
-    it('sends the outbox each time the app comes back to the foreground', async () => {
+    it('sends the outbox each time the app comes back to the foreground, from its first screen on', async () => {
       device.getConnectionType.mockResolvedValue('none');
-      await start();
+      offline.catalogueForStart.mockResolvedValue(KEPT);
+      const app = await start();
+      await vi.waitFor(() => expect(device.onForeground).toHaveBeenCalledOnce());
+      // Again on the same app: still one listener.
+      app.startAgain();
+      await vi.runAllTimersAsync();
+      await vi.waitFor(() => expect(pictures.runOnKept).toHaveBeenCalledTimes(2));
       expect(device.onForeground).toHaveBeenCalledOnce();
       const back = device.onForeground.mock.calls[0][0];
       back();
@@ -498,7 +504,7 @@ describe('MyApp start sequence', () => {
       expect(app.isStarting()).toBe(false);
     });
 
-    describe('the kept catalogue offered beside Restart', () => {
+    describe('the kept catalogue taken in place of a slow download', () => {
       const kept: KeptCatalogue = { savedAt: '2026-12-20T07:45:00.000Z', catalogue: KEPT };
       /** A download that never comes, and gives up when told to. */
       const endlessDownload = () =>
@@ -509,44 +515,12 @@ describe('MyApp start sequence', () => {
             ),
         );
 
-      it('comes with Restart after 15 s whatever the setting, and goes with the download', async () => {
-        offline.keptCatalogue.mockResolvedValue(kept);
-        let finishDownload = (): void => undefined;
-        loadProducts.mockReturnValue(
-          new Promise<unknown>((resolve) => (finishDownload = () => resolve('downloaded'))),
-        );
-        const app = TestBed.createComponent(MyApp).componentInstance;
-        await vi.advanceTimersByTimeAsync(14_999);
-        expect(offline.keptCatalogue).not.toHaveBeenCalled();
-        await vi.advanceTimersByTimeAsync(1);
-        expect([app.restartOffered(), app.keptOffered()]).toEqual([true, kept]);
-        // The setting is not asked: only the start on the network's failure follows it.
-        expect(offline.catalogueForStart).not.toHaveBeenCalled();
-
-        finishDownload();
-        await vi.runAllTimersAsync();
-        expect(app.keptOffered()).toBeUndefined();
-        expect(offline.runOn).not.toHaveBeenCalled();
-      });
-
-      it('is not offered when nothing is kept', async () => {
-        endlessDownload();
-        const app = TestBed.createComponent(MyApp).componentInstance;
-        await vi.advanceTimersByTimeAsync(15_000);
-        expect([app.restartOffered(), app.keptOffered()]).toEqual([true, undefined]);
-        app.useKeptCatalogue();
-        await vi.advanceTimersByTimeAsync(1000);
-        expect(app.rootPage()).toBeUndefined();
-        expect(loadProducts).toHaveBeenCalledOnce();
-      });
-
       it('abandons the download and goes on on the kept catalogue as an offline start does', async () => {
-        offline.keptCatalogue.mockResolvedValue(kept);
         endlessDownload();
         const app = TestBed.createComponent(MyApp).componentInstance;
         await vi.advanceTimersByTimeAsync(15_000);
         const { signal } = loadProducts.mock.calls[0][1] ?? {};
-        app.useKeptCatalogue();
+        app.useKeptCatalogue(kept);
         await vi.runAllTimersAsync();
 
         expect(signal?.aborted).toBe(true);
@@ -554,15 +528,23 @@ describe('MyApp start sequence', () => {
         expect(useCatalogue).toHaveBeenCalledExactlyOnceWith(KEPT);
         expect(loadProducts).toHaveBeenCalledOnce();
         expect(setupCountryAndLanguage).toHaveBeenCalledOnce();
-        expect([app.rootPage(), app.download(), app.keptOffered()]).toEqual([
+        expect([app.rootPage(), app.download(), app.restartOffered()]).toEqual([
           UnitTypePage,
           undefined,
-          undefined,
+          false,
         ]);
         expect(alerts).toEqual([]);
         expect(offline.downloaded).not.toHaveBeenCalled();
         await vi.waitFor(() => expect(pictures.runOnKept).toHaveBeenCalledOnce());
         expect(sendWaiting).not.toHaveBeenCalled();
+      });
+
+      it('changes nothing once the download is over', async () => {
+        const app = await start();
+        app.useKeptCatalogue(kept);
+        await vi.runAllTimersAsync();
+        expect([offline.runOn.mock.calls.length, loadProducts.mock.calls.length]).toEqual([0, 1]);
+        expect(app.rootPage()).toBe(UnitTypePage);
       });
     });
 

@@ -16,13 +16,11 @@ import { Platform } from '@ionic/angular/platform';
 import { StartProgressComponent } from '../components/start-progress/start-progress.component';
 import { SETTINGS } from '../config/settings';
 import { COUNTRY_LANGUAGES } from '../data/country-languages';
-import type { DomainCatalogue } from '../data/pump-record';
 import { MyBackService } from '../services/my-back.service';
 import { MyCountryLanguageService, type StartRead } from '../services/my-country-language.service';
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyNavHistoryService } from '../services/my-nav-history.service';
-import type { MyKeptPicturesService } from '../services/my-kept-pictures.service';
 import { MyOfflineStartService, type KeptCatalogue } from '../services/my-offline-start.service';
 import {
   DownloadAbandoned,
@@ -35,6 +33,7 @@ import { MyTranslateService } from '../services/my-translate.service';
 import { SCREENS } from '../navigation/screens';
 import { StartAgain } from '../navigation/start-again';
 import { MyStartLoadingService } from '../startup/my-start-loading.service';
+import type { Downloaded } from '../startup/after-start';
 import { MyScreensAheadService } from '../startup/screens-ahead';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
@@ -62,10 +61,9 @@ const FIRST_START_LANGUAGE = COUNTRY_LANGUAGES['us'].default;
         <start-progress
           [progress]="progress"
           [restartOffered]="restartOffered()"
-          [keptSince]="keptOffered()?.savedAt"
           [language]="startLanguage()"
           (restart)="abandonDownload()"
-          (useKept)="useKeptCatalogue()"
+          (useKept)="useKeptCatalogue($event)"
         />
       }
     }`,
@@ -111,8 +109,6 @@ export class MyApp implements StartAgain {
   readonly download = signal<DownloadProgress | undefined>(undefined);
   /** Whether the start page offers to abandon a long download and start again. */
   readonly restartOffered = signal(false);
-  /** The kept catalogue that the start page offers in place of a long download, if one is kept. */
-  readonly keptOffered = signal<KeptCatalogue | undefined>(undefined);
 
   protected readonly startLanguage = signal(FIRST_START_LANGUAGE);
   // Under reduced motion a screen comes without sliding in; its content still fades.
@@ -138,10 +134,6 @@ export class MyApp implements StartAgain {
     this.screensAhead.listen();
     // The worker comes after the first run, whatever its end, so that it takes nothing from it.
     void this.loadApp().then(() => this.shellCache.keepForLaterStarts());
-    // The app does not watch the connection: the outbox is tried when the user comes back.
-    this.device
-      .onForeground(() => this.sendOutbox())
-      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
   /**
@@ -184,16 +176,15 @@ export class MyApp implements StartAgain {
    * Gives up the catalogue download under way for the kept catalogue offered: the run goes on on
    * it as a start without a connection does, nothing cleared.
    */
-  useKeptCatalogue(): void {
-    const kept = this.keptOffered();
-    if (!kept) return;
+  useKeptCatalogue(kept: KeptCatalogue): void {
+    if (!this.abandon) return;
     this.abandonedFor = kept;
-    this.abandon?.abort();
+    this.abandon.abort();
   }
 
   private async run(): Promise<'again' | void> {
     let start: Promise<StartRead>;
-    let downloaded: { catalogue: readonly DomainCatalogue[]; at: Date } | undefined;
+    let downloaded: Downloaded | undefined;
     try {
       const ready = this.platform.ready();
       console.log('platform is not ready');
@@ -225,8 +216,6 @@ export class MyApp implements StartAgain {
       this.fail(messageOf(error));
       return;
     }
-    // On the kept catalogue, the result lists show the pictures kept with it.
-    if (!downloaded) this.withKeptPictures((pictures) => pictures.runOnKept());
 
     let result: void | 'PositionError';
     try {
@@ -259,32 +248,9 @@ export class MyApp implements StartAgain {
     }
     this.hideSplashScreen();
     this.root.set(rootPage);
-    if (downloaded) this.afterDownload(downloaded.catalogue, downloaded.at);
-  }
-
-  /**
-   * Once a start on a download has its first screen: the catalogue is kept in place of the one
-   * before, its domain's pictures with it, and the e-mails waiting in the outbox go.
-   */
-  private afterDownload(catalogue: readonly DomainCatalogue[], at: Date): void {
-    this.offlineStart
-      .downloaded(catalogue, at)
-      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
-    this.withKeptPictures(async (pictures) => pictures.follow(at.toISOString()));
-    this.sendOutbox();
-  }
-
-  /** Sends what waits in the outbox; its code comes with the first need of it. */
-  private sendOutbox(): void {
-    import('../services/my-outbox.service')
-      .then(({ MyOutboxService }) => this.injector.get(MyOutboxService).sendWaiting())
-      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
-  }
-
-  /** Acts on the kept pictures, whose code comes with the first need of it. */
-  private withKeptPictures(act: (pictures: MyKeptPicturesService) => Promise<void>): void {
-    import('../services/my-kept-pictures.service')
-      .then(({ MyKeptPicturesService }) => act(this.injector.get(MyKeptPicturesService)))
+    // The kept catalogue, its pictures and the outbox: their code comes once the screen is there.
+    import('../startup/after-start')
+      .then(({ afterStart }) => afterStart(this.injector, downloaded))
       .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
@@ -303,13 +269,6 @@ export class MyApp implements StartAgain {
       this.restartOffered.set(true);
       // The splash would hide the progress and the way out; the start page wears its look.
       this.hideSplashNow();
-      // Whatever the setting: the user chooses here.
-      this.offlineStart
-        .keptCatalogue()
-        .then((kept) => {
-          if (this.abandon === abandon && !abandon.signal.aborted) this.keptOffered.set(kept);
-        })
-        .catch(() => undefined);
     }, this.settings.restartOfferMs);
     try {
       return await this.products.loadProducts(() => this.offlineStart.catalogueForStart(), {
@@ -328,7 +287,6 @@ export class MyApp implements StartAgain {
       this.abandon = undefined;
       this.download.set(undefined);
       this.restartOffered.set(false);
-      this.keptOffered.set(undefined);
     }
   }
 

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
-import { KEEP_PICTURES_MESSAGE } from '../../shared/shell-worker';
+import { KEEP_PICTURES_MESSAGE } from '../../shared/kept-pictures';
 import { keptPictureName, pictureAddresses } from '../selection/kept-pictures';
 import { MyProductService } from './my-product.service';
 import { KEEPS_SHELL } from './my-shell-cache.service';

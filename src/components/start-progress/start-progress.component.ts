@@ -1,6 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { switchMap } from 'rxjs';
+import { MyOfflineStartService, type KeptCatalogue } from '../../services/my-offline-start.service';
 import type { DownloadProgress } from '../../services/my-product.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { formatDate } from '../../jobs/job-date';
@@ -36,7 +46,7 @@ const KEYS = Object.keys(ENGLISH);
         <div class="start-progress-ways">
           <button type="button" (click)="restart.emit()">{{ text('app.btn-nav-restart') }}</button>
           @if (keptDate(); as date) {
-            <button type="button" class="use-kept" (click)="useKept.emit()">
+            <button type="button" class="use-kept" (click)="chooseKept()">
               {{ text('app.start.use_kept').replace('{date}', date) }}
             </button>
           }
@@ -125,17 +135,29 @@ const KEYS = Object.keys(ENGLISH);
 })
 export class StartProgressComponent {
   private readonly translate = inject(MyTranslateService);
+  private readonly offlineStart = inject(MyOfflineStartService);
 
   readonly progress = input.required<DownloadProgress>();
   readonly restartOffered = input(false);
-  /** When the kept catalogue offered beside Restart was downloaded; none is offered without. */
-  readonly keptSince = input<string | undefined>(undefined);
   /** The language the start speaks: the stored one, or that of a start without a country. */
   readonly language = input.required<string>();
   /** The user abandons the download to start again. */
   readonly restart = output<void>();
-  /** The user abandons the download for the kept catalogue. */
-  readonly useKept = output<void>();
+  /** The user abandons the download for the kept catalogue, which this hands over. */
+  readonly useKept = output<KeptCatalogue>();
+
+  /** The catalogue kept on the device, offered beside Restart whatever the setting. */
+  private readonly kept = signal<KeptCatalogue | undefined>(undefined);
+
+  constructor() {
+    effect(() => {
+      if (!this.restartOffered() || this.kept()) return;
+      this.offlineStart
+        .keptCatalogue()
+        .then((kept) => this.kept.set(kept))
+        .catch(() => undefined);
+    });
+  }
 
   private readonly texts = toSignal(
     toObservable(this.language).pipe(
@@ -168,9 +190,14 @@ export class StartProgressComponent {
   });
 
   protected readonly keptDate = computed(() => {
-    const since = this.keptSince();
-    return since === undefined ? '' : formatDate(since, this.language());
+    const kept = this.kept();
+    return kept === undefined ? '' : formatDate(kept.savedAt, this.language());
   });
+
+  protected chooseKept(): void {
+    const kept = this.kept();
+    if (kept) this.useKept.emit(kept);
+  }
 
   protected text(key: string): string {
     const text = this.texts()[key];
