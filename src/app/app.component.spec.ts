@@ -216,6 +216,8 @@ describe('MyApp start sequence', () => {
       const app = TestBed.createComponent(MyApp).componentInstance;
       offline.downloaded.mockImplementation(async () => void (rootWhenKept = app.rootPage()));
       await vi.runAllTimersAsync();
+      // Its code comes once the screen is there.
+      await vi.waitFor(() => expect(offline.downloaded).toHaveBeenCalled());
       expect(rootWhenKept).toBe(UnitTypePage);
       const [catalogue, at] = offline.downloaded.mock.calls[0];
       expect([catalogue, offline.downloaded.mock.calls.length]).toEqual([DOWNLOADED, 1]);
