@@ -67,7 +67,7 @@ test('by keyboard at 1280 × 800: each screen takes the focus at its title, dial
   await expect(title('page-unit-type')).toBeFocused();
   // One Tab from the title is the first card, not the header's controls.
   await page.keyboard.press('Tab');
-  expect(await hasFocus(page.locator('page-unit-type ion-card').first())).toBe(true);
+  expect(await hasFocus(page.locator('page-unit-type .card').first())).toBe(true);
   await page.keyboard.press('Enter');
 
   await expectShown(page, 'page-requirements');
@@ -80,7 +80,7 @@ test('by keyboard at 1280 × 800: each screen takes the focus at its title, dial
   await expectShown(page, 'page-installation');
   await expect(title('page-installation')).toBeFocused();
   await page.keyboard.press('Tab');
-  expect(await hasFocus(page.locator('page-installation ion-card').first())).toBe(true);
+  expect(await hasFocus(page.locator('page-installation .card').first())).toBe(true);
   await page.keyboard.press('Enter');
 
   await expectShown(page, 'page-results');

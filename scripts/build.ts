@@ -31,6 +31,7 @@ export const START_CODE = [
 /** The lazy code that only some starts run, by group: the app starts it (`startPreloadGroup`). */
 export const GROUP_CODE: Readonly<Record<PreloadGroup, readonly string[]>> = {
   'first-start': [
+    'src/services/my-geolocation.service.ts',
     'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
     'node_modules/@capacitor/geolocation/dist/esm/web.js',
   ],
@@ -170,7 +171,10 @@ export function addContentSecurityPolicy(
 export const PHONE_START_CODE: StartCode = {
   always: ['node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js'],
   groups: {
-    'first-start': ['node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js'],
+    'first-start': [
+      'src/services/my-geolocation.service.ts',
+      'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
+    ],
     launch: GROUP_CODE.launch,
   },
 };

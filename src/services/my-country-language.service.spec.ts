@@ -348,8 +348,8 @@ describe('MyCountryLanguageService', () => {
       expect(get).not.toHaveBeenCalled();
       expect(selectDomain).toHaveBeenCalledWith('3');
       expect(applyTranslation.mock.calls).toEqual([['it']]);
-      // The latitude stored as a number is asked for afresh, from the same read.
-      expect(refreshPosition).toHaveBeenCalledTimes(1);
+      // The latitude stored as a number is asked for afresh, from the same read, in the background.
+      await vi.waitFor(() => expect(refreshPosition).toHaveBeenCalledTimes(1));
       expect(written()).toEqual([`${DOMAIN_KEY}="3"`]);
     });
 

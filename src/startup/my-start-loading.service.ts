@@ -1,6 +1,5 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { MyCountryLanguageService, type StartRead } from '../services/my-country-language.service';
-import { MyGeolocationService } from '../services/my-geolocation.service';
 import { MyTranslateService } from '../services/my-translate.service';
 import { startPreloadGroup } from './preload-group';
 
@@ -12,7 +11,7 @@ import { startPreloadGroup } from './preload-group';
 @Injectable({ providedIn: 'root' })
 export class MyStartLoadingService {
   private readonly countryLanguage = inject(MyCountryLanguageService);
-  private readonly geolocation = inject(MyGeolocationService);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(MyTranslateService);
   private readonly document = inject(DOCUMENT);
 
@@ -31,7 +30,9 @@ export class MyStartLoadingService {
       return;
     }
     startPreloadGroup(this.document, 'first-start');
-    this.geolocation.prepareCurrentCountry();
+    // The position's service is in the group; a failed load is left to the set-up's own.
+    const geolocation = await import('../services/my-geolocation.service').catch(() => undefined);
+    if (geolocation) this.injector.get(geolocation.MyGeolocationService).prepareCurrentCountry();
   }
 
   /**
