@@ -284,6 +284,18 @@ test('the whole road by keyboard, with a visible focus ring on every card and co
   expect(rings.filter((ring) => ring.endsWith('no ring'))).toEqual([]);
 });
 
+test("a press on a card ripples from under the finger, as Ionic's own cards do", async ({ page }) => {
+  await startWith(page, BRITAIN);
+  const card = page.locator('page-unit-type card-component .card').first();
+  const box = await card.boundingBox();
+  if (!box) throw new Error('The first card has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(card.locator('ion-ripple-effect .ripple-effect').first()).toBeAttached();
+  await page.mouse.up();
+  await expectShown(page, 'page-requirements');
+});
+
 test('with reduced motion the screens fade in without gliding and the marker stands still', async ({
   page,
 }) => {
