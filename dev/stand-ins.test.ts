@@ -138,6 +138,11 @@ describe('cross-origin calls', () => {
       'http://127.0.0.1:4800',
       'http://[::1]:4800',
     ]);
+    assert.deepEqual(appOrigins({ QUENLO_APP_PORT: '4800', QUENLO_FLOOR_PORT: '4885' }).slice(6), [
+      'http://localhost:4885',
+      'http://127.0.0.1:4885',
+      'http://[::1]:4885',
+    ]);
   });
 });
 

@@ -107,9 +107,13 @@ function loopbackOrigins(port: number | string): string[] {
   return LOOPBACK_NAMES.map((name) => `http://${name}:${port}`);
 }
 
-/** The origins of the app: every loopback name on the default and the configured app port. */
+/**
+ * The origins of the app: every loopback name on the default and the configured app port, and on
+ * the port of the start-up benchmark's floor (projects/floor/), which asks for the same catalogue.
+ */
 export function appOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
-  return [...new Set([APP_PORT_DEFAULT, appPort(env)])].flatMap(loopbackOrigins);
+  const floor = env['QUENLO_FLOOR_PORT'] ? [Number(env['QUENLO_FLOOR_PORT'])] : [];
+  return [...new Set([APP_PORT_DEFAULT, appPort(env), ...floor])].flatMap(loopbackOrigins);
 }
 
 export function dataDir(env: NodeJS.ProcessEnv = process.env): string {

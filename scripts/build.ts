@@ -119,7 +119,7 @@ export function chunksOf(
 /** The start code to preload: for every start, and by group for the starts that need it. */
 export interface StartCode {
   readonly always: readonly string[];
-  readonly groups: Readonly<Record<PreloadGroup, readonly string[]>>;
+  readonly groups: Readonly<Partial<Record<PreloadGroup, readonly string[]>>>;
 }
 
 /**
@@ -146,7 +146,7 @@ export function addStartPreloads(
   const always = chunksOf(stats, code.always, initial);
   const preloaded = new Set([...initial, ...always]);
   // A group lists no chunk of a group before it, which a start that needs it has started already.
-  const groups = Object.entries(code.groups).map(([group, modules]) => {
+  const groups = Object.entries(code.groups).map(([group, modules = []]) => {
     const chunks = chunksOf(stats, modules, preloaded);
     for (const chunk of chunks) preloaded.add(chunk);
     return `<template id="${preloadTemplateId(group as PreloadGroup)}">${links(chunks)}</template>`;
@@ -177,6 +177,15 @@ export const PHONE_START_CODE: StartCode = {
     ],
     launch: GROUP_CODE.launch,
   },
+};
+
+/**
+ * The floor's lazy start code (projects/floor/, the start-up benchmark's): the web side of the
+ * network check and of the store, as the app has it preloaded.
+ */
+export const FLOOR_START_CODE: StartCode = {
+  always: START_CODE.filter((module) => module.includes('@capacitor/')),
+  groups: {},
 };
 
 /** Where the phone build goes; the shells' web folder (capacitor.config.ts). */
@@ -242,6 +251,15 @@ export function buildProject(
     // Before the copies, which must carry the bytes the worker's hashes name.
     refreshWorkerHashes(browser);
     writeBuildRecord(browser, settingsOfModule());
+  } else if (project === 'floor') {
+    // The start chain's requests as early as the app's: the catalogue and the start's lazy code.
+    addPreconnect(browser);
+    addCataloguePreload(browser);
+    addStartPreloads(
+      browser,
+      JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')),
+      FLOOR_START_CODE,
+    );
   }
   compressBuild(browser);
 }

@@ -88,7 +88,7 @@ export function chainOf(estimate: Estimate, locate: Locate): ChainLink[] {
     if (!last || timing.endTime > (timings.get(last)?.endTime ?? -1)) last = node;
   }
   const links: ChainLink[] = [];
-  for (let node = last; node; ) {
+  for (let node = last; node;) {
     const timing = timings.get(node) as Timing;
     links.unshift({
       kind: node.type === 'network' ? 'request' : 'task',
@@ -119,10 +119,13 @@ export async function lcpChains(
     URL: artifacts.URL,
     simulator: null,
   };
-  const result = (await LanternLargestContentfulPaint.request(data as never, {
-    computedCache: new Map(),
-    settings,
-  } as never)) as unknown as {
+  const result = (await LanternLargestContentfulPaint.request(
+    data as never,
+    {
+      computedCache: new Map(),
+      settings,
+    } as never,
+  )) as unknown as {
     timing: number;
     optimisticEstimate: Estimate;
     pessimisticEstimate: Estimate;
@@ -144,7 +147,9 @@ export function allNodes(estimate: Estimate, locate: Locate): string[] {
     .sort((a, b) => a[1].startTime - b[1].startTime)
     .map(([node, t]) => {
       const deps = node.getDependencies().filter((d) => timings.has(d));
-      const last = deps.sort((a, b) => (timings.get(b)?.endTime ?? 0) - (timings.get(a)?.endTime ?? 0))[0];
+      const last = deps.sort(
+        (a, b) => (timings.get(b)?.endTime ?? 0) - (timings.get(a)?.endTime ?? 0),
+      )[0];
       const size = node.request?.transferSize ?? '';
       return `${String(Math.round(t.startTime)).padStart(6)} ${String(Math.round(t.endTime)).padStart(6)} ${node.type.padEnd(7)} ${String(size).padStart(7)} ${name(node).slice(0, 90)}  <- ${last ? name(last).slice(0, 50) + '@' + Math.round(timings.get(last)?.endTime ?? 0) : ''}`;
     });
