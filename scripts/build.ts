@@ -28,8 +28,23 @@ export const START_CODE = [
   'node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js',
 ];
 
+/**
+ * What Ionic's app and navigation load by themselves, each with an `import()` of its own at the
+ * first idle moment, the imports of some only once they have come: the tap and ripple handling,
+ * the focus ring, the keyboard's helpers and the swipe back. By Ionic's file names, which a new
+ * version of Ionic changes (chunksOf then fails the build).
+ */
+export const IONIC_EXTRAS = [
+  'node_modules/@ionic/core/components/p-DNT7yQ4z.js',
+  'node_modules/@ionic/core/components/p-DrzCm5Hh.js',
+  'node_modules/@ionic/core/components/p-D7-vHX0A.js',
+  'node_modules/@ionic/core/components/p-BmVRXR1y.js',
+  'node_modules/@ionic/core/components/p-CaLdTi8C.js',
+];
+
 /** The lazy code that only some starts run, by group: the app starts it (`startPreloadGroup`). */
 export const GROUP_CODE: Readonly<Record<PreloadGroup, readonly string[]>> = {
+  framework: IONIC_EXTRAS,
   'first-start': [
     'src/services/my-geolocation.service.ts',
     'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
@@ -171,6 +186,7 @@ export function addContentSecurityPolicy(
 export const PHONE_START_CODE: StartCode = {
   always: ['node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js'],
   groups: {
+    framework: IONIC_EXTRAS,
     'first-start': [
       'src/services/my-geolocation.service.ts',
       'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
