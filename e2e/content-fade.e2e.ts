@@ -12,7 +12,10 @@ interface Fade {
 
 // A transition once it has run is gone: the page notes each screen's fade as its content turns
 // visible, before the next frame.
-async function noteFades(page: Page, withoutStartingStyle: boolean): Promise<() => Promise<Fade[]>> {
+async function noteFades(
+  page: Page,
+  withoutStartingStyle: boolean,
+): Promise<() => Promise<Fade[]>> {
   await page.addInitScript((withoutIt: boolean) => {
     if (withoutIt) delete (window as { CSSStartingStyleRule?: unknown }).CSSStartingStyleRule;
     const fades: Fade[] = [];
@@ -68,15 +71,13 @@ test.describe('the content fades in, after the same delay and in the same time',
       const fades = await noteFades(page, withoutStartingStyle);
       await startWith(page, BRITAIN);
       await chooseUnitType(page, 'Wall Mounted');
-      await expect
-        .poll(fades)
-        .toEqual(
-          ['page-unit-type', 'page-requirements'].map((screen) => ({
-            screen,
-            startsByCss: !withoutStartingStyle,
-            transitions: FADE,
-          })),
-        );
+      await expect.poll(fades).toEqual(
+        ['page-unit-type', 'page-requirements'].map((screen) => ({
+          screen,
+          startsByCss: !withoutStartingStyle,
+          transitions: FADE,
+        })),
+      );
     });
   }
 });

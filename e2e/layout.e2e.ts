@@ -284,7 +284,9 @@ test('the whole road by keyboard, with a visible focus ring on every card and co
   expect(rings.filter((ring) => ring.endsWith('no ring'))).toEqual([]);
 });
 
-test("a press on a card ripples from under the finger, as Ionic's own cards do", async ({ page }) => {
+test("a press on a card ripples from under the finger, as Ionic's own cards do", async ({
+  page,
+}) => {
   await startWith(page, BRITAIN);
   const card = page.locator('page-unit-type card-component .card').first();
   const box = await card.boundingBox();
@@ -513,8 +515,7 @@ test('in a low window the summary wraps, never cut, down to the position', async
   await chooseUnitType(page, 'Ceiling suspended');
   await option(page, 'High humidity').click();
   await goToPositions(page);
-  const position =
-    (await positionCards(page).first().locator('.card-title').textContent()) ?? '';
+  const position = (await positionCards(page).first().locator('.card-title').textContent()) ?? '';
   await positionCards(page).first().click();
   await expectShown(page, 'page-results');
   const summary = page.locator('page-results .summary');

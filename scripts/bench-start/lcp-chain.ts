@@ -1,7 +1,8 @@
-// The road to Lighthouse's largest paint: the chain of requests and tasks in Lighthouse's own
-// simulation of slow 4G (Lantern) that ends last, each link with the simulated time it ends at.
-import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
+// Lighthouse's road to the largest paint, as Lighthouse itself simulates it (Lantern, slow 4G): the
+// chain of requests and tasks that ends last, each link with its simulated start and end, and the
+// requests of the simulation by origin, before and after the app's main script.
 import type { Artifacts, Config } from 'lighthouse';
+import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
 import type { Locate } from './module-times';
 
 /** One link of the chain: what it is, and when it starts and ends in the simulation, ms. */
@@ -12,18 +13,33 @@ export interface ChainLink {
   endMs: number;
 }
 
-interface SimNode {
-  id: string;
+/** The simulated requests of one origin: how many and how many bytes, and when the last ends. */
+export interface OriginRequests {
+  origin: string;
+  requests: number;
+  bytes: number;
+  lastEndMs: number;
+}
+
+export interface LcpRoad {
+  /** Lighthouse's LCP, the mean of its optimistic and pessimistic estimates. */
+  lcpMs: number;
+  /** The pessimistic estimate's chain, which counts every layout before the paint. */
+  chain: ChainLink[];
+  /** The requests that the simulation runs after the page's main script has come, by origin. */
+  afterMain: OriginRequests[];
+}
+
+/** What the ranking reads of a node of Lantern's graph. */
+export interface SimNode {
   type: 'network' | 'cpu';
   getDependencies(): SimNode[];
-  request?: { url: string; resourceType?: string; transferSize?: number; priority?: string };
-  childEvents?: TraceEvent[];
-  event?: TraceEvent;
+  request?: { url: string; transferSize?: number };
+  childEvents?: readonly TraceEvent[];
 }
 
 interface TraceEvent {
   name: string;
-  ts: number;
   dur?: number;
   args?: { data?: Record<string, unknown> };
 }
@@ -33,62 +49,65 @@ interface Timing {
   endTime: number;
 }
 
-interface Estimate {
-  timeInMs: number;
+/** One of Lantern's estimates: when each node of its graph starts and ends. */
+export interface Estimate {
   nodeTimings: Map<SimNode, Timing>;
-}
-
-// Events inside a task that say what it was for, first match wins.
-const TELLING = ['EvaluateScript', 'v8.compileModule', 'TimerFire', 'FireAnimationFrame'];
-
-/** A task's name: the scripts it ran (through the source maps) and what set it off. */
-export function taskName(node: SimNode, locate: Locate): string {
-  const events = node.childEvents ?? [];
-  const parts: string[] = [];
-  const modules = new Map<string, number>();
-  for (const event of events) {
-    const data = event.args?.data ?? {};
-    const url = typeof data['url'] === 'string' ? data['url'] : '';
-    if (event.name === 'EvaluateScript' && url) parts.push(`evaluate ${fileOf(url)}`);
-    if (event.name === 'FunctionCall' && url) {
-      const module =
-        locate(url, Number(data['lineNumber'] ?? 1) - 1, Number(data['columnNumber'] ?? 1) - 1) ??
-        fileOf(url);
-      modules.set(module, (modules.get(module) ?? 0) + (event.dur ?? 0));
-    }
-  }
-  const kinds = new Set(events.map((event) => event.name));
-  const cause = TELLING.find((name) => kinds.has(name));
-  if (cause && !cause.startsWith('EvaluateScript')) parts.unshift(cause);
-  if (kinds.has('ParseHTML')) parts.push('parse HTML');
-  const busiest = [...modules].sort((a, b) => b[1] - a[1]).slice(0, 2);
-  for (const [module] of busiest) parts.push(module);
-  if (kinds.has('Layout')) parts.push('layout');
-  if (kinds.has('Paint')) parts.push('paint');
-  return parts.join(', ') || (node.event?.name ?? 'task');
 }
 
 function fileOf(url: string): string {
   try {
-    const { pathname, search } = new URL(url);
-    return `${pathname}${search}`.replace(/^\//, '') || '/';
+    const { pathname } = new URL(url);
+    return pathname.replace(/^\//, '') || '/';
   } catch {
     return url;
   }
 }
 
 /**
- * The chain that ends last in one simulated estimate: from the node that ends last, back along
- * the dependency that ended last, to the document.
+ * A task's name: what set it off (a timer, a frame), the scripts it evaluated, the two modules
+ * that ran longest in it (through the source maps), and whether it laid out and painted.
+ */
+export function taskName(node: SimNode, locate: Locate): string {
+  const events = node.childEvents ?? [];
+  const kinds = new Set(events.map((event) => event.name));
+  const parts = ['TimerFire', 'FireAnimationFrame'].filter((kind) => kinds.has(kind));
+  const modules = new Map<string, number>();
+  for (const event of events) {
+    const data = event.args?.data ?? {};
+    const url = typeof data['url'] === 'string' ? data['url'] : '';
+    if (!url) continue;
+    if (event.name === 'EvaluateScript') parts.push(`evaluate ${fileOf(url)}`);
+    if (event.name === 'FunctionCall') {
+      const [line, column] = [
+        Number(data['lineNumber'] ?? 1) - 1,
+        Number(data['columnNumber'] ?? 1) - 1,
+      ];
+      const module = locate(url, line, column) ?? fileOf(url);
+      modules.set(module, (modules.get(module) ?? 0) + (event.dur ?? 0));
+    }
+  }
+  const busiest = [...modules].sort((a, b) => b[1] - a[1]).slice(0, 2);
+  parts.push(...busiest.map(([module]) => module));
+  if (kinds.has('ParseHTML')) parts.push('parse HTML');
+  if (kinds.has('Layout')) parts.push('layout');
+  if (kinds.has('Paint')) parts.push('paint');
+  return parts.join(', ') || 'task';
+}
+
+/**
+ * The chain that ends last in one estimate: from the node that ends last, back along the
+ * dependency that ended last, to the document. Where a link starts well after the one before it
+ * has ended, it waited for a connection or for bandwidth that other requests held.
  */
 export function chainOf(estimate: Estimate, locate: Locate): ChainLink[] {
   const timings = estimate.nodeTimings;
-  let last: SimNode | undefined;
-  for (const [node, timing] of timings) {
-    if (!last || timing.endTime > (timings.get(last)?.endTime ?? -1)) last = node;
-  }
+  const endOf = (node: SimNode) => timings.get(node)?.endTime ?? Number.NEGATIVE_INFINITY;
+  let node = [...timings.keys()].reduce<SimNode | undefined>(
+    (last, candidate) => (last === undefined || endOf(candidate) > endOf(last) ? candidate : last),
+    undefined,
+  );
   const links: ChainLink[] = [];
-  for (let node = last; node;) {
+  while (node) {
     const timing = timings.get(node) as Timing;
     links.unshift({
       kind: node.type === 'network' ? 'request' : 'task',
@@ -96,24 +115,51 @@ export function chainOf(estimate: Estimate, locate: Locate): ChainLink[] {
       startMs: timing.startTime,
       endMs: timing.endTime,
     });
-    const before = node
+    node = node
       .getDependencies()
       .filter((dependency) => timings.has(dependency))
-      .sort((a, b) => (timings.get(b)?.endTime ?? 0) - (timings.get(a)?.endTime ?? 0));
-    node = before[0];
+      .reduce<SimNode | undefined>(
+        (last, candidate) =>
+          last === undefined || endOf(candidate) > endOf(last) ? candidate : last,
+        undefined,
+      );
   }
   return links;
 }
 
-/** Lighthouse's simulated LCP and the chains of its optimistic and pessimistic estimates. */
-export async function lcpChains(
+/** The requests that start once `mainScript` has ended, by origin, the busiest first. */
+export function requestsAfter(estimate: Estimate, mainScript: RegExp): OriginRequests[] {
+  const timings = [...estimate.nodeTimings];
+  const main = timings.find(
+    ([node]) => node.type === 'network' && mainScript.test(fileOf(node.request?.url ?? '')),
+  );
+  const mainEnd = main?.[1].endTime ?? 0;
+  const byOrigin = new Map<string, OriginRequests>();
+  for (const [node, timing] of timings) {
+    if (node.type !== 'network' || timing.startTime < mainEnd) continue;
+    const origin = URL.canParse(node.request?.url ?? '')
+      ? new URL(node.request?.url ?? '').origin
+      : '?';
+    const entry = byOrigin.get(origin) ?? { origin, requests: 0, bytes: 0, lastEndMs: 0 };
+    entry.requests += 1;
+    entry.bytes += node.request?.transferSize ?? 0;
+    entry.lastEndMs = Math.max(entry.lastEndMs, timing.endTime);
+    byOrigin.set(origin, entry);
+  }
+  return [...byOrigin.values()].sort((a, b) => b.requests - a.requests);
+}
+
+/** Lighthouse's simulated LCP of one run and its road, from the run's own artifacts. */
+export async function lcpRoad(
   artifacts: Artifacts,
   settings: Config.Settings,
   locate: Locate,
-): Promise<{ lcpMs: number; optimistic: ChainLink[]; pessimistic: ChainLink[] }> {
+): Promise<LcpRoad> {
+  // Lighthouse 12 keeps a navigation's trace and log under these names; older ones by pass.
+  const loose = artifacts as unknown as Record<string, Record<string, unknown> | undefined>;
   const data = {
-    trace: artifacts.Trace,
-    devtoolsLog: artifacts.DevtoolsLog,
+    trace: loose['Trace'] ?? loose['traces']?.['defaultPass'],
+    devtoolsLog: loose['DevtoolsLog'] ?? loose['devtoolsLogs']?.['defaultPass'],
     gatherContext: artifacts.GatherContext,
     settings,
     URL: artifacts.URL,
@@ -125,32 +171,10 @@ export async function lcpChains(
       computedCache: new Map(),
       settings,
     } as never,
-  )) as unknown as {
-    timing: number;
-    optimisticEstimate: Estimate;
-    pessimisticEstimate: Estimate;
-  };
+  )) as unknown as { timing: number; pessimisticEstimate: Estimate };
   return {
     lcpMs: result.timing,
-    optimistic: chainOf(result.optimisticEstimate, locate),
-    pessimistic: chainOf(result.pessimisticEstimate, locate),
-    raw: result,
-  } as never;
-}
-
-/** Every node of an estimate, by simulated start, with what it waited on. */
-export function allNodes(estimate: Estimate, locate: Locate): string[] {
-  const timings = estimate.nodeTimings;
-  const name = (node: SimNode) =>
-    node.type === 'network' ? fileOf(node.request?.url ?? '') : taskName(node, locate);
-  return [...timings]
-    .sort((a, b) => a[1].startTime - b[1].startTime)
-    .map(([node, t]) => {
-      const deps = node.getDependencies().filter((d) => timings.has(d));
-      const last = deps.sort(
-        (a, b) => (timings.get(b)?.endTime ?? 0) - (timings.get(a)?.endTime ?? 0),
-      )[0];
-      const size = node.request?.transferSize ?? '';
-      return `${String(Math.round(t.startTime)).padStart(6)} ${String(Math.round(t.endTime)).padStart(6)} ${node.type.padEnd(7)} ${String(size).padStart(7)} ${name(node).slice(0, 90)}  <- ${last ? name(last).slice(0, 50) + '@' + Math.round(timings.get(last)?.endTime ?? 0) : ''}`;
-    });
+    chain: chainOf(result.pessimisticEstimate, locate),
+    afterMain: requestsAfter(result.pessimisticEstimate, /^main-[^/]*\.js$/),
+  };
 }

@@ -195,6 +195,12 @@ async function main(): Promise<void> {
       targets.map((target) => target.url),
       LIGHTHOUSE_RUNS,
       lighthousePort,
+      new Map(
+        (['quenlo', 'skeleton', 'floor'] as const).map((name) => [
+          `${origins[name]}/`,
+          sourceMapLocator(builds[name], origins[name]),
+        ]),
+      ),
     );
 
     console.log('');

@@ -3,6 +3,7 @@
 // it, then the targets, each met or missed by the ratio shown, with the floor's own value of it.
 import type { LoadFigures } from './cold-loads';
 import type { InitialFiles } from './initial-files';
+import type { ChainLink } from './lcp-chain';
 import type { LighthouseFigures } from './lighthouse-runs';
 import type { ModuleTime } from './module-times';
 import { TRANSITIONS, type TransitionFigures } from './step-transitions';
@@ -121,6 +122,48 @@ function laterStartTarget(
       `(${ms(value)} - ${FADE_DELAY_MS} / ${ms(skeleton)})`,
   });
   return { text, ...measure(card('quenlo')), floor: measure(card('floor')) };
+}
+
+/** The run whose LCP is the median (the lower middle one of an even count). */
+function medianRun(runs: readonly LighthouseFigures[]): LighthouseFigures | undefined {
+  const sorted = [...runs].filter((run) => run.road).sort((a, b) => a.lcpMs - b.lcpMs);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+/**
+ * Lighthouse's road to the largest paint in the run with the median LCP: Quenlo's chain, link by
+ * link, and for each build the requests that start only once its main script has come.
+ */
+function roadLines(lighthouse: Side<LighthouseFigures[]>): string[] {
+  const lines: string[] = [];
+  const quenlo = medianRun(lighthouse.quenlo)?.road;
+  if (!quenlo) return lines;
+  lines.push('');
+  lines.push(
+    "Lighthouse's road to Quenlo's largest paint, as Lighthouse simulates it (the run with the " +
+      `median LCP, ${ms(quenlo.lcpMs)}): start and end of each link, ms`,
+  );
+  let before: ChainLink | undefined;
+  for (const link of quenlo.chain) {
+    // A link that starts well after the one it waited on had to wait for a connection.
+    const queued = before && link.startMs - before.endMs > 1 ? link.startMs - before.endMs : 0;
+    lines.push(
+      `  ${String(Math.round(link.startMs)).padStart(6)} ${String(Math.round(link.endMs)).padStart(6)}` +
+        `  ${link.kind.padEnd(8)}${link.name}${queued ? `  (queued ${ms(queued)})` : ''}`,
+    );
+    before = link;
+  }
+  lines.push("  Requests that start once the main script has come (the median run's), by origin:");
+  for (const name of ['quenlo', 'skeleton', 'floor'] as const) {
+    const road = medianRun(lighthouse[name])?.road;
+    for (const { origin, requests, bytes, lastEndMs } of road?.afterMain ?? []) {
+      lines.push(
+        `    ${name.padEnd(9)} ${origin.padEnd(24)} ${String(requests).padStart(3)} requests, ` +
+          `${kB(bytes)}, the last ending at ${ms(lastEndMs)}`,
+      );
+    }
+  }
+  return lines;
 }
 
 /** Formats every figure and target of one run. */
@@ -260,10 +303,11 @@ export function formatReport(results: Results, budgetBytes: number): string {
       (value) => value.toFixed(4),
     ),
   );
-  for (const name of ['quenlo', 'skeleton'] as const) {
+  for (const name of ['quenlo', 'skeleton', 'floor'] as const) {
     const failed = [...new Set(lighthouse[name].flatMap((figures) => figures.failed))];
     lines.push(`  audits losing points (${name}): ${failed.join(', ') || 'none'}`);
   }
+  lines.push(...roadLines(lighthouse));
 
   lines.push('');
   lines.push(

@@ -54,7 +54,9 @@ export class FloorApp {
       // The page has asked for it already (index.html's preload): this takes that answer.
       firstValueFrom(this.http.get<unknown>(catalogueFeedUrl(GENERATED_SETTINGS.mainWebsite))),
     ]);
-    STEP_CARDS.set(clearUnitTypes(domainPumps(catalogue, domainId ?? FALLBACK.domainId), UNITTYPES));
+    STEP_CARDS.set(
+      clearUnitTypes(domainPumps(catalogue, domainId ?? FALLBACK.domainId), UNITTYPES),
+    );
     await firstValueFrom(this.translate.use(language ?? FALLBACK.language));
     this.root.set(FloorStep);
   }
