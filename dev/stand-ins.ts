@@ -109,11 +109,12 @@ function loopbackOrigins(port: number | string): string[] {
 
 /**
  * The origins of the app: every loopback name on the default and the configured app port, and on
- * the port of the start-up benchmark's floor (projects/floor/), which asks for the same catalogue.
+ * the ports of the start-up benchmark's other builds that ask for the same catalogue
+ * (`QUENLO_BENCH_PORTS`, separated by commas).
  */
 export function appOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
-  const floor = env['QUENLO_FLOOR_PORT'] ? [Number(env['QUENLO_FLOOR_PORT'])] : [];
-  return [...new Set([APP_PORT_DEFAULT, appPort(env), ...floor])].flatMap(loopbackOrigins);
+  const bench = (env['QUENLO_BENCH_PORTS'] ?? '').split(',').filter(Boolean).map(Number);
+  return [...new Set([APP_PORT_DEFAULT, appPort(env), ...bench])].flatMap(loopbackOrigins);
 }
 
 export function dataDir(env: NodeJS.ProcessEnv = process.env): string {

@@ -6,7 +6,9 @@ import { createServer } from 'node:net';
 import { describe, it } from 'node:test';
 import { meanByModule, modulesByTime, moduleOf, type CpuProfile } from './bench-start/module-times';
 import { listening, waitUntilClosed } from './bench-start/ports';
+import { launchAheadPage } from './bench-start/launch-ahead';
 import { chainOf, requestsAfter, type Estimate, type SimNode } from './bench-start/lcp-chain';
+import { beyondSpread, quartiles } from './bench-start/report';
 
 describe('waitUntilClosed', () => {
   it('resolves only once the port has been let go, and fails while it stays taken', async () => {
@@ -146,5 +148,31 @@ describe("the road to Lighthouse's largest paint", () => {
     assert.deepEqual(requestsAfter(estimate, /^main-.*\.js$/), [
       { origin: 'http://app', requests: 2, bytes: 4000, lastEndMs: 2250 },
     ]);
+  });
+});
+
+describe("the launch screen's code ahead, for the deciding comparison", () => {
+  it("moves the launch screen's group into the first start's, and leaves the rest of the page", () => {
+    const page =
+      '<head><link rel="modulepreload" href="chunk-net.js">' +
+      '<template id="preload-first-start"><link rel="modulepreload" href="chunk-alert.js"></template>' +
+      '<template id="preload-launch"><link rel="modulepreload" href="chunk-launch.js"></template>' +
+      '<script src="main.js" type="module"></script></head>';
+    assert.equal(
+      launchAheadPage(page),
+      '<head><link rel="modulepreload" href="chunk-net.js">' +
+        '<template id="preload-first-start"><link rel="modulepreload" href="chunk-alert.js">' +
+        '<link rel="modulepreload" href="chunk-launch.js"></template>' +
+        '<script src="main.js" type="module"></script></head>',
+    );
+    assert.throws(() => launchAheadPage('<head></head>'), /launch or first-start/);
+  });
+
+  it('counts a difference only when the medians lie further apart than either spread', () => {
+    const tight = [2990, 3000, 3000, 3001, 3010];
+    assert.deepEqual(quartiles([1, 2, 3, 4, 5]), [2, 4]);
+    assert.equal(beyondSpread(tight, [2900, 2905, 2910, 2912, 2920]), true);
+    // -67 ms, but one set spreads over 100 ms.
+    assert.equal(beyondSpread(tight, [2850, 2880, 2934, 2990, 3050]), false);
   });
 });

@@ -12,6 +12,7 @@ import { buildPhone, buildProject } from '../build';
 import { writeSettings } from '../write-settings';
 import { coldLoads, loadOnce, withBrowser, type Road, type Target } from './cold-loads';
 import { measureInitialFiles } from './initial-files';
+import { launchAheadCopy } from './launch-ahead';
 import { lighthouseRuns } from './lighthouse-runs';
 import { meanByModule, modulesByTime, sourceMapLocator, type ModuleTime } from './module-times';
 import { formatReport, type Pair, type Side } from './report';
@@ -34,6 +35,9 @@ const LATER_START: Road = {
 // Lighthouse's road: no store, and headless Chromium gives no position.
 const NO_POSITION: Road = { name: "first start without a position (Lighthouse's road)" };
 const OUTPUT = join(root, 'dist', 'bench');
+// QUENLO_BENCH_LAUNCH_AHEAD=1 runs, in Lighthouse beside Quenlo, a copy of its build that loads
+// the launch screen's code on every first start (launch-ahead.ts).
+const LAUNCH_AHEAD = process.env['QUENLO_BENCH_LAUNCH_AHEAD'] === '1';
 
 function build(project: string): string {
   const output = join(OUTPUT, project);
@@ -86,13 +90,14 @@ async function main(): Promise<void> {
   const skeletonPort = await portFrom('QUENLO_SKELETON_PORT');
   const phonePort = await portFrom('QUENLO_PHONE_PORT');
   const floorPort = await portFrom('QUENLO_FLOOR_PORT');
+  const aheadPort = LAUNCH_AHEAD ? await portFrom('QUENLO_AHEAD_PORT') : undefined;
   const lighthousePort = await portFrom('QUENLO_LIGHTHOUSE_PORT');
   // dev/main.ts reads these too: the ports to listen on, the app's origin for CORS, the pictures'.
   // The phone bridge stand-in reads the stand-ins' port the build addresses from here as well.
   process.env['QUENLO_APP_PORT'] = String(appPort);
   process.env['QUENLO_STANDINS_PORT'] = String(standInsPort);
-  // The stand-ins answer the floor's catalogue request from its origin too.
-  process.env['QUENLO_FLOOR_PORT'] = String(floorPort);
+  // The stand-ins answer the floor's catalogue request from its origin too, and the copy's.
+  process.env['QUENLO_BENCH_PORTS'] = [floorPort, aheadPort].filter(Boolean).join(',');
 
   writeSettings(process.env);
   const builds: Side<string> = {
@@ -100,6 +105,9 @@ async function main(): Promise<void> {
     skeleton: build('skeleton'),
     floor: build('floor'),
   };
+  const aheadBuild = LAUNCH_AHEAD
+    ? launchAheadCopy(builds.quenlo, join(OUTPUT, 'launch-ahead', 'browser'))
+    : undefined;
   const phoneOutput = join(OUTPUT, 'phone');
   console.log(`Building the phone build into ${phoneOutput} ...`);
   buildPhone(phoneOutput);
@@ -114,6 +122,11 @@ async function main(): Promise<void> {
     running.push(await listenOnLoopback(await createAppServer(builds.skeleton), skeletonPort));
     running.push(await listenOnLoopback(await createAppServer(phoneBuild), phonePort));
     running.push(await listenOnLoopback(await createAppServer(builds.floor), floorPort));
+    const aheadUrl = aheadPort ? `http://localhost:${aheadPort}/` : undefined;
+    if (aheadBuild && aheadPort) {
+      running.push(await listenOnLoopback(await createAppServer(aheadBuild), aheadPort));
+      console.log(`Serving the copy with the launch screen's code ahead on ${aheadUrl}.`);
+    }
     const origins: Side<string> = {
       quenlo: `http://localhost:${appPort}`,
       skeleton: `http://localhost:${skeletonPort}`,
@@ -192,7 +205,7 @@ async function main(): Promise<void> {
     console.log(`Lighthouse (${LIGHTHOUSE_RUNS} runs of each) ...`);
     const lighthouse = await lighthouseRuns(
       chromium,
-      targets.map((target) => target.url),
+      [...targets.map((target) => target.url), ...(aheadUrl ? [aheadUrl] : [])],
       LIGHTHOUSE_RUNS,
       lighthousePort,
       new Map(
@@ -221,6 +234,7 @@ async function main(): Promise<void> {
             skeleton: lighthouse.get(targets[1].url) ?? [],
             floor: lighthouse.get(targets[2].url) ?? [],
           },
+          ...(aheadUrl ? { launchAhead: lighthouse.get(aheadUrl) ?? [] } : {}),
           steps,
           floorSteps,
           phone: {

@@ -22,6 +22,8 @@ export interface Results {
   initial: Side<InitialFiles>;
   loads: { road: string; figures: Side<LoadFigures[]> }[];
   lighthouse: Side<LighthouseFigures[]>;
+  /** Quenlo's build with the launch screen's code on every first start, run beside it. */
+  launchAhead?: LighthouseFigures[];
   steps: TransitionFigures[];
   /** The floor's screen changes: a card to the next screen, each in turn. */
   floorSteps: TransitionFigures[];
@@ -49,6 +51,32 @@ const TOP_MODULES = 5;
 const GZIP_LIMIT = 1.2;
 const LCP_LIMIT = 1.45;
 const LATER_START_LIMIT = 1.9;
+
+/** The first and third quartiles, by linear interpolation between the sorted values. */
+export function quartiles(values: readonly number[]): [number, number] {
+  const sorted = [...values].filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  const at = (share: number) => {
+    if (sorted.length === 0) return Number.NaN;
+    const place = share * (sorted.length - 1);
+    const low = Math.floor(place);
+    return (
+      sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (place - low)
+    );
+  };
+  return [at(0.25), at(0.75)];
+}
+
+/**
+ * Whether two sets of runs differ beyond their spread: the medians differ by more than either
+ * set's interquartile range.
+ */
+export function beyondSpread(a: readonly number[], b: readonly number[]): boolean {
+  const spread = (values: readonly number[]) => {
+    const [low, high] = quartiles(values);
+    return high - low;
+  };
+  return Math.abs(median(a) - median(b)) > Math.max(spread(a), spread(b));
+}
 
 /** The median; the mean of the two middle values for an even count. */
 export function median(values: readonly number[]): number {
@@ -122,6 +150,27 @@ function laterStartTarget(
       `(${ms(value)} - ${FADE_DELAY_MS} / ${ms(skeleton)})`,
   });
   return { text, ...measure(card('quenlo')), floor: measure(card('floor')) };
+}
+
+/** Quenlo's LCP beside the copy's with the launch screen's code ahead, and the verdict. */
+function launchAheadLines(
+  quenlo: readonly LighthouseFigures[],
+  ahead: readonly LighthouseFigures[],
+): string[] {
+  const lcp = (runs: readonly LighthouseFigures[]) => runs.map((f) => f.lcpMs);
+  const line = (name: string, runs: readonly LighthouseFigures[]) => {
+    const [low, high] = quartiles(lcp(runs));
+    return `    ${name.padEnd(44)}${ms(median(lcp(runs))).padStart(10)}   IQR ${ms(low)} - ${ms(high)}`;
+  };
+  const verdict = beyondSpread(lcp(quenlo), lcp(ahead))
+    ? 'the medians differ by more than either interquartile range'
+    : 'within the spread: the medians differ by no more than an interquartile range';
+  return [
+    `  The launch screen's code on every first start, side by side (${ahead.length} runs each):`,
+    line('as built (code once the position has failed)', quenlo),
+    line('launch screen code with the first start', ahead),
+    `    ${verdict}`,
+  ];
 }
 
 /** The run whose LCP is the median (the lower middle one of an even count). */
@@ -307,6 +356,11 @@ export function formatReport(results: Results, budgetBytes: number): string {
     const failed = [...new Set(lighthouse[name].flatMap((figures) => figures.failed))];
     lines.push(`  audits losing points (${name}): ${failed.join(', ') || 'none'}`);
   }
+  for (const name of ['quenlo', 'skeleton', 'floor'] as const) {
+    const [low, high] = quartiles(lighthouse[name].map((f) => f.lcpMs));
+    lines.push(`  LCP interquartile range (${name}): ${ms(low)} - ${ms(high)}`);
+  }
+  if (results.launchAhead) lines.push(...launchAheadLines(lighthouse.quenlo, results.launchAhead));
   lines.push(...roadLines(lighthouse));
 
   lines.push('');
