@@ -91,7 +91,10 @@ export function taskName(node: SimNode, locate: Locate): string {
   if (kinds.has('ParseHTML')) parts.push('parse HTML');
   if (kinds.has('Layout')) parts.push('layout');
   if (kinds.has('Paint')) parts.push('paint');
-  return parts.join(', ') || 'task';
+  if (parts.length > 0) return parts.join(', ');
+  // A task that ran none of the page's scripts: what happened in it, by the trace's own names.
+  const own = [...kinds].filter((kind) => !/RunTask|ThreadController|ProfileChunk/.test(kind));
+  return own.slice(0, 3).join(', ') || 'task';
 }
 
 /**

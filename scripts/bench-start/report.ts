@@ -194,11 +194,11 @@ function roadLines(lighthouse: Side<LighthouseFigures[]>): string[] {
   );
   let before: ChainLink | undefined;
   for (const link of quenlo.chain) {
-    // A link that starts well after the one it waited on had to wait for a connection.
+    // A link that starts well after the one it waited on waited for a connection, or a task.
     const queued = before && link.startMs - before.endMs > 1 ? link.startMs - before.endMs : 0;
     lines.push(
       `  ${String(Math.round(link.startMs)).padStart(6)} ${String(Math.round(link.endMs)).padStart(6)}` +
-        `  ${link.kind.padEnd(8)}${link.name}${queued ? `  (queued ${ms(queued)})` : ''}`,
+        `  ${link.kind.padEnd(8)}${link.name}${queued ? `  (${ms(queued)} after the link before)` : ''}`,
     );
     before = link;
   }
