@@ -1,4 +1,5 @@
 import beforeVersions from './fixtures/saved-jobs-before-versions.json';
+import versionTwo from './fixtures/saved-jobs-version-2.json';
 import { addJob, readJobs, removeJob, renameJob } from './job-list';
 import { SAVED_JOB_VERSION, SAVED_JOBS_MAX, type SavedJob } from './saved-job';
 
@@ -11,6 +12,7 @@ function job(id: string, name = ''): SavedJob {
     country: 'fr',
     domainId: '3',
     request: { unit_type: 152, climate: '2', range: { type: 'cooling-capacity', value: 3 } },
+    typed: null,
     position: 10,
     needed: 6,
     pumps: [{ nid: '317', name: 'Mini', url: 'https://fr.example/317', image: '', flow: 20 }],
@@ -57,17 +59,33 @@ describe('the saved jobs list', () => {
     ['entries of another form among jobs', [job('a'), { id: 'b' }, 'c', job('d')], ['a', 'd']],
     ['a job with an unreadable date', [{ ...job('a'), savedAt: 'yesterday' }], []],
     ['a pump without a name', [{ ...job('a'), pumps: [{ nid: '1' }] }], []],
-    ['a job of a version this app does not know', [{ ...job('a'), version: 3 }, job('b')], ['b']],
+    [
+      'a job of a version this app does not know',
+      [{ ...job('a'), version: SAVED_JOB_VERSION + 1 }, job('b')],
+      ['b'],
+    ],
     ['a version that is no number', [{ ...job('a'), version: '2' }], []],
+    ['a typed capacity of another form', [{ ...job('a'), typed: '3,5' }, job('b')], ['b']],
+    ['a typed capacity without its unit', [{ ...job('a'), typed: { text: '3,5' } }], []],
+    ['a job of today without its typed capacity', [{ ...job('a'), typed: undefined }], []],
   ])('reads %s as the jobs of the right form', (_case, stored, expected) => {
     expect(ids(readJobs(stored))).toEqual(expected);
   });
 
-  it('reads the jobs saved before jobs carried a version, every member kept', () => {
-    const [saved] = beforeVersions;
-    const [read] = readJobs(beforeVersions);
-    expect(read).toEqual({ ...saved, version: SAVED_JOB_VERSION });
+  it.each([
+    ['before jobs carried a version', beforeVersions],
+    ['before the typed capacity was kept', versionTwo],
+  ])('reads the jobs saved %s, every member kept', (_case, stored) => {
+    const [saved] = stored;
+    const [read] = readJobs(stored);
+    expect(read).toEqual({ ...saved, version: SAVED_JOB_VERSION, typed: null });
     // Written again, it is read again the same.
     expect(readJobs(JSON.parse(JSON.stringify([read])))).toEqual([read]);
+  });
+
+  it('keeps the capacity as it was typed, and only its text and unit', () => {
+    const typed = { text: '18,000', unit: 'BTU/h', extra: 1 };
+    const [read] = readJobs([{ ...job('a'), typed }]);
+    expect(read.typed).toEqual({ text: '18,000', unit: 'BTU/h' });
   });
 });

@@ -4,6 +4,7 @@
 import type { StoredId } from '../data/stored-values';
 import type { PumpFacts } from '../selection/listed-pump';
 import type { RequirementsRequest } from '../selection/requirements-request';
+import type { TypedText } from '../selection/typed-capacity';
 import {
   isStoredRecord,
   readVersioned,
@@ -15,7 +16,7 @@ import {
 export type SavedPump = PumpFacts;
 
 /** The version of the form that `SavedJob` describes. */
-export const SAVED_JOB_VERSION = 2;
+export const SAVED_JOB_VERSION = 3;
 
 export interface SavedJob {
   readonly version: typeof SAVED_JOB_VERSION;
@@ -27,6 +28,11 @@ export interface SavedJob {
   readonly country: string | null;
   readonly domainId: StoredId | null;
   readonly request: RequirementsRequest;
+  /**
+   * The capacity as it was typed, the value taken being the request's; null when the knob set it
+   * (and in every job saved before typed capacities were kept).
+   */
+  readonly typed: TypedText | null;
   readonly position: StoredId;
   /** The flow the unit needs, in l/h; null when none could be worked out. */
   readonly needed: number | null;
@@ -60,8 +66,13 @@ function isSavedPump(value: unknown): value is SavedPump {
   );
 }
 
-/** The members of a job, as versions 1 and 2 both hold them; undefined when one is missing. */
-function jobMembers(value: StoredRecord): Omit<SavedJob, 'version'> | undefined {
+const isTypedText = (value: unknown): value is TypedText =>
+  isStoredRecord(value) && typeof value['text'] === 'string' && typeof value['unit'] === 'string';
+
+type JobMembers = Omit<SavedJob, 'version' | 'typed'>;
+
+/** The members of a job that every version holds; undefined when one is missing. */
+function jobMembers(value: StoredRecord): JobMembers | undefined {
   const { id, savedAt, name, country, domainId, request, position, needed, pumps, total } = value;
   const valid =
     typeof id === 'string' &&
@@ -91,16 +102,23 @@ function jobMembers(value: StoredRecord): Omit<SavedJob, 'version'> | undefined 
   };
 }
 
-const currentForm = (members: Omit<SavedJob, 'version'> | undefined): SavedJob | undefined =>
-  members && { version: SAVED_JOB_VERSION, ...members };
+const currentForm = (
+  members: JobMembers | undefined,
+  typed: TypedText | null,
+): SavedJob | undefined => members && { version: SAVED_JOB_VERSION, ...members, typed };
 
 /** Every form a saved job has had, each read into today's. */
 export const SAVED_JOB_FORMS: RecordForms<SavedJob> = {
   current: SAVED_JOB_VERSION,
   readers: {
-    // Before jobs carried a version: today's members without one.
-    1: (stored) => currentForm(jobMembers(stored)),
-    2: (stored) => currentForm(jobMembers(stored)),
+    // Before jobs carried a version: version 2's members without one.
+    1: (stored) => currentForm(jobMembers(stored), null),
+    // Before the typed capacity was kept: the value taken was all there was.
+    2: (stored) => currentForm(jobMembers(stored), null),
+    3: ({ typed, ...stored }) =>
+      typed === null || isTypedText(typed)
+        ? currentForm(jobMembers(stored), typed && { text: typed.text, unit: typed.unit })
+        : undefined,
   },
 };
 
