@@ -133,7 +133,7 @@ test('by keyboard: a card’s pump sheet takes the focus at its title, the van s
   await startWith(page, BRITAIN);
   await stepsToResults(page);
   // From the card's own button, the next Tab is its sheet's.
-  await tabTo(page, page.locator('page-results card-component ion-card').first());
+  await tabTo(page, page.locator('page-results card-component .card').first());
   await page.keyboard.press('Tab');
   const sheetButton = page.locator('page-results .pump-sheet').first();
   expect(await hasFocus(sheetButton)).toBe(true);

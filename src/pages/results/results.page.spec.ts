@@ -273,7 +273,7 @@ describe('ResultPage', () => {
     select.value = 'van';
     select.dispatchEvent(new Event('change'));
     fixture.detectChanges();
-    expect(texts(page, 'card-component ion-card-title')).toEqual(['Maxi', 'Mini', 'Micro']);
+    expect(texts(page, 'card-component .card-title')).toEqual(['Maxi', 'Mini', 'Micro']);
   });
 
   it('puts the cards and the shared text in order of headroom on request', async () => {
