@@ -243,32 +243,35 @@ for (const [name, fault] of CONTACT_FAILURES) {
   });
 }
 
-test('a mail service answering after 25 s: "Still sending…", then the message is reported sent', async ({
+test('a mail service answering after 15 s: nothing shows meanwhile, then the message is reported sent', async ({
   page,
   request,
 }) => {
-  test.setTimeout(75_000);
-  await setFault(request, 'mail-email', { delayMs: 25_000 });
-  await setFault(request, 'mail-contact', { delayMs: 25_000 });
+  test.setTimeout(60_000);
+  await setFault(request, 'mail-email', { delayMs: 15_000 });
+  await setFault(request, 'mail-contact', { delayMs: 15_000 });
   await toResults(page, { ...BRITAIN, email: ADDRESS });
   await sendButton(page).click();
   await (await dialogue(page, 'Confirmation')).getByRole('button', { name: 'Yes' }).click();
   await (await dialogue(page, 'Email')).getByRole('button', { name: 'Send' }).click();
 
-  // A line under the button, covering nothing: the result list stays usable meanwhile.
-  const status = page.locator('page-results btn-send-email-component').getByRole('status');
-  await expect(status).toHaveText('Sending…');
+  // No line under the button and nothing over the list: the result screen stays usable.
+  const button = page.locator('page-results btn-send-email-component');
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  // The test build says it after 2 s rather than 10 s.
-  await expect(status).toHaveText('Still sending…');
+  for (const wait of [500, 5_000]) {
+    await page.waitForTimeout(wait);
+    await expect(button).toHaveText('Send results by email');
+    await expect(page.locator('page-results').getByRole('status')).toHaveCount(0);
+    await expect(page.locator('ion-alert, ion-loading, ion-toast')).toHaveCount(0);
+  }
+  await pumpCards(page).first().scrollIntoViewIfNeeded();
   await expect(pumpCards(page).first()).toBeVisible();
 
-  await expect(page.locator('ion-alert')).toHaveCount(1, { timeout: 40_000 });
+  await expect(page.locator('ion-alert')).toHaveCount(1, { timeout: 30_000 });
   const sent = await dialogue(page, 'Email sent');
   await expect(sent.locator('.alert-message')).toHaveText(
     `The email has been sent to : ${ADDRESS}`,
   );
-  await expect(status).toBeHidden();
   expect(await sentMessages(request)).toHaveLength(1);
   expect(await recordedContacts(request)).toHaveLength(1);
 });

@@ -14,7 +14,6 @@ export type TimeLimits = Pick<
   | 'geocodeTimeoutMs'
   | 'positionTimeoutMs'
   | 'restartOfferMs'
-  | 'stillSendingMs'
 >;
 
 export interface BuildRecord {
@@ -40,13 +39,7 @@ export function buildRecord(settings: Settings): BuildRecord {
     settings.mailShadowImageUrl,
     settings.mailLogoImageUrl,
   ];
-  const {
-    domainFeedTimeoutMs,
-    geocodeTimeoutMs,
-    positionTimeoutMs,
-    restartOfferMs,
-    stillSendingMs,
-  } = settings;
+  const { domainFeedTimeoutMs, geocodeTimeoutMs, positionTimeoutMs, restartOfferMs } = settings;
   return {
     origins: [...new Set(addresses.map((address) => new URL(address).origin))],
     timeLimits: {
@@ -54,7 +47,6 @@ export function buildRecord(settings: Settings): BuildRecord {
       geocodeTimeoutMs,
       positionTimeoutMs,
       restartOfferMs,
-      stillSendingMs,
     },
   };
 }
