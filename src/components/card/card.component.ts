@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { MARKERPLACES } from '../../data/marker-places';
-import { feedName, feedText } from '../../selection/feed-text';
+import { feedText } from '../../selection/feed-text';
 
 /** A tappable picture card that reports its id; an optional pulsing marker shows where the pump sits. */
 @Component({
@@ -15,7 +15,7 @@ import { feedName, feedText } from '../../selection/feed-text';
 })
 export class CardComponent<Id = unknown> {
   // Result cards take feed fields as they come: whatever their form, the card shows a text.
-  readonly label = input('', { transform: feedName });
+  readonly label = input('', { transform: feedText });
   readonly image = input('', { transform: feedText });
   readonly id = input<Id>();
   /** The marker class; no marker without one. */

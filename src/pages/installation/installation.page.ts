@@ -18,7 +18,7 @@ import { StepIndicatorComponent } from '../../components/step-indicator/step-ind
 import type { InstallationPreferenceRow } from '../../data/installations-preference';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
-import { feedName } from '../../selection/feed-text';
+import { feedText } from '../../selection/feed-text';
 import type { NoMatch } from '../../selection/no-match';
 import { NO_MATCH_WORDING } from '../../selection/no-match-wording';
 import { fillIn, formatFlow } from '../../selection/pump-fit';
@@ -80,7 +80,7 @@ export class InstallationPage implements OnInit {
     return {
       supply: '',
       nearest: verdict.nearest.map(({ pump, flow }) => ({
-        name: feedName(pump.node_title),
+        name: feedText(pump.node_title),
         reaches: fillIn(reaches, { flow: formatFlow(flow, language), needed }),
       })),
     };
