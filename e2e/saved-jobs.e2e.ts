@@ -210,3 +210,45 @@ test('the result e-mail carries the date and name at the top, each why line and 
   expect(html).toContain('Needs 2.4 l/h · pumps up to 10.0 l/h · 4.2× headroom');
   expect(html.match(/class="liftNote"/g)).toHaveLength(1);
 });
+
+test('a saved pump whose address is no web page opens nothing, says so, and is shared without it', async ({
+  page,
+}) => {
+  const [saved] = JSON.parse(
+    readFileSync('src/jobs/fixtures/saved-jobs-before-versions.json', 'utf8'),
+  ) as { pumps: { url: string }[] }[];
+  const tampered = {
+    ...saved,
+    pumps: saved.pumps.map((pump, i) => (i === 0 ? { ...pump, url: 'javascript:alert(1)' } : pump)),
+  };
+  await seedKeptOnce(page, { jobs: [tampered] });
+  const shared = await catchShares(page);
+  const dialogs: string[] = [];
+  page.on('dialog', (shown) => {
+    dialogs.push(shown.message());
+    void shown.dismiss();
+  });
+  const popups: string[] = [];
+  page.context().on('page', (opened) => popups.push(opened.url()));
+  await startWith(page, BRITAIN);
+  await openJobs(page, 'page-unit-type');
+  await rows(page).first().click();
+  await expectShown(page, 'page-job');
+  const address = page.url();
+
+  await page.locator('page-job card-component').first().click();
+  await expect(page.locator('ion-toast.link-refused')).toContainText(
+    'This link was not opened: the app opens only web pages, e-mail addresses and telephone numbers.',
+  );
+  await page.waitForTimeout(300);
+  expect([page.url(), dialogs, popups]).toEqual([address, [], []]);
+
+  await page.locator('page-job btn-share-component').getByRole('button').click();
+  await expect.poll(shared).toHaveLength(1);
+  const [text] = await shared();
+  expect(text).not.toContain('javascript:');
+  const [, , first, second] = text.split('\n\n');
+  expect(first.split('\n')[0]).toBe(GB_WALL_ABOVE[0]);
+  expect(first).not.toMatch(/https?:/);
+  expect(second).toMatch(/\nhttp:\/\/d6\.localhost:4711\/en-UK\/product\/pump\/[^\n]+$/);
+});

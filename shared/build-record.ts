@@ -10,10 +10,7 @@ import type { Settings } from './settings';
 /** The time limits of a build, as the settings name them. */
 export type TimeLimits = Pick<
   Settings,
-  | 'domainFeedTimeoutMs'
-  | 'geocodeTimeoutMs'
-  | 'positionTimeoutMs'
-  | 'restartOfferMs'
+  'domainFeedTimeoutMs' | 'geocodeTimeoutMs' | 'positionTimeoutMs' | 'restartOfferMs'
 >;
 
 export interface BuildRecord {

@@ -11,9 +11,9 @@ import { IconComponent } from '../icon/icon.component';
   imports: [IconComponent, IonButton],
   providers: [MySendEmailChainService],
   template: `<ion-button expand="block" fill="outline" (click)="onClick()">
-      <icon-component slot="start" [icon]="icon" />
-      {{ label() }}
-    </ion-button>`,
+    <icon-component slot="start" [icon]="icon" />
+    {{ label() }}
+  </ion-button>`,
   styles: `
     :host {
       display: block;

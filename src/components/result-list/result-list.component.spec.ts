@@ -88,6 +88,6 @@ describe('ResultListComponent', () => {
   it('opens the product page of the card tapped', async () => {
     const element = await draw(pumps(3));
     element.querySelectorAll<HTMLElement>('card-component ion-card')[2].click();
-    expect(openExternal).toHaveBeenCalledExactlyOnceWith('https://p.test/3');
+    expect(openExternal).toHaveBeenCalledExactlyOnceWith('https://p.test/3', 'page');
   });
 });

@@ -66,7 +66,7 @@ export class ResultListComponent {
     const pump = nid === '' ? undefined : this.pumps().find((candidate) => candidate.nid === nid);
     if (pump && pump.url !== '') {
       this.device
-        .openExternal(pump.url)
+        .openExternal(pump.url, 'page')
         .catch((error: unknown) => console.log(' -- ERROR -- ', error));
     }
   }

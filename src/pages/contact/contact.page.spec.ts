@@ -35,7 +35,7 @@ class FakeStepButton {
 
 describe('ContactPage', () => {
   let getDomainContact: MockInstance<() => Promise<DomainContact>>;
-  let openExternal: MockInstance<(url: string) => Promise<void>>;
+  let openExternal: MockInstance<MyDeviceService['openExternal']>;
   let fixture: ComponentFixture<ContactPage>;
   let currentRequest: MockInstance<() => RequirementsRequest | undefined>;
   let whyNothingFits: MockInstance<() => Promise<NoMatch | undefined>>;

@@ -17,6 +17,7 @@ import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { dialableNumber } from '../../contact/dialable-number';
 import { officeContact } from '../../contact/office-contact';
 import type { DomainContact } from '../../data/domain-contact';
+import type { LinkKind } from '../../data/link-schemes';
 import { CALL, SEND } from '../../data/screen-icons';
 import { PRODUCTFILTERS } from '../../selection/product-filters';
 import { MyDomainLookupService } from '../../services/my-domain-lookup.service';
@@ -114,20 +115,20 @@ export class ContactPage implements OnInit {
   /** Opens a new message to the office in the mail app. */
   protected mailTo(event: Event): void {
     event.preventDefault();
-    if (this.email() !== '') this.handOff('mailto:' + this.email());
+    if (this.email() !== '') this.handOff('mailto:' + this.email(), 'mail');
   }
 
   /** Opens a message to the office that already says what the job is. */
   protected mailJob(event: Event): void {
     event.preventDefault();
     const address = this.jobMailTo();
-    if (address !== undefined) this.handOff(address);
+    if (address !== undefined) this.handOff(address, 'mail');
   }
 
   /** Offers to call the office. */
   protected callOffice(event: Event): void {
     event.preventDefault();
-    if (this.dialled() !== '') this.handOff('tel:' + this.dialled());
+    if (this.dialled() !== '') this.handOff('tel:' + this.dialled(), 'call');
   }
 
   protected onBtnRestartClick(): void {
@@ -136,7 +137,9 @@ export class ContactPage implements OnInit {
       .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
-  private handOff(url: string): void {
-    this.device.openExternal(url).catch((error: unknown) => console.log(' -- ERROR -- ', error));
+  private handOff(url: string, kind: LinkKind): void {
+    this.device
+      .openExternal(url, kind)
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 }

@@ -100,7 +100,7 @@ describe('ResultPage', () => {
   let request: RequirementsRequest | undefined;
   let results: readonly PumpRecord[];
   let offlineSince: ReturnType<typeof signal<string | undefined>>;
-  let openExternal: MockInstance<(url: string) => Promise<void>>;
+  let openExternal: MockInstance<MyDeviceService['openExternal']>;
   let sayNeedsConnection: MockInstance<() => Promise<void>>;
   let sendUserHistory: MockInstance<() => void>;
   let fixture: ComponentFixture<ResultPage>;
