@@ -166,16 +166,84 @@ test('a person reads the message in the outbox, pictures above names on a phone'
   }
 });
 
-test('the dialogues close only by their buttons', async ({ page }) => {
+const CANCELLED: {
+  name: string;
+  store: Record<string, string>;
+  before: string[];
+  title: string;
+}[] = [
+  { name: 'the address prompt', store: BRITAIN, before: [], title: 'Email' },
+  {
+    name: 'the confirmation',
+    store: { ...BRITAIN, email: ADDRESS },
+    before: [],
+    title: 'Confirmation',
+  },
+  {
+    name: 'the newsletter question',
+    store: { ...BRITAIN, email: ADDRESS },
+    before: ['Yes'],
+    title: 'Email',
+  },
+];
+
+for (const { name, store, before, title } of CANCELLED) {
+  test(`a tap beside ${name} leaves it open; Escape presses its Cancel`, async ({
+    page,
+    request,
+  }) => {
+    await toResults(page, store);
+    await sendButton(page).click();
+    for (const button of before) {
+      await (await dialogue(page, 'Confirmation')).getByRole('button', { name: button }).click();
+    }
+    const shown = await dialogue(page, title);
+    await page.mouse.click(8, 8);
+    await expect(shown).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectStored(page, { email: store['email'] ?? null, subscribe: null });
+    expect(await sentMessages(request)).toEqual([]);
+    // The chain is over: the next tap starts it again.
+    await sendButton(page).click();
+    await dialogue(page, store['email'] ? 'Confirmation' : 'Email');
+  });
+}
+
+test('every key typed from the moment the address prompt shows reaches its field', async ({
+  page,
+  request,
+}) => {
   await toResults(page, BRITAIN);
+  // The entrance slowed tenfold, so that every key falls within it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seen });
+    document.addEventListener('ionAlertDidPresent', () => seen.push('entrance over'));
+    document.addEventListener('keydown', () => seen.push('key'), true);
+  });
   await sendButton(page).click();
+  await page.waitForFunction(() => document.querySelector('ion-alert:not(.overlay-hidden)'), null, {
+    polling: 'raf',
+  });
+  await page.keyboard.type(ADDRESS);
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  expect(seen.slice(0, ADDRESS.length)).toEqual(Array<string>(ADDRESS.length).fill('key'));
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
   const prompt = await dialogue(page, 'Email');
-  await page.mouse.click(8, 8);
-  await page.keyboard.press('Escape');
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expectStored(page, { email: null });
+  await expect(prompt.getByPlaceholder('Email')).toHaveValue(ADDRESS);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-alert').getByPlaceholder('Email')).toHaveCount(0);
+  await (await dialogue(page, 'Email')).getByRole('button', { name: 'Send' }).click();
+  await dialogue(page, 'Email sent');
+  await expectStored(page, { email: ADDRESS });
+  expect((await sentMessages(request)).map((message) => message.to)).toEqual([
+    { [ADDRESS]: ADDRESS },
+  ]);
 });
 
 const FAILURES: { name: string; fault: Fault; store: Record<string, string>; title: string }[] = [

@@ -133,6 +133,12 @@ test('three roads are saved and listed newest first, renamed, reopened after a r
   );
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(rows(page)).toHaveCount(2);
+  // Escape presses Cancel.
+  await page.locator('page-jobs ion-button.delete-all').click();
+  await dialogue(page, 'Confirmation');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(2);
   await page.locator('page-jobs ion-button.delete-all').click();
   await (
     await dialogue(page, 'Confirmation')

@@ -19,8 +19,11 @@ describe('keyboardDialogue', () => {
     opener = document.body.appendChild(document.createElement('button'));
     // The dialogue as Ionic draws it: its fields, then its buttons in the order given.
     dialogue = document.body.appendChild(document.createElement('ion-alert'));
+    // Ionic creates it hidden, and shows it by taking the class away.
+    dialogue.classList.add('overlay-hidden');
     dialogue.innerHTML =
-      '<input class="alert-input"><button class="alert-button">Cancel</button>' +
+      '<input class="alert-input">' +
+      '<button class="alert-button alert-button-role-cancel">Cancel</button>' +
       '<button class="alert-button">Send</button>';
     for (const button of dialogue.querySelectorAll('button')) {
       button.addEventListener('click', () => pressed.push(button.textContent ?? ''));
@@ -40,10 +43,54 @@ describe('keyboardDialogue', () => {
     return event;
   };
 
-  it('puts the focus in the first field once the dialogue is on screen', async () => {
-    dialogue.dispatchEvent(new CustomEvent('ionAlertDidPresent'));
-    await new Promise((resolve) => setTimeout(resolve));
+  const show = async () => {
+    dialogue.classList.remove('overlay-hidden');
+    // The observer of the class hears of it at the end of the task.
+    await Promise.resolve();
+  };
+  const escape = () => {
+    const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+    return event;
+  };
+
+  it('puts the focus in the first field from the moment the dialogue shows', async () => {
+    opener.focus();
+    await Promise.resolve();
+    expect(document.activeElement).toBe(opener);
+    await show();
     expect(document.activeElement).toBe(field());
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['on top', () => undefined, ['Cancel']],
+    [
+      'under another dialogue',
+      () => document.body.appendChild(document.createElement('ion-alert')),
+      [],
+    ],
+    ['on its way out', () => dialogue.dispatchEvent(new CustomEvent('ionAlertWillDismiss')), []],
+    ['without a Cancel', () => dialogue.querySelector('.alert-button-role-cancel')?.remove(), []],
+  ])('presses Cancel on Escape when %s', async (_case, arrange, expected) => {
+    await show();
+    arrange();
+    expect(escape().defaultPrevented).toBe(expected.length > 0);
+    expect(pressed).toEqual(expected);
+  });
+
+  it('hears Escape from anywhere on the page, once, and no more once gone', async () => {
+    await show();
+    opener.focus();
+    const below = vi.fn();
+    document.addEventListener('keydown', below);
+    escape();
+    expect(pressed).toEqual(['Cancel']);
+    expect(below).not.toHaveBeenCalled();
+    dialogue.dispatchEvent(new CustomEvent('ionAlertDidDismiss'));
+    escape();
+    document.removeEventListener('keydown', below);
+    expect(pressed).toEqual(['Cancel']);
+    expect(below).toHaveBeenCalledOnce();
   });
 
   it('presses the main button, the last that is no cancel, on Enter in a field', () => {
