@@ -101,9 +101,9 @@ export function emailSummary(title: string, line: string): string {
 `;
 }
 
-/** The job's date and, when given, its name, above the answers. */
-export function emailJobHeading(date: string, name: string): string {
-  const lines = [date, name].filter((line) => line !== '');
+/** The job's heading lines (its date and, when given, its name), above the answers. */
+export function emailJobHeading(heading: readonly string[]): string {
+  const lines = heading.filter((line) => line !== '');
   if (lines.length === 0) return '';
   return `<table class="jobHeading" width="100%" ${LAYOUT_TABLE}><tr><td align="left" style="padding: 0 10px; text-align: left;">
 ${lines.map((line) => `<p style="margin: 0 0 4px; font-size: 14px; line-height: 130%;">${escapeText(line)}</p>`).join('\n')}

@@ -15,13 +15,15 @@ import {
 export type SavedPump = PumpFacts;
 
 /** The version of the form that `SavedJob` describes. */
-export const SAVED_JOB_VERSION = 2;
+export const SAVED_JOB_VERSION = 3;
 
 export interface SavedJob {
   readonly version: typeof SAVED_JOB_VERSION;
   readonly id: string;
   /** When the result screen was reached, as an ISO date and time. */
   readonly savedAt: string;
+  /** When its list was last replaced by today's, as an ISO date and time; null when never. */
+  readonly updatedAt: string | null;
   /** What the user typed ("site / customer"); empty when nothing. */
   readonly name: string;
   readonly country: string | null;
@@ -60,13 +62,12 @@ function isSavedPump(value: unknown): value is SavedPump {
   );
 }
 
-/** The members of a job, as versions 1 and 2 both hold them; undefined when one is missing. */
-function jobMembers(value: StoredRecord): Omit<SavedJob, 'version'> | undefined {
+/** The members every version of a job holds; undefined when one is missing. */
+function jobMembers(value: StoredRecord): Omit<SavedJob, 'version' | 'updatedAt'> | undefined {
   const { id, savedAt, name, country, domainId, request, position, needed, pumps, total } = value;
   const valid =
     typeof id === 'string' &&
-    typeof savedAt === 'string' &&
-    !Number.isNaN(Date.parse(savedAt)) &&
+    isDate(savedAt) &&
     typeof name === 'string' &&
     (country === null || typeof country === 'string') &&
     (domainId === null || isId(domainId)) &&
@@ -91,16 +92,26 @@ function jobMembers(value: StoredRecord): Omit<SavedJob, 'version'> | undefined 
   };
 }
 
-const currentForm = (members: Omit<SavedJob, 'version'> | undefined): SavedJob | undefined =>
-  members && { version: SAVED_JOB_VERSION, ...members };
+const isDate = (value: unknown): value is string =>
+  typeof value === 'string' && !Number.isNaN(Date.parse(value));
+
+/** A job of versions 1 and 2, whose list was never updated: they had no update. */
+const neverUpdated = (members: ReturnType<typeof jobMembers>): SavedJob | undefined =>
+  members && { version: SAVED_JOB_VERSION, ...members, updatedAt: null };
 
 /** Every form a saved job has had, each read into today's. */
 export const SAVED_JOB_FORMS: RecordForms<SavedJob> = {
   current: SAVED_JOB_VERSION,
   readers: {
-    // Before jobs carried a version: today's members without one.
-    1: (stored) => currentForm(jobMembers(stored)),
-    2: (stored) => currentForm(jobMembers(stored)),
+    // Before jobs carried a version: the members of version 2 without one.
+    1: (stored) => neverUpdated(jobMembers(stored)),
+    2: (stored) => neverUpdated(jobMembers(stored)),
+    3: (stored) => {
+      const members = jobMembers(stored);
+      const { updatedAt } = stored;
+      if (!members || !(updatedAt === null || isDate(updatedAt))) return undefined;
+      return { version: SAVED_JOB_VERSION, ...members, updatedAt };
+    },
   },
 };
 

@@ -136,7 +136,10 @@ describe('ResultPage', () => {
           provide: MyJobsService,
           useValue: {
             jobs: jobs.asReadonly(),
-            save: async (job: SavedJob) => jobs.update((list) => [job, ...list]),
+            saveOfSelection: async (job: SavedJob) => {
+              jobs.update((list) => [job, ...list]);
+              return job.id;
+            },
           },
         },
         { provide: MyOfflineStartService, useValue: { offlineSince, sayNeedsConnection } },
