@@ -9,6 +9,9 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
@@ -27,9 +30,19 @@ import { MyStorageService } from '../../services/my-storage.service';
 import { MyProductService } from '../../services/my-product.service';
 import type { NoMatch } from '../../selection/no-match';
 import { officeBody, officeMailTo, officeSubject } from '../../contact/office-mail';
-import { JOB_MAIL_KEYS, officeJobOf } from '../../contact/office-job';
+import {
+  JOB_MAIL_KEYS,
+  jobParticulars,
+  officeJobOf,
+  type JobSoFar,
+} from '../../contact/office-job';
+import { MyAddedSettingsService } from '../../services/my-added-settings.service';
+import { MyJobSoFarService } from '../../services/my-job-so-far.service';
+import { MyJobsService } from '../../services/my-jobs.service';
 import { STORAGE_KEYS } from '../../data/storage-keys';
 import { activeLanguage, translatedTexts } from '../../framework/translated';
+
+const INSTALLER_DETAILS = 'installer-details';
 
 /** Why the user is here: a high discharge head, no idea of the installation, or no pump fits. */
 export type ContactType = 'discharge_over' | 'dont_know' | 'no_match';
@@ -43,6 +56,9 @@ export type ContactType = 'discharge_over' | 'dont_know' | 'no_match';
     IconComponent,
     IonButton,
     IonContent,
+    IonInput,
+    IonItem,
+    IonList,
     NavbarComponent,
     TranslatePipe,
   ],
@@ -56,6 +72,8 @@ export class ContactPage implements OnInit {
   private readonly device = inject(MyDeviceService);
   private readonly loading = inject(MyLoadingService);
   private readonly products = inject(MyProductService);
+  private readonly jobSoFar = inject(MyJobSoFarService);
+  private readonly addedSettings = inject(MyAddedSettingsService);
 
   protected readonly send = SEND;
   protected readonly call = CALL;
@@ -71,17 +89,33 @@ export class ContactPage implements OnInit {
   private readonly language = activeLanguage();
   private readonly storedUnitType = signal<unknown>(null);
   private readonly noMatch = signal<NoMatch | undefined>(undefined);
+  /** The job's name: the one of the job this selection saved, if any, until the user types one. */
+  protected readonly jobName = signal(inject(MyJobsService).jobOfSelection()?.name ?? '');
+  private readonly openedAt = new Date().toISOString();
+  /** The installer's details for the office, as the settings keep them. */
+  protected readonly details = signal('');
+  private readonly soFar = computed<JobSoFar>(() => {
+    const asked = this.jobSoFar.asked();
+    return {
+      reason: this.type(),
+      request: asked?.request,
+      typed: asked?.typed,
+      unitType: this.storedUnitType(),
+      noMatch: this.noMatch(),
+      name: this.jobName(),
+      details: this.details(),
+      date: this.openedAt,
+      texts: this.texts(),
+      language: this.language(),
+    };
+  });
+  /** Under the contact text: the capacity as typed, the climate and the lift. */
+  protected readonly particulars = computed(() => jobParticulars(this.soFar()));
   /** The message to the office about the job so far; undefined without an office address. */
   protected readonly jobMailTo = computed(() => {
     const email = this.email();
     if (email === '') return undefined;
-    const job = officeJobOf({
-      request: this.products.currentRequest(),
-      unitType: this.storedUnitType(),
-      noMatch: this.noMatch(),
-      texts: this.texts(),
-      language: this.language(),
-    });
+    const job = officeJobOf(this.soFar());
     return officeMailTo(email, officeSubject(job), officeBody(job));
   });
 
@@ -91,12 +125,18 @@ export class ContactPage implements OnInit {
       .getInStorage(STORAGE_KEYS.unitType)
       .then((unitType) => this.storedUnitType.set(unitType))
       .catch(() => undefined);
+    this.addedSettings
+      .read(INSTALLER_DETAILS)
+      // Details typed while the read was on its way stand.
+      .then((details) => this.details() === '' && this.details.set(details))
+      .catch(() => undefined);
   }
 
   private async load(): Promise<void> {
-    // Why nothing fits is worked out beside the office lookup, in the message from the first show.
+    // Why nothing fits is worked out beside the office lookup, in the message from the first show;
+    // a capacity above the range left step 2 before any pump was looked at.
     const noMatch =
-      this.type() === 'no_match'
+      this.type() === 'no_match' && !this.jobSoFar.asked()?.typed?.above
         ? this.products.whyNothingFits().catch(() => undefined)
         : Promise.resolve(undefined);
     let contact: DomainContact | undefined;
@@ -131,6 +171,21 @@ export class ContactPage implements OnInit {
     if (this.dialled() !== '') this.handOff('tel:' + this.dialled(), 'call');
   }
 
+  protected nameTyped(event: Event): void {
+    this.jobName.set(typedValue(event));
+  }
+
+  protected detailsTyped(event: Event): void {
+    this.details.set(typedValue(event));
+  }
+
+  /** Keeps the details for the next message, once the field is left. */
+  protected keepDetails(): void {
+    this.addedSettings
+      .write(INSTALLER_DETAILS, this.details())
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+  }
+
   protected onBtnRestartClick(): void {
     this.storage
       .clearMultipleKeyInStorage(PRODUCTFILTERS)
@@ -142,4 +197,8 @@ export class ContactPage implements OnInit {
       .openExternal(url, kind)
       .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
+}
+
+function typedValue(event: Event): string {
+  return (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
 }

@@ -10,6 +10,8 @@ import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { RadioGroupComponent } from '../../components/radio-group/radio-group.component';
 import { RangeComponent, type RangeOutcome } from '../../components/range/range.component';
+import { MyJobSoFarService, type AskedJob } from '../../services/my-job-so-far.service';
+import type { TypedAnswer } from '../../selection/typed-capacity';
 import type { RequirementVisibility } from '../../data/ui-controls';
 import type { RequirementsRequest } from '../../selection/requirements-request';
 import { MyLoadingService } from '../../services/my-loading.service';
@@ -66,11 +68,12 @@ class FakeRange {
   readonly texts = input<Readonly<Record<string, string>>>({});
   readonly rangeUpdated = output<number>();
   /** What the field holds when "Next" reads it, and the value it reports on the way. */
-  field: { outcome: RangeOutcome; reports?: number } = { outcome: 'value' };
+  field: { outcome: RangeOutcome; reports?: number; typed?: TypedAnswer } = { outcome: 'value' };
   readonly settle = vi.fn((): RangeOutcome => {
     if (this.field.reports !== undefined) this.rangeUpdated.emit(this.field.reports);
     return this.field.outcome;
   });
+  readonly typedAnswer = () => this.field.typed;
 }
 
 @Component({
@@ -91,6 +94,9 @@ async function settle(): Promise<void> {
 
 class InstallationScreen {}
 class ContactScreen {}
+
+const ABOVE: TypedAnswer = { text: '30 kW', above: true, total: 30 };
+const TAKEN: TypedAnswer = { text: '3,5 kW', above: false, total: 3.5 };
 
 // A British wall-mounted unit: supply not asked, climate and cooling capacity in kW.
 const COOLING_KW: RequirementVisibility = { showClimateList: true, showCoolingCapacity: true };
@@ -205,6 +211,39 @@ describe('RequirementsPage', () => {
     expect(push.mock.calls).toEqual(opened.length > 0 ? [opened] : []);
     expect(selectRequirements).toHaveBeenCalledTimes(opened[0] === InstallationScreen ? 1 : 0);
     if (opened[0] !== InstallationScreen) expect(setInStorage).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Act[], AskedJob]>([
+    [
+      'a capacity above the range, as typed, and not the knob at its end',
+      [{ climate: '12' }, { capacity: 25 }, { field: { outcome: 'above', typed: ABOVE } }],
+      {
+        request: { climate: '12', range: { type: 'cooling-capacity', value: 30 }, unit_type: 152 },
+        typed: ABOVE,
+      },
+    ],
+    [
+      'a head over 3 m, with the capacity set on the slider',
+      [{ climate: '12' }, { capacity: 5 }, { discharge: '2' }],
+      {
+        request: { climate: '12', range: { type: 'cooling-capacity', value: 5 }, unit_type: 152 },
+        typed: undefined,
+      },
+    ],
+    [
+      'the answers it goes to step 3 with, the capacity as typed',
+      [{ climate: '12' }, { capacity: 4 }, { field: { outcome: 'value', typed: TAKEN } }],
+      {
+        request: { climate: '12', range: { type: 'cooling-capacity', value: 4 }, unit_type: 152 },
+        typed: TAKEN,
+      },
+    ],
+  ])('records for the office %s', async (_case, acts, asked) => {
+    await open();
+    act(...acts);
+    await tapNext();
+    expect(TestBed.inject(MyJobSoFarService).asked()).toEqual(asked);
+    if (asked.typed?.above) expect(setInStorage).not.toHaveBeenCalled();
   });
 
   it('stores the value the field holds when "Next" reads it', async () => {

@@ -1,0 +1,32 @@
+import { Injectable, signal } from '@angular/core';
+import type { RequirementsRequest } from '../selection/requirements-request';
+import type { TypedAnswer } from '../selection/typed-capacity';
+
+/** Step 2's answers as the installer gave them, whether or not they were applied. */
+export interface AskedJob {
+  /** The answers with the stored unit type; a capacity above the range as it was typed. */
+  readonly request: RequirementsRequest;
+  /** The capacity as typed; undefined when the knob set it. */
+  readonly typed: TypedAnswer | undefined;
+}
+
+/**
+ * The selection under way as the installer gave it, for the message to the office: each "Next"
+ * of step 2 records its answers, also where it leads to the office instead of step 3.
+ */
+@Injectable({ providedIn: 'root' })
+export class MyJobSoFarService {
+  private readonly answers = signal<AskedJob | undefined>(undefined);
+  /** The last answers of step 2 in this selection; undefined before the first "Next". */
+  readonly asked = this.answers.asReadonly();
+
+  /** Records the answers step 2 moves on with. */
+  ask(job: AskedJob): void {
+    this.answers.set(job);
+  }
+
+  /** A new selection begins. */
+  startSelection(): void {
+    this.answers.set(undefined);
+  }
+}
