@@ -20,6 +20,8 @@ import {
   positionCards,
   pumpCards,
   startWith,
+  capacityField,
+  typeCapacity,
   UNITED_STATES,
   catchShares,
 } from './selection-steps';
@@ -53,21 +55,6 @@ const languageFile = (code: string): LanguageFile =>
 /** Stored countries of a later start in another of their languages. */
 const US_IN = (language: string) => ({ ...UNITED_STATES, language });
 const FRANCE_IN_GERMAN = { ...FRANCE, language: 'de' };
-
-function capacityField(page: Page): Locator {
-  return page.locator('page-requirements range-component ion-input input');
-}
-
-/** Types into the capacity field as a user does, over what it shows, and leaves it. */
-async function typeCapacity(page: Page, text: string, how: 'type' | 'paste' = 'type') {
-  const field = capacityField(page);
-  await field.focus();
-  await page.keyboard.press('ControlOrMeta+a');
-  await page.keyboard.press('Backspace');
-  if (how === 'paste') await page.keyboard.insertText(text);
-  else await page.keyboard.type(text);
-  await page.keyboard.press('Tab');
-}
 
 const range = (page: Page) => page.locator('page-requirements range-component');
 const unitMenu = (page: Page) => range(page).locator('select');
