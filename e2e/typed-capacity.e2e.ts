@@ -1,6 +1,6 @@
 // A capacity typed into step 2 as a nameplate gives it: what is taken, what is refused, what
 // lies above the range, and how the taken value reaches the store, the usage record and the cards.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test, WORKER_STAND_INS } from './fixtures';
 import type { DomainCatalogue } from '../src/data/pump-record';

@@ -155,9 +155,12 @@ function reasonOf({ reason, typed, noMatch, texts, language }: JobSoFar): string
   return [
     why,
     texts[OFFICE_MAIL_KEYS.nearest] ?? '',
-    ...noMatch.nearest.map(
-      ({ pump, flow }) =>
-        `${feedText(pump.node_title)}: ${fillIn(texts[OFFICE_MAIL_KEYS.reaches] ?? '', { flow: formatFlow(flow, language), needed })}`,
+    ...noMatch.nearest.map(({ pump, flow }) =>
+      answer(
+        feedText(pump.node_title),
+        fillIn(texts[OFFICE_MAIL_KEYS.reaches] ?? '', { flow: formatFlow(flow, language), needed }),
+        texts,
+      ),
     ),
   ];
 }

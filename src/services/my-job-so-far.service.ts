@@ -11,14 +11,18 @@ export interface AskedJob {
 }
 
 /**
- * The selection under way as the installer gave it, for the message to the office: each "Next"
- * of step 2 records its answers, also where it leads to the office instead of step 3.
+ * The selection under way, begun each time step 1 shows, as the installer gave it: each "Next"
+ * of step 2 records its answers for the message to the office, also where it leads there
+ * instead of step 3. Step 1 comes with the first download: this holds nothing more.
  */
 @Injectable({ providedIn: 'root' })
 export class MyJobSoFarService {
   private readonly answers = signal<AskedJob | undefined>(undefined);
+  private readonly count = signal(0);
   /** The last answers of step 2 in this selection; undefined before the first "Next". */
   readonly asked = this.answers.asReadonly();
+  /** Which selection is under way: a new one each time step 1 shows. */
+  readonly selection = this.count.asReadonly();
 
   /** Records the answers step 2 moves on with. */
   ask(job: AskedJob): void {
@@ -28,5 +32,6 @@ export class MyJobSoFarService {
   /** A new selection begins. */
   startSelection(): void {
     this.answers.set(undefined);
+    this.count.update((count) => count + 1);
   }
 }

@@ -9,6 +9,7 @@ import {
   updateJobList,
 } from '../jobs/job-list';
 import type { SavedJob } from '../jobs/saved-job';
+import { MyJobSoFarService } from './my-job-so-far.service';
 import { KEPT_KEYS, MyKeptStoreService } from './my-kept-store.service';
 
 /** A deleted job and the place it had in the list. */
@@ -21,6 +22,7 @@ export interface Deleted {
 @Injectable({ providedIn: 'root' })
 export class MyJobsService {
   private readonly kept = inject(MyKeptStoreService);
+  private readonly soFar = inject(MyJobSoFarService);
 
   private readonly list = signal<readonly SavedJob[]>([]);
   /** Every saved job, newest first; empty until `load` has read them. */
@@ -28,8 +30,8 @@ export class MyJobsService {
   private loaded: Promise<void> | undefined;
   /** Changes apply one after another, each to the list the one before left. */
   private tail: Promise<unknown> = Promise.resolve();
-  /** The job of the selection under way, saved when its result screen was last left. */
-  private selectionJob: string | undefined;
+  /** The job a selection saved when its result screen was last left, and which selection. */
+  private selectionJob: { readonly id: string; readonly selection: number } | undefined;
 
   /** Reads the saved jobs, once; a failed read counts as none and is tried again next time. */
   load(): Promise<void> {
@@ -61,26 +63,27 @@ export class MyJobsService {
    */
   async saveOfSelection(job: SavedJob): Promise<string> {
     let shown = job.id;
+    const selection = this.soFar.selection();
     await this.change((jobs) => {
-      const before = jobs.find((saved) => saved.id === this.selectionJob);
+      const before = this.jobOfSelection(jobs, selection);
       if (before && sameAnswers(before, job)) {
         shown = before.id;
         return jobs;
       }
       return addJob(jobs, job);
     });
-    this.selectionJob = shown;
+    this.selectionJob = { id: shown, selection };
     return shown;
   }
 
   /** The job the selection under way saved, while it is kept. */
-  jobOfSelection(): SavedJob | undefined {
-    return this.list().find((job) => job.id === this.selectionJob);
-  }
-
-  /** A new selection begins: the next result screen saves a job of its own. */
-  startSelection(): void {
-    this.selectionJob = undefined;
+  jobOfSelection(
+    jobs: readonly SavedJob[] = this.list(),
+    selection = this.soFar.selection(),
+  ): SavedJob | undefined {
+    const saved = this.selectionJob;
+    if (saved?.selection !== selection) return undefined;
+    return jobs.find((job) => job.id === saved.id);
   }
 
   /** Gives the job a name ("site / customer"). */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -63,6 +63,7 @@ describe('ContactPage', () => {
           useValue: {
             read: async () => 'Sam Fitter, 07700 900123',
             write: vi.fn(async () => undefined),
+            lastStored: signal(undefined),
           },
         },
       ],

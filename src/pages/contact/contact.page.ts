@@ -2,9 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
   type OnInit,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -118,6 +120,16 @@ export class ContactPage implements OnInit {
     const job = officeJobOf(this.soFar());
     return officeMailTo(email, officeSubject(job), officeBody(job));
   });
+
+  constructor() {
+    // Details changed in the settings, opened over this screen, are those of the message.
+    effect(() => {
+      const stored = this.addedSettings.lastStored();
+      if (stored?.key === INSTALLER_DETAILS && typeof stored.value === 'string') {
+        untracked(() => this.details.set(stored.value as string));
+      }
+    });
+  }
 
   ngOnInit(): void {
     void this.load();

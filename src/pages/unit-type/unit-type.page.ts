@@ -13,7 +13,6 @@ import { StepIndicatorComponent } from '../../components/step-indicator/step-ind
 import { PRODUCTFILTERS } from '../../selection/product-filters';
 import type { UnitTypeRow } from '../../data/unit-types';
 import { MyJobSoFarService } from '../../services/my-job-so-far.service';
-import { MyJobsService } from '../../services/my-jobs.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
@@ -50,7 +49,6 @@ export class UnitTypePage implements ViewWillEnter {
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
   private readonly start = inject(StartAgain);
-  private readonly jobs = inject(MyJobsService);
   private readonly jobSoFar = inject(MyJobSoFarService);
 
   // The start works the first list out before it makes step 1 the root: the first draw has the
@@ -66,7 +64,6 @@ export class UnitTypePage implements ViewWillEnter {
 
   /** Starts a new selection: forgets the answers and lists the domain's unit types again. */
   protected async load(): Promise<void> {
-    this.jobs.startSelection();
     this.jobSoFar.startSelection();
     this.storage
       .clearMultipleKeyInStorage(PRODUCTFILTERS)
