@@ -357,7 +357,7 @@ test('"Update this job with today\'s list" replaces its list, dated beside the f
   await expect(job.locator('.job-updated')).toHaveText('This job now lists today’s pumps.');
   // Today's list, in today's order: the share text and the e-mail list the same.
   const today = await cardTitles(job.locator('card-component'));
-  expect(today.toSorted()).toEqual([...before.slice(1), `${before[1]} Plus`].toSorted());
+  expect([...today].sort()).toEqual([...before.slice(1), `${before[1]} Plus`].sort());
   await expect(job.locator('.job-date')).toHaveText(new RegExp(`^${saved} · updated .*\\d{4}`));
   await expect(job.locator('.run-again-result .dropped')).toHaveCount(0);
 
