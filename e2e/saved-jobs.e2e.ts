@@ -281,6 +281,11 @@ test('Back and the same position keep one named job; a changed answer or a new s
   ]);
   await page.locator('page-jobs ion-back-button').click();
 
+  // The same answers again, from step 1: a new selection, a new job.
+  await restart(page);
+  await road(page, 'Wall Mounted');
+  await expect(name).toHaveValue('');
+
   // Another climate: a job of its own, unnamed.
   await page.locator('page-results ion-back-button').click();
   await page.locator('page-installation ion-back-button').click();
@@ -289,11 +294,6 @@ test('Back and the same position keep one named job; a changed answer or a new s
   await goToPositions(page);
   await positionCards(page).first().click();
   await expectShown(page, 'page-results');
-  await expect(name).toHaveValue('');
-
-  // The same answers again, from step 1: a new selection, a new job.
-  await restart(page);
-  await road(page, 'Wall Mounted');
   await expect(name).toHaveValue('');
   await openJobs(page, 'page-results');
   expect((await listed(page)).map(([named, answers]) => [named, answers])).toEqual([
