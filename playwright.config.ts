@@ -27,6 +27,12 @@ const START_ROADS = [
 // bridge (shared/phone-bridge.ts): Android's, and iOS's for the start, where the two differ.
 const PHONE_ROADS = ['**/phone-*.e2e.ts'];
 const PHONE_STARTS = ['**/phone-start.e2e.ts'];
+// The web views' own user agents, by which Ionic marks the page as Android's or iOS's.
+const WEB_VIEW_AGENTS = {
+  android:
+    'Mozilla/5.0 (Linux; Android 15; Pixel 8 Build/AP4A.250105.002; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.6778.200 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+};
 
 export default defineConfig<StartOptions & PhoneOptions>({
   testDir: 'e2e',
@@ -43,8 +49,16 @@ export default defineConfig<StartOptions & PhoneOptions>({
   projects: [
     { name: 'from the network', testIgnore: PHONE_ROADS },
     { name: 'from the worker', testMatch: START_ROADS, use: { startFromWorker: true } },
-    { name: 'as on Android', testMatch: PHONE_ROADS, use: { phone: 'android' } },
-    { name: 'as on iOS', testMatch: PHONE_STARTS, use: { phone: 'ios' } },
+    {
+      name: 'as on Android',
+      testMatch: PHONE_ROADS,
+      use: { phone: 'android', userAgent: WEB_VIEW_AGENTS.android },
+    },
+    {
+      name: 'as on iOS',
+      testMatch: PHONE_STARTS,
+      use: { phone: 'ios', userAgent: WEB_VIEW_AGENTS.ios },
+    },
   ],
   use: {
     baseURL: `http://localhost:${appPort}`,

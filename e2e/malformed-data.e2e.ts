@@ -21,6 +21,7 @@ import {
   expectStepOne,
   expectStored,
   forTestProcess,
+  pressInDialogue,
   seedStoreOnce,
   sentMessages,
 } from './stand-in-controls';
@@ -38,15 +39,6 @@ async function alterFeed(
     served++;
   });
   return () => served;
-}
-
-/** Presses a button of the one dialogue on screen, once it has the given title. */
-async function pressInDialogue(page: Page, title: string, button: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toHaveCount(1);
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await expect(alert.locator('.alert-title').getByText(title, { exact: true })).toHaveCount(0);
 }
 
 test.describe('a stored language that the stored country does not offer', () => {

@@ -220,6 +220,29 @@ test.describe("Android's back button", () => {
       after: (page, bridge) => cancelledEmail(page, bridge, 'a@b.example'),
     },
     {
+      onTop:
+        'the confirmation of deleting every saved job: it closes as its Cancel does, the jobs stay',
+      async arrange(page, bridge) {
+        await startInBritain(page, bridge);
+        await stepsToResults(page);
+        // The job is saved once the list is there: its name field comes with it.
+        await expect(page.locator('page-results job-name-component ion-input')).not.toHaveAttribute(
+          'disabled',
+        );
+        await page.locator('page-results navbar-component .jobs-button').click();
+        await expectShown(page, 'page-jobs');
+        await page.locator('page-jobs ion-button.delete-all').click();
+        await expect(page.locator('ion-alert .alert-title')).toHaveText('Confirmation');
+      },
+      async after(page, bridge) {
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await page.waitForTimeout(300);
+        await expectShown(page, 'page-jobs');
+        await expect(page.locator('page-jobs ion-item.job-row')).toHaveCount(1);
+        expect(bridge.stored('jobs', 'QuenloKept')).toHaveLength(1);
+      },
+    },
+    {
       onTop: "the start's alert: it stays, the app stays",
       async arrange(page, bridge) {
         bridge.connection = { connected: false, connectionType: 'none' };

@@ -2,9 +2,15 @@
 // native side: what the app asks of the phone's plugins, in which order and when, and what the
 // splash lets the user see.
 import { type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { CATALOGUE_FEED_PATH } from '../shared/feed-addresses';
 import { expect, test } from './fixtures';
-import type { InterceptedRequest, PhoneBridge, PluginCall } from '../shared/phone-bridge';
+import type {
+  InterceptedRequest,
+  PhoneBridge,
+  PhonePlatform,
+  PluginCall,
+} from '../shared/phone-bridge';
 import { FRANCE } from './selection-steps';
 import {
   CATALOGUE_ERROR,
@@ -218,9 +224,38 @@ test.describe('the position refused, each way a phone refuses it: the launch scr
 // The shipped build offers Restart after 15 s.
 const RESTART_OFFER_MS = 15_000;
 
-test('a slow download: the splash goes when Restart is offered, over the progress', async ({
+/**
+ * Where the platform draws the splash's mark on the page's screen: Android 12 in the middle,
+ * 192 dp wide (two thirds of its 288 dp icon); iOS a fifth of the launch picture, which fills
+ * the screen.
+ */
+async function markBox(page: Page, phone: PhonePlatform) {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const side = Math.round(phone === 'android' ? 192 : Math.max(width, height) / 5);
+  return { x: (width - side) / 2, y: (height - side) / 2, width: side, height: side };
+}
+
+/** The shares of a screenshot's pixels that are the mark's white, and that differ from `other`'s. */
+async function comparedShots(
+  shot: Buffer,
+  other: Buffer,
+): Promise<{ white: number; differing: number }> {
+  const [a, b] = await Promise.all(
+    [shot, other].map((png) => sharp(png).removeAlpha().raw().toBuffer()),
+  );
+  let white = 0;
+  let differing = 0;
+  for (let i = 0; i < a.length; i += 3) {
+    if (Math.min(a[i], a[i + 1], a[i + 2]) > 200) white += 1;
+    if (Math.max(...[0, 1, 2].map((c) => Math.abs(a[i + c] - b[i + c]))) > 48) differing += 1;
+  }
+  return { white: white / (a.length / 3), differing: differing / (a.length / 3) };
+}
+
+test('a slow download: the splash goes when Restart is offered, over the progress, and its mark stays where it was', async ({
   page,
   bridge,
+  phone,
   request,
 }) => {
   test.slow();
@@ -232,15 +267,49 @@ test('a slow download: the splash goes when Restart is offered, over the progres
   await page.waitForTimeout(RESTART_OFFER_MS - 3000);
   expect(bridge.splashCovers).toBe(true);
   expect(bridge.callsOf('SplashScreen', 'hide')).toHaveLength(0);
+  const box = await markBox(page, phone as PhonePlatform);
+  const splash = await page.screenshot();
+  const splashMark = await page.screenshot({ clip: box });
   await expect(restart).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => bridge.splashCovers).toBe(false);
   await expect(page.locator('start-progress')).toContainText('Téléchargement du catalogue');
+  // The start page wears the splash's mark where the splash had it: nothing moves as it goes.
+  const start = await page.screenshot();
+  const { white, differing } = await comparedShots(
+    splashMark,
+    await page.screenshot({ clip: box }),
+  );
+  await test.info().attach('the splash', { body: splash, contentType: 'image/png' });
+  await test.info().attach('the start page after it', { body: start, contentType: 'image/png' });
+  expect(white, 'the mark on the splash').toBeGreaterThan(0.05);
+  expect(differing, 'pixels of the mark that moved').toBeLessThan(0.02);
   expect(catalogueCalls(bridge)).toHaveLength(1);
-  // Restart takes the tap now the splash has gone, and starts the download again.
-  await setFault(request, 'catalogue', {});
+  // Restart takes the tap now the splash has gone, and starts the download again, which comes in
+  // pieces: the page hears of them as the platform's native side hands them on.
+  await setFault(request, 'catalogue', { trickleMs: 3000 });
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { quenloReceived: string[] }).quenloReceived = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.start-progress-received')?.textContent?.trim();
+      if (text && text !== seen.at(-1)) seen.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await restart.click();
   await expectStepOne(page, "Type d'appareil");
   expect(catalogueCalls(bridge)).toHaveLength(2);
+  const received = await page.evaluate(
+    () => (window as unknown as { quenloReceived: string[] }).quenloReceived,
+  );
+  if (phone === 'android') {
+    // Android's local server streams the native answer, and the abandoned download was dropped.
+    expect(received.length, received.join(' / ')).toBeGreaterThanOrEqual(4);
+    expect(catalogueCalls(bridge)[0].abandoned).toBe(true);
+  } else {
+    // iOS's hands the answer over once the native task has all of it.
+    expect(received.length, received.join(' / ')).toBeLessThanOrEqual(2);
+  }
+  expect(catalogueCalls(bridge)[1].abandoned).toBe(false);
 });
 
 test('an app that cannot start: the splash goes at once and an alert offers to start again', async ({
@@ -262,6 +331,10 @@ test('an app that cannot start: the splash goes at once and an alert offers to s
   const alert = page.getByRole('alertdialog', { name: 'Error occured' });
   await expect(alert).toContainText('Please restart the app.');
   await expect.poll(() => bridge.splashCovers).toBe(false);
+  // The page behind it wears the splash's blue, though no code of the app could run.
+  expect(
+    await page.locator('#start-shell').evaluate((shell) => getComputedStyle(shell).backgroundColor),
+  ).toBe('rgb(0, 134, 201)');
   await page.evaluate(() => sessionStorage.setItem('healed', 'yes'));
   await alert.getByRole('button', { name: 'Restart' }).click();
   await expectStepOne(page, "Type d'appareil");

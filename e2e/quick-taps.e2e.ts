@@ -2,22 +2,13 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BRITAIN, pumpCards, startToResults } from './selection-steps';
-import { sentMessages } from './stand-in-controls';
+import { pressInDialogue, sentMessages } from './stand-in-controls';
 
 // Longer than the app holds an address after handing it off.
 const AFTER_HAND_OFF_MS = 1500;
 
 async function toResults(page: Page): Promise<void> {
   await startToResults(page, { ...BRITAIN, email: 'fitter@example.com' });
-}
-
-/** Presses a button of the one dialogue on screen, once it has the given title. */
-async function pressInDialogue(page: Page, title: string, button: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toHaveCount(1);
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await expect(alert.locator('.alert-title').getByText(title, { exact: true })).toHaveCount(0);
 }
 
 test('a double tap on "Send results by email" opens one confirmation and sends one message', async ({

@@ -10,6 +10,7 @@ import {
   sentMessages,
   setFault,
   STAND_INS,
+  dialogue,
 } from './stand-in-controls';
 
 const ADDRESS = 'fitter@example.com';
@@ -27,14 +28,6 @@ async function toResults(page: Page, store: Readonly<Record<string, string>>): P
 
 function sendButton(page: Page): Locator {
   return page.locator('page-results btn-send-email-component').getByRole('button');
-}
-
-/** The one dialogue on screen, once any earlier one has gone, with its title. */
-async function dialogue(page: Page, title: string): Promise<Locator> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toHaveCount(1);
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  return alert;
 }
 
 /** The mail requests the page itself made (the browser may repeat one on a dropped line). */

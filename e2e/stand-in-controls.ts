@@ -173,9 +173,17 @@ async function seedGroupOnce(
 /** The one dialogue on screen, once any earlier one has gone, with its title. */
 export async function dialogue(page: Page, title: string): Promise<Locator> {
   const alert = page.locator('ion-alert');
+  // One title, this one: the dialogue before may still be leaving when the next comes in.
+  await expect(alert.locator('.alert-title')).toHaveText([title]);
   await expect(alert).toHaveCount(1);
-  await expect(alert.locator('.alert-title')).toHaveText(title);
   return alert;
+}
+
+/** Presses a button of the one dialogue on screen, once it has the given title. */
+export async function pressInDialogue(page: Page, title: string, button: string): Promise<void> {
+  const alert = await dialogue(page, title);
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert.locator('.alert-title').getByText(title, { exact: true })).toHaveCount(0);
 }
 
 /** The one alert of the start sequence, with its message and its single "Restart" button. */

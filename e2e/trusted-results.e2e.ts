@@ -1,6 +1,6 @@
 // Results an installer can trust and pass on: why each pump fits, what to do when none does, the
 // job summary, sharing, and a typed capacity.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { chooseLanguage, closeSettings, openSettings } from './country-language-controls';
 import { expect, test, WORKER_STAND_INS } from './fixtures';
 import { readFileSync } from 'node:fs';
@@ -24,7 +24,7 @@ import {
   startToResults,
 } from './selection-steps';
 import { GB_WALL_ABOVE, GB_WALL_ABOVE_TROPICAL_5KW, US_MINI_SPLIT_220V_ABOVE } from './road-pumps';
-import { expectStored, sentMessages, STAND_INS } from './stand-in-controls';
+import { dialogue, expectStored, sentMessages, STAND_INS } from './stand-in-controls';
 
 interface LanguageFile {
   results: {
@@ -70,14 +70,6 @@ async function expectedWhyLines(
     const pump = pumps.find((candidate) => candidate.node_title === name);
     return whyLine(pumpFit(pump, needed), texts, language);
   });
-}
-
-/** The one dialogue on screen, once any earlier one has gone, with its title. */
-async function dialogue(page: Page, title: string): Promise<Locator> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toHaveCount(1);
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  return alert;
 }
 
 async function detailLines(page: Page): Promise<string[]> {

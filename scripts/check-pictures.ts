@@ -10,6 +10,7 @@ import {
   generatePhonePictures,
   phonePictureFiles,
   phonePictureScratch,
+  writeAdaptiveIcons,
 } from './draw/phone-pictures';
 import { drawAll, PHONE_SOURCES_DIR } from './draw/writer';
 
@@ -29,7 +30,10 @@ try {
   const { written } = await drawAll(out);
   await phonePictureScratch(ROOT, out);
   generatePhonePictures(join(out, PHONE_SOURCES_DIR), out, ROOT);
-  const files = [...written.map(({ file }) => file), ...(await phonePictureFiles(out))];
+  await writeAdaptiveIcons(out);
+  const files = [
+    ...new Set([...written.map(({ file }) => file), ...(await phonePictureFiles(out))]),
+  ];
   const differing: string[] = [];
   for (const file of files) {
     const before = await committed(file);

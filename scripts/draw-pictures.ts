@@ -6,7 +6,11 @@
 // The layers live in scripts/draw/: one scenes file per unit type under scenes/.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { generatePhonePictures, phonePictureFiles } from './draw/phone-pictures';
+import {
+  generatePhonePictures,
+  phonePictureFiles,
+  writeAdaptiveIcons,
+} from './draw/phone-pictures';
 import { drawAll, PHONE_SOURCES_DIR } from './draw/writer';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,4 +19,5 @@ const { written, skipped } = await drawAll(ROOT);
 for (const { file, size } of written) console.log(`${(size / 1024).toFixed(1)} kB  ${file}`);
 for (const address of skipped) console.warn(`skipped picture address ${address}`);
 generatePhonePictures(join(ROOT, PHONE_SOURCES_DIR), ROOT, ROOT);
+await writeAdaptiveIcons(ROOT);
 console.log(`${(await phonePictureFiles(ROOT)).length} phone icon and splash files`);

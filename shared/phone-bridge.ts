@@ -2,12 +2,20 @@
 // Capacitor's own bridge script (phone-shell.ts). It answers each plugin call as the plugin's
 // Android and iOS sources do and records it with its time: App's back button (its listeners, then
 // the document's `backbutton` event), CapacitorHttp (the web view's own request path for GET and
-// HEAD, at `/_capacitor_http_interceptor_`, and the native call for the rest), Preferences with one
-// global group that outlives a reload of the web content, the splash covering the page until
-// `hide()`, the position's permission and its failures, Network's status events. Shared by the
-// end-to-end tests and bench:start's phone column.
+// HEAD, at `/_capacitor_http_interceptor_`, streamed on Android and whole on iOS, and the native
+// call for the rest), Preferences with one global group that outlives a reload of the web
+// content, the splash with the projects' own picture covering the page until `hide()`, the
+// position's permission and its failures, Network's status events. Shared by the end-to-end tests
+// and bench:start's phone column.
 import type { Page, Route } from '@playwright/test';
-import { request as httpRequest } from 'node:http';
+import { readFileSync } from 'node:fs';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { STANDINS_PORT_DEFAULT } from './build-settings';
 import {
@@ -16,6 +24,7 @@ import {
   type NativeAnswer,
   type PhonePlatform,
   type ShellMessage,
+  type SplashPicture,
 } from './phone-shell';
 
 export type { PhonePlatform } from './phone-shell';
@@ -34,6 +43,8 @@ export interface InterceptedRequest {
   readonly method: string;
   readonly url: string;
   readonly at: number;
+  /** Whether the web view dropped it before its answer's end (Android's layer then stops reading). */
+  abandoned: boolean;
 }
 
 /** A plugin's failure, with the code its sources send. */
@@ -75,6 +86,44 @@ const DEFAULT_GROUP = 'CapacitorStorage';
 export const SPLASH_COLOR = '#0086C9';
 const INTERCEPTOR_PATH = '/_capacitor_http_interceptor_';
 
+// Android's densities, in pixels per dp, by resource qualifier.
+const DENSITIES: readonly (readonly [string, number])[] = [
+  ['ldpi', 0.75],
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+
+/**
+ * The splash's picture as the platform shows it on a screen of `scale` pixels per dp or point:
+ * Android 12's splash icon, 288 dp in the middle, from the density folder Android takes (the
+ * nearest at or above the screen's); iOS's launch picture in the screen's scale, filling the
+ * screen as the launch screen's image view does (aspect fill).
+ */
+function splashPicture(platform: PhonePlatform, scale: number): SplashPicture {
+  if (platform === 'android') {
+    const [density] =
+      DENSITIES.find(([, ratio]) => ratio >= scale) ?? DENSITIES[DENSITIES.length - 1];
+    return {
+      png: projectFile(`android/app/src/main/res/drawable-${density}/splash_icon.png`),
+      side: 288,
+    };
+  }
+  const ios = Math.min(3, Math.max(1, Math.round(scale)));
+  return {
+    png: projectFile(
+      `ios/App/App/Assets.xcassets/Splash.imageset/Default@${ios}x~universal~anyany.png`,
+    ),
+    side: null,
+  };
+}
+
+function projectFile(file: string): string {
+  return readFileSync(new URL(`../${file}`, import.meta.url)).toString('base64');
+}
+
 /** The stand-ins' port that the build addresses (its settings come from the same variable). */
 function addressedStandInsPort(env: NodeJS.ProcessEnv = process.env): number {
   return Number(env['QUENLO_STANDINS_PORT'] ?? STANDINS_PORT_DEFAULT);
@@ -90,6 +139,18 @@ interface RawAnswer {
   readonly status: number;
   readonly headers: Record<string, string>;
   readonly body: Buffer;
+}
+
+// What the shell's local server adds to every answer of the web view's own request path.
+const INTERCEPTOR_HEADERS = { 'content-security-policy': "sandbox; frame-ancestors 'none'" };
+
+/** An answer's headers without those of its connection. */
+function answerHeaders(response: IncomingMessage): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(response.headers)
+      .filter(([name]) => !/^(connection|transfer-encoding|keep-alive)$/i.test(name))
+      .map(([name, value]) => [name, String(value)]),
+  );
 }
 
 /** The native side: the phone's state, the plugins' answers and the record of every call. */
@@ -118,6 +179,8 @@ export class PhoneBridge {
   group = DEFAULT_GROUP;
   private splashShown = true;
   private listeners: Listener[] = [];
+  // Android's local server, which streams a native answer to the web view as it reads it.
+  private streamingPort = 0;
   // The page's clock against this process's, from the last page start.
   private pageOffset = 0;
 
@@ -134,6 +197,7 @@ export class PhoneBridge {
     standIns: number,
   ): Promise<PhoneBridge> {
     const bridge = new PhoneBridge(page, platform, standIns);
+    if (platform === 'android') await bridge.startStreaming();
     await page.exposeFunction(NATIVE_BINDING, (message: ShellMessage) => bridge.receive(message));
     await page.addInitScript({ content: shellScript(platform, SPLASH_COLOR) });
     await page.route(
@@ -225,12 +289,33 @@ export class PhoneBridge {
       await this.page.goBack();
       return;
     }
-    const canGoBack = await this.page.evaluate(() => history.length > 1);
-    await this.notify(heard, { canGoBack });
-    await this.page.evaluate(() =>
-      (
-        window as unknown as { quenloShell: { trigger(name: string, target: string): void } }
-      ).quenloShell.trigger('backbutton', 'document'),
+    // The plugin's two messages come one right after the other, each a task of the web view's:
+    // nothing but the listeners' own promises runs between them.
+    await this.page.evaluate(
+      (answers) =>
+        new Promise<void>((done) => {
+          const shell = (
+            window as unknown as {
+              quenloShell: {
+                deliver(result: unknown): void;
+                trigger(name: string, target: string): void;
+              };
+            }
+          ).quenloShell;
+          const canGoBack = history.length > 1;
+          const messages = [
+            ...answers.map((answer) => () => shell.deliver({ ...answer, data: { canGoBack } })),
+            () => shell.trigger('backbutton', 'document'),
+          ];
+          const tasks = new MessageChannel();
+          tasks.port1.onmessage = () => {
+            messages.shift()?.();
+            if (messages.length) tasks.port2.postMessage(null);
+            else done();
+          };
+          tasks.port2.postMessage(null);
+        }),
+      this.answers(heard, {}),
     );
   }
 
@@ -256,8 +341,8 @@ export class PhoneBridge {
     return Math.round(performance.now() + this.pageOffset);
   }
 
-  private async notify(listeners: readonly Listener[], data: unknown): Promise<void> {
-    const results = listeners.map(({ plugin, callbackId }) => ({
+  private answers(listeners: readonly Listener[], data: unknown) {
+    return listeners.map(({ plugin, callbackId }) => ({
       save: true,
       callbackId,
       pluginId: plugin,
@@ -265,6 +350,10 @@ export class PhoneBridge {
       success: true,
       data,
     }));
+  }
+
+  private async notify(listeners: readonly Listener[], data: unknown): Promise<void> {
+    const results = this.answers(listeners, data);
     await this.page.evaluate((answers) => {
       const shell = (window as unknown as { quenloShell: { deliver(result: unknown): void } })
         .quenloShell;
@@ -273,6 +362,9 @@ export class PhoneBridge {
   }
 
   private async receive(message: ShellMessage): Promise<NativeAnswer | null> {
+    if (message.type === 'splash-picture') {
+      return { picture: splashPicture(this.platform, message.scale) };
+    }
     if (message.type === 'page-started') {
       // A page that starts loading drops every listener of the one before (Bridge.reset).
       this.listeners = [];
@@ -432,28 +524,76 @@ export class PhoneBridge {
 
   /**
    * The web view's own request path: the shell's local server fetches the address natively and
-   * hands the answer to the web view as it came.
+   * hands the answer to the web view. Android's hands over the connection's stream as it reads it
+   * (WebViewLocalServer), so the page sees the download's progress and an abandoned download stops
+   * there; iOS's answers once the native task has the whole body (WebViewAssetHandler).
    */
   private async intercept(route: Route): Promise<void> {
     const request = route.request();
     const target = new URL(request.url()).searchParams.get('u') ?? '';
-    this.intercepted.push({ method: request.method(), url: target, at: this.pageTime() });
+    const record: InterceptedRequest = {
+      method: request.method(),
+      url: target,
+      at: this.pageTime(),
+      abandoned: false,
+    };
+    this.intercepted.push(record);
+    if (this.streamingPort) {
+      const index = this.intercepted.length - 1;
+      await route
+        .continue({ url: `http://127.0.0.1:${this.streamingPort}/?request=${index}` })
+        .catch(() => undefined);
+      return;
+    }
     try {
       const headers = request.headers();
       const answer = await this.send(target, request.method(), headers, request.postDataBuffer());
       await route.fulfill({
         status: answer.status,
-        headers: {
-          ...answer.headers,
-          // What the shell's local server adds to every answer of this path.
-          'content-security-policy': "sandbox; frame-ancestors 'none'",
-        },
+        headers: { ...answer.headers, ...INTERCEPTOR_HEADERS },
         body: answer.body,
       });
     } catch {
       // Unreachable, or abandoned by the page meanwhile.
+      record.abandoned = true;
       await route.abort('failed').catch(() => undefined);
     }
+  }
+
+  /** Starts Android's local server for the web view's own request path; it closes with the page. */
+  private async startStreaming(): Promise<void> {
+    const server = createServer((incoming, outgoing) => this.stream(incoming, outgoing));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    server.unref();
+    this.page.once('close', () => server.close());
+    this.streamingPort = (server.address() as AddressInfo).port;
+  }
+
+  private stream(incoming: IncomingMessage, outgoing: ServerResponse): void {
+    const index = Number(new URL(incoming.url ?? '', 'http://local').searchParams.get('request'));
+    const record = this.intercepted[index];
+    const native = new AbortController();
+    // The web view dropped the request before the answer's end: the native connection goes.
+    outgoing.on('close', () => {
+      if (outgoing.writableFinished) return;
+      record.abandoned = true;
+      native.abort();
+    });
+    const headers = Object.fromEntries(
+      Object.entries(incoming.headers).map(([name, value]) => [name, String(value)]),
+    );
+    this.open(record.url, record.method, headers, undefined, native.signal).then(
+      (opened) => {
+        outgoing.writeHead(opened.statusCode ?? 502, {
+          ...answerHeaders(opened),
+          ...INTERCEPTOR_HEADERS,
+        });
+        opened.on('error', () => outgoing.destroy());
+        opened.pipe(outgoing);
+      },
+      // Unreachable: the web view sees the connection fail.
+      () => outgoing.destroy(),
+    );
   }
 
   /**
@@ -484,13 +624,34 @@ export class PhoneBridge {
     return { status: answer.status, headers: answer.headers, data: parsed, url };
   }
 
-  /** Sends a request where the build addresses the stand-ins; any other host is unreachable. */
-  private send(
+  /** Sends a request where the build addresses the stand-ins and reads its answer whole. */
+  private async send(
     address: string,
     method: string,
     headers: Record<string, string>,
     body: Buffer | null | undefined,
   ): Promise<RawAnswer> {
+    const response = await this.open(address, method, headers, body);
+    const chunks: Buffer[] = [];
+    for await (const chunk of response) chunks.push(chunk as Buffer);
+    return {
+      status: response.statusCode ?? 0,
+      headers: answerHeaders(response),
+      body: Buffer.concat(chunks),
+    };
+  }
+
+  /**
+   * Sends a request where the build addresses the stand-ins, and yields its answer as soon as its
+   * headers have come; any other host is unreachable.
+   */
+  private open(
+    address: string,
+    method: string,
+    headers: Record<string, string>,
+    body: Buffer | null | undefined,
+    signal?: AbortSignal,
+  ): Promise<IncomingMessage> {
     const url = new URL(address);
     if (Number(url.port) !== addressedStandInsPort()) {
       return Promise.reject(new Error(`Unable to resolve host "${url.hostname}"`));
@@ -510,23 +671,9 @@ export class PhoneBridge {
           method,
           path: `${url.pathname}${url.search}`,
           headers: { ...sentHeaders, host: url.host },
+          signal,
         },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('error', reject);
-          response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              headers: Object.fromEntries(
-                Object.entries(response.headers)
-                  .filter(([name]) => !/^(connection|transfer-encoding|keep-alive)$/i.test(name))
-                  .map(([name, value]) => [name, String(value)]),
-              ),
-              body: Buffer.concat(chunks),
-            }),
-          );
-        },
+        resolve,
       );
       sent.on('error', reject);
       sent.end(body ?? undefined);

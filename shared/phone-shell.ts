@@ -32,15 +32,29 @@ export interface CallMessage {
   readonly at: number;
 }
 
-/** What the shell tells the native side: a call, or that a page has begun to load. */
+/**
+ * What the shell tells the native side: a call, that a page has begun to load, or that the splash
+ * needs its picture for a screen of `scale` pixels per CSS pixel.
+ */
 export type ShellMessage =
   | ({ readonly type: 'call' } & CallMessage)
-  | { readonly type: 'page-started'; readonly at: number };
+  | { readonly type: 'page-started'; readonly at: number }
+  | { readonly type: 'splash-picture'; readonly scale: number };
 
-/** The native side's answer: a result for the bridge, and whether the splash still covers the page. */
+/**
+ * The splash's picture, a PNG in base64, and how the platform lays it out: a square `side` CSS
+ * pixels wide in the middle of the screen, or (side null) a square filling the screen.
+ */
+export interface SplashPicture {
+  readonly png: string;
+  readonly side: number | null;
+}
+
+/** The native side's answer: a result for the bridge, whether the splash still covers the page. */
 export interface NativeAnswer {
   readonly result?: Record<string, unknown>;
   readonly splash?: boolean;
+  readonly picture?: SplashPicture;
 }
 
 /** The name of the test process's function that plays the native side. */
@@ -75,14 +89,47 @@ function shellPrelude({ platform, binding, splashColor }: ShellSetup): void {
   const shell = window as unknown as Shell & Record<string, unknown>;
   const native = (message: unknown) =>
     (
-      shell[binding] as (message: unknown) => Promise<{ result?: unknown; splash?: boolean } | null>
+      shell[binding] as (message: unknown) => Promise<{
+        result?: unknown;
+        splash?: boolean;
+        picture?: { png: string; side: number | null };
+      } | null>
     )(message);
   const answered: Record<string, number> = {};
 
-  // The native splash: above everything, it takes every tap until it is hidden.
+  // The native splash: above everything, it takes every tap until it is hidden. Its picture is
+  // drawn as the platform lays it out, once the native side has handed it over.
   const splash = document.createElement('quenlo-native-splash');
-  splash.attachShadow({ mode: 'closed' }).innerHTML =
-    `<div style="position:fixed;inset:0;z-index:2147483647;background:${splashColor}"></div>`;
+  const splashRoot = splash.attachShadow({ mode: 'closed' });
+  splashRoot.innerHTML =
+    `<div style="position:fixed;inset:0;z-index:2147483647;background:${splashColor}">` +
+    '<canvas style="position:absolute;inset:0;width:100%;height:100%"></canvas></div>';
+  const canvas = splashRoot.querySelector('canvas') as HTMLCanvasElement;
+  let picture: { bitmap: ImageBitmap; side: number | null } | undefined;
+  const drawPicture = () => {
+    if (!picture) return;
+    const [width, height, scale] = [innerWidth, innerHeight, devicePixelRatio];
+    canvas.width = Math.round(width * scale);
+    canvas.height = Math.round(height * scale);
+    const side = picture.side ?? Math.max(width, height);
+    canvas
+      .getContext('2d')
+      ?.drawImage(
+        picture.bitmap,
+        ((width - side) / 2) * scale,
+        ((height - side) / 2) * scale,
+        side * scale,
+        side * scale,
+      );
+  };
+  addEventListener('resize', drawPicture);
+  void native({ type: 'splash-picture', scale: devicePixelRatio }).then(async (answer) => {
+    if (!answer?.picture) return;
+    const bytes = Uint8Array.from(atob(answer.picture.png), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    picture = { bitmap, side: answer.picture.side };
+    drawPicture();
+  });
   let splashWanted = true;
   const showSplash = (shown: boolean) => {
     splashWanted = shown;

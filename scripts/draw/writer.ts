@@ -6,9 +6,10 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { appIconSources } from './app-icon';
+import { androidIconLayers, appIconSources, startMarkSvg } from './app-icon';
 import { cardPictures } from './cards';
 import { mailBanner, mailLogo, mailShadow } from './mail';
+import { ANDROID_RES } from './phone-pictures';
 import { MARKER_PLACES_FILE, markerPlacesSource } from './marker-places';
 import { catalogueModels, pumpShot } from './pump-shots/pump-shots';
 
@@ -68,6 +69,12 @@ async function outputs(): Promise<Output[]> {
       file: `${PHONE_SOURCES_DIR}/${name}`,
       data: () => sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer(),
     })),
+    // Drawn at each density's own size: the generator has none of them to scale from.
+    ...androidIconLayers().map(({ folder, name, svg }) => ({
+      file: `${ANDROID_RES}/${folder}/${name}`,
+      data: () => sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer(),
+    })),
+    { file: `${APP_IMG}/start-mark.svg`, data: () => Promise.resolve(Buffer.from(startMarkSvg())) },
     { file: MARKER_PLACES_FILE, data: () => Promise.resolve(markerPlaces) },
   ];
 }

@@ -122,6 +122,12 @@ export function unquote(value: unknown): string {
   return String(value).replace(/^"|"$/g, '');
 }
 
+/** A quoted string of the Xcode project as it reads unquoted: a script phase's text, say. */
+export function pbxString(value: unknown): string {
+  const escapes: Record<string, string> = { n: '\n', t: '\t' };
+  return unquote(value).replace(/\\(.)/g, (_, char: string) => escapes[char] ?? char);
+}
+
 /** package.json's Capacitor plugins: its dependencies that carry native code for both shells. */
 export function capacitorPlugins(): string[] {
   const project = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };

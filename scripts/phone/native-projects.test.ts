@@ -2,9 +2,12 @@
 // plugins, identity and version, permissions, clear text, backups, the location texts, no deep
 // links. Run after the phone build (scripts/test.mjs), with `npx tsx --test scripts/phone/*.test.ts`.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
+import sharp from 'sharp';
 import { root } from '../bootstrap.mjs';
 import { syncPhone, ANDROID_GRADLE, XCODE_PROJECT } from '../sync-phone';
 import { locationTextFiles } from '../write-location-texts';
@@ -20,6 +23,7 @@ import {
   elements,
   filesUnder,
   objectsOf,
+  pbxString,
   plistFile,
   read,
   stringsEntries,
@@ -35,6 +39,28 @@ const APP_NAME = 'Quenlo';
 const BRAND_BLUE = '#0086C9';
 // What the CLI adds to every copy: the Cordova plugin loader, empty without Cordova plugins.
 const CLI_FILES = ['cordova.js', 'cordova_plugins.js'];
+
+// Where Xcode writes the Swift packages' resolution, and the package of Capacitor itself.
+const PACKAGE_RESOLVED =
+  'ios/App/App.xcodeproj/project.xcworkspace/xcshareddata/swiftpm/Package.resolved';
+const SWIFT_PM = 'https://github.com/ionic-team/capacitor-swift-pm.git';
+// Where Xcode's script phases find PlistBuddy on a Mac.
+const PLIST_BUDDY = '/usr/libexec/PlistBuddy';
+
+/** The build settings of the app target's configurations, by name (Debug, Release). */
+function appConfigurations(): Map<string, Record<string, unknown>> {
+  return new Map(
+    objectsOf(xcodeObjects(XCODE_PROJECT), 'XCBuildConfiguration')
+      .map(
+        ([, configuration]) =>
+          [
+            unquote(configuration['name']),
+            configuration['buildSettings'] as Record<string, unknown>,
+          ] as const,
+      )
+      .filter(([, settings]) => 'PRODUCT_BUNDLE_IDENTIFIER' in settings),
+  );
+}
 
 describe('cap sync', () => {
   let sync: ReturnType<typeof syncPhone>;
@@ -219,6 +245,169 @@ describe('the Android resources', () => {
   });
 });
 
+// Android's densities, in pixels per dp, by resource qualifier.
+const DENSITIES: Readonly<Record<string, number>> = {
+  ldpi: 0.75,
+  mdpi: 1,
+  hdpi: 1.5,
+  xhdpi: 2,
+  xxhdpi: 3,
+  xxxhdpi: 4,
+};
+
+interface Picture {
+  readonly width: number;
+  readonly height: number;
+  /** RGBA at (x, y). */
+  at(x: number, y: number): Rgba;
+}
+
+async function picture(file: string): Promise<Picture> {
+  const { data, info } = await sharp(join(root, file))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return {
+    width: info.width,
+    height: info.height,
+    at: (x, y) => {
+      const i = (y * info.width + x) * 4;
+      return [data[i], data[i + 1], data[i + 2], data[i + 3]];
+    },
+  };
+}
+
+/** How far from the picture's centre its farthest visible pixel is, in pixels. */
+function reach({ width, height, at }: Picture): number {
+  let farthest = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (at(x, y)[3] > 16) {
+        farthest = Math.max(farthest, Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2));
+      }
+    }
+  }
+  return farthest;
+}
+
+type Rgba = [number, number, number, number];
+
+/** How much of a pixel is the mark's white: its blue and the bare ground are none of it. */
+const whiteness = ([r, g, b, a]: Rgba) => (Math.min(r, g, b) > 128 ? a / 255 : 0);
+
+/**
+ * The share of the launcher foreground's white mark that `other` draws otherwise, where `other`
+ * holds the mark in its square at (`offset`, `offset`) of side `side`, and `shown` says how much
+ * of one of its pixels is the mark. A pixel of the foreground is compared with the mean of the
+ * pixels of `other` that it covers.
+ */
+function differingShare(
+  foreground: Picture,
+  other: Picture,
+  offset: number,
+  side: number,
+  shown: (pixel: Rgba) => number,
+): number {
+  const step = side / foreground.width;
+  const mean = (left: number, top: number) => {
+    let sum = 0;
+    let count = 0;
+    for (let y = Math.ceil(top - 0.5); y + 0.5 < top + step; y++) {
+      for (let x = Math.ceil(left - 0.5); x + 0.5 < left + step; x++) {
+        sum += shown(other.at(x, y));
+        count += 1;
+      }
+    }
+    return sum / count;
+  };
+  let mark = 0;
+  let differing = 0;
+  for (let y = 0; y < foreground.height; y++) {
+    for (let x = 0; x < foreground.width; x++) {
+      const white = whiteness(foreground.at(x, y));
+      if (white > 0.5) mark += 1;
+      if (Math.abs(white - mean(offset + x * step, offset + y * step)) > 0.5) differing += 1;
+    }
+  }
+  assert.ok(mark > 0, 'a foreground without a mark');
+  return differing / mark;
+}
+
+/** The densities that have `name` under the resource folders `kind`-<density>. */
+function densitiesOf(kind: string, name: string): string[] {
+  return Object.keys(DENSITIES).filter((density) =>
+    existsSync(join(root, `${ANDROID_MAIN}/res/${kind}-${density}/${name}`)),
+  );
+}
+
+describe('the Android icons', () => {
+  it('have a monochrome layer beside the two of the adaptive icon, square and round', () => {
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = xmlFile(`${ANDROID_MAIN}/res/mipmap-anydpi-v26/${name}.xml`);
+      const [monochrome] = elements(icon, 'monochrome');
+      assert.equal(androidAttr(monochrome, 'drawable'), '@mipmap/ic_launcher_monochrome', name);
+      assert.equal(elements(icon, 'foreground').length, 1, name);
+      assert.equal(elements(icon, 'background').length, 1, name);
+    }
+  });
+
+  it('draw the monochrome layer at its 108 dp in every density: the mark in one colour, in the safe zone', async () => {
+    const densities = densitiesOf('mipmap', 'ic_launcher_foreground.png');
+    assert.deepEqual(densitiesOf('mipmap', 'ic_launcher_monochrome.png'), densities);
+    for (const density of densities) {
+      const scale = DENSITIES[density];
+      const file = `${ANDROID_MAIN}/res/mipmap-${density}/ic_launcher_monochrome.png`;
+      const layer = await picture(file);
+      assert.deepEqual([layer.width, layer.height], [108 * scale, 108 * scale], file);
+      // Launchers mask the layer to a circle of 66 dp at most.
+      assert.ok(reach(layer) <= 33 * scale, `${file} reaches past the safe zone`);
+      // The foreground's mark, in the middle 72 dp as the adaptive icon insets it: its white is
+      // the layer's colour, its blue a hole, and what lies around it is bare.
+      const foreground = await picture(
+        `${ANDROID_MAIN}/res/mipmap-${density}/ic_launcher_foreground.png`,
+      );
+      const share = differingShare(
+        foreground,
+        layer,
+        18 * scale,
+        72 * scale,
+        ([, , , a]) => a / 255,
+      );
+      // Only edges, where the two sizes round apart; the window and the ring left in would be
+      // a seventh of the mark.
+      assert.ok(share < 0.08, `${file}: ${Math.round(share * 100)} % of the mark differs`);
+      for (let y = 0; y < layer.height; y++) {
+        for (let x = 0; x < layer.width; x++) {
+          const [r, g, b, a] = layer.at(x, y);
+          if (a > 0) assert.ok(Math.min(r, g, b) > 240, `${file}: (${x}, ${y}) not white`);
+        }
+      }
+    }
+  });
+
+  it("draw Android 12's splash icon at its own 288 dp in every density, the mark inside its 192 dp circle", async () => {
+    const styles = read(`${ANDROID_MAIN}/res/values/styles.xml`);
+    assert.match(styles, /name="windowSplashScreenAnimatedIcon">@drawable\/splash_icon</);
+    // A bitmap of its own in each density, not another picture scaled up into it.
+    assert.ok(!existsSync(join(root, `${ANDROID_MAIN}/res/drawable/splash_icon.xml`)));
+    const densities = densitiesOf('drawable', 'splash_icon.png');
+    assert.deepEqual(densities, densitiesOf('mipmap', 'ic_launcher_foreground.png'));
+    for (const density of densities) {
+      const scale = DENSITIES[density];
+      const file = `${ANDROID_MAIN}/res/drawable-${density}/splash_icon.png`;
+      const icon = await picture(file);
+      assert.deepEqual([icon.width, icon.height], [288 * scale, 288 * scale], file);
+      assert.ok(reach(icon) <= 96 * scale, `${file} reaches past the circle Android shows`);
+      // The launcher icon's mark, at two thirds of the icon's side as on the launcher.
+      const foreground = await picture(
+        `${ANDROID_MAIN}/res/mipmap-${density}/ic_launcher_foreground.png`,
+      );
+      const share = differingShare(foreground, icon, 48 * scale, 192 * scale, whiteness);
+      assert.ok(share < 0.08, `${file}: ${Math.round(share * 100)} % of the mark differs`);
+    }
+  });
+});
+
 describe('the Android manifest', () => {
   const manifest = xmlFile(ANDROID_MANIFEST);
   const application = elements(manifest, 'application')[0];
@@ -306,8 +495,104 @@ describe('the Android manifest', () => {
 describe('the iOS project', () => {
   const info = plistFile('ios/App/App/Info.plist');
 
-  it('allows local networking only', () => {
-    assert.deepEqual(info['NSAppTransportSecurity'], { NSAllowsLocalNetworking: true });
+  it('ships in Release an Info.plist without any transport exception', () => {
+    assert.equal(info['NSAppTransportSecurity'], undefined);
+    for (const [name, settings] of appConfigurations()) {
+      assert.equal(unquote(settings['INFOPLIST_FILE']), 'App/Info.plist', name);
+    }
+  });
+
+  it('allows local networking in the Debug build alone, in the Info.plist that it builds', () => {
+    const objects = xcodeObjects(XCODE_PROJECT);
+    const target = objectsOf(objects, 'PBXNativeTarget').find(
+      ([, native]) => unquote(native['name']) === 'App',
+    );
+    const phases = (target?.[1]['buildPhases'] as { value: string }[]).map(({ value }) => value);
+    const scripts = objectsOf(objects, 'PBXShellScriptBuildPhase').filter(([id]) =>
+      phases.includes(id),
+    );
+    assert.equal(scripts.length, 1);
+    const [, phase] = scripts[0];
+    // Xcode runs it once it has written the Info.plist that the phase names as its input.
+    assert.deepEqual((phase['inputPaths'] as string[]).map(unquote), [
+      '$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)',
+    ]);
+    assert.equal(phase['shellPath'], '/bin/sh');
+    const script = pbxString(phase['shellScript']);
+    assert.ok(script.includes(PLIST_BUDDY));
+
+    const dir = mkdtempSync(join(tmpdir(), 'quenlo-xcode-'));
+    try {
+      const buddy = join(dir, 'PlistBuddy');
+      writeFileSync(
+        buddy,
+        `#!/bin/sh\nexec "${join(root, 'node_modules/.bin/tsx')}" "${join(root, 'scripts/phone/plist-buddy.ts')}" "$@"\n`,
+        { mode: 0o755 },
+      );
+      const phaseFile = join(dir, 'phase.sh');
+      writeFileSync(phaseFile, script.replaceAll(PLIST_BUDDY, buddy));
+      const product = join(dir, 'App.app');
+      mkdirSync(product);
+      /** Runs the phase as a build of `configuration` runs it, over what the last build left. */
+      const build = (configuration: string) => {
+        const settings = appConfigurations().get(configuration) ?? {};
+        const env: Record<string, string> = { PATH: process.env['PATH'] ?? '' };
+        for (const [key, value] of Object.entries(settings)) {
+          if (typeof value === 'string') env[key] = unquote(value);
+        }
+        const run = spawnSync('/bin/sh', [phaseFile], {
+          env: { ...env, TARGET_BUILD_DIR: dir, INFOPLIST_PATH: 'App.app/Info.plist' },
+          encoding: 'utf8',
+        });
+        assert.equal(run.status, 0, `${configuration}: ${run.stdout}${run.stderr}`);
+        return JSON.parse(readFileSync(join(product, 'Info.plist'), 'utf8')) as Record<
+          string,
+          PlistValue
+        >;
+      };
+      const processed = () => writeFileSync(join(product, 'Info.plist'), JSON.stringify(info));
+      processed();
+      assert.deepEqual(build('Release'), info);
+      processed();
+      const debug = { ...info, NSAppTransportSecurity: { NSAllowsLocalNetworking: true } };
+      assert.deepEqual(build('Debug'), debug);
+      // An incremental build runs the phase again on the Info.plist it left.
+      assert.deepEqual(build('Debug'), debug);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps Package.resolved where Xcode writes it, pinning every remote Swift package once committed', (t) => {
+    // Never ignored, so that the first resolution's file can be committed; the macOS job keeps it.
+    const ignored = spawnSync('git', ['check-ignore', '-q', PACKAGE_RESOLVED], { cwd: root });
+    assert.equal(ignored.status, 1, `${PACKAGE_RESOLVED} is ignored by git`);
+    assert.ok(read('.github/workflows/phone.yml').includes(`path: ${PACKAGE_RESOLVED}\n`));
+    const manifests = [
+      'ios/App/CapApp-SPM/Package.swift',
+      ...[
+        ...read('ios/App/CapApp-SPM/Package.swift').matchAll(/path: "\.\.\/\.\.\/\.\.\/([^"]+)"/g),
+      ].map((match) => `${match[1]}/Package.swift`),
+    ];
+    const remote = new Set(
+      manifests.flatMap((file) =>
+        [...read(file).matchAll(/\.package\(url: "([^"]+)"/g)].map((match) => match[1]),
+      ),
+    );
+    assert.ok(remote.has(SWIFT_PM));
+    if (!existsSync(join(root, PACKAGE_RESOLVED))) {
+      t.diagnostic('no Package.resolved committed yet: commit the macOS job’s artifact');
+      return;
+    }
+    const { pins } = JSON.parse(read(PACKAGE_RESOLVED)) as {
+      pins: { location: string; state: { version?: string; revision?: string } }[];
+    };
+    const pinned = new Map(pins.map(({ location, state }) => [location, state]));
+    for (const url of remote) assert.ok(pinned.get(url)?.revision, `${url} pinned`);
+    const { version } = JSON.parse(read('node_modules/@capacitor/ios/package.json')) as {
+      version: string;
+    };
+    assert.equal(pinned.get(SWIFT_PM)?.version, version);
   });
 
   it("declares no encryption beyond the system's, so that an upload asks nothing of it", () => {

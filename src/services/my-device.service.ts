@@ -22,6 +22,15 @@ export async function hideNativeSplash(): Promise<void> {
   await SplashScreen.hide();
 }
 
+/**
+ * Marks the page with the phone whose shell it runs in (`data-shell`: android, ios), for the start
+ * page's look, which is the splash's there; a browser's page stays unmarked. Needs nothing of the
+ * app, so that a start that cannot run its code still wears it.
+ */
+export function markShell(root: HTMLElement = document.documentElement): void {
+  if (Capacitor.isNativePlatform()) root.dataset['shell'] = Capacitor.getPlatform();
+}
+
 /** The phone services: network state, splash screen, status bar and the hand-off of addresses. */
 @Injectable({ providedIn: 'root' })
 export class MyDeviceService {

@@ -76,17 +76,18 @@ const KEYS = Object.keys(ENGLISH);
       outline: 3px solid #003b5c;
       outline-offset: 2px;
     }
-    /* Over the splash's blue, in a phone's shell. */
-    :host-context(.plt-capacitor) {
+    /* Over the splash's blue, in a phone's shell: under the splash's mark (index.html). */
+    :host-context([data-shell]) {
+      inset: calc(50% + var(--start-mark) / 2 + 16px) 0 auto;
       color: #fff;
     }
-    :host-context(.plt-capacitor) .start-progress-received {
+    :host-context([data-shell]) .start-progress-received {
       color: #e6f3fa;
     }
-    :host-context(.plt-capacitor) progress {
+    :host-context([data-shell]) progress {
       accent-color: #fff;
     }
-    :host-context(.plt-capacitor) button {
+    :host-context([data-shell]) button {
       border-color: #fff;
       background: transparent;
       color: #fff;
