@@ -24,6 +24,7 @@ import {
   pressInDialogue,
   seedStoreOnce,
   sentMessages,
+  mailedPumpNames,
 } from './stand-in-controls';
 
 /** Serves a feed as the stand-in answers it, changed by `change`; yields the count of answers. */
@@ -152,13 +153,7 @@ test('pump fields of the wrong form are shown and mailed as texts, the other pum
   await pressInDialogue(page, 'Email', 'Send');
   await pressInDialogue(page, 'Email sent', 'Ok');
   const [message] = await sentMessages(request);
-  const mailed = await page.evaluate(
-    (html) =>
-      [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('.columnText p')].map(
-        (name) => name.textContent,
-      ),
-    message.html,
-  );
+  const mailed = await mailedPumpNames(page, message.html);
   expect(mailed).toEqual(shown);
   expect(message.html).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
 });
@@ -227,12 +222,6 @@ test('a pump name of 300 characters goes whole into the e-mail and the shared te
   const [message] = await sentMessages(request);
   const escaped = name.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
   expect(message.html).toContain(`>${escaped}</p>`);
-  const names = await page.evaluate(
-    (html) =>
-      [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('.columnText p')].map(
-        (element) => element.textContent,
-      ),
-    message.html,
-  );
+  const names = await mailedPumpNames(page, message.html);
   expect(names[0]).toBe(name);
 });

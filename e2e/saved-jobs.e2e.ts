@@ -17,7 +17,13 @@ import {
   option,
   positionCards,
 } from './selection-steps';
-import { seedKeptOnce, dialogue, sentMessages, useCatalogue } from './stand-in-controls';
+import {
+  seedKeptOnce,
+  dialogue,
+  mailedPumpNames,
+  sentMessages,
+  useCatalogue,
+} from './stand-in-controls';
 
 /** From step 1, a road of the unit type through "Normal humidity" and the first position. */
 async function road(page: Page, unitType: string): Promise<void> {
@@ -373,13 +379,7 @@ test('"Update this job with today\'s list" replaces its list, dated beside the f
   await (await dialogue(page, 'Email')).getByRole('button', { name: 'Send' }).click();
   await dialogue(page, 'Email sent');
   const [message] = await sentMessages(request);
-  const names = await page.evaluate(
-    (html) =>
-      [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('.columnText p')].map(
-        (element) => element.textContent,
-      ),
-    message.html,
-  );
+  const names = await mailedPumpNames(page, message.html);
   expect(names).toEqual(today);
   expect(message.html).toContain(`${saved} · updated `);
 

@@ -48,9 +48,10 @@ describe('keyboardDialogue', () => {
     // The observer of the class hears of it at the end of the task.
     await Promise.resolve();
   };
+  // From the page outside the dialogue: where the focus is may be an overlay another spec left.
   const escape = () => {
     const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
-    (document.activeElement ?? document.body).dispatchEvent(event);
+    opener.dispatchEvent(event);
     return event;
   };
 
@@ -71,7 +72,12 @@ describe('keyboardDialogue', () => {
       () => document.body.appendChild(document.createElement('ion-alert')),
       [],
     ],
-    ['on its way out', () => dialogue.dispatchEvent(new CustomEvent('ionAlertWillDismiss')), []],
+    [
+      'on its way out',
+      // With the detail Ionic's own alert reads of the event, once a spec has defined it.
+      () => dialogue.dispatchEvent(new CustomEvent('ionAlertWillDismiss', { detail: {} })),
+      [],
+    ],
     ['without a Cancel', () => dialogue.querySelector('.alert-button-role-cancel')?.remove(), []],
   ])('presses Cancel on Escape when %s', async (_case, arrange, expected) => {
     await show();
@@ -82,7 +88,6 @@ describe('keyboardDialogue', () => {
 
   it('hears Escape from anywhere on the page, once, and no more once gone', async () => {
     await show();
-    opener.focus();
     const below = vi.fn();
     document.addEventListener('keydown', below);
     escape();
