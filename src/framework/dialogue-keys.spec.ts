@@ -65,6 +65,20 @@ describe('keyboardDialogue', () => {
     expect(focus).toHaveBeenCalledOnce();
   });
 
+  it('keeps the focus in the field as Ionic puts it on the dialogue after its entrance, not later', async () => {
+    const wrapper = dialogue.insertBefore(document.createElement('div'), dialogue.firstChild);
+    wrapper.className = 'alert-wrapper';
+    const ionicFocuses = () => wrapper.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    await show();
+    const focus = vi.spyOn(field(), 'focus');
+    dialogue.dispatchEvent(new CustomEvent('ionAlertDidPresent'));
+    ionicFocuses();
+    expect(focus).toHaveBeenCalledOnce();
+    await new Promise((resolve) => setTimeout(resolve));
+    ionicFocuses();
+    expect(focus).toHaveBeenCalledOnce();
+  });
+
   it.each<[string, () => void, string[]]>([
     ['on top', () => undefined, ['Cancel']],
     [

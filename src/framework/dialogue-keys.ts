@@ -34,11 +34,25 @@ export function keyboardDialogue(
     rendered[main]?.click();
   };
 
+  const field = () => dialogue.querySelector<HTMLInputElement>('input.alert-input');
+  // Once its entrance has ended Ionic puts the focus on the dialogue as a whole: it stays in the
+  // field being typed into, at once, so that no key goes to the dialogue meanwhile.
+  const keepInField = (event: FocusEvent) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target.classList.contains('alert-wrapper'))
+      field()?.focus();
+  };
+  dialogue.addEventListener('ionAlertDidPresent', () => {
+    setTimeout(() => dialogue.removeEventListener('focusin', keepInField));
+  });
   // Ionic shows a dialogue by taking its hidden class away, before its entrance plays.
   const showing = new MutationObserver(() => {
     if (dialogue.classList.contains('overlay-hidden')) return;
     showing.disconnect();
-    dialogue.querySelector<HTMLInputElement>('input.alert-input')?.focus();
+    const first = field();
+    if (!first) return;
+    first.focus();
+    dialogue.addEventListener('focusin', keepInField);
   });
   if (dialogue.classList.contains('overlay-hidden')) {
     showing.observe(dialogue, { attributes: true, attributeFilter: ['class'] });
