@@ -8,6 +8,7 @@ import {
   FRANCE,
   option,
   startWith,
+  stepsToResults,
   UNITED_STATES,
 } from './selection-steps';
 import { dialogue, sentMessages } from './stand-in-controls';
@@ -125,4 +126,46 @@ test('by keyboard at 1280 × 800: each screen takes the focus at its title, dial
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal:has(page-settings)')).toHaveCount(0);
   await expect(page.locator('page-results')).toBeVisible();
+});
+
+test('by keyboard: a card’s pump sheet takes the focus at its title, the van switch and Find a pump answer the keys', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await startWith(page, BRITAIN);
+  await stepsToResults(page);
+  // From the card's own button, the next Tab is its sheet's.
+  await tabTo(page, page.locator('page-results card-component ion-card').first());
+  await page.keyboard.press('Tab');
+  const sheetButton = page.locator('page-results .pump-sheet').first();
+  expect(await hasFocus(sheetButton)).toBe(true);
+  await expect(sheetButton.getByRole('button')).toHaveAccessibleName(
+    'Pump sheet: Orvalis Mini Compact 10',
+  );
+  await page.keyboard.press('Enter');
+  await expectShown(page, 'page-pump');
+  await expect(page.locator('page-pump h1')).toBeFocused();
+  const toggle = page.locator('page-pump ion-toggle.in-van');
+  await tabTo(page, toggle);
+  await page.keyboard.press('Space');
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await page.locator('page-pump navbar-component ion-back-button').locator('button').focus();
+  await page.keyboard.press('Enter');
+  await expectShown(page, 'page-results');
+  await expect(page.locator('page-results h1')).toBeFocused();
+  await expect(page.locator('page-results .in-van')).toHaveCount(1);
+
+  await page.locator('page-results navbar-component .jobs-button').locator('button').focus();
+  await page.keyboard.press('Enter');
+  await expectShown(page, 'page-jobs');
+  await expect(page.locator('page-jobs h1')).toBeFocused();
+  const search = page.locator('page-jobs pump-finder-component input');
+  await tabTo(page, search);
+  await expect(search).toHaveAccessibleName('Pump name');
+  await page.keyboard.type('aqua 20');
+  await tabTo(page, page.locator('page-jobs .found-pump').first());
+  await page.keyboard.press('Enter');
+  await expectShown(page, 'page-pump');
+  await expect(page.locator('page-pump h1')).toHaveText('Orvalis Mini Aqua 20');
+  await expect(page.locator('page-pump h1')).toBeFocused();
 });

@@ -29,11 +29,13 @@ test('a list of 5,000 pumps shows its full count, draws a batch and more as the 
   await expect(cardTitle(page, 0)).toHaveText(/ No\. 1$/);
   await expectAccessible(page);
 
-  // Keyboard: Tab from the last card drawn moves to the next one, drawn as the end came near.
+  // Keyboard: Tab from the last card drawn moves, past its sheet's button, to the next one,
+  // drawn as the end came near.
   await pumpCards(page)
     .nth(RESULT_BATCH - 2)
     .getByRole('button')
     .focus();
+  await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   await expect(
     pumpCards(page)
@@ -41,6 +43,7 @@ test('a list of 5,000 pumps shows its full count, draws a batch and more as the 
       .getByRole('button'),
   ).toBeFocused();
   await expect(pumpCards(page)).toHaveCount(2 * RESULT_BATCH);
+  await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   await expect(pumpCards(page).nth(RESULT_BATCH).getByRole('button')).toBeFocused();
 

@@ -517,3 +517,57 @@ test('in a low window the summary wraps, never cut, down to the position', async
   // Longer than the narrow column: it takes more than one line rather than an ellipsis.
   expect(fit.lines).toBeGreaterThan(1);
 });
+
+/** The left edges of what sits at a screen's margin, and how far its content reaches across. */
+function marginsOf(page: Page, screen: string, selector: string) {
+  return page.locator(screen).evaluate((root, parts) => {
+    const content = root.querySelector('ion-content');
+    const lefts = [...root.querySelectorAll(parts)].map((el) =>
+      Math.round(el.getBoundingClientRect().left),
+    );
+    const widest = Math.max(
+      ...[...root.querySelectorAll('ion-content *')].map((el) => el.getBoundingClientRect().right),
+    );
+    return {
+      lefts: [...new Set(lefts)],
+      contentLeft: Math.round(content?.getBoundingClientRect().left ?? 0),
+      overflow: Math.round(widest - window.innerWidth),
+    };
+  }, selector);
+}
+
+for (const { width, height } of SIZES) {
+  test(`the pump sheet and the Jobs screen at ${width} × ${height}: in the window, one margin, no grave accessibility fault`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await startWith(page, BRITAIN);
+    await stepsToResults(page);
+    await page
+      .locator('page-results')
+      .getByRole('button', { name: 'Pump sheet: Orvalis Mini Compact 10' })
+      .click();
+    await expectShown(page, 'page-pump');
+    await page.locator('page-pump ion-toggle.in-van').click();
+    for (const [screen, parts] of [
+      ['page-pump', '.page-title, .sheet-head, .job-check, .served'],
+      [
+        'page-jobs',
+        '.page-title, pump-finder-component h2, van-list-component h2, .jobs-heading, .found',
+      ],
+    ] as const) {
+      if (screen === 'page-jobs') {
+        await page.locator('page-pump navbar-component .jobs-button').click();
+        await expectShown(page, 'page-jobs');
+        await page.locator('page-jobs pump-finder-component input').click();
+        await page.keyboard.type('mini');
+        await expect(page.locator('page-jobs .van-pump')).toHaveCount(1);
+      }
+      const { lefts, contentLeft, overflow } = await marginsOf(page, screen, parts);
+      expect(lefts, `${screen}: left edges`).toHaveLength(1);
+      expect(lefts[0] - contentLeft, `${screen}: margin`).toBeGreaterThanOrEqual(16);
+      expect(overflow, `${screen}: past the window`).toBeLessThanOrEqual(0);
+      await expectAccessible(page);
+    }
+  });
+}

@@ -24,10 +24,13 @@ import {
   stepsToResults,
 } from './selection-steps';
 import {
+  CATALOGUE_ERROR,
   STAND_INS,
   expectLaunchScreen,
+  expectStartAlert,
   expectStepOne,
   forTestProcess,
+  resetStandIns,
   setFault,
 } from './stand-in-controls';
 import { phonePolicy, policyOfPage } from '../shared/content-security-policy';
@@ -93,6 +96,40 @@ test('a product card hands its page to the phone once for a double tap, and agai
   await expect(page.locator('page-results')).toBeVisible();
   await card.click();
   await expect.poll(() => opened(bridge)).toEqual([address, address]);
+});
+
+test('the pump sheet hands its product page to the phone, and its van lives in the kept group, which the failure road leaves', async ({
+  page,
+  bridge,
+}) => {
+  const carried = 'Orvalis Trunk Silent 24';
+  await startInBritain(page, bridge);
+  await stepsToResults(page);
+  await page
+    .locator('page-results')
+    .getByRole('button', { name: `Pump sheet: ${carried}` })
+    .click();
+  await expectShown(page, 'page-pump');
+  await page.locator('page-pump').getByRole('button', { name: 'Product page' }).click();
+  await expect.poll(() => opened(bridge)).toEqual([await productPage(page, carried)]);
+  await page.locator('page-pump ion-toggle.in-van').click();
+  const van = { version: 1, pumps: [{ nid: '6620', name: carried }] };
+  await expect.poll(() => bridge.stored('van', 'QuenloKept')).toEqual(van);
+  expect(bridge.stored('van')).toBeNull();
+
+  await setFault(page.request, 'catalogue', { status: 500 });
+  await bridge.relaunch();
+  await expectStartAlert(page, CATALOGUE_ERROR);
+  await expect.poll(() => bridge.stored('country')).toBeNull();
+  expect(bridge.stored('van', 'QuenloKept')).toEqual(van);
+
+  await resetStandIns(page.request);
+  await startInBritain(page, bridge);
+  await stepsToResults(page);
+  await expect(
+    page.locator('page-results .pump', { hasText: carried }).locator('.in-van'),
+  ).toHaveText('In your van');
+  await expect(page.locator('page-results .in-van')).toHaveCount(1);
 });
 
 test('the contact screen hands the office to the mail app and the dialler', async ({
@@ -355,6 +392,20 @@ test.describe("Android's back button", () => {
       async after(page, bridge) {
         await expect(page.locator('page-installation')).toHaveCount(0);
         await expect(option(page, 'Normal humidity')).toBeChecked();
+        expect(minimized(bridge)).toBe(0);
+      },
+    },
+    {
+      onTop: 'a pump sheet: popped, the list it was opened from as it was',
+      async arrange(page, bridge) {
+        await startInBritain(page, bridge);
+        await stepsToResults(page);
+        await page.locator('page-results .pump-sheet').first().click();
+        await expectShown(page, 'page-pump');
+      },
+      async after(page, bridge) {
+        await expect(page.locator('page-pump')).toHaveCount(0);
+        await expectShown(page, 'page-results');
         expect(minimized(bridge)).toBe(0);
       },
     },

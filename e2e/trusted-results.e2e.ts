@@ -89,12 +89,15 @@ test('Paris, wall-mounted, tropical, 25 kW: step 3 names the nearest pumps and l
   const noMatch = page.locator('page-installation .no-match');
   await expect(noMatch.getByRole('heading')).toHaveText('Aucune pompe ne répond à ces exigences');
   await expect(noMatch.getByRole('list', { name: 'Les pompes les plus proches :' })).toBeVisible();
+  // Each with the button of its sheet.
   expect(
-    (await noMatch.getByRole('listitem').allTextContents()).map((text) => text.trim()),
+    (await noMatch.getByRole('listitem').allTextContents()).map((text) =>
+      text.replace(/\s+/g, ' ').trim(),
+    ),
   ).toEqual([
-    'Orvalis Mini Breeze 25 atteint 25,0 l/h sur les 60,0 l/h nécessaires',
-    'Orvalis Tank Compact 25 atteint 25,0 l/h sur les 60,0 l/h nécessaires',
-    'Orvalis Trunk Silent 24 atteint 24,0 l/h sur les 60,0 l/h nécessaires',
+    'Orvalis Mini Breeze 25 atteint 25,0 l/h sur les 60,0 l/h nécessaires Fiche pompe',
+    'Orvalis Tank Compact 25 atteint 25,0 l/h sur les 60,0 l/h nécessaires Fiche pompe',
+    'Orvalis Trunk Silent 24 atteint 24,0 l/h sur les 60,0 l/h nécessaires Fiche pompe',
   ]);
   // Above the advice card, the only card left.
   expect(await cardTitles(positionCards(page))).toEqual(['Demander conseil']);

@@ -50,6 +50,7 @@ export const APP_SCREENS: ScreenTable = namedScreens({
   contact: pushed(async () => (await import('../pages/contact/contact.page')).ContactPage),
   jobs: pushed(async () => (await import('../pages/jobs/jobs.page')).JobsPage),
   job: pushed(async () => (await import('../pages/job/job.page')).JobPage),
+  pump: pushed(async () => (await import('../pages/pump/pump.page')).PumpPage),
   // The settings draw their language list at once (the launch screen waits for a tap): its code,
   // which the selector defers, comes beside theirs.
   settings: async () =>

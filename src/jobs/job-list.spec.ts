@@ -1,5 +1,6 @@
 import beforeVersions from './fixtures/saved-jobs-before-versions.json';
-import version2 from './fixtures/saved-jobs-version-2.json';
+import versionTwo from './fixtures/saved-jobs-version-2.json';
+import versionThree from './fixtures/saved-jobs-version-3.json';
 import { sameAnswers } from './job-of-result';
 import { addJob, readJobs, removeJob, renameJob, restoreJob, updateJobList } from './job-list';
 import { SAVED_JOB_VERSION, SAVED_JOBS_MAX, type SavedJob } from './saved-job';
@@ -14,6 +15,7 @@ function job(id: string, name = ''): SavedJob {
     country: 'fr',
     domainId: '3',
     request: { unit_type: 152, climate: '2', range: { type: 'cooling-capacity', value: 3 } },
+    typed: null,
     position: 10,
     needed: 6,
     pumps: [{ nid: '317', name: 'Mini', url: 'https://fr.example/317', image: '', flow: 20 }],
@@ -60,23 +62,37 @@ describe('the saved jobs list', () => {
     ['entries of another form among jobs', [job('a'), { id: 'b' }, 'c', job('d')], ['a', 'd']],
     ['a job with an unreadable date', [{ ...job('a'), savedAt: 'yesterday' }], []],
     ['a pump without a name', [{ ...job('a'), pumps: [{ nid: '1' }] }], []],
-    ['a job of a version this app does not know', [{ ...job('a'), version: 4 }, job('b')], ['b']],
+    [
+      'a job of a version this app does not know',
+      [{ ...job('a'), version: SAVED_JOB_VERSION + 1 }, job('b')],
+      ['b'],
+    ],
     ['a version that is no number', [{ ...job('a'), version: '2' }], []],
+    ['a typed capacity of another form', [{ ...job('a'), typed: '3,5' }, job('b')], ['b']],
+    ['a typed capacity without its unit', [{ ...job('a'), typed: { text: '3,5' } }], []],
+    ['a job of today without its typed capacity', [{ ...job('a'), typed: undefined }], []],
     ['an update of an unreadable date', [{ ...job('a'), updatedAt: 'later' }], []],
     ['a job of today without its update', [{ ...job('a'), updatedAt: undefined }, job('b')], ['b']],
   ])('reads %s as the jobs of the right form', (_case, stored, expected) => {
     expect(ids(readJobs(stored))).toEqual(expected);
   });
 
-  it.each<[string, readonly unknown[]]>([
-    ['before jobs carried a version', beforeVersions],
-    ['with version 2, before their list could be updated', version2],
-  ])('reads the jobs saved %s, every member kept, never updated', (_case, stored) => {
+  it.each<[string, readonly unknown[], Partial<SavedJob>]>([
+    ['before jobs carried a version', beforeVersions, { typed: null }],
+    ['before the typed capacity was kept', versionTwo, { typed: null }],
+    ['before a list could be updated', versionThree, {}],
+  ])('reads the jobs saved %s, every member kept, never updated', (_case, stored, filled) => {
     const [saved] = stored as Record<string, unknown>[];
     const [read] = readJobs(stored);
-    expect(read).toEqual({ ...saved, version: SAVED_JOB_VERSION, updatedAt: null });
+    expect(read).toEqual({ ...saved, ...filled, version: SAVED_JOB_VERSION, updatedAt: null });
     // Written again, it is read again the same.
     expect(readJobs(JSON.parse(JSON.stringify([read])))).toEqual([read]);
+  });
+
+  it('keeps the capacity as it was typed, and only its text and unit', () => {
+    const typed = { text: '18,000', unit: 'BTU/h', extra: 1 };
+    const [read] = readJobs([{ ...job('a'), typed }]);
+    expect(read.typed).toEqual({ text: '18,000', unit: 'BTU/h' });
   });
 
   it.each<[string, string[], number, string[]]>([

@@ -4,6 +4,7 @@ import { factsOfFeed, finiteOrNull } from '../selection/listed-pump';
 import { neededFlow } from '../selection/pump-fit';
 import type { RequirementsRequest } from '../selection/requirements-request';
 import { sameId } from '../selection/same-id';
+import type { TypedText } from '../selection/typed-capacity';
 import { SAVED_JOB_VERSION, SAVED_PUMPS_MAX, type SavedJob } from './saved-job';
 
 export interface ResultOfJob {
@@ -12,6 +13,8 @@ export interface ResultOfJob {
   readonly country: string | null;
   readonly domainId: StoredId | null;
   readonly request: RequirementsRequest;
+  /** The capacity as typed on step 2; null when the knob set it. */
+  readonly typed?: TypedText | null;
   readonly position: StoredId;
   /** The result list's records, as the result stage gave them. */
   readonly pumps: readonly unknown[];
@@ -28,6 +31,7 @@ export function jobOfResult(result: ResultOfJob, name = ''): SavedJob {
     domainId: result.domainId,
     // A copy, as JSON holds it: no step may change what was saved.
     request: JSON.parse(JSON.stringify(result.request)) as RequirementsRequest,
+    typed: result.typed ? { text: result.typed.text, unit: result.typed.unit } : null,
     position: result.position,
     needed: finiteOrNull(neededFlow(result.request)),
     ...listOfResult(result.pumps),

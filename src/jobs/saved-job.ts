@@ -4,6 +4,7 @@
 import type { StoredId } from '../data/stored-values';
 import type { PumpFacts } from '../selection/listed-pump';
 import type { RequirementsRequest } from '../selection/requirements-request';
+import type { TypedText } from '../selection/typed-capacity';
 import {
   isStoredRecord,
   readVersioned,
@@ -15,7 +16,7 @@ import {
 export type SavedPump = PumpFacts;
 
 /** The version of the form that `SavedJob` describes. */
-export const SAVED_JOB_VERSION = 3;
+export const SAVED_JOB_VERSION = 4;
 
 export interface SavedJob {
   readonly version: typeof SAVED_JOB_VERSION;
@@ -29,6 +30,11 @@ export interface SavedJob {
   readonly country: string | null;
   readonly domainId: StoredId | null;
   readonly request: RequirementsRequest;
+  /**
+   * The capacity as it was typed, the value taken being the request's; null when the knob set it
+   * (and in every job saved before typed capacities were kept).
+   */
+  readonly typed: TypedText | null;
   readonly position: StoredId;
   /** The flow the unit needs, in l/h; null when none could be worked out. */
   readonly needed: number | null;
@@ -62,8 +68,16 @@ function isSavedPump(value: unknown): value is SavedPump {
   );
 }
 
-/** The members every version of a job holds; undefined when one is missing. */
-function jobMembers(value: StoredRecord): Omit<SavedJob, 'version' | 'updatedAt'> | undefined {
+const isDate = (value: unknown): value is string =>
+  typeof value === 'string' && !Number.isNaN(Date.parse(value));
+
+const isTypedText = (value: unknown): value is TypedText =>
+  isStoredRecord(value) && typeof value['text'] === 'string' && typeof value['unit'] === 'string';
+
+type JobMembers = Omit<SavedJob, 'version' | 'typed' | 'updatedAt'>;
+
+/** The members of a job that every version holds; undefined when one is missing. */
+function jobMembers(value: StoredRecord): JobMembers | undefined {
   const { id, savedAt, name, country, domainId, request, position, needed, pumps, total } = value;
   const valid =
     typeof id === 'string' &&
@@ -92,25 +106,34 @@ function jobMembers(value: StoredRecord): Omit<SavedJob, 'version' | 'updatedAt'
   };
 }
 
-const isDate = (value: unknown): value is string =>
-  typeof value === 'string' && !Number.isNaN(Date.parse(value));
+/** A job of today's form, of members every version holds and those later versions added. */
+const currentForm = (
+  members: JobMembers | undefined,
+  typed: TypedText | null,
+  updatedAt: string | null,
+): SavedJob | undefined => members && { version: SAVED_JOB_VERSION, ...members, typed, updatedAt };
 
-/** A job of versions 1 and 2, whose list was never updated: they had no update. */
-const neverUpdated = (members: ReturnType<typeof jobMembers>): SavedJob | undefined =>
-  members && { version: SAVED_JOB_VERSION, ...members, updatedAt: null };
+/** The capacity as version 3 and later keep it: its text and unit alone; undefined for another form. */
+const typedOf = (typed: unknown): TypedText | null | undefined =>
+  typed === null ? null : isTypedText(typed) ? { text: typed.text, unit: typed.unit } : undefined;
 
 /** Every form a saved job has had, each read into today's. */
 export const SAVED_JOB_FORMS: RecordForms<SavedJob> = {
   current: SAVED_JOB_VERSION,
   readers: {
-    // Before jobs carried a version: the members of version 2 without one.
-    1: (stored) => neverUpdated(jobMembers(stored)),
-    2: (stored) => neverUpdated(jobMembers(stored)),
-    3: (stored) => {
-      const members = jobMembers(stored);
-      const { updatedAt } = stored;
-      if (!members || !(updatedAt === null || isDate(updatedAt))) return undefined;
-      return { version: SAVED_JOB_VERSION, ...members, updatedAt };
+    // Before jobs carried a version: version 2's members without one.
+    1: (stored) => currentForm(jobMembers(stored), null, null),
+    // Before the typed capacity was kept: the value taken was all there was.
+    2: (stored) => currentForm(jobMembers(stored), null, null),
+    // Before a job's list could be replaced by today's: it was never updated.
+    3: ({ typed, ...stored }) => {
+      const kept = typedOf(typed);
+      return kept === undefined ? undefined : currentForm(jobMembers(stored), kept, null);
+    },
+    4: ({ typed, updatedAt, ...stored }) => {
+      const kept = typedOf(typed);
+      if (kept === undefined || !(updatedAt === null || isDate(updatedAt))) return undefined;
+      return currentForm(jobMembers(stored), kept, updatedAt);
     },
   },
 };

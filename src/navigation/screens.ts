@@ -10,7 +10,8 @@ export type ScreenName =
   | 'contact'
   | 'settings'
   | 'jobs'
-  | 'job';
+  | 'job'
+  | 'pump';
 
 /** Loads a screen's code, the first time it is needed. */
 export type ScreenLoader = () => Promise<Type<unknown>>;

@@ -3,6 +3,7 @@ import { inResultOrder } from './result-order';
 
 const entry = (name: string, flow: string | null, needed = 6) => ({
   name,
+  nid: `n-${name}`,
   fit: pumpFit({ max_flow_rate_metric: flow }, needed),
 });
 
@@ -34,5 +35,16 @@ describe('result order', () => {
       'c',
     ]);
     expect(entries.map((row) => row.name)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('puts the pumps in the van first, each part in catalogue order', () => {
+    const inVan = ({ nid }: { nid: string }) => ['n-d', 'n-b'].includes(nid);
+    expect(inResultOrder(entries, 'van', inVan).map((row) => row.name)).toEqual([
+      'b',
+      'd',
+      'a',
+      'c',
+      'e',
+    ]);
   });
 });

@@ -76,6 +76,12 @@ export interface Reading {
 /** What a typed text amounts to on a slider. */
 export type TypedCapacity = Refusal | Reading;
 
+/** A capacity as the installer typed it: the field's text and the unit its menu showed. */
+export interface TypedText {
+  readonly text: string;
+  readonly unit: string;
+}
+
 // By language: whether its numbers are shown with a decimal comma (a dot is one in every language).
 const COMMA_DECIMAL = new Map<string, boolean>();
 // More digits than a double holds exactly is no nameplate figure.

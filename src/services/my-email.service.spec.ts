@@ -258,6 +258,7 @@ describe('MyEmailService', () => {
       country: 'gb',
       domainId: '6',
       request: { climate: '2', range: { type: 'cooling-capacity', value: 5 }, unit_type: 152 },
+      typed: null,
       position: 10,
       needed: 10,
       pumps: [

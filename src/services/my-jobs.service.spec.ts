@@ -14,6 +14,7 @@ function job(id: string): SavedJob {
     country: 'gb',
     domainId: '6',
     request: { unit_type: 152, climate: '2', range: { type: 'cooling-capacity', value: 3 } },
+    typed: null,
     position: 10,
     needed: 6,
     pumps: [],

@@ -225,7 +225,7 @@ describe('RangeComponent', () => {
     });
 
     describe('on a ton slider that takes BTU/h too', () => {
-      function tons() {
+      function tons(inputs: Record<string, unknown> = {}) {
         const t = typing({
           min: 0,
           max: 8,
@@ -234,6 +234,7 @@ describe('RangeComponent', () => {
           unit: 'ton',
           language: 'en-US',
           typedUnits: CAPACITYSLIDERS[2].typedUnits,
+          ...inputs,
         });
         const select = t.element.querySelector('select') as HTMLSelectElement;
         const choose = (unit: 'ton' | 'BTU/h') => {
@@ -285,6 +286,42 @@ describe('RangeComponent', () => {
         t.type('1.5 tons', true);
         expect(t.select.value).toBe('0');
         expect(t.reports.at(-1)).toBe(2);
+      });
+
+      it('starts from a text typed before, its unit chosen and its note said, reporting nothing', () => {
+        const t = tons({ start: { text: '18,000', unit: 'BTU/h' } });
+        expect(t.field.value).toBe('18,000');
+        expect(t.select.value).toBe('1');
+        expect(t.badge()).toBe('2 ton');
+        expect(t.text('.note')).toBe('Taken as 2 ton, the next step up');
+        expect(t.reports).toEqual([]);
+        expect(t.settle()).toBe('value');
+        expect(t.fixture.componentInstance.typedText()).toEqual({ text: '18,000', unit: 'BTU/h' });
+      });
+
+      it.each<[string, { text: string; unit: string }]>([
+        ['that no longer reads', { text: '1,5', unit: 'ton' }],
+        ['that reads as another value', { text: '30000', unit: 'BTU/h' }],
+        ['in a unit the field no longer takes', { text: '7', unit: 'kW' }],
+      ])('shows the value it starts from rather than a text %s', (_case, start) => {
+        const t = tons({ start });
+        expect(t.field.value).toBe('2');
+        expect(t.select.value).toBe('0');
+        expect(t.text('.note')).toBeUndefined();
+        expect(t.settle()).toBe('value');
+        expect(t.fixture.componentInstance.typedText()).toBeUndefined();
+      });
+
+      it('starts empty on request: "Next" asks for a value until one is typed or set', () => {
+        const t = tons({ start: 'empty' });
+        expect(t.field.value).toBe('');
+        expect(t.settle()).toBe('refused');
+        expect(t.text('.note')).toBe('Type a capacity');
+        t.move(3);
+        expect(t.field.value).toBe('3');
+        expect(t.settle()).toBe('value');
+        // Set by the knob, the field holds no typed text.
+        expect(t.fixture.componentInstance.typedText()).toBeUndefined();
       });
 
       it('reads a refused text again in the unit chosen after it', () => {

@@ -29,6 +29,7 @@ import {
   type Reading,
   type TypedAnswer,
   type TypedCapacity,
+  type TypedText,
 } from '../../selection/typed-capacity';
 import { IconComponent } from '../icon/icon.component';
 import { keyedSliderValue } from './range-keys';
@@ -43,6 +44,12 @@ export const RANGE_FIELD_KEYS = {
 
 /** What moving on may do with the slider: go on with its value, ask the office, or stay. */
 export type RangeOutcome = 'value' | 'above' | 'refused';
+
+/**
+ * How the typed field starts: with a text as it was typed before (shown only where it still reads
+ * as the slider's starting value), or empty, the value to be typed or set again.
+ */
+export type RangeStart = TypedText | 'empty';
 
 /**
  * A titled slider with a live value badge, and on request a text field for a capacity typed as
@@ -75,6 +82,8 @@ export class RangeComponent implements OnInit, AfterViewInit {
   readonly typedUnits = input<readonly TypedUnit[]>([]);
   /** The looked-up texts of the typed field, by key. */
   readonly texts = input<Readonly<Record<string, string>>>({});
+  /** How the typed field starts; with none it shows the slider's value. */
+  readonly start = input<RangeStart>();
   readonly rangeUpdated = output<number>();
 
   private readonly field = viewChild('typedField', { read: ElementRef });
@@ -150,7 +159,17 @@ export class RangeComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.showInField();
+    const start = this.start();
+    if (start === undefined || !this.typeable()) this.showInField();
+    else if (start === 'empty') this.beginEmpty();
+    else this.beginWith(start);
+  }
+
+  /** The text typed and the unit it was read in, when the field holds a value typed; else undefined. */
+  typedText(): TypedText | undefined {
+    if (this.typed()?.kind !== 'taken') return undefined;
+    const text = this.fieldValue().trim();
+    return text === '' ? undefined : { text, unit: this.typedUnit().unit };
   }
 
   /**
@@ -259,6 +278,33 @@ export class RangeComponent implements OnInit, AfterViewInit {
     field.value = text === '' || text.endsWith('+') ? text : `${text} + `;
     this.edited = true;
     void field.setFocus();
+  }
+
+  // Nothing to go on: "Next" asks for a value until one is typed or the knob is moved.
+  private beginEmpty(): void {
+    this.writeField('', false);
+    this.edited = true;
+  }
+
+  // A text typed before, read as the user's own; where it no longer reads as the starting value
+  // (another language, another grid), the field shows that value instead.
+  private beginWith(start: TypedText): void {
+    const index = this.units().findIndex((row) => row.unit === start.unit);
+    if (index < 0) {
+      this.showInField();
+      return;
+    }
+    this.unitIndex.set(index);
+    const read = this.read(start.text);
+    if (read.kind !== 'taken' || read.taken !== this.value()) {
+      this.unitIndex.set(0);
+      this.showInField();
+      return;
+    }
+    this.writeField(start.text, false);
+    this.edited = true;
+    this.take(read);
+    this.standing.set({ value: this.value(), reading: read });
   }
 
   private read(text: string): TypedCapacity {

@@ -10,6 +10,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
+import { openPumpSheet } from '../../navigation/pump-sheet';
 import { SCREENS } from '../../navigation/screens';
 import { CardComponent } from '../../components/card/card.component';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
@@ -25,7 +26,8 @@ import { fillIn, formatFlow } from '../../selection/pump-fit';
 import { sameId } from '../../selection/same-id';
 import { activeLanguage, translatedTexts } from '../../framework/translated';
 
-const NO_MATCH_KEYS = Object.values(NO_MATCH_WORDING);
+const SHEET_NAMED_KEY = 'pump.button_named';
+const NO_MATCH_KEYS = [...Object.values(NO_MATCH_WORDING), SHEET_NAMED_KEY];
 
 /** The last card of step 3: for users who need a person's advice. */
 const ADVICE_CARD = {
@@ -80,7 +82,9 @@ export class InstallationPage implements OnInit {
     return {
       supply: '',
       nearest: verdict.nearest.map(({ pump, flow }) => ({
+        nid: feedText(pump.nid),
         name: feedText(pump.node_title),
+        sheetLabel: fillIn(texts[SHEET_NAMED_KEY] ?? '', { name: feedText(pump.node_title) }),
         reaches: fillIn(reaches, { flow: formatFlow(flow, language), needed }),
       })),
     };
@@ -115,6 +119,15 @@ export class InstallationPage implements OnInit {
     } finally {
       this.choosing = false;
     }
+  }
+
+  /** A nearest pump's sheet, checked against step 2's answers: what it falls short of. */
+  protected async openSheet(nid: string): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    const request = this.products.currentRequest();
+    await openPumpSheet(this.nav, this.screens, { nid, job: request && { request } });
+    this.choosing = false;
   }
 
   protected async choose(installationId: number | undefined): Promise<void> {

@@ -25,6 +25,7 @@ import { LISTING_KEYS, listedPumps } from '../../selection/listed-pump';
 import { shareText } from '../../selection/share-text';
 import type { MailedList } from '../../services/my-email.service';
 import { MyJobsService, type Deleted } from '../../services/my-jobs.service';
+import { MyNextJobService } from '../../services/my-next-job.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyToastService } from '../../services/my-toast.service';
@@ -74,6 +75,7 @@ export class JobPage implements OnInit {
   private readonly toasts = inject(MyToastService);
   private readonly translate = inject(MyTranslateService);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly nextJob = inject(MyNextJobService);
   private readonly texts = translatedTexts(TEXT_KEYS);
   private readonly language = activeLanguage();
 
@@ -95,6 +97,11 @@ export class JobPage implements OnInit {
   protected readonly listed = computed(() => {
     const job = this.job();
     return job ? listedPumps(job.pumps, job.needed, this.texts(), this.language()) : [];
+  });
+  /** The answers each pump's sheet checks it against: the job's. */
+  protected readonly sheetJob = computed(() => {
+    const job = this.job();
+    return job && { request: job.request, position: job.position };
   });
   /** The message lists the job's own pumps. */
   protected readonly mailed = computed<MailedList | undefined>(() => {
@@ -151,6 +158,21 @@ export class JobPage implements OnInit {
       console.log(' -- ERROR -- ', error);
     } finally {
       this.running = false;
+    }
+  }
+
+  /**
+   * The next job from this one: step 1 is shown, as for any new selection, then takes the job's
+   * unit type and opens step 2 on its answers.
+   */
+  protected async startFromThisJob(): Promise<void> {
+    const job = this.job();
+    if (!job) return;
+    this.nextJob.startFrom(job);
+    try {
+      await this.nav?.popToRoot();
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
     }
   }
 

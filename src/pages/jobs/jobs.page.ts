@@ -16,6 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS } from '../../navigation/screens';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { PumpFinderComponent } from '../../components/pump-finder/pump-finder.component';
+import { VanListComponent } from '../../components/van-list/van-list.component';
 import { formatDate } from '../../jobs/job-date';
 import { jobLine } from '../../jobs/job-line';
 import { MyAlertService } from '../../services/my-alert.service';
@@ -35,12 +37,17 @@ import { activeLanguage, textsByKey } from '../../framework/translated';
     IonLabel,
     IonList,
     NavbarComponent,
+    PumpFinderComponent,
     TranslatePipe,
+    VanListComponent,
   ],
   template: `<navbar-component [showJobs]="false"></navbar-component>
     <ion-content>
       <h1 class="page-title">{{ 'jobs.title' | translate }}</h1>
       <fade-in [isVisible]="visible()">
+        <pump-finder-component></pump-finder-component>
+        <van-list-component></van-list-component>
+        <h2 class="jobs-heading">{{ 'jobs.saved_title' | translate }}</h2>
         @if (rows().length === 0) {
           <p class="jobs-empty ion-margin-horizontal">{{ 'jobs.empty' | translate }}</p>
         } @else {
@@ -71,6 +78,13 @@ import { activeLanguage, textsByKey } from '../../framework/translated';
         }
       </fade-in>
     </ion-content>`,
+  styles: `
+    .jobs-heading {
+      margin: 8px var(--page-margin);
+      font-size: 1.1rem;
+      font-weight: 600;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JobsPage implements OnInit {

@@ -13,7 +13,10 @@ import { RangeComponent, type RangeOutcome } from '../../components/range/range.
 import { MyJobSoFarService, type AskedJob } from '../../services/my-job-so-far.service';
 import type { TypedAnswer } from '../../selection/typed-capacity';
 import type { RequirementVisibility } from '../../data/ui-controls';
+import type { JobStart } from '../../jobs/next-job';
 import type { RequirementsRequest } from '../../selection/requirements-request';
+import type { TypedText } from '../../selection/typed-capacity';
+import { MyTypedCapacityService } from '../../services/my-typed-capacity.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
@@ -66,9 +69,13 @@ class FakeRange {
   readonly language = input('');
   readonly typedUnits = input<readonly unknown[]>([]);
   readonly texts = input<Readonly<Record<string, string>>>({});
+  readonly start = input<unknown>();
   readonly rangeUpdated = output<number>();
   /** What the field holds when "Next" reads it, and the value it reports on the way. */
-  field: { outcome: RangeOutcome; reports?: number; typed?: TypedAnswer } = { outcome: 'value' };
+  field: { outcome: RangeOutcome; reports?: number; typed?: TypedAnswer; text?: TypedText } = {
+    outcome: 'value',
+  };
+  readonly typedText = vi.fn(() => this.field.text);
   readonly settle = vi.fn((): RangeOutcome => {
     if (this.field.reports !== undefined) this.rangeUpdated.emit(this.field.reports);
     return this.field.outcome;
@@ -148,8 +155,9 @@ describe('RequirementsPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  async function open(): Promise<void> {
+  async function open(start?: JobStart): Promise<void> {
     fixture = TestBed.createComponent(RequirementsPage);
+    if (start) fixture.componentRef.setInput('start', start);
     await fixture.whenStable();
     fixture.detectChanges();
   }
@@ -314,5 +322,51 @@ describe('RequirementsPage', () => {
     expect(push).not.toHaveBeenCalled();
     await tapNext();
     expect(push.mock.calls).toEqual([[InstallationScreen]]);
+  });
+
+  it('notes the capacity as typed beside the answers it applies', async () => {
+    await open();
+    act({ climate: '12' }, { field: { outcome: 'value', text: { text: '6,5', unit: 'kW' } } });
+    await tapNext();
+    expect(TestBed.inject(MyTypedCapacityService).current()).toEqual({ text: '6,5', unit: 'kW' });
+  });
+
+  describe('started from a saved job', () => {
+    const range = () =>
+      fixture.debugElement.query(By.directive(FakeRange)).componentInstance as FakeRange;
+    const job = (request: Omit<RequirementsRequest, 'unit_type'>): JobStart => ({
+      request: { ...request, unit_type: 152 },
+      typed: { text: '6,5', unit: 'kW' },
+      savedAt: '2026-12-26T08:00:00.000Z',
+      name: 'Dupont',
+    });
+
+    it('starts each question at the job’s answer, and "Next" stores and sends them as the job did', async () => {
+      await open(job({ climate: '3', range: { type: 'cooling-capacity', value: 7 } }));
+      expect(climateGroup().default()).toBe('3');
+      expect(range().default()).toBe(7);
+      expect(range().start()).toEqual({ text: '6,5', unit: 'kW' });
+      expect(fixture.nativeElement.querySelector('.next-job')).not.toBeNull();
+      expect(setInStorage).not.toHaveBeenCalled();
+      await tapNext();
+      expect(setInStorage.mock.calls).toEqual([
+        ['product-filters.requirements.electric', 147],
+        ['product-filters.requirements.climate', '3'],
+        ['product-filters.requirements.cooling-capacity', 7],
+      ]);
+      expect(selectRequirements.mock.calls).toEqual([
+        [{ climate: '3', range: { type: 'cooling-capacity', value: 7 }, unit_type: 152 }],
+      ]);
+    });
+
+    it('leaves empty what step 2 no longer offers, names it, and asks for it on "Next"', async () => {
+      await open(job({ climate: '9', range: { type: 'cooling-capacity', value: 40 } }));
+      expect(climateGroup().default()).toBeUndefined();
+      expect(range().start()).toBe('empty');
+      expect(fixture.nativeElement.querySelector('.next-job .emptied')).not.toBeNull();
+      await tapNext();
+      expect(climateGroup().alertBoolean()).toBe(true);
+      expect(push).not.toHaveBeenCalled();
+    });
   });
 });

@@ -4,6 +4,7 @@ import {
   ElementRef,
   computed,
   inject,
+  input,
   signal,
   viewChild,
   viewChildren,
@@ -34,10 +35,14 @@ import { MyJobSoFarService, type AskedJob } from '../../services/my-job-so-far.s
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
+import { MyTypedCapacityService } from '../../services/my-typed-capacity.service';
 import { MyUIControlService } from '../../services/my-ui-control.service';
 import { CAPACITY_NOTE_KEYS } from '../../selection/capacity-notes';
+import { formatDate } from '../../jobs/job-date';
+import { startingAnswers, type JobStart, type StartingAnswers } from '../../jobs/next-job';
 import type { RequirementsRequest } from '../../selection/requirements-request';
-import type { TypedAnswer } from '../../selection/typed-capacity';
+import { fillIn } from '../../selection/text-places';
+import type { TypedAnswer, TypedText } from '../../selection/typed-capacity';
 import {
   askedQuestions,
   contactFor,
@@ -58,10 +63,18 @@ const OPTION_KEYS = REQUIREMENTQUESTIONS.flatMap((question) =>
       )
     : [],
 );
+/** What step 2 says when it starts from a saved job. */
+const START_KEYS = {
+  started: 'requirements.next_job.started',
+  startedNamed: 'requirements.next_job.started_named',
+  emptied: 'requirements.next_job.emptied',
+} as const;
 const TEXT_KEYS = [
   ...OPTION_KEYS,
   ...Object.values(CAPACITY_NOTE_KEYS),
   ...Object.values(RANGE_FIELD_KEYS),
+  ...Object.values(START_KEYS),
+  ...REQUIREMENTQUESTIONS.map((question) => question.headerKey),
 ];
 
 /** Step 2 of the selection: the questions of `REQUIREMENTQUESTIONS` that the visibility asks. */
@@ -78,12 +91,24 @@ const TEXT_KEYS = [
     TranslatePipe,
   ],
   templateUrl: './requirements.page.html',
+  styles: `
+    .next-job {
+      margin: 0 var(--page-margin) 12px;
+    }
+    .next-job p {
+      margin: 0 0 4px;
+    }
+    .emptied {
+      font-weight: 600;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequirementsPage implements OnInit {
   private readonly controls = inject(MyUIControlService);
   private readonly storage = inject(MyStorageService);
   private readonly products = inject(MyProductService);
+  private readonly typedCapacity = inject(MyTypedCapacityService);
   private readonly loading = inject(MyLoadingService);
   private readonly jobSoFar = inject(MyJobSoFarService);
   private readonly nav = inject(IonNav);
@@ -91,6 +116,8 @@ export class RequirementsPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly texts = translatedTexts(TEXT_KEYS);
   protected readonly language = activeLanguage();
+  /** A saved job whose answers the questions start from; none for a selection from scratch. */
+  readonly start = input<JobStart | undefined>(undefined);
 
   private readonly content = viewChild.required(IonContent);
   // In screen order, one for each capacity question asked.
@@ -113,6 +140,28 @@ export class RequirementsPage implements OnInit {
     ) as Readonly<Record<string, readonly RadioOption[]>>;
   });
   private readonly answers = signal<RequirementsAnswers>(initialAnswers());
+  /** The saved job's answers as the questions start from them. */
+  private readonly begun = signal<StartingAnswers | undefined>(undefined);
+  /** Says whose answers these are and which of them are left to answer again. */
+  protected readonly startNote = computed(() => {
+    const start = this.start();
+    const begun = this.begun();
+    if (!start || !begun) return undefined;
+    const texts = this.texts();
+    const date = formatDate(start.savedAt, this.language());
+    const said =
+      start.name === ''
+        ? fillIn(texts[START_KEYS.started] ?? '', { date })
+        : fillIn(texts[START_KEYS.startedNamed] ?? '', { date, name: start.name });
+    const headers = begun.emptied.flatMap((name) => {
+      const question = REQUIREMENTQUESTIONS.find((row) => row.name === name);
+      return question ? [texts[question.headerKey] ?? question.headerKey] : [];
+    });
+    const emptied = headers.length
+      ? fillIn(texts[START_KEYS.emptied] ?? '', { answers: headers.join(', ') })
+      : '';
+    return { said, emptied };
+  });
   /** The mandatory question whose warning is shown. */
   protected readonly warning = signal<QuestionName | undefined>(undefined);
 
@@ -125,11 +174,38 @@ export class RequirementsPage implements OnInit {
 
   private async load(): Promise<void> {
     try {
-      this.visibility.set(await this.loading.during(() => this.controls.getRequirements()));
+      const visibility = await this.loading.during(() => this.controls.getRequirements());
+      // The widgets are made with the answers they start from: before the content shows.
+      const start = this.start();
+      if (start) {
+        const begun = startingAnswers(start, visibility);
+        this.answers.set(begun.answers);
+        this.begun.set(begun);
+      }
+      this.visibility.set(visibility);
       this.visible.set(true);
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }
+  }
+
+  /** The answer a question's widget starts from: a saved job's, or the question's own default. */
+  protected startOf(question: ChoiceQuestion | CapacitySlider): number | string | undefined {
+    const begun = this.begun();
+    if (!begun) return question.default;
+    const answer = (begun.answers as Readonly<Record<string, unknown>>)[question.name];
+    return typeof answer === 'number' || typeof answer === 'string' ? answer : undefined;
+  }
+
+  /** The value a slider starts from: a saved job's capacity, or the slider's own default. */
+  protected valueStartOf(question: CapacitySlider): number {
+    const value = this.startOf(question);
+    return typeof value === 'number' ? value : question.default;
+  }
+
+  /** How the first slider's typed field starts, when a saved job's capacity starts it. */
+  protected typedStartOf(question: CapacitySlider): TypedText | 'empty' | undefined {
+    return question === this.sliders()[0] ? this.begun()?.capacity : undefined;
   }
 
   protected answered(question: { readonly name: string }, value: string | number): void {
@@ -157,7 +233,7 @@ export class RequirementsPage implements OnInit {
       ? this.openContact(contact, typed)
       : outcome === 'above'
         ? this.openContact('no_match', typed)
-        : this.apply(this.answers(), typed);
+        : this.apply(this.answers(), typed, range?.typedText() ?? null);
     void moving
       .catch(() => undefined) // the user stays on step 2
       .finally(() => (this.applying = false));
@@ -178,7 +254,11 @@ export class RequirementsPage implements OnInit {
     await this.nav.push(await this.screens.contact(), { type });
   }
 
-  private async apply(answers: RequirementsAnswers, typed: TypedAnswer | undefined): Promise<void> {
+  private async apply(
+    answers: RequirementsAnswers,
+    typed: TypedAnswer | undefined,
+    typedText: TypedText | null,
+  ): Promise<void> {
     const { writes } = requirementsStep(this.visibility(), answers, null);
     for (const { key, value } of writes) {
       this.storage.setInStorage(key, value).catch(() => undefined);
@@ -186,6 +266,7 @@ export class RequirementsPage implements OnInit {
     const unitType = await this.storage.getInStorage(STORAGE_KEYS.unitType);
     const { request } = requirementsStep(this.visibility(), answers, unitType);
     this.jobSoFar.ask({ request, typed });
+    this.typedCapacity.note(typedText);
     await this.products.selectRequirements(request);
     await this.nav.push(await this.screens.installation());
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
@@ -13,6 +13,8 @@ import { JobNameComponent } from '../../components/job-name/job-name.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import type { PumpRecord } from '../../data/pump-record';
 import type { SavedJob } from '../../jobs/saved-job';
+import type { VanPump } from '../../jobs/van';
+import { SCREENS, type ScreenTable } from '../../navigation/screens';
 import type { RequirementsRequest } from '../../selection/requirements-request';
 import { MyDeviceService } from '../../services/my-device.service';
 import { MyJobsService } from '../../services/my-jobs.service';
@@ -20,6 +22,7 @@ import { MyLoadingService } from '../../services/my-loading.service';
 import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
+import { MyVanService } from '../../services/my-van.service';
 import { ResultPage } from './results.page';
 
 @Component({
@@ -104,6 +107,7 @@ describe('ResultPage', () => {
   let sayNeedsConnection: MockInstance<() => Promise<void>>;
   let sendUserHistory: MockInstance<() => void>;
   let fixture: ComponentFixture<ResultPage>;
+  const van = signal<readonly VanPump[]>([]);
 
   beforeEach(async () => {
     request = WALL_5KW;
@@ -114,6 +118,7 @@ describe('ResultPage', () => {
     sendUserHistory = vi.fn();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const jobs = signal<readonly SavedJob[]>([]);
+    van.set([]);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
@@ -143,6 +148,15 @@ describe('ResultPage', () => {
           },
         },
         { provide: MyOfflineStartService, useValue: { offlineSince, sayNeedsConnection } },
+        { provide: SCREENS, useValue: {} as ScreenTable },
+        {
+          provide: MyVanService,
+          useValue: {
+            pumps: van.asReadonly(),
+            holds: computed(() => (nid: unknown) => van().some((pump) => pump.nid === nid)),
+            load: async () => undefined,
+          },
+        },
       ],
     });
     TestBed.overrideComponent(ResultPage, {
@@ -246,6 +260,23 @@ describe('ResultPage', () => {
       request = answers;
       expect((await open()).querySelector('#result-order')).toBeNull();
     }
+  });
+
+  it('offers the van’s order only while the van holds a pump, and puts its pumps first', async () => {
+    const orders = (page: HTMLElement) =>
+      [...page.querySelectorAll('#result-order option')].map((option) =>
+        option.getAttribute('value'),
+      );
+    expect(orders(await open())).toEqual(['catalogue', 'headroom']);
+    van.set([{ nid: '3', name: 'Maxi' }]);
+    request = NO_RANGE;
+    const page = await open();
+    expect(orders(page)).toEqual(['catalogue', 'van']);
+    const select = page.querySelector<HTMLSelectElement>('#result-order')!;
+    select.value = 'van';
+    select.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    expect(texts(page, 'card-component ion-card-title')).toEqual(['Maxi', 'Mini', 'Micro']);
   });
 
   it('puts the cards and the shared text in order of headroom on request', async () => {

@@ -25,6 +25,8 @@ import type { MailedList } from '../../services/my-email.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
+import { MyVanService } from '../../services/my-van.service';
+import { MyTypedCapacityService } from '../../services/my-typed-capacity.service';
 import { jobSummary, SUMMARY_KEYS, summaryLine } from '../../selection/job-summary';
 import { factsOfFeed, LISTING_KEYS, listedPumps } from '../../selection/listed-pump';
 import { neededFlow } from '../../selection/pump-fit';
@@ -69,6 +71,7 @@ export class ResultPage implements OnInit {
   private readonly language = activeLanguage();
   // The answers behind this list: step 3 applied them just before pushing this screen.
   private readonly answers = this.products.selectionAnswers();
+  private readonly typed = inject(MyTypedCapacityService).current();
 
   private readonly results = signal<readonly PumpRecord[]>([]);
   /** This result as saved on the device, with the name the user gives it. */
@@ -89,15 +92,24 @@ export class ResultPage implements OnInit {
   });
   private readonly needed = neededFlow(this.answers?.request);
   protected readonly order = signal<ResultOrder>('catalogue');
-  /** Only a list of several pumps checked against a capacity can be put in order of headroom. */
-  protected readonly sortable = computed(
-    () => this.needed !== undefined && this.needed > 0 && this.results().length > 1,
-  );
+  private readonly van = inject(MyVanService);
+  /**
+   * Only a list checked against a capacity can be put in order of headroom, and only a van that
+   * holds a pump puts its pumps first.
+   */
+  protected readonly orders = computed<ResultOrder[]>(() => [
+    'catalogue',
+    ...(this.needed !== undefined && this.needed > 0 ? (['headroom'] as const) : []),
+    ...(this.van.pumps().length > 0 ? (['van'] as const) : []),
+  ]);
+  /** The answers each pump's sheet checks it against. */
+  protected readonly sheetJob = this.answers;
   /** The pumps as the list shows them, in the order chosen. */
   protected readonly listed = computed(() => {
     const facts = this.results().map(factsOfFeed);
     const pumps = listedPumps(facts, this.needed, this.texts(), this.language());
-    return inResultOrder(pumps, this.order());
+    const holds = this.van.holds();
+    return inResultOrder(pumps, this.order(), (pump) => holds(pump.nid));
   });
   protected readonly shared = computed(() => {
     if (!this.visible()) return '';
@@ -143,6 +155,7 @@ export class ResultPage implements OnInit {
       country,
       domainId,
       request: answers.request,
+      typed: this.typed,
       position: answers.position,
       pumps: this.results(),
     });

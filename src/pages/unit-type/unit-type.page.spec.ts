@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular';
@@ -12,6 +12,9 @@ import { MyAlertService } from '../../services/my-alert.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
+import type { NextJob } from '../../jobs/next-job';
+import type { SavedJob } from '../../jobs/saved-job';
+import { MyNextJobService } from '../../services/my-next-job.service';
 import { UnitTypePage } from './unit-type.page';
 
 @Component({
@@ -44,6 +47,9 @@ describe('UnitTypePage', () => {
   let push: MockInstance<(screen: unknown) => Promise<boolean>>;
   let alerts: { header?: string; message?: string }[];
   let fixture: ComponentFixture<UnitTypePage>;
+  // A job handed over by "Start from this job", and where it leads.
+  let handedOver: SavedJob | undefined;
+  let plan: NextJob;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -54,6 +60,7 @@ describe('UnitTypePage', () => {
     selectUnitType = vi.fn(async () => undefined);
     push = vi.fn(async () => true);
     alerts = [];
+    handedOver = undefined;
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
@@ -67,6 +74,19 @@ describe('UnitTypePage', () => {
           useValue: { clearMultipleKeyInStorage: vi.fn(async () => []) },
         },
         { provide: MyLoadingService, useValue: { show: showOverlay } },
+        {
+          provide: MyNextJobService,
+          useValue: {
+            lastJob: signal(undefined),
+            watchJobs: async () => undefined,
+            take: () => {
+              const job = handedOver;
+              handedOver = undefined;
+              return job;
+            },
+            plan: async () => plan,
+          },
+        },
         {
           provide: MyAlertService,
           useValue: {
@@ -107,6 +127,42 @@ describe('UnitTypePage', () => {
     await fixture.whenStable();
     expect(selectUnitType.mock.calls).toEqual([[2]]);
     expect(push.mock.calls).toEqual([[RequirementsScreen]]);
+  });
+
+  describe('with a job handed over to start from', () => {
+    const start = {
+      request: { climate: '2', unit_type: 2 },
+      typed: null,
+      savedAt: '2026-12-26T08:00:00.000Z',
+      name: '',
+    };
+
+    it('chooses the job’s unit type once its list stands, and opens step 2 on the job’s answers', async () => {
+      handedOver = { id: 'j' } as SavedJob;
+      plan = { go: 'requirements', unitType: 2, start };
+      await open();
+      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      expect(selectUnitType.mock.calls).toEqual([[2]]);
+      expect(push.mock.calls).toEqual([[RequirementsScreen, { start }]]);
+      // Taken once: showing step 1 again starts afresh.
+      fixture.componentInstance.ionViewWillEnter();
+      await fixture.whenStable();
+      expect(push).toHaveBeenCalledTimes(1);
+    });
+
+    it('says on step 1 why a job of another country cannot start the next one', async () => {
+      handedOver = { id: 'j' } as SavedJob;
+      plan = { go: 'unitType', reason: 'country' };
+      await open();
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(fixture.nativeElement.querySelector('.not-started')?.textContent).toContain(
+          'unit-type.next_job.country',
+        );
+      });
+      expect(selectUnitType).not.toHaveBeenCalled();
+      expect(push).not.toHaveBeenCalled();
+    });
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ViewContainerRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -11,8 +19,10 @@ import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { StepIndicatorComponent } from '../../components/step-indicator/step-indicator.component';
 import { PRODUCTFILTERS } from '../../selection/product-filters';
+import type { StoredId } from '../../data/stored-values';
 import type { UnitTypeRow } from '../../data/unit-types';
 import { MyJobSoFarService } from '../../services/my-job-so-far.service';
+import type { LastJobComponent, NextJobChoice } from '../../components/last-job/last-job.component';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
@@ -57,6 +67,9 @@ export class UnitTypePage implements ViewWillEnter {
   protected readonly visible = signal(false);
   // One tap pushes one step 2, however often the card is tapped while the choice is applied.
   private choosing = false;
+  private readonly jobSlot = viewChild('jobSlot', { read: ViewContainerRef });
+  private readonly destroyRef = inject(DestroyRef);
+  private nextJob: Promise<LastJobComponent | undefined> | undefined;
 
   ionViewWillEnter(): void {
     void this.load();
@@ -65,6 +78,8 @@ export class UnitTypePage implements ViewWillEnter {
   /** Starts a new selection: forgets the answers and lists the domain's unit types again. */
   protected async load(): Promise<void> {
     this.jobSoFar.startSelection();
+    // Its code and the saved jobs come while the list is worked out and the content fades in.
+    const fromJobs = this.startingFromJobs();
     this.storage
       .clearMultipleKeyInStorage(PRODUCTFILTERS)
       .catch((error: unknown) => console.log(' -- ERROR -- ', error));
@@ -77,7 +92,26 @@ export class UnitTypePage implements ViewWillEnter {
     } catch (error) {
       await close();
       await this.showError(error);
+      return;
     }
+    fromJobs
+      .then((jobs) => jobs?.shown(this.unitTypes()))
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+  }
+
+  /** The part that starts from a saved job, its code loaded the first time step 1 stands. */
+  private startingFromJobs(): Promise<LastJobComponent | undefined> {
+    this.nextJob ??= import('../../components/last-job/last-job.component').then(
+      ({ LastJobComponent }) => {
+        if (this.destroyRef.destroyed) return undefined;
+        const view = this.jobSlot()?.createComponent(LastJobComponent);
+        view?.instance.chosen.subscribe((job: NextJobChoice) => {
+          void this.choose(job.unitType, job);
+        });
+        return view?.instance;
+      },
+    );
+    return this.nextJob;
   }
 
   /** A domain whose catalogue offers nothing: download it again, the store as it is. */
@@ -85,12 +119,14 @@ export class UnitTypePage implements ViewWillEnter {
     this.start.startAgain();
   }
 
-  protected async choose(unitTypeId: number | undefined): Promise<void> {
+  /** Chooses a unit type and opens step 2, on a saved job's answers when one is given. */
+  protected async choose(unitTypeId: StoredId | undefined, job?: NextJobChoice): Promise<void> {
     if (this.choosing || unitTypeId === undefined) return;
     this.choosing = true;
     try {
       await this.products.selectUnitType(unitTypeId);
-      await this.nav.push(await this.screens.requirements());
+      const screen = await this.screens.requirements();
+      await (job ? this.nav.push(screen, { start: job.start }) : this.nav.push(screen));
     } catch {
       // The user stays on step 1.
     } finally {
