@@ -312,8 +312,9 @@ test('Back and the same position keep one named job; a changed answer or a new s
 test('"Delete this job" can be undone for a while; once that has passed it stays deleted', async ({
   page,
 }) => {
+  // A job as the app stored it before a list could be updated.
   const stored: unknown = JSON.parse(
-    readFileSync('src/jobs/fixtures/saved-jobs-before-versions.json', 'utf8'),
+    readFileSync('src/jobs/fixtures/saved-jobs-version-3.json', 'utf8'),
   );
   await seedKeptOnce(page, { jobs: stored });
   await startWith(page, BRITAIN);
@@ -327,10 +328,11 @@ test('"Delete this job" can be undone for a while; once that has passed it stays
   await toast.getByRole('button', { name: 'Undo' }).click();
   await expect(rows(page)).toHaveCount(1);
   expect(await listed(page)).toEqual([
-    ['Dupont / basement', 'Wall Mounted · 3 kW', GB_WALL_ABOVE[0]],
+    ['Smith, 12 High St', 'Wall Mounted · 4 kW', 'Orvalis Mini Compact 10'],
   ]);
 
   await rows(page).first().click();
+  await expect(page.locator('page-job .job-date')).not.toContainText('updated');
   await page.locator('page-job ion-button.delete-job').click();
   await expect(page.locator('page-jobs .jobs-empty')).toBeVisible();
   await expect(toast).toBeVisible();

@@ -1,6 +1,7 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import type { RequirementsRequest } from '../selection/requirements-request';
 import type { TypedAnswer } from '../selection/typed-capacity';
+import { MyProductService } from './my-product.service';
 
 /** Step 2's answers as the installer gave them, whether or not they were applied. */
 export interface AskedJob {
@@ -11,27 +12,24 @@ export interface AskedJob {
 }
 
 /**
- * The selection under way, begun each time step 1 shows, as the installer gave it: each "Next"
- * of step 2 records its answers for the message to the office, also where it leads there
- * instead of step 3. Step 1 comes with the first download: this holds nothing more.
+ * The selection under way as the installer gave it, for the message to the office: each "Next"
+ * of step 2 records its answers, also where it leads to the office instead of step 3. A new
+ * selection (a unit type chosen on step 1) begins with none.
  */
 @Injectable({ providedIn: 'root' })
 export class MyJobSoFarService {
-  private readonly answers = signal<AskedJob | undefined>(undefined);
-  private readonly count = signal(0);
-  /** The last answers of step 2 in this selection; undefined before the first "Next". */
-  readonly asked = this.answers.asReadonly();
-  /** Which selection is under way: a new one each time step 1 shows. */
-  readonly selection = this.count.asReadonly();
+  private readonly products = inject(MyProductService);
+  private readonly answers = signal<
+    { readonly selection: number; readonly job: AskedJob } | undefined
+  >(undefined);
+  /** The last answers of step 2 in this selection; undefined before its first "Next". */
+  readonly asked = computed(() => {
+    const answers = this.answers();
+    return answers?.selection === this.products.selection() ? answers.job : undefined;
+  });
 
   /** Records the answers step 2 moves on with. */
   ask(job: AskedJob): void {
-    this.answers.set(job);
-  }
-
-  /** A new selection begins. */
-  startSelection(): void {
-    this.answers.set(undefined);
-    this.count.update((count) => count + 1);
+    this.answers.set({ selection: this.products.selection(), job });
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SAVED_JOB_VERSION, type SavedJob } from '../jobs/saved-job';
-import { MyJobSoFarService } from './my-job-so-far.service';
+import { MyProductService } from './my-product.service';
 import { MyJobsService } from './my-jobs.service';
 import { MyStorageService } from './my-storage.service';
 
@@ -114,10 +114,7 @@ describe('MyJobsService', () => {
     });
 
     it.each<[string, (jobs: MyJobsService) => Promise<unknown>]>([
-      [
-        'once a new selection begins',
-        async () => TestBed.inject(MyJobSoFarService).startSelection(),
-      ],
+      ['once a new selection begins', () => TestBed.inject(MyProductService).selectUnitType(152)],
       ['once the job has been deleted', (jobs) => jobs.remove('a')],
     ])('is saved anew for the same answers %s', async (_case, between) => {
       const { jobs } = fresh();

@@ -9,8 +9,8 @@ import {
   updateJobList,
 } from '../jobs/job-list';
 import type { SavedJob } from '../jobs/saved-job';
-import { MyJobSoFarService } from './my-job-so-far.service';
 import { KEPT_KEYS, MyKeptStoreService } from './my-kept-store.service';
+import { MyProductService } from './my-product.service';
 
 /** A deleted job and the place it had in the list. */
 export interface Deleted {
@@ -22,7 +22,7 @@ export interface Deleted {
 @Injectable({ providedIn: 'root' })
 export class MyJobsService {
   private readonly kept = inject(MyKeptStoreService);
-  private readonly soFar = inject(MyJobSoFarService);
+  private readonly products = inject(MyProductService);
 
   private readonly list = signal<readonly SavedJob[]>([]);
   /** Every saved job, newest first; empty until `load` has read them. */
@@ -63,7 +63,7 @@ export class MyJobsService {
    */
   async saveOfSelection(job: SavedJob): Promise<string> {
     let shown = job.id;
-    const selection = this.soFar.selection();
+    const selection = this.products.selection();
     await this.change((jobs) => {
       const before = this.jobOfSelection(jobs, selection);
       if (before && sameAnswers(before, job)) {
@@ -79,7 +79,7 @@ export class MyJobsService {
   /** The job the selection under way saved, while it is kept. */
   jobOfSelection(
     jobs: readonly SavedJob[] = this.list(),
-    selection = this.soFar.selection(),
+    selection = this.products.selection(),
   ): SavedJob | undefined {
     const saved = this.selectionJob;
     if (saved?.selection !== selection) return undefined;

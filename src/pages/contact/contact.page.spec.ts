@@ -56,7 +56,7 @@ describe('ContactPage', () => {
           provide: MyStorageService,
           useValue: { clearMultipleKeyInStorage: vi.fn(), getInStorage: async () => 152 },
         },
-        { provide: MyProductService, useValue: { whyNothingFits } },
+        { provide: MyProductService, useValue: { whyNothingFits, selection: signal(0) } },
         { provide: MyJobsService, useValue: { jobOfSelection: () => undefined } },
         {
           provide: MyAddedSettingsService,

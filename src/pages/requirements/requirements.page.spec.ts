@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, forwardRef, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  forwardRef,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -134,7 +141,7 @@ describe('RequirementsPage', () => {
         { provide: MyUIControlService, useValue: { getRequirements: async () => COOLING_KW } },
         { provide: MyLoadingService, useValue: { during: (run: () => unknown) => run() } },
         { provide: MyStorageService, useValue: { setInStorage, getInStorage: async () => 152 } },
-        { provide: MyProductService, useValue: { selectRequirements } },
+        { provide: MyProductService, useValue: { selectRequirements, selection: signal(0) } },
         { provide: IonNav, useValue: { push } },
         {
           provide: SCREENS,

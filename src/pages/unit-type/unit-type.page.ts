@@ -21,7 +21,6 @@ import { StepIndicatorComponent } from '../../components/step-indicator/step-ind
 import { PRODUCTFILTERS } from '../../selection/product-filters';
 import type { StoredId } from '../../data/stored-values';
 import type { UnitTypeRow } from '../../data/unit-types';
-import { MyJobSoFarService } from '../../services/my-job-so-far.service';
 import type { LastJobComponent, NextJobChoice } from '../../components/last-job/last-job.component';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
@@ -59,7 +58,6 @@ export class UnitTypePage implements ViewWillEnter {
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
   private readonly start = inject(StartAgain);
-  private readonly jobSoFar = inject(MyJobSoFarService);
 
   // The start works the first list out before it makes step 1 the root: the first draw has the
   // cards, and the first load hands the same list back, which draws nothing again.
@@ -77,7 +75,6 @@ export class UnitTypePage implements ViewWillEnter {
 
   /** Starts a new selection: forgets the answers and lists the domain's unit types again. */
   protected async load(): Promise<void> {
-    this.jobSoFar.startSelection();
     // Its code and the saved jobs come while the list is worked out and the content fades in.
     const fromJobs = this.startingFromJobs();
     this.storage
