@@ -138,6 +138,12 @@ describe('cross-origin calls', () => {
       'http://127.0.0.1:4800',
       'http://[::1]:4800',
     ]);
+    assert.deepEqual(
+      appOrigins({ QUENLO_APP_PORT: '4800', QUENLO_BENCH_PORTS: '4885,4886' }).slice(6),
+      [4885, 4886].flatMap((port) =>
+        ['localhost', '127.0.0.1', '[::1]'].map((name) => `http://${name}:${port}`),
+      ),
+    );
   });
 });
 

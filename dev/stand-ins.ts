@@ -107,9 +107,14 @@ function loopbackOrigins(port: number | string): string[] {
   return LOOPBACK_NAMES.map((name) => `http://${name}:${port}`);
 }
 
-/** The origins of the app: every loopback name on the default and the configured app port. */
+/**
+ * The origins of the app: every loopback name on the default and the configured app port, and on
+ * the ports of the start-up benchmark's other builds that ask for the same catalogue
+ * (`QUENLO_BENCH_PORTS`, separated by commas).
+ */
 export function appOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
-  return [...new Set([APP_PORT_DEFAULT, appPort(env)])].flatMap(loopbackOrigins);
+  const bench = (env['QUENLO_BENCH_PORTS'] ?? '').split(',').filter(Boolean).map(Number);
+  return [...new Set([APP_PORT_DEFAULT, appPort(env), ...bench])].flatMap(loopbackOrigins);
 }
 
 export function dataDir(env: NodeJS.ProcessEnv = process.env): string {

@@ -68,7 +68,7 @@ test('by keyboard at 1280 × 800: each screen takes the focus at its title, dial
   await expect(title('page-unit-type')).toBeFocused();
   // One Tab from the title is the first card, not the header's controls.
   await page.keyboard.press('Tab');
-  expect(await hasFocus(page.locator('page-unit-type ion-card').first())).toBe(true);
+  expect(await hasFocus(page.locator('page-unit-type .card').first())).toBe(true);
   await page.keyboard.press('Enter');
 
   await expectShown(page, 'page-requirements');
@@ -81,7 +81,7 @@ test('by keyboard at 1280 × 800: each screen takes the focus at its title, dial
   await expectShown(page, 'page-installation');
   await expect(title('page-installation')).toBeFocused();
   await page.keyboard.press('Tab');
-  expect(await hasFocus(page.locator('page-installation ion-card').first())).toBe(true);
+  expect(await hasFocus(page.locator('page-installation .card').first())).toBe(true);
   await page.keyboard.press('Enter');
 
   await expectShown(page, 'page-results');
@@ -135,7 +135,7 @@ test('by keyboard: a card’s pump sheet takes the focus at its title, the van s
   await startWith(page, BRITAIN);
   await stepsToResults(page);
   // From the card's own button, the next Tab is its sheet's.
-  await tabTo(page, page.locator('page-results card-component ion-card').first());
+  await tabTo(page, page.locator('page-results card-component .card').first());
   await page.keyboard.press('Tab');
   const sheetButton = page.locator('page-results .pump-sheet').first();
   expect(await hasFocus(sheetButton)).toBe(true);

@@ -16,7 +16,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 function cardTitle(page: Page, index: number) {
-  return pumpCards(page).nth(index).locator('ion-card-title');
+  return pumpCards(page).nth(index).locator('.card-title');
 }
 
 test('a list of 5,000 pumps shows its full count, draws a batch and more as the end nears', async ({

@@ -134,7 +134,7 @@ async function expectCardLayout(page: Page, screen: string, columns: number, den
   const boxes = await cards.evaluateAll((all) => all.map((el) => el.getBoundingClientRect()));
   const firstRow = boxes.filter((box) => Math.abs(box.top - boxes[0].top) < 1);
   expect(firstRow.length).toBe(Math.min(columns, boxes.length));
-  const title = await cards.first().locator('ion-card-title').boundingBox();
+  const title = await cards.first().locator('.card-title').boundingBox();
   expect(title?.y, `${screen}: first card title`).toBeGreaterThanOrEqual(0);
   expect(
     (title?.y ?? 0) + (title?.height ?? Infinity),
@@ -195,8 +195,8 @@ test('each mark of the supply choice sits beside its own label', async ({ page }
 });
 
 /**
- * The ring on the element that has the focus or on one around it up to its Ionic control, named
- * after that control: an outline, as every card already has a box-shadow of its own.
+ * The ring on the element that has the focus or on one around it up to its Ionic control or card,
+ * named after that control: an outline, as every card already has a box-shadow of its own.
  */
 function focusRing(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -215,7 +215,7 @@ function focusRing(page: Page): Promise<string | null> {
       if (!ring && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) {
         ring = `${style.outlineWidth} ${style.outlineColor}`;
       }
-      if (node.tagName.startsWith('ION-')) break;
+      if (node.tagName.startsWith('ION-') || node.tagName === 'CARD-COMPONENT') break;
     }
     return `${(node ?? element).tagName.toLowerCase()}: ${ring || 'no ring'}`;
   });
@@ -246,14 +246,14 @@ test('the whole road by keyboard, with a visible focus ring on every card and co
   const settingsButton = page.locator('navbar-component ion-buttons[slot="end"] ion-button');
   // Each leg: the screen, where Tab goes to, and the keys pressed there.
   const legs: [string, Locator, string[]][] = [
-    ['page-unit-type', page.locator('page-unit-type card-component ion-card').last(), ['Enter']],
+    ['page-unit-type', page.locator('page-unit-type card-component .card').last(), ['Enter']],
     ['page-requirements', option(page, 'Cold'), ['ArrowDown', 'ArrowDown', 'ArrowDown']],
     [
       'page-requirements',
       page.locator('page-requirements btn-nav-component ion-button'),
       ['Enter'],
     ],
-    ['page-installation', page.locator('page-installation ion-card').first(), ['Enter']],
+    ['page-installation', page.locator('page-installation .card').first(), ['Enter']],
     ['page-results', page.locator('page-results btn-nav-component ion-button'), []],
   ];
   for (const [screen, target, keys] of legs) {
@@ -267,7 +267,7 @@ test('the whole road by keyboard, with a visible focus ring on every card and co
   await expect(page.locator('ion-modal:has(page-settings)')).toHaveClass(/show-modal/);
   await tabTo(page, page.locator('page-settings ion-item', { hasText: 'Privacy policy' }), rings);
 
-  expect(rings.filter((ring) => ring.startsWith('ion-card')).length).toBeGreaterThan(8);
+  expect(rings.filter((ring) => ring.startsWith('card-component')).length).toBeGreaterThan(8);
   for (const control of [
     'ion-radio',
     'ion-range',
@@ -282,6 +282,20 @@ test('the whole road by keyboard, with a visible focus ring on every card and co
     ).toBe(true);
   }
   expect(rings.filter((ring) => ring.endsWith('no ring'))).toEqual([]);
+});
+
+test("a press on a card ripples from under the finger, as Ionic's own cards do", async ({
+  page,
+}) => {
+  await startWith(page, BRITAIN);
+  const card = page.locator('page-unit-type card-component .card').first();
+  const box = await card.boundingBox();
+  if (!box) throw new Error('The first card has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(card.locator('ion-ripple-effect .ripple-effect').first()).toBeAttached();
+  await page.mouse.up();
+  await expectShown(page, 'page-requirements');
 });
 
 test('with reduced motion the screens fade in without gliding and the marker stands still', async ({
@@ -408,7 +422,7 @@ for (const { width, height } of SIZES) {
       const count = await cards.count();
       expect(count).toBeGreaterThan(2);
       for (let i = 0; i < count; i++) {
-        const title = (await cards.nth(i).locator('ion-card-title').textContent())?.trim() ?? '';
+        const title = (await cards.nth(i).locator('.card-title').textContent())?.trim() ?? '';
         const picture = cards.nth(i).locator('.picture');
         await picture.scrollIntoViewIfNeeded();
         const marker = await markerPlace(picture);
@@ -501,8 +515,7 @@ test('in a low window the summary wraps, never cut, down to the position', async
   await chooseUnitType(page, 'Ceiling suspended');
   await option(page, 'High humidity').click();
   await goToPositions(page);
-  const position =
-    (await positionCards(page).first().locator('ion-card-title').textContent()) ?? '';
+  const position = (await positionCards(page).first().locator('.card-title').textContent()) ?? '';
   await positionCards(page).first().click();
   await expectShown(page, 'page-results');
   const summary = page.locator('page-results .summary');

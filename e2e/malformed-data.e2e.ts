@@ -186,7 +186,7 @@ test('a pump name of 200,000 characters with zero-width marks is whole on its ca
   await roadWithFirstNamed(page, '\u200B\u2060' + 'A'.repeat(200_000) + '\uFEFF');
   const card = pumpCards(page).first();
   expect((await cardTitles(card))[0]).toBe('A'.repeat(200_000));
-  const title = card.locator('ion-card-title');
+  const title = card.locator('.card-title');
   const lineHeight = await title.evaluate((element) =>
     parseFloat(getComputedStyle(element).lineHeight),
   );

@@ -87,7 +87,7 @@ test('a product card hands its page to the phone once for a double tap, and agai
   const card = pumpCards(page).first();
   const address = await productPage(
     page,
-    (await card.locator('ion-card-title').textContent())?.trim() ?? '',
+    (await card.locator('.card-title').textContent())?.trim() ?? '',
   );
 
   await card.dblclick();
@@ -191,8 +191,7 @@ test('an address no app opens: a toast says so, with the address to copy', async
 test('Share hands the result to the share sheet as plain text', async ({ page, bridge }) => {
   await startInBritain(page, bridge);
   await stepsToResults(page);
-  const first =
-    (await pumpCards(page).first().locator('ion-card-title').textContent())?.trim() ?? '';
+  const first = (await pumpCards(page).first().locator('.card-title').textContent())?.trim() ?? '';
   await page.locator('page-results btn-share-component').getByRole('button').click();
 
   await expect.poll(() => bridge.callsOf('Share', 'share').length).toBe(1);

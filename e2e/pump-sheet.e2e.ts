@@ -317,7 +317,7 @@ test('"In my van" marks the card, sorts it first, is listed under Jobs and survi
       .evaluateAll((cells) =>
         cells.flatMap((cell) =>
           cell.querySelector('.in-van')
-            ? [cell.querySelector('ion-card-title')?.textContent?.trim() ?? '']
+            ? [cell.querySelector('.card-title')?.textContent?.trim() ?? '']
             : [],
         ),
       );

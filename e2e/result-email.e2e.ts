@@ -99,7 +99,7 @@ test('the first send asks for the address, records the contact and sends one blo
   const cards = await pumpCards(page).evaluateAll((elements) =>
     elements.map((card) => [
       card.querySelector('img')?.getAttribute('src') ?? '',
-      card.querySelector('ion-card-title')?.textContent?.trim() ?? '',
+      card.querySelector('.card-title')?.textContent?.trim() ?? '',
     ]),
   );
   expect(cards.length).toBeGreaterThan(1);

@@ -258,12 +258,12 @@ test.describe('what is offered, and one screen per tap', () => {
 
   test('a double tap or a long press pushes one screen', async ({ page }) => {
     await startWith(page, BRITAIN);
-    await unitTypeCard(page, 'Wall Mounted').locator('ion-card').dblclick();
+    await unitTypeCard(page, 'Wall Mounted').locator('.card').dblclick();
     await expectShown(page, 'page-requirements');
     await option(page, 'Normal humidity').click();
     await nextButton(page).dblclick();
     await expectShown(page, 'page-installation');
-    await positionCards(page).first().locator('ion-card').click({ delay: 800 });
+    await positionCards(page).first().locator('.card').click({ delay: 800 });
     await expectShown(page, 'page-results');
     await page.waitForTimeout(500);
     await expect(page.locator('page-requirements')).toHaveCount(1);

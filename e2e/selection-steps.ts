@@ -116,7 +116,7 @@ export async function goToPositions(page: Page): Promise<void> {
 
 /** The titles of the cards on screen, in order. */
 export async function cardTitles(cards: Locator): Promise<string[]> {
-  return (await cards.locator('ion-card-title').allTextContents()).map((text) => text.trim());
+  return (await cards.locator('.card-title').allTextContents()).map((text) => text.trim());
 }
 
 /**
@@ -139,7 +139,7 @@ export async function catchShares(page: Page): Promise<() => Promise<string[]>> 
 export async function cardTexts(cards: Locator): Promise<string[][]> {
   return cards.evaluateAll((found) =>
     found.map((card) =>
-      [...card.querySelectorAll('ion-card-title, .detail')].map(
+      [...card.querySelectorAll('.card-title, .detail')].map(
         (part) => part.textContent?.trim() ?? '',
       ),
     ),

@@ -70,12 +70,12 @@ async function oneRun(browser: Browser, origin: string): Promise<Figures> {
       .click();
     await page.locator('page-requirements btn-nav-component').getByRole('button').click();
     const position = page.locator('page-installation card-component').first();
-    await position.locator('ion-card').waitFor();
+    await position.locator('.card').waitFor();
     // The step's own fade-in is over before the tap.
     await page.waitForTimeout(1000);
 
     const shown = await timesAfter(page, RESULTS_SHOWN, () =>
-      position.locator('ion-card').click({ timeout: WAIT_MS }),
+      position.locator('.card').click({ timeout: WAIT_MS }),
     );
     const cards = await page.locator('page-results card-component').count();
     await page.waitForTimeout(500);

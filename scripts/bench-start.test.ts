@@ -1,10 +1,14 @@
-// bench:start's own helpers: the wait for a browser's port to close, and the ranking of a
-// profile's time by module. The benchmark's figures themselves are printed, never tested.
+// bench:start's own helpers: the wait for a browser's port to close, the ranking of a profile's
+// time by module, and the road to the largest paint in Lighthouse's simulation. The benchmark's
+// figures themselves are printed, never tested.
 import assert from 'node:assert/strict';
 import { createServer } from 'node:net';
 import { describe, it } from 'node:test';
 import { meanByModule, modulesByTime, moduleOf, type CpuProfile } from './bench-start/module-times';
 import { listening, waitUntilClosed } from './bench-start/ports';
+import { launchAheadPage } from './bench-start/launch-ahead';
+import { chainOf, requestsAfter, type Estimate, type SimNode } from './bench-start/lcp-chain';
+import { beyondSpread, quartiles } from './bench-start/report';
 
 describe('waitUntilClosed', () => {
   it('resolves only once the port has been let go, and fails while it stays taken', async () => {
@@ -88,5 +92,87 @@ describe('modulesByTime', () => {
         { module: 'a', ms: 3 },
       ],
     );
+  });
+});
+
+describe("the road to Lighthouse's largest paint", () => {
+  const request = (url: string, transferSize: number, ...dependencies: SimNode[]): SimNode => ({
+    type: 'network',
+    request: { url, transferSize },
+    getDependencies: () => dependencies,
+  });
+  const task = (url: string, ...dependencies: SimNode[]): SimNode => ({
+    type: 'cpu',
+    childEvents: [
+      { name: 'FunctionCall', dur: 5, args: { data: { url, lineNumber: 1, columnNumber: 1 } } },
+      { name: 'Layout' },
+    ],
+    getDependencies: () => dependencies,
+  });
+  // The page, its main script and the catalogue; the main script's task asks for two chunks, of
+  // which the second waits for a free connection and ends last; a font ends before it.
+  const page = request('http://app/', 2000);
+  const main = request('http://app/main-X.js', 100_000, page);
+  const catalogue = request('http://feed/pumps.json', 4000, page);
+  const start = task('http://app/main-X.js', main, catalogue);
+  const first = request('http://app/chunk-A.js', 1000, start);
+  const second = request('http://app/chunk-B.js', 3000, start);
+  const font = request('http://app/font.woff2', 9000, page);
+  const estimate: Estimate = {
+    nodeTimings: new Map<SimNode, { startTime: number; endTime: number }>([
+      [page, { startTime: 0, endTime: 600 }],
+      [main, { startTime: 600, endTime: 1900 }],
+      [catalogue, { startTime: 600, endTime: 900 }],
+      [font, { startTime: 600, endTime: 2000 }],
+      [start, { startTime: 1900, endTime: 1950 }],
+      [first, { startTime: 1950, endTime: 2100 }],
+      [second, { startTime: 2100, endTime: 2250 }],
+    ]),
+  };
+
+  it('goes back from what ends last along what each link waited on longest', () => {
+    const locate = (url: string) =>
+      url.endsWith('main-X.js') ? 'src/app/app.component.ts' : undefined;
+    assert.deepEqual(
+      chainOf(estimate, locate).map(({ kind, name, endMs }) => [kind, name, endMs]),
+      [
+        ['request', '/', 600],
+        ['request', 'main-X.js', 1900],
+        ['task', 'src/app/app.component.ts, layout', 1950],
+        ['request', 'chunk-B.js', 2250],
+      ],
+    );
+  });
+
+  it('counts, by origin, the requests that start once the main script has come', () => {
+    assert.deepEqual(requestsAfter(estimate, /^main-.*\.js$/), [
+      { origin: 'http://app', requests: 2, bytes: 4000, lastEndMs: 2250 },
+    ]);
+  });
+});
+
+describe("the launch screen's code ahead, for the deciding comparison", () => {
+  it("moves the launch screen's group into the first start's, and leaves the rest of the page", () => {
+    const page =
+      '<head><link rel="modulepreload" href="chunk-net.js">' +
+      '<template id="preload-first-start"><link rel="modulepreload" href="chunk-alert.js"></template>' +
+      '<template id="preload-launch"><link rel="modulepreload" href="chunk-launch.js"></template>' +
+      '<script src="main.js" type="module"></script></head>';
+    assert.equal(
+      launchAheadPage(page),
+      '<head><link rel="modulepreload" href="chunk-net.js">' +
+        '<template id="preload-first-start"><link rel="modulepreload" href="chunk-alert.js">' +
+        '<link rel="modulepreload" href="chunk-launch.js"></template>' +
+        '<script src="main.js" type="module"></script></head>',
+    );
+    assert.throws(() => launchAheadPage('<head></head>'), /launch or first-start/);
+  });
+
+  it('counts a difference only when the medians lie further apart than either spread', () => {
+    const tight = [2990, 3000, 3000, 3001, 3010];
+    assert.deepEqual(quartiles([1, 2, 3, 4, 5]), [2, 4]);
+    assert.equal(beyondSpread(tight, [2900, 2905, 2910, 2912, 2920]), true);
+    // -67 ms, but one set spreads over 100 ms.
+    assert.equal(beyondSpread(tight, [2850, 2880, 2934, 2990, 3050]), false);
   });
 });

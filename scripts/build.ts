@@ -28,9 +28,25 @@ export const START_CODE = [
   'node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js',
 ];
 
+/**
+ * What Ionic's app and navigation load by themselves, each with an `import()` of its own at the
+ * first idle moment, the imports of some only once they have come: the tap and ripple handling,
+ * the focus ring, the keyboard's helpers and the swipe back. By Ionic's file names, which a new
+ * version of Ionic changes (chunksOf then fails the build).
+ */
+export const IONIC_EXTRAS = [
+  'node_modules/@ionic/core/components/p-DNT7yQ4z.js',
+  'node_modules/@ionic/core/components/p-DrzCm5Hh.js',
+  'node_modules/@ionic/core/components/p-D7-vHX0A.js',
+  'node_modules/@ionic/core/components/p-BmVRXR1y.js',
+  'node_modules/@ionic/core/components/p-CaLdTi8C.js',
+];
+
 /** The lazy code that only some starts run, by group: the app starts it (`startPreloadGroup`). */
 export const GROUP_CODE: Readonly<Record<PreloadGroup, readonly string[]>> = {
+  framework: IONIC_EXTRAS,
   'first-start': [
+    'src/services/my-geolocation.service.ts',
     'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
     'node_modules/@capacitor/geolocation/dist/esm/web.js',
   ],
@@ -118,7 +134,7 @@ export function chunksOf(
 /** The start code to preload: for every start, and by group for the starts that need it. */
 export interface StartCode {
   readonly always: readonly string[];
-  readonly groups: Readonly<Record<PreloadGroup, readonly string[]>>;
+  readonly groups: Readonly<Partial<Record<PreloadGroup, readonly string[]>>>;
 }
 
 /**
@@ -145,7 +161,7 @@ export function addStartPreloads(
   const always = chunksOf(stats, code.always, initial);
   const preloaded = new Set([...initial, ...always]);
   // A group lists no chunk of a group before it, which a start that needs it has started already.
-  const groups = Object.entries(code.groups).map(([group, modules]) => {
+  const groups = Object.entries(code.groups).map(([group, modules = []]) => {
     const chunks = chunksOf(stats, modules, preloaded);
     for (const chunk of chunks) preloaded.add(chunk);
     return `<template id="${preloadTemplateId(group as PreloadGroup)}">${links(chunks)}</template>`;
@@ -170,9 +186,22 @@ export function addContentSecurityPolicy(
 export const PHONE_START_CODE: StartCode = {
   always: ['node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js'],
   groups: {
-    'first-start': ['node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js'],
+    framework: IONIC_EXTRAS,
+    'first-start': [
+      'src/services/my-geolocation.service.ts',
+      'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
+    ],
     launch: GROUP_CODE.launch,
   },
+};
+
+/**
+ * The floor's lazy start code (projects/floor/, the start-up benchmark's): the web side of the
+ * network check and of the store, as the app has it preloaded.
+ */
+export const FLOOR_START_CODE: StartCode = {
+  always: START_CODE.filter((module) => module.includes('@capacitor/')),
+  groups: {},
 };
 
 /** Where the phone build goes; the shells' web folder (capacitor.config.ts). */
@@ -238,6 +267,15 @@ export function buildProject(
     // Before the copies, which must carry the bytes the worker's hashes name.
     refreshWorkerHashes(browser);
     writeBuildRecord(browser, settingsOfModule());
+  } else if (project === 'floor') {
+    // The start chain's requests as early as the app's: the catalogue and the start's lazy code.
+    addPreconnect(browser);
+    addCataloguePreload(browser);
+    addStartPreloads(
+      browser,
+      JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')),
+      FLOOR_START_CODE,
+    );
   }
   compressBuild(browser);
 }

@@ -2,10 +2,11 @@
 // and the app starts their downloads, all at once, when a start turns out to need them.
 
 /**
- * The groups: the code a first start needs for the position and its alerts; the launch screen's,
- * for a start whose position gave no country.
+ * The groups: what Ionic loads by itself on every start, in its own time and partly one import
+ * after another; the code a first start needs for the position and its alerts; the launch
+ * screen's, for a start whose position gave no country.
  */
-export type PreloadGroup = 'first-start' | 'launch';
+export type PreloadGroup = 'framework' | 'first-start' | 'launch';
 
 /** The id of the `<template>` of index.html that holds a group's preload links. */
 export function preloadTemplateId(group: PreloadGroup): string {

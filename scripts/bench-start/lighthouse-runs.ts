@@ -1,6 +1,8 @@
 // Lighthouse in its default mode (mobile, simulated slow 4G and a 4x slower processor).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { lcpRoad, type LcpRoad } from './lcp-chain';
+import type { Locate } from './module-times';
 import { waitUntilClosed } from './ports';
 
 export interface LighthouseFigures {
@@ -13,11 +15,18 @@ export interface LighthouseFigures {
   cls: number;
   /** Audits that lost points in the accessibility and best-practices categories. */
   failed: string[];
+  /** The simulated road to the largest paint, where the run was asked to trace it. */
+  road?: LcpRoad;
 }
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
-async function runOnce(chromePath: string, url: string, port: number): Promise<LighthouseFigures> {
+async function runOnce(
+  chromePath: string,
+  url: string,
+  port: number,
+  locate?: Locate,
+): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({
     chromePath,
     port,
@@ -44,7 +53,14 @@ async function runOnce(chromePath: string, url: string, port: number): Promise<L
         .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
         .map((ref) => ref.id),
     );
+    const road = locate
+      ? await lcpRoad(result.artifacts, lhr.configSettings, locate).catch((error: unknown) => {
+          console.log(`No road to the largest paint for ${url}: ${String(error)}`);
+          return undefined;
+        })
+      : undefined;
     return {
+      ...(road ? { road } : {}),
       performance: score('performance'),
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
@@ -63,13 +79,15 @@ async function runOnce(chromePath: string, url: string, port: number): Promise<L
 
 /**
  * `runs` Lighthouse runs of each address, taken in turn, each in a fresh Chromium whose
- * debugging port is `port`.
+ * debugging port is `port`; an address given a locator in `roads` has each run's road to the
+ * largest paint traced, its tasks named through that locator.
  */
 export async function lighthouseRuns(
   chromePath: string,
   urls: readonly string[],
   runs: number,
   port: number,
+  roads: ReadonlyMap<string, Locate> = new Map(),
 ): Promise<Map<string, LighthouseFigures[]>> {
   const figures = new Map<string, LighthouseFigures[]>();
   // A Chromium left over from an earlier run on this port would take the audits.
@@ -78,7 +96,8 @@ export async function lighthouseRuns(
   });
   for (let run = 0; run < runs; run += 1) {
     for (const url of urls) {
-      figures.set(url, [...(figures.get(url) ?? []), await runOnce(chromePath, url, port)]);
+      const run = await runOnce(chromePath, url, port, roads.get(url));
+      figures.set(url, [...(figures.get(url) ?? []), run]);
     }
   }
   return figures;

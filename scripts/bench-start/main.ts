@@ -1,5 +1,6 @@
-// npm run bench:start: builds Quenlo and the reference skeleton, serves both beside the stand-ins
-// and prints the start-up figures of both, their ratios and the targets. Run through
+// npm run bench:start: builds Quenlo, the reference skeleton and the floor (the skeleton with only
+// what step 1 must have), serves them beside the stand-ins and prints the start-up figures of
+// each, Quenlo's ratios to the skeleton and distance to the floor, and the targets. Run through
 // scripts/bench-start.mjs, which installs the dependencies first.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,9 +12,10 @@ import { buildPhone, buildProject } from '../build';
 import { writeSettings } from '../write-settings';
 import { coldLoads, loadOnce, withBrowser, type Road, type Target } from './cold-loads';
 import { measureInitialFiles } from './initial-files';
+import { launchAheadCopy } from './launch-ahead';
 import { lighthouseRuns } from './lighthouse-runs';
 import { meanByModule, modulesByTime, sourceMapLocator, type ModuleTime } from './module-times';
-import { formatReport, type Side } from './report';
+import { formatReport, type Pair, type Side } from './report';
 import { stepTransitions } from './step-transitions';
 import { portFrom, serveWithStandIns, type Running } from '../serve-with-stand-ins';
 
@@ -33,6 +35,9 @@ const LATER_START: Road = {
 // Lighthouse's road: no store, and headless Chromium gives no position.
 const NO_POSITION: Road = { name: "first start without a position (Lighthouse's road)" };
 const OUTPUT = join(root, 'dist', 'bench');
+// QUENLO_BENCH_LAUNCH_AHEAD=1 runs, in Lighthouse beside Quenlo, a copy of its build that loads
+// the launch screen's code on every first start (launch-ahead.ts).
+const LAUNCH_AHEAD = process.env['QUENLO_BENCH_LAUNCH_AHEAD'] === '1';
 
 function build(project: string): string {
   const output = join(OUTPUT, project);
@@ -84,17 +89,25 @@ async function main(): Promise<void> {
   const standInsPort = await portFrom('QUENLO_STANDINS_PORT');
   const skeletonPort = await portFrom('QUENLO_SKELETON_PORT');
   const phonePort = await portFrom('QUENLO_PHONE_PORT');
+  const floorPort = await portFrom('QUENLO_FLOOR_PORT');
+  const aheadPort = LAUNCH_AHEAD ? await portFrom('QUENLO_AHEAD_PORT') : undefined;
   const lighthousePort = await portFrom('QUENLO_LIGHTHOUSE_PORT');
   // dev/main.ts reads these too: the ports to listen on, the app's origin for CORS, the pictures'.
   // The phone bridge stand-in reads the stand-ins' port the build addresses from here as well.
   process.env['QUENLO_APP_PORT'] = String(appPort);
   process.env['QUENLO_STANDINS_PORT'] = String(standInsPort);
+  // The stand-ins answer the floor's catalogue request from its origin too, and the copy's.
+  process.env['QUENLO_BENCH_PORTS'] = [floorPort, aheadPort].filter(Boolean).join(',');
 
   writeSettings(process.env);
   const builds: Side<string> = {
     quenlo: build('quenlo'),
     skeleton: build('skeleton'),
+    floor: build('floor'),
   };
+  const aheadBuild = LAUNCH_AHEAD
+    ? launchAheadCopy(builds.quenlo, join(OUTPUT, 'launch-ahead', 'browser'))
+    : undefined;
   const phoneOutput = join(OUTPUT, 'phone');
   console.log(`Building the phone build into ${phoneOutput} ...`);
   buildPhone(phoneOutput);
@@ -108,26 +121,35 @@ async function main(): Promise<void> {
     running.push(await serveWithStandIns(builds.quenlo, dataDir));
     running.push(await listenOnLoopback(await createAppServer(builds.skeleton), skeletonPort));
     running.push(await listenOnLoopback(await createAppServer(phoneBuild), phonePort));
+    running.push(await listenOnLoopback(await createAppServer(builds.floor), floorPort));
+    const aheadUrl = aheadPort ? `http://localhost:${aheadPort}/` : undefined;
+    if (aheadBuild && aheadPort) {
+      running.push(await listenOnLoopback(await createAppServer(aheadBuild), aheadPort));
+      console.log(`Serving the copy with the launch screen's code ahead on ${aheadUrl}.`);
+    }
     const origins: Side<string> = {
       quenlo: `http://localhost:${appPort}`,
       skeleton: `http://localhost:${skeletonPort}`,
+      floor: `http://localhost:${floorPort}`,
     };
     const phoneOrigin = `http://localhost:${phonePort}`;
     console.log(
-      `Serving Quenlo on ${origins.quenlo}, the skeleton on ${origins.skeleton}, the phone ` +
-        `build on ${phoneOrigin}, the stand-ins on port ${standInsPort}; Lighthouse's ` +
-        `Chromium on port ${lighthousePort}.`,
+      `Serving Quenlo on ${origins.quenlo}, the skeleton on ${origins.skeleton}, the floor on ` +
+        `${origins.floor}, the phone build on ${phoneOrigin}, the stand-ins on port ` +
+        `${standInsPort}; Lighthouse's Chromium on port ${lighthousePort}.`,
     );
 
     const initial = {
       quenlo: await measureInitialFiles(builds.quenlo, origins.quenlo),
       skeleton: await measureInitialFiles(builds.skeleton, origins.skeleton),
+      floor: await measureInitialFiles(builds.floor, origins.floor),
     };
 
     console.log(`Cold loads (${LOAD_RUNS} of each, after one unrecorded) ...`);
     const targets: Target[] = [
       { name: 'quenlo', url: `${origins.quenlo}/`, card: 'page-unit-type card-component' },
       { name: 'skeleton', url: `${origins.skeleton}/`, card: 'ion-card' },
+      { name: 'floor', url: `${origins.floor}/`, card: 'floor-step card-component' },
     ];
     const roads = [FIRST_START, LATER_START];
     const loads = await coldLoads(chromium, targets, roads, LOAD_RUNS);
@@ -145,11 +167,13 @@ async function main(): Promise<void> {
         phone: { standInsPort },
       },
       { ...targets[1], cpuSlowdown: CPU_SLOWDOWN },
+      // The floor in the browser: it has no plugin to call.
+      { ...targets[2], cpuSlowdown: CPU_SLOWDOWN },
     ];
     const phoneLoads = await coldLoads(chromium, slowTargets, roads, LOAD_RUNS);
 
     console.log(`Profiles at ${CPU_SLOWDOWN}x CPU (${PROFILE_RUNS} of each road) ...`);
-    const profiled: { road: Road; cards: Side<string> }[] = [
+    const profiled: { road: Road; cards: Pair<string> }[] = [
       // Lighthouse's road ends on the launch screen's country and language choice.
       {
         road: NO_POSITION,
@@ -157,9 +181,9 @@ async function main(): Promise<void> {
       },
       { road: LATER_START, cards: { quenlo: targets[0].card, skeleton: targets[1].card } },
     ];
-    const modules: { road: string; slowdown: number; times: Side<ModuleTime[]> }[] = [];
+    const modules: { road: string; slowdown: number; times: Pair<ModuleTime[]> }[] = [];
     for (const { road, cards } of profiled) {
-      const times = async (name: keyof Side<string>) =>
+      const times = async (name: keyof Pair<string>) =>
         profiledModules(
           chromium,
           { name, url: `${origins[name]}/`, card: cards[name], cpuSlowdown: CPU_SLOWDOWN },
@@ -176,13 +200,20 @@ async function main(): Promise<void> {
 
     console.log(`Step transitions (${STEP_RUNS} selections, after one unrecorded) ...`);
     const steps = await stepTransitions(chromium, origins.quenlo, STEP_RUNS);
+    const floorSteps = await stepTransitions(chromium, origins.floor, STEP_RUNS, { floor: true });
 
     console.log(`Lighthouse (${LIGHTHOUSE_RUNS} runs of each) ...`);
     const lighthouse = await lighthouseRuns(
       chromium,
-      [targets[0].url, targets[1].url],
+      [...targets.map((target) => target.url), ...(aheadUrl ? [aheadUrl] : [])],
       LIGHTHOUSE_RUNS,
       lighthousePort,
+      new Map(
+        (['quenlo', 'skeleton', 'floor'] as const).map((name) => [
+          `${origins[name]}/`,
+          sourceMapLocator(builds[name], origins[name]),
+        ]),
+      ),
     );
 
     console.log('');
@@ -195,13 +226,17 @@ async function main(): Promise<void> {
             figures: {
               quenlo: loads.get(`quenlo|${road.name}`) ?? [],
               skeleton: loads.get(`skeleton|${road.name}`) ?? [],
+              floor: loads.get(`floor|${road.name}`) ?? [],
             },
           })),
           lighthouse: {
             quenlo: lighthouse.get(targets[0].url) ?? [],
             skeleton: lighthouse.get(targets[1].url) ?? [],
+            floor: lighthouse.get(targets[2].url) ?? [],
           },
+          ...(aheadUrl ? { launchAhead: lighthouse.get(aheadUrl) ?? [] } : {}),
           steps,
+          floorSteps,
           phone: {
             slowdown: CPU_SLOWDOWN,
             loads: roads.map((road) => ({
@@ -209,6 +244,7 @@ async function main(): Promise<void> {
               figures: {
                 quenlo: phoneLoads.get(`phone|${road.name}`) ?? [],
                 skeleton: phoneLoads.get(`skeleton|${road.name}`) ?? [],
+                floor: phoneLoads.get(`floor|${road.name}`) ?? [],
               },
             })),
           },

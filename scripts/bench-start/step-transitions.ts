@@ -70,7 +70,7 @@ async function settle(page: Page, screen: string): Promise<void> {
   );
 }
 
-async function oneRun(page: Page, origin: string): Promise<TransitionFigures> {
+async function oneSelection(page: Page, origin: string): Promise<TransitionFigures> {
   await page.goto(`${origin}/`);
   await settle(page, 'page-unit-type');
   const unitTypeToRequirements = await timed(page, 'page-requirements', () =>
@@ -96,14 +96,40 @@ async function oneRun(page: Page, origin: string): Promise<TransitionFigures> {
 }
 
 /**
+ * The floor's three screen changes (projects/floor/): a tap on the first card of each screen to
+ * the next one, numbered by its `data-step`, taking taps.
+ */
+async function floorScreenChanges(page: Page, origin: string): Promise<TransitionFigures> {
+  const screen = (step: number) => `floor-step[data-step="${step}"]`;
+  await page.goto(`${origin}/`);
+  await settle(page, screen(1));
+  const times: number[] = [];
+  for (const step of [1, 2, 3]) {
+    times.push(
+      await timed(page, screen(step + 1), () =>
+        page
+          .locator(`${screen(step)} card-component`)
+          .first()
+          .click(),
+      ),
+    );
+    await settle(page, screen(step + 1));
+  }
+  const [unitTypeToRequirements, requirementsToInstallation, installationToResults] = times;
+  return { unitTypeToRequirements, requirementsToInstallation, installationToResults };
+}
+
+/**
  * `runs` selections from a later start, each in a fresh browser context, after one unrecorded run
- * that warms the servers and the browser.
+ * that warms the servers and the browser; with `floor`, the floor's screen changes instead.
  */
 export async function stepTransitions(
   executablePath: string,
   origin: string,
   runs: number,
+  { floor = false } = {},
 ): Promise<TransitionFigures[]> {
+  const oneRun = floor ? floorScreenChanges : oneSelection;
   const browser = await chromium.launch({
     executablePath,
     headless: true,

@@ -435,6 +435,34 @@ describe('MyCountryLanguageService', () => {
       expect(preloadTranslation.mock.calls).toEqual([['it']]);
     });
 
+    it.each<[string, Record<string, string>, string[]]>([
+      ['a first start', {}, ['chunk-alert.js', 'chunk-tap.js']],
+      ['a later start', { country: 'de', language: 'de' }, ['chunk-tap.js']],
+    ])(
+      "on %s starts Ionic's own extras at once, behind the set-up's code",
+      async (_c, values, started) => {
+        for (const [id, chunk] of [
+          ['preload-first-start', 'chunk-alert.js'],
+          ['preload-framework', 'chunk-tap.js'],
+        ]) {
+          const template = document.createElement('template');
+          template.id = id;
+          template.innerHTML = `<link rel="modulepreload" href="${chunk}">`;
+          document.head.append(template);
+        }
+        try {
+          for (const [key, value] of Object.entries(values)) preferences.put(key, value);
+          await startLoading().prefetchSetup();
+          const links = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
+          expect(links.map((link) => link.getAttribute('href'))).toEqual(started);
+        } finally {
+          document
+            .querySelectorAll('#preload-first-start, #preload-framework, link[rel="modulepreload"]')
+            .forEach((node) => node.remove());
+        }
+      },
+    );
+
     describe("the page's list of a first start's code (the position and its alerts)", () => {
       beforeEach(() => {
         const template = document.createElement('template');
@@ -495,12 +523,12 @@ describe('MyCountryLanguageService', () => {
       ['a first start', {}],
       ['a stored country without a row', { country: 'constructor', language: 'fr' }],
     ])(
-      'on %s asks nothing of the website: the feed waits for the catalogue',
+      "on %s asks nothing of the website (the feed waits for the catalogue), but the fallback's language file",
       async (_c, values) => {
         for (const [key, value] of Object.entries(values)) preferences.put(key, value);
         await startLoading().prefetchSetup();
         http.expectNone(FEED_URL);
-        expect(preloadTranslation).not.toHaveBeenCalled();
+        expect(preloadTranslation.mock.calls).toEqual([['en-US']]);
         expect(prepareCurrentCountry).toHaveBeenCalled();
       },
     );

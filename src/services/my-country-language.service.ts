@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { SETTINGS } from '../config/settings';
 import type { CountryLanguages } from '../data/country-languages';
 import { STORAGE_KEYS } from '../data/storage-keys';
-import { MyGeolocationService } from './my-geolocation.service';
+import { loadOnce } from '../framework/load-once';
 import { MyProductService } from './my-product.service';
 import { type DomainFeed, MyDomainLookupService } from './my-domain-lookup.service';
 import { FALLBACK_COUNTRY, MyLanguageListsService } from './my-language-lists.service';
@@ -42,7 +42,12 @@ export class MyCountryLanguageService {
   private readonly storage = inject(MyStorageService);
   private readonly products = inject(MyProductService);
   private readonly translate = inject(MyTranslateService);
-  private readonly geolocation = inject(MyGeolocationService);
+  private readonly injector = inject(Injector);
+  // Only a first start asks for the position: its code is not part of the first download (the
+  // start loads it ahead with the first start's code).
+  private readonly geolocation = loadOnce(async () =>
+    this.injector.get((await import('./my-geolocation.service')).MyGeolocationService),
+  );
   private readonly domainLookup = inject(MyDomainLookupService);
   private readonly languageLists = inject(MyLanguageListsService);
   private readonly settings = inject(SETTINGS);
@@ -83,7 +88,7 @@ export class MyCountryLanguageService {
     this.translate.preloadTranslation(this.languageLists.fallbackLanguage());
     let positionCountry: string | undefined;
     try {
-      positionCountry = (await this.geolocation.getCurrentCountry()).toLowerCase();
+      positionCountry = (await (await this.geolocation()).getCurrentCountry()).toLowerCase();
     } catch {
       positionCountry = undefined;
     }

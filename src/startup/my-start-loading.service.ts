@@ -1,6 +1,6 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { MyCountryLanguageService, type StartRead } from '../services/my-country-language.service';
-import { MyGeolocationService } from '../services/my-geolocation.service';
+import { MyLanguageListsService } from '../services/my-language-lists.service';
 import { MyTranslateService } from '../services/my-translate.service';
 import { startPreloadGroup } from './preload-group';
 
@@ -12,13 +12,15 @@ import { startPreloadGroup } from './preload-group';
 @Injectable({ providedIn: 'root' })
 export class MyStartLoadingService {
   private readonly countryLanguage = inject(MyCountryLanguageService);
-  private readonly geolocation = inject(MyGeolocationService);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(MyTranslateService);
+  private readonly languageLists = inject(MyLanguageListsService);
   private readonly document = inject(DOCUMENT);
 
   /**
    * Starts the downloads that the set-up will wait on: the stored language's file on a later
-   * start; on a first start the code of the position and its alerts. Nothing is applied and
+   * start; on a first start the code of the position and its alerts, and the file of the language
+   * a start without a position falls back to. Nothing is applied and
    * nothing is asked of the maker's website: a start whose catalogue fails sends no other request
    * there.
    */
@@ -28,10 +30,25 @@ export class MyStartLoadingService {
     if (stored === undefined) return;
     if (stored) {
       this.translate.preloadTranslation(stored.language ?? stored.languages.default);
+      this.preloadFramework();
       return;
     }
     startPreloadGroup(this.document, 'first-start');
-    this.geolocation.prepareCurrentCountry();
+    // The file of the language a start without a position falls back to, which the set-up asks
+    // for on every first start: it needs no catalogue, so it comes while the catalogue does.
+    this.translate.preloadTranslation(this.languageLists.fallbackLanguage());
+    this.preloadFramework();
+    // The position's service is in the group; a failed load is left to the set-up's own.
+    const geolocation = await import('../services/my-geolocation.service').catch(() => undefined);
+    if (geolocation) this.injector.get(geolocation.MyGeolocationService).prepareCurrentCountry();
+  }
+
+  /**
+   * What Ionic loads by itself in its own time, part of it one import after another, comes all at
+   * once instead, behind what the set-up waits on.
+   */
+  private preloadFramework(): void {
+    startPreloadGroup(this.document, 'framework');
   }
 
   /**

@@ -20,9 +20,9 @@ describe('CardComponent', () => {
     const { fixture, element } = create({ id, label: 'Wall Mounted' });
     const ids: unknown[] = [];
     fixture.componentInstance.onClick.subscribe((value) => ids.push(value));
-    element.querySelector('ion-card')?.click();
+    element.querySelector<HTMLElement>('.card')?.click();
     expect(ids).toEqual([id]);
-    expect(element.querySelector('ion-card-title')?.textContent?.trim()).toBe('Wall Mounted');
+    expect(element.querySelector('.card-title')?.textContent?.trim()).toBe('Wall Mounted');
   });
 
   it.each([
@@ -32,7 +32,7 @@ describe('CardComponent', () => {
   ])('shows each line %j under the title and each flag %j beside them', (details, flags) => {
     const { element } = create({ id: 1, label: 'Mini', details, flags });
     const texts = (part: string) =>
-      [...element.querySelectorAll(`ion-card-header .${part}`)].map((p) => p.textContent?.trim());
+      [...element.querySelectorAll(`.card-header .${part}`)].map((p) => p.textContent?.trim());
     expect(texts('detail')).toEqual(details);
     expect(texts('flag')).toEqual(flags);
   });
@@ -45,7 +45,7 @@ describe('CardComponent', () => {
     ['a text with a right-to-left override', '\u202Eeulb iniM', 'eulb iniM'],
   ])('shows a feed name that is %s as a text', (_form, label, shown) => {
     const { element } = create({ id: '1', label, image: { toString: 'x' } });
-    expect(element.querySelector('ion-card-title')?.textContent?.trim()).toBe(shown);
+    expect(element.querySelector('.card-title')?.textContent?.trim()).toBe(shown);
     expect(element.querySelector('img')?.getAttribute('src')).toBe('');
   });
 

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { MARKERPLACES } from '../../data/marker-places';
 import { feedText } from '../../selection/feed-text';
 
 /** A tappable picture card that reports its id; an optional pulsing marker shows where the pump sits. */
 @Component({
   selector: 'card-component',
-  imports: [IonCard, IonCardHeader, IonCardTitle],
+  imports: [IonRippleEffect],
   templateUrl: './card.component.html',
   styleUrl: './card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_SHOWN_EVENT } from '../../navigation/screens';
-import { FadeInComponent } from './fade-in.component';
+import { FadeInComponent, STARTING_STYLE } from './fade-in.component';
 
 describe('FadeInComponent', () => {
   // Frames run only when the test says so.
@@ -22,7 +22,10 @@ describe('FadeInComponent', () => {
     for (const callback of due) callback(performance.now());
   }
 
-  function create(isVisible: boolean) {
+  function create(isVisible: boolean, startingStyle = false) {
+    TestBed.configureTestingModule({
+      providers: [{ provide: STARTING_STYLE, useValue: startingStyle }],
+    });
     const fixture = TestBed.createComponent(FadeInComponent);
     fixture.componentRef.setInput('isVisible', isVisible);
     fixture.detectChanges();
@@ -60,6 +63,24 @@ describe('FadeInComponent', () => {
     expect(element.classList).toContain('visible');
     show(false);
     expect(element.classList).not.toContain('visible');
+  });
+
+  it('where the browser starts a fade from @starting-style, shows at once, from that look', () => {
+    const { element, show } = create(false, true);
+    const parent = document.createElement('div');
+    parent.append(element);
+    const shown = vi.fn();
+    parent.addEventListener(CONTENT_SHOWN_EVENT, shown);
+    expect(element.classList).not.toContain('visible');
+    show(true);
+    expect(element.classList).toContain('visible');
+    expect(element.classList).toContain('starts-by-css');
+    expect(element.hasAttribute('aria-hidden')).toBe(false);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it('where it does not, gives the hidden look no starting style to come from', () => {
+    expect(create(false).element.classList).not.toContain('starts-by-css');
   });
 
   it('created visible, shows its content from the first frame', () => {

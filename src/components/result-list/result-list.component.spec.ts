@@ -124,7 +124,7 @@ describe('ResultListComponent', () => {
 
   it('opens the product page of the card tapped', async () => {
     const element = await draw(pumps(3));
-    element.querySelectorAll<HTMLElement>('card-component ion-card')[2].click();
+    element.querySelectorAll<HTMLElement>('card-component .card')[2].click();
     expect(openExternal).toHaveBeenCalledExactlyOnceWith('https://p.test/3', 'page');
   });
 

@@ -77,7 +77,7 @@ describe('InstallationPage', () => {
     fixture = TestBed.createComponent(InstallationPage);
     await fixture.whenStable();
     fixture.detectChanges();
-    return [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-card')];
+    return [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.card')];
   }
 
   /** The no-match section's lines: its title, then each paragraph and list item. */

@@ -248,7 +248,7 @@ describe('ResultPage', () => {
     request = answers;
     const page = await open(language);
     const cardLines = [...page.querySelectorAll('card-component')].map((card) =>
-      texts(card as HTMLElement, 'ion-card-title, .detail, .flag'),
+      texts(card as HTMLElement, '.card-title, .detail, .flag'),
     );
     expect(cardLines).toEqual(cards);
     expect(texts(page, '.summary-line')).toEqual(summary);
@@ -276,7 +276,7 @@ describe('ResultPage', () => {
     select.value = 'van';
     select.dispatchEvent(new Event('change'));
     fixture.detectChanges();
-    expect(texts(page, 'card-component ion-card-title')).toEqual(['Maxi', 'Mini', 'Micro']);
+    expect(texts(page, 'card-component .card-title')).toEqual(['Maxi', 'Mini', 'Micro']);
   });
 
   it('puts the cards and the shared text in order of headroom on request', async () => {
@@ -285,7 +285,7 @@ describe('ResultPage', () => {
     select.value = 'headroom';
     select.dispatchEvent(new Event('change'));
     fixture.detectChanges();
-    expect(texts(page, 'card-component ion-card-title')).toEqual(['Mini', 'Maxi', 'Micro']);
+    expect(texts(page, 'card-component .card-title')).toEqual(['Mini', 'Maxi', 'Micro']);
     expect(shared().filter((line) => /^(Mini|Maxi|Micro)$/.test(line))).toEqual([
       'Mini',
       'Maxi',
@@ -312,7 +312,7 @@ describe('ResultPage', () => {
   ])('%s', async (_case, since, opened, said) => {
     offlineSince.set(since);
     const page = await open();
-    page.querySelectorAll<HTMLElement>('card-component ion-card')[1].click();
+    page.querySelectorAll<HTMLElement>('card-component .card')[1].click();
     expect(openExternal.mock.calls.map(([url]) => url)).toEqual(opened);
     expect(sayNeedsConnection).toHaveBeenCalledTimes(said);
   });

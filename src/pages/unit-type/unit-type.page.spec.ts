@@ -117,7 +117,7 @@ describe('UnitTypePage', () => {
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
     fixture.detectChanges();
-    return [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-card')];
+    return [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.card')];
   }
 
   it('lists the unit types, each card choosing its own', async () => {
@@ -213,7 +213,7 @@ describe('UnitTypePage', () => {
     fixture = TestBed.createComponent(UnitTypePage);
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
-    const drawn = [...page.querySelectorAll('ion-card')];
+    const drawn = [...page.querySelectorAll('.card')];
     expect(drawn).toHaveLength(2);
 
     fixture.componentInstance.ionViewWillEnter();
@@ -221,7 +221,7 @@ describe('UnitTypePage', () => {
     fixture.detectChanges();
     expect(showOverlay).toHaveBeenCalledTimes(1);
     expect(getUnitTypes).toHaveBeenCalledTimes(1);
-    const after = [...page.querySelectorAll('ion-card')];
+    const after = [...page.querySelectorAll('.card')];
     expect(after.length === drawn.length && after.every((card, at) => card === drawn[at])).toBe(
       true,
     );
