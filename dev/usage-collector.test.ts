@@ -113,7 +113,9 @@ describe('usage collector', () => {
         { req_electric: '148', domain_id: 1 },
         201,
       ],
+      ['a latitude close to 0, in the exponent form', { lat: '1e-7', lng: '-2.5e-7' }, 201],
       ['a latitude as a number', { lat: 48.8566 }, 400],
+      ['a latitude with a decimal comma', { lat: '48,8566' }, 400],
       ['a unit type as text', { unit_type: '152' }, 400],
       ['an installation as text', { installation: '8' }, 400],
       ['a climate as a number', { req_climate: 2 }, 400],
@@ -137,6 +139,6 @@ describe('usage collector', () => {
       url: '/browsing_history',
       headers: { authorization: BASIC },
     });
-    assert.equal(listed.json<unknown[]>().length, 2);
+    assert.equal(listed.json<unknown[]>().length, 3);
   });
 });

@@ -1,5 +1,6 @@
 // Stand-in of the maker's usage collector: takes the selection records that the result screen uploads.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { DECIMAL_DEGREES } from '../shared/decimal-degrees';
 import { hasBasicCredentials } from './credentials';
 import type { FaultSwitch } from './faults';
 import type { JsonLinesJournal } from './json-lines-journal';
@@ -35,7 +36,7 @@ type ValueForm = 'text' | 'digits' | 'decimal text' | 'whole number' | 'number';
 const FORM_CHECKS: Record<ValueForm, (value: unknown) => boolean> = {
   text: (value) => typeof value === 'string',
   digits: (value) => typeof value === 'string' && /^\d+$/.test(value),
-  'decimal text': (value) => typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value),
+  'decimal text': (value) => typeof value === 'string' && DECIMAL_DEGREES.test(value),
   'whole number': (value) => Number.isInteger(value),
   number: (value) => typeof value === 'number' && Number.isFinite(value),
 };

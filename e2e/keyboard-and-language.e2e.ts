@@ -94,6 +94,8 @@ test('by keyboard at 1280 × 800: each screen takes the focus at its title, dial
   await expect(prompt.getByPlaceholder('Email')).toBeFocused();
   await page.keyboard.type('fitter@example.com');
   await page.keyboard.press('Enter');
+  // Keys typed as the prompt comes in are taken: it may leave only once it is in.
+  await expect(page.locator('ion-alert').getByPlaceholder('Email')).toHaveCount(0);
   // Enter works on the buttons of the dialogue with a check box too.
   const newsletter = await dialogue(page, 'Email');
   await expect(newsletter.getByRole('checkbox')).toBeVisible();

@@ -13,6 +13,7 @@ import {
   option,
   positionCards,
   pumpCards,
+  catchShares,
 } from './selection-steps';
 import { GB_WALL_ABOVE, pathsOf } from './road-pumps';
 import {
@@ -23,6 +24,7 @@ import {
   pressInDialogue,
   seedStoreOnce,
   sentMessages,
+  mailedPumpNames,
 } from './stand-in-controls';
 
 /** Serves a feed as the stand-in answers it, changed by `change`; yields the count of answers. */
@@ -151,33 +153,23 @@ test('pump fields of the wrong form are shown and mailed as texts, the other pum
   await pressInDialogue(page, 'Email', 'Send');
   await pressInDialogue(page, 'Email sent', 'Ok');
   const [message] = await sentMessages(request);
-  const mailed = await page.evaluate(
-    (html) =>
-      [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('.columnText p')].map(
-        (name) => name.textContent,
-      ),
-    message.html,
-  );
+  const mailed = await mailedPumpNames(page, message.html);
   expect(mailed).toEqual(shown);
   expect(message.html).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
 });
 
-test('a pump name of 200,000 characters with zero-width marks is cut to 200 on its card', async ({
-  page,
-}) => {
-  // The first pump of the wall-mounted road at 5 kW temperate, remote above the unit.
+/** The British wall-mounted road (5 kW temperate, remote above) with its first pump named `name`. */
+async function roadWithFirstNamed(page: Page, name: string): Promise<void> {
   const [first] = pathsOf('6', GB_WALL_ABOVE);
   await alterFeed(page, '/en/api/pumps-by-domain.json', (groups) =>
     (groups as { domain_id: string; pumps: Record<string, unknown>[] }[]).map((group) => ({
       ...group,
       pumps: group.pumps.map((pump) =>
-        pump['path'] === first
-          ? { ...pump, node_title: '\u200B\u2060' + 'A'.repeat(200_000) + '\uFEFF' }
-          : pump,
+        pump['path'] === first ? { ...pump, node_title: name } : pump,
       ),
     })),
   );
-  await seedStoreOnce(page, BRITAIN);
+  await seedStoreOnce(page, { ...BRITAIN, email: 'fitter@example.com' });
   await page.goto('/');
   await expectShown(page, 'page-unit-type');
   await chooseUnitType(page, 'Wall Mounted');
@@ -186,12 +178,50 @@ test('a pump name of 200,000 characters with zero-width marks is cut to 200 on i
   await goToPositions(page);
   await positionCards(page).filter({ hasText: 'Remote above the unit' }).click();
   await expectShown(page, 'page-results');
+}
 
+test('a pump name of 200,000 characters with zero-width marks is whole on its card, held to a few lines', async ({
+  page,
+}) => {
+  await roadWithFirstNamed(page, '\u200B\u2060' + 'A'.repeat(200_000) + '\uFEFF');
   const card = pumpCards(page).first();
-  expect((await cardTitles(card))[0]).toBe('A'.repeat(199) + '…');
+  expect((await cardTitles(card))[0]).toBe('A'.repeat(200_000));
+  const title = card.locator('.card-title');
+  const lineHeight = await title.evaluate((element) =>
+    parseFloat(getComputedStyle(element).lineHeight),
+  );
+  const titleBox = await title.boundingBox();
+  expect(titleBox?.height ?? Infinity).toBeLessThanOrEqual(lineHeight * 3 + 1);
   const box = await card.boundingBox();
   const viewport = page.viewportSize();
-  // As tall as a card with a long name, within the window's width.
+  // As tall as a card with a name of three lines, within the window's width.
   expect(box?.height ?? Infinity).toBeLessThan(1200);
   expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(viewport?.width ?? 0);
+});
+
+test('a pump name of 300 characters goes whole into the e-mail and the shared text, marks taken out', async ({
+  page,
+  request,
+}) => {
+  // 300 characters, with the marks a name must not carry and what markup would read.
+  const name = 'Orvalis Mini <Aqua> & Co '.repeat(12).slice(0, 299) + 'X';
+  expect(name).toHaveLength(300);
+  const shared = await catchShares(page);
+  await roadWithFirstNamed(page, `\u202E${name.slice(0, 150)}\u200B${name.slice(150)}\u2069`);
+  expect((await cardTitles(pumpCards(page).first()))[0]).toBe(name);
+
+  await page.locator('page-results btn-share-component').getByRole('button').click();
+  await expect.poll(shared).toHaveLength(1);
+  const [text] = await shared();
+  expect(text.split('\n')).toContain(name);
+
+  await page.locator('page-results btn-send-email-component').getByRole('button').click();
+  await pressInDialogue(page, 'Confirmation', 'Yes');
+  await pressInDialogue(page, 'Email', 'Send');
+  await pressInDialogue(page, 'Email sent', 'Ok');
+  const [message] = await sentMessages(request);
+  const escaped = name.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+  expect(message.html).toContain(`>${escaped}</p>`);
+  const names = await mailedPumpNames(page, message.html);
+  expect(names[0]).toBe(name);
 });

@@ -159,16 +159,84 @@ test('a person reads the message in the outbox, pictures above names on a phone'
   }
 });
 
-test('the dialogues close only by their buttons', async ({ page }) => {
+const CANCELLED: {
+  name: string;
+  store: Record<string, string>;
+  before: string[];
+  title: string;
+}[] = [
+  { name: 'the address prompt', store: BRITAIN, before: [], title: 'Email' },
+  {
+    name: 'the confirmation',
+    store: { ...BRITAIN, email: ADDRESS },
+    before: [],
+    title: 'Confirmation',
+  },
+  {
+    name: 'the newsletter question',
+    store: { ...BRITAIN, email: ADDRESS },
+    before: ['Yes'],
+    title: 'Email',
+  },
+];
+
+for (const { name, store, before, title } of CANCELLED) {
+  test(`a tap beside ${name} leaves it open; Escape presses its Cancel`, async ({
+    page,
+    request,
+  }) => {
+    await toResults(page, store);
+    await sendButton(page).click();
+    for (const button of before) {
+      await (await dialogue(page, 'Confirmation')).getByRole('button', { name: button }).click();
+    }
+    const shown = await dialogue(page, title);
+    await page.mouse.click(8, 8);
+    await expect(shown).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectStored(page, { email: store['email'] ?? null, subscribe: null });
+    expect(await sentMessages(request)).toEqual([]);
+    // The chain is over: the next tap starts it again.
+    await sendButton(page).click();
+    await dialogue(page, store['email'] ? 'Confirmation' : 'Email');
+  });
+}
+
+test('every key typed from the moment the address prompt shows reaches its field', async ({
+  page,
+  request,
+}) => {
   await toResults(page, BRITAIN);
+  // The entrance slowed tenfold, so that every key falls within it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seen });
+    document.addEventListener('ionAlertDidPresent', () => seen.push('entrance over'));
+    document.addEventListener('keydown', () => seen.push('key'), true);
+  });
   await sendButton(page).click();
+  await page.waitForFunction(() => document.querySelector('ion-alert:not(.overlay-hidden)'), null, {
+    polling: 'raf',
+  });
+  await page.keyboard.type(ADDRESS);
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  expect(seen.slice(0, ADDRESS.length)).toEqual(Array<string>(ADDRESS.length).fill('key'));
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
   const prompt = await dialogue(page, 'Email');
-  await page.mouse.click(8, 8);
-  await page.keyboard.press('Escape');
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expectStored(page, { email: null });
+  await expect(prompt.getByPlaceholder('Email')).toHaveValue(ADDRESS);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-alert').getByPlaceholder('Email')).toHaveCount(0);
+  await (await dialogue(page, 'Email')).getByRole('button', { name: 'Send' }).click();
+  await dialogue(page, 'Email sent');
+  await expectStored(page, { email: ADDRESS });
+  expect((await sentMessages(request)).map((message) => message.to)).toEqual([
+    { [ADDRESS]: ADDRESS },
+  ]);
 });
 
 const FAILURES: { name: string; fault: Fault; store: Record<string, string>; title: string }[] = [
@@ -236,32 +304,35 @@ for (const [name, fault] of CONTACT_FAILURES) {
   });
 }
 
-test('a mail service answering after 25 s: "Still sending…", then the message is reported sent', async ({
+test('a mail service answering after 15 s: nothing shows meanwhile, then the message is reported sent', async ({
   page,
   request,
 }) => {
-  test.setTimeout(75_000);
-  await setFault(request, 'mail-email', { delayMs: 25_000 });
-  await setFault(request, 'mail-contact', { delayMs: 25_000 });
+  test.setTimeout(60_000);
+  await setFault(request, 'mail-email', { delayMs: 15_000 });
+  await setFault(request, 'mail-contact', { delayMs: 15_000 });
   await toResults(page, { ...BRITAIN, email: ADDRESS });
   await sendButton(page).click();
   await (await dialogue(page, 'Confirmation')).getByRole('button', { name: 'Yes' }).click();
   await (await dialogue(page, 'Email')).getByRole('button', { name: 'Send' }).click();
 
-  // A line under the button, covering nothing: the result list stays usable meanwhile.
-  const status = page.locator('page-results btn-send-email-component').getByRole('status');
-  await expect(status).toHaveText('Sending…');
+  // No line under the button and nothing over the list: the result screen stays usable.
+  const button = page.locator('page-results btn-send-email-component');
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  // The test build says it after 2 s rather than 10 s.
-  await expect(status).toHaveText('Still sending…');
+  for (const wait of [500, 5_000]) {
+    await page.waitForTimeout(wait);
+    await expect(button).toHaveText('Send results by email');
+    await expect(page.locator('page-results').getByRole('status')).toHaveCount(0);
+    await expect(page.locator('ion-alert, ion-loading, ion-toast')).toHaveCount(0);
+  }
+  await pumpCards(page).first().scrollIntoViewIfNeeded();
   await expect(pumpCards(page).first()).toBeVisible();
 
-  await expect(page.locator('ion-alert')).toHaveCount(1, { timeout: 40_000 });
+  await expect(page.locator('ion-alert')).toHaveCount(1, { timeout: 30_000 });
   const sent = await dialogue(page, 'Email sent');
   await expect(sent.locator('.alert-message')).toHaveText(
     `The email has been sent to : ${ADDRESS}`,
   );
-  await expect(status).toBeHidden();
   expect(await sentMessages(request)).toHaveLength(1);
   expect(await recordedContacts(request)).toHaveLength(1);
 });

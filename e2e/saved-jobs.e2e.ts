@@ -13,8 +13,17 @@ import {
   startWith,
   stepsToResults,
   catchShares,
+  goToPositions,
+  option,
+  positionCards,
 } from './selection-steps';
-import { seedKeptOnce, dialogue, sentMessages, useCatalogue } from './stand-in-controls';
+import {
+  seedKeptOnce,
+  dialogue,
+  mailedPumpNames,
+  sentMessages,
+  useCatalogue,
+} from './stand-in-controls';
 
 /** From step 1, a road of the unit type through "Normal humidity" and the first position. */
 async function road(page: Page, unitType: string): Promise<void> {
@@ -133,6 +142,12 @@ test('three roads are saved and listed newest first, renamed, reopened after a r
   );
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(rows(page)).toHaveCount(2);
+  // Escape presses Cancel.
+  await page.locator('page-jobs ion-button.delete-all').click();
+  await dialogue(page, 'Confirmation');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(2);
   await page.locator('page-jobs ion-button.delete-all').click();
   await (
     await dialogue(page, 'Confirmation')
@@ -209,4 +224,171 @@ test('the result e-mail carries the date and name at the top, each why line and 
   expect(html.match(/class="columnWhy"/g)).toHaveLength(count);
   expect(html).toContain('Needs 2.4 l/h · pumps up to 10.0 l/h · 4.2× headroom');
   expect(html.match(/class="liftNote"/g)).toHaveLength(1);
+});
+
+test('a saved pump whose address is no web page opens nothing, says so, and is shared without it', async ({
+  page,
+}) => {
+  const [saved] = JSON.parse(
+    readFileSync('src/jobs/fixtures/saved-jobs-before-versions.json', 'utf8'),
+  ) as { pumps: { url: string }[] }[];
+  const tampered = {
+    ...saved,
+    pumps: saved.pumps.map((pump, i) => (i === 0 ? { ...pump, url: 'javascript:alert(1)' } : pump)),
+  };
+  await seedKeptOnce(page, { jobs: [tampered] });
+  const shared = await catchShares(page);
+  const dialogs: string[] = [];
+  page.on('dialog', (shown) => {
+    dialogs.push(shown.message());
+    void shown.dismiss();
+  });
+  const popups: string[] = [];
+  page.context().on('page', (opened) => popups.push(opened.url()));
+  await startWith(page, BRITAIN);
+  await openJobs(page, 'page-unit-type');
+  await rows(page).first().click();
+  await expectShown(page, 'page-job');
+  const address = page.url();
+
+  await page.locator('page-job card-component').first().click();
+  await expect(page.locator('ion-toast.link-refused')).toContainText(
+    'This link was not opened: the app opens only web pages, e-mail addresses and telephone numbers.',
+  );
+  await page.waitForTimeout(300);
+  expect([page.url(), dialogs, popups]).toEqual([address, [], []]);
+
+  await page.locator('page-job btn-share-component').getByRole('button').click();
+  await expect.poll(shared).toHaveLength(1);
+  const [text] = await shared();
+  expect(text).not.toContain('javascript:');
+  const [, , first, second] = text.split('\n\n');
+  expect(first.split('\n')[0]).toBe(GB_WALL_ABOVE[0]);
+  expect(first).not.toMatch(/https?:/);
+  expect(second).toMatch(/\nhttp:\/\/d6\.localhost:4711\/en-UK\/product\/pump\/[^\n]+$/);
+});
+
+test('Back and the same position keep one named job; a changed answer or a new selection makes another', async ({
+  page,
+}) => {
+  await startWith(page, BRITAIN);
+  await road(page, 'Wall Mounted');
+  const name = page.locator('page-results job-name-component input');
+  await name.click();
+  await page.keyboard.type('Smith, 12 High St');
+  await page.locator('page-results ion-back-button').click();
+  await expect(page.locator('page-results')).toHaveCount(0);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+  await expect(name).toHaveValue('Smith, 12 High St');
+  await openJobs(page, 'page-results');
+  expect(await listed(page)).toEqual([
+    ['Smith, 12 High St', 'Wall Mounted · 3 kW', expect.any(String)],
+  ]);
+  await page.locator('page-jobs ion-back-button').click();
+
+  // The same answers again, from step 1: a new selection, a new job.
+  await restart(page);
+  await road(page, 'Wall Mounted');
+  await expect(name).toHaveValue('');
+
+  // Another climate: a job of its own, unnamed.
+  await page.locator('page-results ion-back-button').click();
+  await page.locator('page-installation ion-back-button').click();
+  await expectShown(page, 'page-requirements');
+  await option(page, 'High humidity').click();
+  await goToPositions(page);
+  await positionCards(page).first().click();
+  await expectShown(page, 'page-results');
+  await expect(name).toHaveValue('');
+  await openJobs(page, 'page-results');
+  expect((await listed(page)).map(([named, answers]) => [named, answers])).toEqual([
+    ['Unnamed job', 'Wall Mounted · 3 kW'],
+    ['Unnamed job', 'Wall Mounted · 3 kW'],
+    ['Smith, 12 High St', 'Wall Mounted · 3 kW'],
+  ]);
+});
+
+test('"Delete this job" can be undone for a while; once that has passed it stays deleted', async ({
+  page,
+}) => {
+  // A job as the app stored it before a list could be updated.
+  const stored: unknown = JSON.parse(
+    readFileSync('src/jobs/fixtures/saved-jobs-version-3.json', 'utf8'),
+  );
+  await seedKeptOnce(page, { jobs: stored });
+  await startWith(page, BRITAIN);
+  await openJobs(page, 'page-unit-type');
+  await rows(page).first().click();
+  await page.locator('page-job ion-button.delete-job').click();
+  await expectShown(page, 'page-jobs');
+  await expect(page.locator('page-jobs .jobs-empty')).toBeVisible();
+  const toast = page.locator('ion-toast.job-deleted');
+  await expect(toast).toContainText('Job deleted.');
+  await toast.getByRole('button', { name: 'Undo' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  expect(await listed(page)).toEqual([
+    ['Smith, 12 High St', 'Wall Mounted · 4 kW', 'Orvalis Mini Compact 10'],
+  ]);
+
+  await rows(page).first().click();
+  await expect(page.locator('page-job .job-date')).not.toContainText('updated');
+  await page.locator('page-job ion-button.delete-job').click();
+  await expect(page.locator('page-jobs .jobs-empty')).toBeVisible();
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCount(0, { timeout: 10_000 });
+  await page.reload();
+  await expectShown(page, 'page-unit-type');
+  await openJobs(page, 'page-unit-type');
+  await expect(page.locator('page-jobs .jobs-empty')).toBeVisible();
+});
+
+test('"Update this job with today\'s list" replaces its list, dated beside the first date, in its share text and e-mail', async ({
+  page,
+  request,
+}) => {
+  const shared = await catchShares(page);
+  await startWith(page, { ...BRITAIN, email: 'fitter@example.com' });
+  await road(page, 'Wall Mounted');
+  const before = await cardTitles(pumpCards(page));
+  await useCatalogue(request, changedCatalogue(before[0], before[1]));
+  await page.reload();
+  await expectShown(page, 'page-unit-type');
+  await openJobs(page, 'page-unit-type');
+  await rows(page).first().click();
+  const job = page.locator('page-job');
+  const saved = (await job.locator('.job-date').textContent())?.trim() ?? '';
+
+  await job.locator('ion-button.run-again').click();
+  await expect(job.locator('.run-again-result .dropped li')).toHaveText([before[0]]);
+  await job.getByRole('button', { name: 'Update this job with today’s list' }).click();
+  await expect(job.locator('.job-updated')).toHaveText('This job now lists today’s pumps.');
+  // Today's list, in today's order: the share text and the e-mail list the same.
+  const today = await cardTitles(job.locator('card-component'));
+  expect([...today].sort()).toEqual([...before.slice(1), `${before[1]} Plus`].sort());
+  await expect(job.locator('.job-date')).toHaveText(new RegExp(`^${saved} · updated .*\\d{4}`));
+  await expect(job.locator('.run-again-result .dropped')).toHaveCount(0);
+
+  await job.locator('btn-share-component').getByRole('button').click();
+  await expect.poll(shared).toHaveLength(1);
+  const [text] = await shared();
+  const [heading, , ...pumps] = text.split('\n\n');
+  expect(heading.split('\n')[0]).toMatch(new RegExp(`^${saved} · updated `));
+  expect(pumps.slice(0, -1).map((paragraph) => paragraph.split('\n')[0])).toEqual(today);
+
+  await job.locator('btn-send-email-component').getByRole('button').click();
+  await (await dialogue(page, 'Confirmation')).getByRole('button', { name: 'Yes' }).click();
+  await (await dialogue(page, 'Email')).getByRole('button', { name: 'Send' }).click();
+  await dialogue(page, 'Email sent');
+  const [message] = await sentMessages(request);
+  const names = await mailedPumpNames(page, message.html);
+  expect(names).toEqual(today);
+  expect(message.html).toContain(`${saved} · updated `);
+
+  // Kept so: the next start shows the job as updated.
+  await page.reload();
+  await expectShown(page, 'page-unit-type');
+  await openJobs(page, 'page-unit-type');
+  await rows(page).first().click();
+  expect(await cardTitles(page.locator('page-job card-component'))).toEqual(today);
 });

@@ -38,6 +38,26 @@ export function pumpCards(page: Page): Locator {
   return page.locator('page-results card-component');
 }
 
+/** The field under step 2's capacity slider that takes a capacity as typed. */
+export function capacityField(page: Page): Locator {
+  return page.locator('page-requirements range-component ion-input input');
+}
+
+/** Types into the capacity field as a user does, over what it shows, and leaves it. */
+export async function typeCapacity(
+  page: Page,
+  text: string,
+  how: 'type' | 'paste' = 'type',
+): Promise<void> {
+  const field = capacityField(page);
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('Backspace');
+  if (how === 'paste') await page.keyboard.insertText(text);
+  else await page.keyboard.type(text);
+  await page.keyboard.press('Tab');
+}
+
 /** Taps a unit type on step 1 and waits for step 2 to show its questions. */
 export async function chooseUnitType(page: Page, label: string): Promise<void> {
   await unitTypeCard(page, label).click();

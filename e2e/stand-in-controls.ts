@@ -249,6 +249,17 @@ export async function sentMessages(request: APIRequestContext): Promise<SentMess
   return (await request.get(`${controls()}/outbox/messages`)).json() as Promise<SentMessage[]>;
 }
 
+/** The pump names of a sent message, in its order, as a mail reader shows them. */
+export function mailedPumpNames(page: Page, html: string): Promise<(string | null)[]> {
+  return page.evaluate(
+    (markup) =>
+      [
+        ...new DOMParser().parseFromString(markup, 'text/html').querySelectorAll('.columnText p'),
+      ].map((name) => name.textContent),
+    html,
+  );
+}
+
 export async function recordedContacts(request: APIRequestContext): Promise<RecordedContact[]> {
   return (await request.get(`${controls()}/outbox/contacts`)).json() as Promise<RecordedContact[]>;
 }

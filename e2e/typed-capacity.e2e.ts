@@ -1,6 +1,6 @@
 // A capacity typed into step 2 as a nameplate gives it: what is taken, what is refused, what
 // lies above the range, and how the taken value reaches the store, the usage record and the cards.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test, WORKER_STAND_INS } from './fixtures';
 import type { DomainCatalogue } from '../src/data/pump-record';
@@ -20,6 +20,8 @@ import {
   positionCards,
   pumpCards,
   startWith,
+  capacityField,
+  typeCapacity,
   UNITED_STATES,
   catchShares,
 } from './selection-steps';
@@ -53,21 +55,6 @@ const languageFile = (code: string): LanguageFile =>
 /** Stored countries of a later start in another of their languages. */
 const US_IN = (language: string) => ({ ...UNITED_STATES, language });
 const FRANCE_IN_GERMAN = { ...FRANCE, language: 'de' };
-
-function capacityField(page: Page): Locator {
-  return page.locator('page-requirements range-component ion-input input');
-}
-
-/** Types into the capacity field as a user does, over what it shows, and leaves it. */
-async function typeCapacity(page: Page, text: string, how: 'type' | 'paste' = 'type') {
-  const field = capacityField(page);
-  await field.focus();
-  await page.keyboard.press('ControlOrMeta+a');
-  await page.keyboard.press('Backspace');
-  if (how === 'paste') await page.keyboard.insertText(text);
-  else await page.keyboard.type(text);
-  await page.keyboard.press('Tab');
-}
 
 const range = (page: Page) => page.locator('page-requirements range-component');
 const unitMenu = (page: Page) => range(page).locator('select');

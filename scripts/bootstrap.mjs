@@ -18,7 +18,6 @@ export const TEST_TIME_LIMITS = {
   QUENLO_GEOCODE_TIMEOUT_MS: '2500',
   QUENLO_POSITION_TIMEOUT_MS: '3000',
   QUENLO_RESTART_OFFER_MS: '3000',
-  QUENLO_STILL_SENDING_MS: '2000',
 };
 
 /** Installs the dependencies when node_modules is missing or older than the lock file. */

@@ -219,12 +219,8 @@ describe('the time limits', () => {
     assert.equal(readSettings({ QUENLO_POSITION_TIMEOUT_MS: '1500' }).positionTimeoutMs, 1500);
   });
 
-  it('offer a new start after 15 s of download and say "still sending" after 10 s', () => {
-    const { restartOfferMs, stillSendingMs } = readSettings({});
-    assert.deepEqual(
-      { restartOfferMs, stillSendingMs },
-      { restartOfferMs: 15000, stillSendingMs: 10000 },
-    );
+  it('offer a new start after 15 s of download', () => {
+    assert.equal(readSettings({}).restartOfferMs, 15000);
     assert.equal(readSettings({ QUENLO_RESTART_OFFER_MS: '3000' }).restartOfferMs, 3000);
   });
 

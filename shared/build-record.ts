@@ -10,11 +10,7 @@ import type { Settings } from './settings';
 /** The time limits of a build, as the settings name them. */
 export type TimeLimits = Pick<
   Settings,
-  | 'domainFeedTimeoutMs'
-  | 'geocodeTimeoutMs'
-  | 'positionTimeoutMs'
-  | 'restartOfferMs'
-  | 'stillSendingMs'
+  'domainFeedTimeoutMs' | 'geocodeTimeoutMs' | 'positionTimeoutMs' | 'restartOfferMs'
 >;
 
 export interface BuildRecord {
@@ -40,13 +36,7 @@ export function buildRecord(settings: Settings): BuildRecord {
     settings.mailShadowImageUrl,
     settings.mailLogoImageUrl,
   ];
-  const {
-    domainFeedTimeoutMs,
-    geocodeTimeoutMs,
-    positionTimeoutMs,
-    restartOfferMs,
-    stillSendingMs,
-  } = settings;
+  const { domainFeedTimeoutMs, geocodeTimeoutMs, positionTimeoutMs, restartOfferMs } = settings;
   return {
     origins: [...new Set(addresses.map((address) => new URL(address).origin))],
     timeLimits: {
@@ -54,7 +44,6 @@ export function buildRecord(settings: Settings): BuildRecord {
       geocodeTimeoutMs,
       positionTimeoutMs,
       restartOfferMs,
-      stillSendingMs,
     },
   };
 }

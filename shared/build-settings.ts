@@ -41,9 +41,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     domainFeedTimeoutMs: milliseconds(env, 'QUENLO_DOMAIN_FEED_TIMEOUT_MS', 3000),
     geocodeTimeoutMs: milliseconds(env, 'QUENLO_GEOCODE_TIMEOUT_MS', 5000),
     positionTimeoutMs: milliseconds(env, 'QUENLO_POSITION_TIMEOUT_MS', 8000),
-    // Not time limits: the download and the sending go on; the user is told and may start again.
+    // Not a time limit: the download goes on; the user is told and may start again.
     restartOfferMs: milliseconds(env, 'QUENLO_RESTART_OFFER_MS', 15000),
-    stillSendingMs: milliseconds(env, 'QUENLO_STILL_SENDING_MS', 10000),
   };
 }
 

@@ -30,6 +30,4 @@ export interface Settings {
   readonly positionTimeoutMs: number;
   /** How long a catalogue download runs before the start page offers to start again. */
   readonly restartOfferMs: number;
-  /** How long a result e-mail is under way before its overlay says it is still sending. */
-  readonly stillSendingMs: number;
 }

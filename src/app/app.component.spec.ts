@@ -32,7 +32,6 @@ const LATER_START: StartRead = {
   stored: { country: 'fr', languages: { default: 'fr', list: ['fr'] }, language: 'fr' },
   language: 'fr',
   domainId: '3',
-  position: [null, null],
 };
 const CATALOGUE_ERROR =
   'Error durring product loading. Please check your data connection and try again.';

@@ -322,6 +322,7 @@ describe('language files', () => {
           'unit-type.data.cassette',
           'requirements.climate.data.tropical',
           'contact.telephone',
+          'contact.mail.answer',
         ],
       ],
       [
@@ -333,11 +334,19 @@ describe('language files', () => {
           'app.ok',
           'requirements.electric.title',
           'contact.telephone',
+          'contact.mail.answer',
         ],
       ],
       [
         'de',
-        ['app.title', 'app.error', 'app.ok', 'requirements.electric.title', 'contact.telephone'],
+        [
+          'app.title',
+          'app.error',
+          'app.ok',
+          'requirements.electric.title',
+          'contact.telephone',
+          'contact.mail.answer',
+        ],
       ],
     ])('%s translates every other text', (code, sameAsEnglish) => {
       const own = texts(code);

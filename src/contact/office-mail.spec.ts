@@ -4,10 +4,11 @@ const JOB: OfficeJob = {
   name: '',
   unitType: 'Wall Mounted',
   capacity: '6 kW',
-  summary: 'Wall Mounted · 220V · Normal humidity · 6 kW',
-  needed: 'Needs 7.2 l/h',
-  nearestTitle: 'The nearest pumps:',
-  nearest: [],
+  heading: ['3 Jan 2027, 10:15'],
+  reason: ['No pump of the Orvalis range meets these requirements: please advise.'],
+  answers: ['Unit type: Wall Mounted', 'Climate: Normal humidity'],
+  needed: 'Flow needed: 7.2 l/h',
+  from: 'From: Sam Fitter, 07700 900123',
 };
 
 /** The address split as a mail app reads it: recipient, then each field of the query. */
@@ -36,24 +37,45 @@ describe('the message to the office', () => {
     expect(officeSubject({ ...JOB, ...change })).toBe(subject);
   });
 
-  it('gives the summary, the needed flow and, when nothing fits, the nearest pumps', () => {
+  it('gives heading, reason, answers with the needed flow, then who writes, paragraph by paragraph', () => {
+    expect(officeBody({ ...JOB, heading: [...JOB.heading, 'Job: Smith'] }).split('\r\n')).toEqual([
+      '3 Jan 2027, 10:15',
+      'Job: Smith',
+      '',
+      'No pump of the Orvalis range meets these requirements: please advise.',
+      '',
+      'Unit type: Wall Mounted',
+      'Climate: Normal humidity',
+      'Flow needed: 7.2 l/h',
+      '',
+      'From: Sam Fitter, 07700 900123',
+    ]);
+  });
+
+  it.each<[string, Partial<OfficeJob>, string[]]>([
+    [
+      'no details given',
+      { from: '' },
+      ['3 Jan 2027, 10:15', 'Unit type: Wall Mounted\r\nFlow needed: 7.2 l/h'],
+    ],
+    [
+      'no flow worked out',
+      { needed: '', from: '' },
+      ['3 Jan 2027, 10:15', 'Unit type: Wall Mounted'],
+    ],
+    [
+      'a line of several lines',
+      { heading: ['a\nb'], reason: [], answers: [], needed: '', from: '' },
+      ['a\r\nb'],
+    ],
+  ])('leaves out what is empty: %s', (_case, change, paragraphs) => {
     const body = officeBody({
       ...JOB,
-      nearest: [
-        'Mini: reaches 6.0 l/h of the 7.2 l/h needed',
-        'Micro: reaches 4.0 l/h of the 7.2 l/h needed',
-      ],
+      reason: [],
+      answers: ['Unit type: Wall Mounted'],
+      ...change,
     });
-    expect(body.split('\r\n')).toEqual([
-      JOB.summary,
-      '',
-      'Needs 7.2 l/h',
-      '',
-      'The nearest pumps:',
-      'Mini: reaches 6.0 l/h of the 7.2 l/h needed',
-      'Micro: reaches 4.0 l/h of the 7.2 l/h needed',
-    ]);
-    expect(officeBody(JOB)).toBe(`${JOB.summary}\r\n\r\nNeeds 7.2 l/h`);
+    expect(body.split('\r\n\r\n')).toEqual(paragraphs);
   });
 
   it.each<[string, string, string]>([

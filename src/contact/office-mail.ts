@@ -6,15 +6,18 @@ export interface OfficeJob {
   /** The job's name; empty when none was given. */
   readonly name: string;
   readonly unitType: string;
-  /** The capacity with its unit; empty when none was asked. */
+  /** The capacity as typed (or as set on the slider) with its unit; empty when none was asked. */
   readonly capacity: string;
-  /** The answers as one line. */
-  readonly summary: string;
-  /** The needed flow as a line ("Needs 6.0 l/h"); empty when none. */
+  /** The date, then the job's name line when it has a name. */
+  readonly heading: readonly string[];
+  /** Why the installer writes, with the nearest pumps and how far each falls short, if any. */
+  readonly reason: readonly string[];
+  /** Each answer as the installer gave it, one line each ("Climate: Normal humidity"). */
+  readonly answers: readonly string[];
+  /** The needed flow as a line; empty when none. */
   readonly needed: string;
-  /** When nothing fits: why, or a heading and one line per nearest pump and how far it falls short. */
-  readonly nearestTitle: string;
-  readonly nearest: readonly string[];
+  /** Who writes: the installer's details for the office as a line; empty when none are given. */
+  readonly from: string;
 }
 
 // An address of one local part and one domain, with nothing a mailto: would read as more.
@@ -26,12 +29,19 @@ export function officeSubject(job: OfficeJob): string {
   return oneLine(subject);
 }
 
-/** The body: summary, needed flow, then the nearest pumps when nothing fits; CRLF line ends. */
+/**
+ * The body: the heading, why, the answers with the needed flow, then who writes; a blank line
+ * between them and CRLF line ends.
+ */
 export function officeBody(job: OfficeJob): string {
-  const nearest = job.nearest.length > 0 ? [job.nearestTitle, ...job.nearest] : [];
-  const paragraphs = [job.summary, job.needed, nearest.filter((line) => line !== '').join('\n')];
+  const paragraphs = [job.heading, job.reason, [...job.answers, job.needed], [job.from]];
   return paragraphs
-    .map((paragraph) => paragraph.replace(/\r\n?|\n/g, '\n').trim())
+    .map((lines) =>
+      lines
+        .map((line) => line.replace(/\r\n?|\n/g, '\n').trim())
+        .filter((line) => line !== '')
+        .join('\n'),
+    )
     .filter((paragraph) => paragraph !== '')
     .join('\n\n')
     .replace(/\n/g, '\r\n');

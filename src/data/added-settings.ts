@@ -27,6 +27,8 @@ export type AddedSettingRow = {
     readonly default: SettingForms[F];
     /** The key of its label in the language files. */
     readonly labelKey: string;
+    /** The key of the example a text field shows while empty. */
+    readonly placeholderKey?: string;
   };
 }[SettingForm];
 
@@ -37,6 +39,15 @@ export const ADDEDSETTINGS = [
     form: 'switch',
     default: false,
     labelKey: 'settings.offline_start',
+  },
+  {
+    // Who writes to the office about a job: name and telephone, as the installer gives them.
+    key: 'installer-details',
+    store: 'kept',
+    form: 'text',
+    default: '',
+    labelKey: 'settings.installer_details',
+    placeholderKey: 'settings.installer_details_placeholder',
   },
 ] as const satisfies readonly AddedSettingRow[];
 

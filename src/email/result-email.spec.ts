@@ -316,7 +316,7 @@ describe('result e-mail', () => {
       ['null', null, ''],
       ['a text with direction controls', '\u202Eeulb\u202C ini\u2066M\u2069', 'eulb iniM'],
       ['a text with zero-width marks', 'Mi\u200Bni\uFEFF 2\u20605', 'Mini 25'],
-      ['a text of 200,000 characters', 'M'.repeat(200_000), 'M'.repeat(199) + '…'],
+      ['a text of 200,000 characters, whole', 'M'.repeat(200_000), 'M'.repeat(200_000)],
     ])('mails a pump name that is %s as a text, among the other pumps', (_form, name, shown) => {
       const bad = { ...pump('2', 'x'), node_title: name } as unknown as PumpRecord;
       const doc = parse(compose([pump('1', 'Maxi'), bad, pump('3', 'Silent+')]));

@@ -1,6 +1,6 @@
 // The result e-mail as markup: nested tables with inline styles, built from plain values. Every
 // outside value is escaped for its place, and only web addresses reach href and src.
-import { feedName } from '../selection/feed-text';
+import { feedText } from '../selection/feed-text';
 import type { ListedPump } from '../selection/listed-pump';
 import { escapeAttribute, escapeText, webAddress } from './markup-escape';
 
@@ -101,9 +101,9 @@ export function emailSummary(title: string, line: string): string {
 `;
 }
 
-/** The job's date and, when given, its name, above the answers. */
-export function emailJobHeading(date: string, name: string): string {
-  const lines = [date, name].filter((line) => line !== '');
+/** The job's heading lines (its date and, when given, its name), above the answers. */
+export function emailJobHeading(heading: readonly string[]): string {
+  const lines = heading.filter((line) => line !== '');
   if (lines.length === 0) return '';
   return `<table class="jobHeading" width="100%" ${LAYOUT_TABLE}><tr><td align="left" style="padding: 0 10px; text-align: left;">
 ${lines.map((line) => `<p style="margin: 0 0 4px; font-size: 14px; line-height: 130%;">${escapeText(line)}</p>`).join('\n')}
@@ -136,7 +136,7 @@ export function emailPumpBlock(pump: MailedPump, texts: EmailTexts): string {
 <td class="columnContainer" width="50%" valign="top" style="width: 50%; vertical-align: top;">${image(pump.image, '', 'display: block; width: 100%; max-width: 300px; height: auto;', 300)}</td>
 <td class="columnContainer" width="50%" valign="middle" style="width: 50%; vertical-align: middle;">
 <table width="100%" ${LAYOUT_TABLE}>
-<tr><td class="columnText" style="padding: 10px;"><p style="margin: 0; color: ${BLUE}; font-size: 17px; font-weight: bold; line-height: 130%;">${escapeText(feedName(pump.name))}</p></td></tr>
+<tr><td class="columnText" style="padding: 10px;"><p style="margin: 0; color: ${BLUE}; font-size: 17px; font-weight: bold; line-height: 130%;">${escapeText(feedText(pump.name))}</p></td></tr>
 ${pump.toldLines.map((line) => `<tr><td class="columnWhy" style="padding: 0 10px 10px;"><p style="margin: 0; font-size: 13px; line-height: 130%;">${escapeText(line)}</p></td></tr>\n`).join('')}<tr><td style="padding: 0 0 10px;">${button}</td></tr>
 </table>
 </td>

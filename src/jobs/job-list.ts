@@ -21,3 +21,27 @@ export function renameJob(jobs: readonly SavedJob[], id: string, name: string): 
 export function removeJob(jobs: readonly SavedJob[], id: string): SavedJob[] {
   return jobs.filter((job) => job.id !== id);
 }
+
+/**
+ * A deleted job back at the place it had (or last, where the list has grown shorter); the list
+ * as it is when it holds the job already. Beyond `max` the oldest are dropped.
+ */
+export function restoreJob(
+  jobs: readonly SavedJob[],
+  job: SavedJob,
+  index: number,
+  max = SAVED_JOBS_MAX,
+): SavedJob[] {
+  if (jobs.some((other) => other.id === job.id)) return [...jobs];
+  const at = Math.min(Math.max(index, 0), jobs.length);
+  return [...jobs.slice(0, at), job, ...jobs.slice(at)].slice(0, Math.max(max, 0));
+}
+
+/** The job of that id with another list in place of its own, and when it was replaced. */
+export function updateJobList(
+  jobs: readonly SavedJob[],
+  id: string,
+  update: Pick<SavedJob, 'pumps' | 'total' | 'updatedAt'>,
+): SavedJob[] {
+  return jobs.map((job) => (job.id === id ? { ...job, ...update } : job));
+}

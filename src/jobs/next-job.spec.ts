@@ -23,6 +23,7 @@ function job(country: string | null, request: RequirementsRequest): SavedJob {
     version: SAVED_JOB_VERSION,
     id: 'j',
     savedAt: '2026-12-26T08:00:00.000Z',
+    updatedAt: null,
     name: 'Dupont',
     country,
     domainId: '6',

@@ -16,13 +16,15 @@ import {
 export type SavedPump = PumpFacts;
 
 /** The version of the form that `SavedJob` describes. */
-export const SAVED_JOB_VERSION = 3;
+export const SAVED_JOB_VERSION = 4;
 
 export interface SavedJob {
   readonly version: typeof SAVED_JOB_VERSION;
   readonly id: string;
   /** When the result screen was reached, as an ISO date and time. */
   readonly savedAt: string;
+  /** When its list was last replaced by today's, as an ISO date and time; null when never. */
+  readonly updatedAt: string | null;
   /** What the user typed ("site / customer"); empty when nothing. */
   readonly name: string;
   readonly country: string | null;
@@ -66,18 +68,20 @@ function isSavedPump(value: unknown): value is SavedPump {
   );
 }
 
+const isDate = (value: unknown): value is string =>
+  typeof value === 'string' && !Number.isNaN(Date.parse(value));
+
 const isTypedText = (value: unknown): value is TypedText =>
   isStoredRecord(value) && typeof value['text'] === 'string' && typeof value['unit'] === 'string';
 
-type JobMembers = Omit<SavedJob, 'version' | 'typed'>;
+type JobMembers = Omit<SavedJob, 'version' | 'typed' | 'updatedAt'>;
 
 /** The members of a job that every version holds; undefined when one is missing. */
 function jobMembers(value: StoredRecord): JobMembers | undefined {
   const { id, savedAt, name, country, domainId, request, position, needed, pumps, total } = value;
   const valid =
     typeof id === 'string' &&
-    typeof savedAt === 'string' &&
-    !Number.isNaN(Date.parse(savedAt)) &&
+    isDate(savedAt) &&
     typeof name === 'string' &&
     (country === null || typeof country === 'string') &&
     (domainId === null || isId(domainId)) &&
@@ -102,23 +106,35 @@ function jobMembers(value: StoredRecord): JobMembers | undefined {
   };
 }
 
+/** A job of today's form, of members every version holds and those later versions added. */
 const currentForm = (
   members: JobMembers | undefined,
   typed: TypedText | null,
-): SavedJob | undefined => members && { version: SAVED_JOB_VERSION, ...members, typed };
+  updatedAt: string | null,
+): SavedJob | undefined => members && { version: SAVED_JOB_VERSION, ...members, typed, updatedAt };
+
+/** The capacity as version 3 and later keep it: its text and unit alone; undefined for another form. */
+const typedOf = (typed: unknown): TypedText | null | undefined =>
+  typed === null ? null : isTypedText(typed) ? { text: typed.text, unit: typed.unit } : undefined;
 
 /** Every form a saved job has had, each read into today's. */
 export const SAVED_JOB_FORMS: RecordForms<SavedJob> = {
   current: SAVED_JOB_VERSION,
   readers: {
     // Before jobs carried a version: version 2's members without one.
-    1: (stored) => currentForm(jobMembers(stored), null),
+    1: (stored) => currentForm(jobMembers(stored), null, null),
     // Before the typed capacity was kept: the value taken was all there was.
-    2: (stored) => currentForm(jobMembers(stored), null),
-    3: ({ typed, ...stored }) =>
-      typed === null || isTypedText(typed)
-        ? currentForm(jobMembers(stored), typed && { text: typed.text, unit: typed.unit })
-        : undefined,
+    2: (stored) => currentForm(jobMembers(stored), null, null),
+    // Before a job's list could be replaced by today's: it was never updated.
+    3: ({ typed, ...stored }) => {
+      const kept = typedOf(typed);
+      return kept === undefined ? undefined : currentForm(jobMembers(stored), kept, null);
+    },
+    4: ({ typed, updatedAt, ...stored }) => {
+      const kept = typedOf(typed);
+      if (kept === undefined || !(updatedAt === null || isDate(updatedAt))) return undefined;
+      return currentForm(jobMembers(stored), kept, updatedAt);
+    },
   },
 };
 

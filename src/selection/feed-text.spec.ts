@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { feedName, feedText, NAME_MAX } from './feed-text';
+import { feedText } from './feed-text';
 
 const DIRECTION_CONTROLS = [
   '\u202A',
@@ -83,25 +83,5 @@ describe('feedText', () => {
         expect(shown).toBe([...value].filter((c) => !DIRECTION_CONTROLS.includes(c)).join(''));
       }),
     );
-  });
-});
-
-describe('feedName', () => {
-  const long = (length: number, character = 'a') => character.repeat(length);
-
-  it.each<[string, unknown, string]>([
-    ['a name of 200 characters as it is', long(NAME_MAX), long(NAME_MAX)],
-    ['a longer one cut to 200 with an ellipsis', long(200_000), long(NAME_MAX - 1) + '…'],
-    ['a cut at a space without the space', long(198) + ' ' + long(50), long(198) + '…'],
-    [
-      '200 characters outside the basic plane as they are',
-      long(NAME_MAX, '😀'),
-      long(NAME_MAX, '😀'),
-    ],
-    ['201 of them cut between characters', long(201, '😀'), long(199, '😀') + '…'],
-    ['marks taken out before counting', long(NAME_MAX) + '\u200B\u200B', long(NAME_MAX)],
-    ['a number as its digits', 12345, '12345'],
-  ])('gives %s', (_name, value, name) => {
-    expect(feedName(value)).toBe(name);
   });
 });

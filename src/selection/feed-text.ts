@@ -5,9 +5,6 @@
 // would split a name that looks whole, in a search, a share text or an e-mail.
 const INVISIBLE_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200B-\u200F\u2060\uFEFF\u061C]/g;
 
-/** The longest name shown or sent: a longer one ends in an ellipsis. */
-export const NAME_MAX = 200;
-
 /**
  * A feed scalar as display text: a text without direction controls and invisible marks, a finite
  * number as its digits, anything else (null, an object, a list, a boolean) as the empty text.
@@ -16,24 +13,4 @@ export function feedText(value: unknown): string {
   if (typeof value === 'string') return value.replace(INVISIBLE_CONTROLS, '');
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-/** A feed name as display text, at most NAME_MAX characters: a longer one is cut, with "…". */
-export function feedName(value: unknown): string {
-  const text = feedText(value);
-  if (text.length <= NAME_MAX) return text;
-  // By code point, so that a character outside the basic plane is never cut in two.
-  const characters: string[] = [];
-  for (const character of text) {
-    if (characters.length === NAME_MAX) {
-      return (
-        characters
-          .slice(0, NAME_MAX - 1)
-          .join('')
-          .trimEnd() + '…'
-      );
-    }
-    characters.push(character);
-  }
-  return text;
 }

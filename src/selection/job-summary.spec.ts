@@ -60,9 +60,25 @@ describe('share text', () => {
       [
         'Wall Mounted · 220V',
         'Mini Aqua\nNeeds 6.0 l/h\nhttps://fr.example/p/1',
-        'Needs 6.0 l/h · pumps up to 12.0 l/h\nWeighs 2 kg\n42',
+        'Needs 6.0 l/h · pumps up to 12.0 l/h\nWeighs 2 kg',
       ].join('\n\n'),
     );
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'a product page',
+      'https://d6.orvalis.example/en/mini',
+      ['https://d6.orvalis.example/en/mini'],
+    ],
+    ['a javascript: address', 'javascript:alert(1)', []],
+    ['an intent: address', 'intent://scan/#Intent;scheme=zxing;end', []],
+    ['a relative address', '/en/mini', []],
+  ])('gives a pump with %s only the link it may share', (_case, url, link) => {
+    const [, paragraph] = shareText('Wall Mounted', [
+      { name: 'Mini', toldLines: ['Needs 2.4 l/h'], url },
+    ]).split('\n\n');
+    expect(paragraph.split('\n')).toEqual(['Mini', 'Needs 2.4 l/h', ...link]);
   });
 
   it('is the summary alone for an empty list', () => {

@@ -1,6 +1,7 @@
 // The result as plain text for the share sheet: the summary, then each pump's name, what is
 // told of it and its product page.
-import { feedName, feedText } from './feed-text';
+import { feedText } from './feed-text';
+import { isLinkOf } from './link-scheme';
 import type { ListedPump } from './listed-pump';
 
 /** One pump as the share text names it. */
@@ -34,7 +35,7 @@ export function shareText(
   const paragraphs = [
     lines(...(extras.heading ?? [])),
     summary,
-    ...listed.map((pump) => lines(feedName(pump.name), ...pump.toldLines, feedText(pump.url))),
+    ...listed.map((pump) => lines(feedText(pump.name), ...pump.toldLines, pageLink(pump.url))),
   ];
   const left = Math.max(extras.total ?? 0, pumps.length) - listed.length;
   if (left > 0) paragraphs.push(`${morePumps} ${left}`.trim());
@@ -44,4 +45,10 @@ export function shareText(
 
 function lines(...texts: string[]): string {
   return texts.filter((text) => text !== '').join('\n');
+}
+
+/** A product page as its link; another kind of address is left out. */
+function pageLink(url: string): string {
+  const address = feedText(url);
+  return isLinkOf(address, 'page') ? address : '';
 }

@@ -308,3 +308,29 @@ export function convertedText(reading: Reading, to: TypedUnit, language: string)
   const converted = dividedDecimal(inSliderUnits, decimalOf(reading.unit.perSliderUnit), 2, 'up');
   return plainText(converted, writesDecimalComma(language) ? ',' : '.');
 }
+
+/** A capacity as the installer typed it, as the office is told of it. */
+export interface TypedAnswer {
+  /** The text as typed, one line, with the unit it was read in where it names none ("30 kW"). */
+  readonly text: string;
+  /** Whether it lies above the slider's range. */
+  readonly above: boolean;
+  /** What it comes to in the slider's unit, before it is put on the grid. */
+  readonly total: number;
+}
+
+/** What the office is told of a text that reads as `reading`. */
+export function typedAnswerOf(text: string, reading: Reading): TypedAnswer {
+  const typed = text.replace(INVISIBLE, '').replace(/\s+/g, ' ').trim();
+  const inSliderUnits = dividedDecimal(
+    exactTerm(reading.total),
+    decimalOf(reading.unit.perSliderUnit),
+    6,
+    'down',
+  );
+  return {
+    text: reading.named ? typed : `${typed} ${reading.unit.unit}`,
+    above: reading.kind === 'above',
+    total: numberOf(inSliderUnits),
+  };
+}

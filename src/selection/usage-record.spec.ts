@@ -50,6 +50,19 @@ describe('usageRecord', () => {
     expect(Object.keys(after)).toEqual(fields.map(({ field }) => field));
   });
 
+  it.each<[string, StoredValue, StoredValue]>([
+    ['a decimal text', '-33.8688', '-33.8688'],
+    ['a whole degree', '30', '30'],
+    ['the exponent form a coordinate close to 0 takes', '1e-7', '1e-7'],
+    ['a negative exponent form', '-2.5e-7', '-2.5e-7'],
+    ['a number', 48.8566, null],
+    ['a decimal comma', '2,3522', null],
+    ['a text of no number', 'north', null],
+    ['an exponent without its digits', '1e', null],
+  ])('sends a latitude stored as %s as %j', (_case, stored, sent) => {
+    expect(usageRecord({ ...STORED, 'user.lat': stored }).data.lat).toBe(sent);
+  });
+
   it('sends null for a key that holds nothing or was not read', () => {
     const unread = Object.fromEntries(Object.entries(STORED).filter(([key]) => key !== 'user.lat'));
     const { data } = usageRecord({ ...unread, email: null });

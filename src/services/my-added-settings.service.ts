@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import {
   ADDEDSETTINGS,
   type AddedSettingKey,
@@ -35,6 +35,11 @@ export class MyAddedSettingsService {
   private readonly kept = inject(MyKeptStoreService);
   private readonly storage = inject(MyStorageService);
   private readonly effects = new Map<string, Effect>();
+  private readonly stored = signal<
+    { readonly key: string; readonly value: SettingValue } | undefined
+  >(undefined);
+  /** The last value stored, by its key: a screen that shows a setting follows its changes. */
+  readonly lastStored = this.stored.asReadonly();
 
   /** The rows, in the order the settings screen shows them. */
   readonly rows = inject(ADDED_SETTINGS);
@@ -70,6 +75,7 @@ export class MyAddedSettingsService {
     if (!IS_FORM[row.form](value)) throw new Error(`${row.key} takes a ${row.form} value`);
     if (row.store === 'kept') await this.kept.set(row.key as KeptKey, value);
     else await this.storage.setInStorage(row.key, value);
+    this.stored.set({ key: row.key, value });
     await this.effects.get(row.key)?.(value);
   }
 

@@ -7,6 +7,7 @@ import {
 } from '../navigation/back-rule';
 import { MyDeviceService } from './my-device.service';
 import { MyModalService } from './my-modal.service';
+import { cancelButtonOf } from '../framework/dialogue-keys';
 import { OverlayStack } from '../framework/overlay-stack';
 
 /** Back, by one rule (back-rule.ts), for the phone's back button and the browser's Back. */
@@ -34,7 +35,7 @@ export class MyBackService {
   /** What Back finds on top now. */
   async onTop(): Promise<OnTop> {
     const overlay = this.overlays.top();
-    if (overlay?.kind === 'alert' && cancelButton(overlay.element)) return 'dialogue';
+    if (overlay?.kind === 'alert' && cancelButtonOf(overlay.element)) return 'dialogue';
     if (overlay) return overlay.kind;
     return this.nav && (await this.nav.getLength()) > 1 ? 'screen' : 'root';
   }
@@ -42,15 +43,10 @@ export class MyBackService {
   /** Does what Back does, once it has been pressed, and says what that was. */
   async press(platform: BackPlatform): Promise<BackAction> {
     const action = backAction(await this.onTop(), platform);
-    if (action === 'cancel-dialogue') cancelButton(this.overlays.top()?.element)?.click();
+    if (action === 'cancel-dialogue') cancelButtonOf(this.overlays.top()?.element)?.click();
     else if (action === 'close-modal') await this.modals.closeTop();
     else if (action === 'pop-screen') await this.nav?.pop();
     else if (action === 'minimize') await this.device.minimizeApp();
     return action;
   }
-}
-
-/** The Cancel button of an alert (a select's list has one too), as a tap would find it. */
-function cancelButton(alert: HTMLElement | undefined): HTMLButtonElement | null {
-  return alert?.querySelector<HTMLButtonElement>('button.alert-button-role-cancel') ?? null;
 }

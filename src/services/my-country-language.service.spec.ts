@@ -53,7 +53,6 @@ describe('MyCountryLanguageService', () => {
   let preloadTranslation: ReturnType<typeof vi.fn>;
   let getCurrentCountry: ReturnType<typeof vi.fn>;
   let prepareCurrentCountry: ReturnType<typeof vi.fn>;
-  let refreshPosition: ReturnType<typeof vi.fn>;
   let log: MockInstance<typeof console.log>;
   let http: HttpTestingController;
 
@@ -68,7 +67,6 @@ describe('MyCountryLanguageService', () => {
     preloadTranslation = vi.fn();
     getCurrentCountry = vi.fn(async () => 'FR');
     prepareCurrentCountry = vi.fn();
-    refreshPosition = vi.fn(async () => undefined);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -79,7 +77,7 @@ describe('MyCountryLanguageService', () => {
         { provide: MyTranslateService, useValue: { applyTranslation, preloadTranslation } },
         {
           provide: MyGeolocationService,
-          useValue: { getCurrentCountry, prepareCurrentCountry, refreshPosition },
+          useValue: { getCurrentCountry, prepareCurrentCountry },
         },
       ],
     });
@@ -214,21 +212,22 @@ describe('MyCountryLanguageService', () => {
       },
     );
 
-    it.each<[string, StoredValue | undefined, StoredValue | undefined, boolean]>([
-      ['stored as decimal texts', '48.8566', '2.3522', false],
-      ['never stored', undefined, undefined, false],
-      ['a latitude stored as a number', 48.8566, '2.3522', true],
-      ['a longitude stored with a comma', '48.8566', '2,3522', true],
-    ])('with the position %s, asks for it afresh: %s', async (_c, lat, lng, asked) => {
+    it.each<[string, StoredValue, StoredValue]>([
+      ['stored as decimal texts', '48.8566', '2.3522'],
+      ['a latitude stored as a number', 48.8566, '2.3522'],
+      ['a longitude stored with a comma', '48.8566', '2,3522'],
+    ])('with the position %s, neither asks for it nor writes it', async (_c, lat, lng) => {
       preferences.put('country', 'fr');
       preferences.put('language', 'fr');
       preferences.put(DOMAIN_KEY, '3');
-      if (lat !== undefined) preferences.put('user.lat', lat);
-      if (lng !== undefined) preferences.put('user.lng', lng);
+      preferences.put('user.lat', lat);
+      preferences.put('user.lng', lng);
+      const set = vi.spyOn(preferences, 'set');
       await service().setupCountryAndLanguage();
       await new Promise((resolve) => setTimeout(resolve));
-      expect(refreshPosition).toHaveBeenCalledTimes(asked ? 1 : 0);
       expect(getCurrentCountry).not.toHaveBeenCalled();
+      expect(set.mock.calls.map(([{ key }]) => key)).toEqual([DOMAIN_KEY]);
+      expect([preferences.value('user.lat'), preferences.value('user.lng')]).toEqual([lat, lng]);
     });
 
     it('looks the domain up again for the stored country when no domain id is stored', async () => {
@@ -321,7 +320,7 @@ describe('MyCountryLanguageService', () => {
   });
 
   describe("the start's one read of the store", () => {
-    const START_KEYS = ['country', 'language', DOMAIN_KEY, 'user.lat', 'user.lng'];
+    const START_KEYS = ['country', 'language', DOMAIN_KEY];
     const writes = () => {
       const set = vi.spyOn(preferences, 'set');
       return () => set.mock.calls.map(([{ key, value }]) => `${key}=${value}`);
@@ -331,14 +330,12 @@ describe('MyCountryLanguageService', () => {
       preferences.put('country', 'fr');
       preferences.put('language', 'it');
       preferences.put(DOMAIN_KEY, '3');
-      preferences.put('user.lat', 48.8566);
       const get = vi.spyOn(preferences, 'get');
       const read = service().readStart();
       await expect(read).resolves.toEqual({
         stored: expect.objectContaining({ country: 'fr', language: 'it' }),
         language: 'it',
         domainId: '3',
-        position: [48.8566, null],
       });
       expect(store.getTogetherInStorage.mock.calls).toEqual([[START_KEYS]]);
       get.mockClear();
@@ -348,8 +345,6 @@ describe('MyCountryLanguageService', () => {
       expect(get).not.toHaveBeenCalled();
       expect(selectDomain).toHaveBeenCalledWith('3');
       expect(applyTranslation.mock.calls).toEqual([['it']]);
-      // The latitude stored as a number is asked for afresh, from the same read, in the background.
-      await vi.waitFor(() => expect(refreshPosition).toHaveBeenCalledTimes(1));
       expect(written()).toEqual([`${DOMAIN_KEY}="3"`]);
     });
 
@@ -361,7 +356,6 @@ describe('MyCountryLanguageService', () => {
         stored: null,
         language: 'fr',
         domainId: null,
-        position: [null, null],
       });
     });
 

@@ -6,9 +6,7 @@ import { loadOnce } from '../framework/load-once';
 import { MyProductService } from './my-product.service';
 import { type DomainFeed, MyDomainLookupService } from './my-domain-lookup.service';
 import { FALLBACK_COUNTRY, MyLanguageListsService } from './my-language-lists.service';
-import { isPositionText } from '../selection/usage-reads';
 import { inForm, MyStorageService } from './my-storage.service';
-import type { StoredValue } from '../data/stored-value';
 import type { StoredId } from '../data/stored-values';
 import { MyTranslateService } from './my-translate.service';
 
@@ -34,18 +32,10 @@ export interface StartRead {
   /** The stored language as it is, whatever the country offers (the start page speaks it). */
   readonly language: string | null;
   readonly domainId: StoredId | null;
-  /** Latitude and longitude as they are stored, whatever their form. */
-  readonly position: readonly [StoredValue, StoredValue];
 }
 
 // The keys a start reads, in one go.
-const START_KEYS = [
-  STORAGE_KEYS.country,
-  STORAGE_KEYS.language,
-  STORAGE_KEYS.domainId,
-  STORAGE_KEYS.userLat,
-  STORAGE_KEYS.userLng,
-] as const;
+const START_KEYS = [STORAGE_KEYS.country, STORAGE_KEYS.language, STORAGE_KEYS.domainId] as const;
 
 @Injectable({ providedIn: 'root' })
 export class MyCountryLanguageService {
@@ -53,8 +43,8 @@ export class MyCountryLanguageService {
   private readonly products = inject(MyProductService);
   private readonly translate = inject(MyTranslateService);
   private readonly injector = inject(Injector);
-  // Only a first start, or a stored position to write afresh, asks for the position: its code is
-  // not part of the first download (the start loads it ahead with the first start's code).
+  // Only a first start asks for the position: its code is not part of the first download (the
+  // start loads it ahead with the first start's code).
   private readonly geolocation = loadOnce(async () =>
     this.injector.get((await import('./my-geolocation.service')).MyGeolocationService),
   );
@@ -88,7 +78,6 @@ export class MyCountryLanguageService {
       this.translate.applyTranslation(
         stored.language ?? (await this.resetLanguage(stored.languages)),
       );
-      this.renewMisformedPosition(read.position);
       return;
     }
 
@@ -211,7 +200,6 @@ export class MyCountryLanguageService {
       stored: this.startOf(country, language),
       language,
       domainId: inForm(STORAGE_KEYS.domainId, values[STORAGE_KEYS.domainId]),
-      position: [values[STORAGE_KEYS.userLat], values[STORAGE_KEYS.userLng]],
     };
   }
 
@@ -225,19 +213,6 @@ export class MyCountryLanguageService {
     const languages = this.languageLists.languagesOf(country);
     if (!languages) return null;
     return { country, languages, language: languages.list.includes(language) ? language : null };
-  }
-
-  /**
-   * Later starts ask for no position, so a position stored in another form would stay so for good:
-   * it is asked for once more, in the background, and written afresh.
-   */
-  private renewMisformedPosition(position: readonly StoredValue[]): void {
-    const misformed = position.some((value) => value !== null && !isPositionText(value));
-    if (!misformed) return;
-    console.log('INFO : setupCountryAndLanguage => position written afresh');
-    this.geolocation()
-      .then((geolocation) => geolocation.refreshPosition())
-      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
   /** Stores the default in place of a language the country does not offer; logs a failed write. */

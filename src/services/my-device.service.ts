@@ -5,8 +5,10 @@ import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
+import type { LinkKind } from '../data/link-schemes';
+import { isLinkOf } from '../selection/link-scheme';
 import { fillIn } from '../selection/text-places';
-import { lazyController } from '../framework/lazy-controller';
+import { MyToastService } from './my-toast.service';
 import { MyTranslateService } from './my-translate.service';
 
 // How long an address stays handed off after the platform took it: the browser or app is still
@@ -34,9 +36,7 @@ export function markShell(root: HTMLElement = document.documentElement): void {
 export class MyDeviceService {
   // Texts only for the rare toast: the start does not wait for the translations on this service.
   private readonly injector = inject(Injector);
-  private readonly toasts = lazyController(
-    async () => (await import('@ionic/angular/toast-controller')).ToastController,
-  );
+  private readonly toasts = inject(MyToastService);
   private readonly handingOff = new Set<string>();
 
   /** Yields the connection type ("wifi", "cellular", "none", ...), or undefined without a network service. */
@@ -93,10 +93,12 @@ export class MyDeviceService {
   }
 
   /**
-   * Hands a web, mailto: or tel: address to the phone's browser, mail app or dialler. The same
+   * Hands a web page, a mailto: or a tel: address (`kind`) to the phone's browser, mail app or
+   * dialler; an address of another scheme is refused with a toast that says so. The same
    * address asked for again while it is being handed off is ignored: one tap, one page.
    */
-  async openExternal(url: string): Promise<void> {
+  async openExternal(url: string, kind: LinkKind): Promise<void> {
+    if (!isLinkOf(url, kind)) return this.sayRefused();
     if (this.handingOff.has(url)) return;
     this.handingOff.add(url);
     try {
@@ -123,11 +125,10 @@ export class MyDeviceService {
   /** Says in a toast that no app opens the address, with the address and a button to copy it. */
   private async sayUnopened(url: string): Promise<void> {
     const address = shownAddress(url);
-    const [controller, [message, copy]] = await Promise.all([
-      this.toasts.get(),
-      this.injector.get(MyTranslateService).translateKeyMultiple(['app.link_unopened', 'app.copy']),
-    ]);
-    const toast = await controller.create({
+    const [message, copy] = await this.injector
+      .get(MyTranslateService)
+      .translateKeyMultiple(['app.link_unopened', 'app.copy']);
+    await this.toasts.show({
       message: fillIn(message, { address }),
       duration: 8000,
       position: 'bottom',
@@ -138,7 +139,17 @@ export class MyDeviceService {
         },
       ],
     });
-    await toast.present();
+  }
+
+  /** Says in a toast that a link was not opened, being of no kind the app opens. */
+  private async sayRefused(): Promise<void> {
+    const message = await this.injector.get(MyTranslateService).translateKey('app.link_refused');
+    await this.toasts.show({
+      message,
+      duration: 6000,
+      position: 'bottom',
+      cssClass: 'link-refused',
+    });
   }
 }
 

@@ -253,6 +253,7 @@ describe('MyEmailService', () => {
       version: SAVED_JOB_VERSION,
       id: 'j1',
       savedAt: '2026-03-04T10:05:00.000Z',
+      updatedAt: null,
       name: 'Dupont <basement> & co',
       country: 'gb',
       domainId: '6',
@@ -304,6 +305,7 @@ describe('MyEmailService', () => {
       version: SAVED_JOB_VERSION,
       id: 'j2',
       savedAt: '2026-03-04T10:05:00.000Z',
+      updatedAt: null,
       name: 'Martin',
       pumps: [],
     } as unknown as SavedJob;

@@ -8,8 +8,7 @@ import { MyProductService } from './my-product.service';
 import { MyTranslateService } from './my-translate.service';
 import { jobSummary, summaryLine } from '../selection/job-summary';
 import type { StoredId } from '../data/stored-values';
-import { formatDate } from '../jobs/job-date';
-import { fillIn } from '../selection/text-places';
+import { HEADING_KEYS, jobHeading } from '../jobs/job-heading';
 import type { SavedJob } from '../jobs/saved-job';
 import {
   factsOfFeed,
@@ -39,7 +38,6 @@ const TEXT_KEYS = [
   'email.more_pumps',
 ] as const;
 const SUMMARY_KEY = 'results.summary';
-const NAME_LINE_KEY = 'jobs.name_line';
 const LIFT_KEY = 'results.why.lift';
 
 /**
@@ -52,7 +50,7 @@ export type MailedList =
 
 /** The body of a message: its heading, the answers, the pumps and how many the list holds. */
 interface MailBody {
-  readonly heading: Pick<SavedJob, 'savedAt' | 'name'> | undefined;
+  readonly heading: Pick<SavedJob, 'savedAt' | 'updatedAt' | 'name'> | undefined;
   readonly answers:
     { readonly request: RequirementsRequest; readonly position: StoredId } | undefined;
   readonly needed: number | null | undefined;
@@ -169,7 +167,8 @@ export class MyEmailService {
     const answers = this.products.selectionAnswers();
     return {
       // Before the job is saved, the date of the sending heads it.
-      heading: answers && (mailed.job ?? { savedAt: new Date().toISOString(), name: '' }),
+      heading:
+        answers && (mailed.job ?? { savedAt: new Date().toISOString(), updatedAt: null, name: '' }),
       answers,
       needed: neededFlow(answers?.request),
       pumps: async () => (await this.products.getResultsProducts()).map(factsOfFeed),
@@ -193,21 +192,15 @@ export class MyEmailService {
     const summaryKeys = parts.flatMap((part) => ('key' in part ? [part.key] : []));
     const texts = await textsByKey(this.translate, [
       SUMMARY_KEY,
-      NAME_LINE_KEY,
+      ...Object.values(HEADING_KEYS),
       LIFT_KEY,
       ...LISTING_KEYS,
       ...summaryKeys,
     ]);
     const pumps = await this.listed(body, texts);
     const total = body.total ?? pumps.length;
-    const heading = body.heading;
     return (
-      (heading
-        ? emailJobHeading(
-            formatDate(heading.savedAt, language),
-            heading.name === '' ? '' : fillIn(texts[NAME_LINE_KEY], { name: heading.name }),
-          )
-        : '') +
+      emailJobHeading(jobHeading(body.heading, texts, language)) +
       (body.answers ? emailSummary(texts[SUMMARY_KEY], summaryLine(parts, texts)) : '') +
       emailPumpBlocks(pumps, this.texts(), total) +
       (body.answers && total > 0 ? emailNote(texts[LIFT_KEY]) : '')

@@ -307,15 +307,4 @@ describe('MyGeolocationService', () => {
       );
     });
   });
-
-  it('writes the position afresh without a word, and asks nothing of the geocoder', async () => {
-    await service.refreshPosition();
-    expect(setInStorage.mock.calls).toEqual([
-      ['user.lat', '50.756441'],
-      ['user.lng', '4.12'],
-    ]);
-    expect(alertOptions).toEqual([]);
-    expect(requestPosition).toHaveBeenCalledWith({ timeout: 8000 });
-    http.expectNone(() => true);
-  });
 });

@@ -144,15 +144,6 @@ export class MyGeolocationService {
     }
   }
 
-  /**
-   * Asks the device for its position without a word and stores it afresh, for a later start whose
-   * stored position has another form than the decimal text it is written as. Fails silently.
-   */
-  async refreshPosition(): Promise<void> {
-    const position = await this.requestPosition({ timeout: this.settings.positionTimeoutMs });
-    await this.setLatAndLong(position.coords);
-  }
-
   /** Keeps the coordinates and stores them as text under "user.lat" and "user.lng". */
   async setLatAndLong(coordinates: Coordinates | null | undefined): Promise<void> {
     const { latitude, longitude } = coordinates ?? {};

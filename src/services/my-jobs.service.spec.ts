@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SAVED_JOB_VERSION, type SavedJob } from '../jobs/saved-job';
+import { MyProductService } from './my-product.service';
 import { MyJobsService } from './my-jobs.service';
 import { MyStorageService } from './my-storage.service';
 
@@ -8,6 +9,7 @@ function job(id: string): SavedJob {
     version: SAVED_JOB_VERSION,
     id,
     savedAt: '2026-12-26T08:00:00.000Z',
+    updatedAt: null,
     name: '',
     country: 'gb',
     domainId: '6',
@@ -92,5 +94,45 @@ describe('MyJobsService', () => {
     const reread = fresh().jobs;
     await reread.load();
     expect(reread.jobs().map((saved) => saved.id)).toEqual(['e', 'd']);
+  });
+
+  describe('the job of the selection under way', () => {
+    const at = (id: string, position: number) => ({ ...job(id), position });
+    const stored = (jobs: MyJobsService) => jobs.jobs().map(({ id, name }) => [id, name]);
+
+    it('is reopened, its name kept, for the same answers; a changed answer saves another', async () => {
+      const { jobs } = fresh();
+      expect(await jobs.saveOfSelection(at('a', 10))).toBe('a');
+      await jobs.rename('a', 'Smith, 12 High St');
+      // Back, and the same position again.
+      expect(await jobs.saveOfSelection(at('b', 10))).toBe('a');
+      expect(stored(jobs)).toEqual([['a', 'Smith, 12 High St']]);
+      // Back, and another position: a job of its own, which is now the one left.
+      expect(await jobs.saveOfSelection(at('c', 9))).toBe('c');
+      expect(await jobs.saveOfSelection(at('d', 10))).toBe('d');
+      expect(stored(jobs).map(([id]) => id)).toEqual(['d', 'c', 'a']);
+    });
+
+    it.each<[string, (jobs: MyJobsService) => Promise<unknown>]>([
+      ['once a new selection begins', () => TestBed.inject(MyProductService).selectUnitType(152)],
+      ['once the job has been deleted', (jobs) => jobs.remove('a')],
+    ])('is saved anew for the same answers %s', async (_case, between) => {
+      const { jobs } = fresh();
+      await jobs.saveOfSelection(at('a', 10));
+      await between(jobs);
+      expect(await jobs.saveOfSelection(at('b', 10))).toBe('b');
+    });
+  });
+
+  it('puts a deleted job back where it was, also after a restart', async () => {
+    const { jobs } = fresh();
+    for (const id of ['a', 'b', 'c']) await jobs.save(job(id));
+    const deleted = await jobs.remove('b');
+    expect(deleted).toEqual({ job: job('b'), index: 1 });
+    expect(await jobs.remove('none')).toBeUndefined();
+    await jobs.restore(deleted!);
+    const reread = fresh().jobs;
+    await reread.load();
+    expect(reread.jobs().map((saved) => saved.id)).toEqual(['c', 'b', 'a']);
   });
 });

@@ -17,6 +17,8 @@ export class MyProductPageService {
       return;
     }
     if (url === '') return;
-    this.device.openExternal(url).catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    this.device
+      .openExternal(url, 'page')
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 }

@@ -72,6 +72,8 @@ export class MyProductService {
   readonly productsFilteredInstallation: Signal<readonly PumpRecord[]> =
     this.state.installation.asReadonly();
   readonly productsResults: Signal<readonly PumpRecord[]> = this.state.results.asReadonly();
+  /** Which selection is under way: a new one with each unit type chosen on step 1. */
+  readonly selection: Signal<number> = this.state.selection.asReadonly();
 
   /**
    * Loads the catalogue; on failure takes the one `fallback` gives, if any, and otherwise clears

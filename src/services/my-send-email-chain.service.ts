@@ -1,5 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { SETTINGS } from '../config/settings';
+import { Injectable, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import { STORAGE_KEYS } from '../data/storage-keys';
 import type { StoredValues } from '../data/stored-values';
@@ -63,12 +62,6 @@ export class MySendEmailChainService {
   private readonly email = inject(MyEmailService);
   private readonly offline = inject(MyOfflineStartService);
   private readonly outbox = inject(MyOutboxService);
-  private readonly settings = inject(SETTINGS);
-
-  /** Messages under way, and those of them under way for a while; the button's line shows them. */
-  readonly sending = signal(0);
-  readonly late = signal(0);
-  readonly sendingTexts = signal({ now: '', late: '' });
 
   // The chain from a tap until its first dialogue covers the screen, or it ends without one: a
   // double tap must not stack two dialogues.
@@ -250,7 +243,7 @@ export class MySendEmailChainService {
     });
   }
 
-  /** Looks up the outcome texts, then sends; a line under the button, covering nothing, says so. */
+  /** Looks up the outcome texts, then sends; nothing is shown meanwhile and the screen stays usable. */
   private async alertMessageEmailSent(
     chain: Chain,
     address: string,
@@ -261,8 +254,6 @@ export class MySendEmailChainService {
       'email.email_has_been_sent',
       'app.error',
       'app.ok',
-      'email.sending',
-      'email.still_sending',
     ]);
     const outcomeTexts = {
       sentTitle: texts['email.email_sent'],
@@ -270,22 +261,11 @@ export class MySendEmailChainService {
       errorTitle: texts['app.error'],
       ok: texts['app.ok'],
     };
-    this.sendingTexts.set({ now: texts['email.sending'], late: texts['email.still_sending'] });
-    this.sending.update((count) => count + 1);
-    let isLate = false;
-    const lateTimer = setTimeout(() => {
-      isLate = true;
-      this.late.update((count) => count + 1);
-    }, this.settings.stillSendingMs);
     try {
       await this.email.sendEmail(address, subscribe, chain.mailed());
       return { event: 'sent', outcomeTexts };
     } catch {
       return { event: 'send fails', outcomeTexts };
-    } finally {
-      clearTimeout(lateTimer);
-      this.sending.update((count) => count - 1);
-      if (isLate) this.late.update((count) => count - 1);
     }
   }
 

@@ -15,7 +15,6 @@ import { ButtonSendEmailComponent } from './btn-send-email.component';
 import { MAIL } from '../../data/screen-icons';
 import type { SavedJob } from '../../jobs/saved-job';
 import type { MailedList } from '../../services/my-email.service';
-import { SETTINGS, type Settings } from '../../config/settings';
 import { MyOfflineStartService } from '../../services/my-offline-start.service';
 import { MyOutboxService } from '../../services/my-outbox.service';
 
@@ -33,8 +32,6 @@ const EN: Record<string, string> = {
   'email.email_has_been_sent': 'The email has been sent to',
   'app.error': 'Error',
   'app.ok': 'Ok',
-  'email.sending': 'Sending…',
-  'email.still_sending': 'Still sending…',
   'outbox.title': 'Outbox',
   'outbox.queued': 'The e-mail will be sent when the connection returns.',
 };
@@ -90,7 +87,6 @@ describe('ButtonSendEmailComponent', () => {
         provideIonicAngular({ mode: 'md' }),
         provideMemoryStore(preferences),
         { provide: MyEmailService, useValue: { sendEmail, composeMessage } },
-        { provide: SETTINGS, useValue: { stillSendingMs: 300 } as Settings },
         { provide: MyTranslateService, useValue: { translateKeyMultiple } },
         {
           provide: AlertController,
@@ -223,14 +219,7 @@ describe('ButtonSendEmailComponent', () => {
     expect(translateKeyMultiple.mock.calls.map(([keys]) => keys)).toEqual([
       ['app.confirmation', 'email.are_you_sure_to_send', 'app.yes', 'email.change', 'app.cancel'],
       ['settings.email.label', 'email.subscribe_newsletter', 'app.cancel', 'app.send'],
-      [
-        'email.email_sent',
-        'email.email_has_been_sent',
-        'app.error',
-        'app.ok',
-        'email.sending',
-        'email.still_sending',
-      ],
+      ['email.email_sent', 'email.email_has_been_sent', 'app.error', 'app.ok'],
     ]);
     expect(sendEmail).toHaveBeenCalledExactlyOnceWith('a@example.com', true, RESULTS);
   });
@@ -403,26 +392,6 @@ describe('ButtonSendEmailComponent', () => {
     await press('Yes');
     await press('Send', ['subscribe']);
     expect(sendEmail.mock.calls).toEqual([['a@example.com', true, mailed('Dupont')]]);
-  });
-
-  it('says under the button that it sends, "Still sending…" after a while, and covers nothing', async () => {
-    preferences.put('email', 'a@example.com');
-    let finish!: () => void;
-    sendEmail.mockImplementationOnce(
-      () => new Promise((resolve) => (finish = () => resolve(undefined))),
-    );
-    const status = () => {
-      fixture.detectChanges();
-      return (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')?.textContent;
-    };
-    await tap();
-    await press('Yes');
-    await press('Send', ['subscribe']);
-    expect(status()?.trim()).toBe('Sending…');
-    await until(() => status()?.trim() === 'Still sending…');
-    finish();
-    await until(() => dialogues.some((d) => d.header === 'Email sent'));
-    expect(status()?.trim()).toBe('');
   });
 
   describe('in a run on the kept catalogue', () => {

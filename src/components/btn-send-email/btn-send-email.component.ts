@@ -11,16 +11,9 @@ import { IconComponent } from '../icon/icon.component';
   imports: [IconComponent, IonButton],
   providers: [MySendEmailChainService],
   template: `<ion-button expand="block" fill="outline" (click)="onClick()">
-      <icon-component slot="start" [icon]="icon" />
-      {{ label() }}
-    </ion-button>
-    <p class="sending" role="status">
-      @if (chain.late() > 0) {
-        {{ chain.sendingTexts().late }}
-      } @else if (chain.sending() > 0) {
-        {{ chain.sendingTexts().now }}
-      }
-    </p>`,
+    <icon-component slot="start" [icon]="icon" />
+    {{ label() }}
+  </ion-button>`,
   styles: `
     :host {
       display: block;
@@ -36,21 +29,11 @@ import { IconComponent } from '../icon/icon.component';
     ion-button {
       margin-inline: 0;
     }
-    /* The sending covers nothing: the screen stays usable, the line says it goes on. */
-    .sending {
-      margin: 4px 0 0;
-      min-height: 1.2em;
-      font-size: 0.875rem;
-      color: #555;
-    }
-    .sending:empty {
-      display: none;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ButtonSendEmailComponent {
-  protected readonly chain = inject(MySendEmailChainService);
+  private readonly chain = inject(MySendEmailChainService);
 
   readonly label = input('');
   /** What the message lists; by default the last result list. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { MARKERPLACES } from '../../data/marker-places';
-import { feedName, feedText } from '../../selection/feed-text';
+import { feedText } from '../../selection/feed-text';
 
 /** A tappable picture card that reports its id; an optional pulsing marker shows where the pump sits. */
 @Component({
@@ -13,7 +13,7 @@ import { feedName, feedText } from '../../selection/feed-text';
 })
 export class CardComponent<Id = unknown> {
   // Result cards take feed fields as they come: whatever their form, the card shows a text.
-  readonly label = input('', { transform: feedName });
+  readonly label = input('', { transform: feedText });
   readonly image = input('', { transform: feedText });
   readonly id = input<Id>();
   /** The marker class; no marker without one. */

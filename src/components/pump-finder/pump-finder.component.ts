@@ -7,7 +7,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { openPumpSheet } from '../../navigation/pump-sheet';
 import { SCREENS } from '../../navigation/screens';
-import { feedName, feedText } from '../../selection/feed-text';
+import { feedText } from '../../selection/feed-text';
 import { pumpsNamed } from '../../selection/pump-sheet';
 import { fillIn } from '../../selection/text-places';
 import { translatedTexts } from '../../framework/translated';
@@ -87,7 +87,7 @@ export class PumpFinderComponent {
   protected readonly shown = computed(() =>
     this.matches()
       .slice(0, SHOWN_MAX)
-      .map((pump) => ({ nid: feedText(pump.nid), name: feedName(pump.node_title) }))
+      .map((pump) => ({ nid: feedText(pump.nid), name: feedText(pump.node_title) }))
       .filter((pump) => pump.nid !== ''),
   );
   /** How many pumps the name finds; nothing before a name is typed. */

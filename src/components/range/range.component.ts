@@ -25,7 +25,9 @@ import {
   convertedText,
   fieldText,
   readTypedCapacity,
+  typedAnswerOf,
   type Reading,
+  type TypedAnswer,
   type TypedCapacity,
   type TypedText,
 } from '../../selection/typed-capacity';
@@ -182,6 +184,13 @@ export class RangeComponent implements OnInit, AfterViewInit {
       return 'refused';
     }
     return typed?.kind === 'above' ? 'above' : 'value';
+  }
+
+  /** The capacity as the field holds it, typed by the user; undefined when the knob set it. */
+  typedAnswer(): TypedAnswer | undefined {
+    const typed = this.typed();
+    if (!this.edited || typed === undefined || typed.kind === 'refused') return undefined;
+    return typedAnswerOf(this.fieldValue(), typed);
   }
 
   // Ionic's knob answers the arrows only; the other slider keys reach the host from its shadow root.

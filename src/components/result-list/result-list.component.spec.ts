@@ -125,7 +125,7 @@ describe('ResultListComponent', () => {
   it('opens the product page of the card tapped', async () => {
     const element = await draw(pumps(3));
     element.querySelectorAll<HTMLElement>('card-component .card')[2].click();
-    expect(openExternal).toHaveBeenCalledExactlyOnceWith('https://p.test/3');
+    expect(openExternal).toHaveBeenCalledExactlyOnceWith('https://p.test/3', 'page');
   });
 
   it('marks the cards of the pumps in the van, and none other', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -12,7 +12,9 @@ import { MyLoadingService } from '../../services/my-loading.service';
 import { MyStorageService } from '../../services/my-storage.service';
 import { MyProductService } from '../../services/my-product.service';
 import type { NoMatch } from '../../selection/no-match';
-import type { RequirementsRequest } from '../../selection/requirements-request';
+import { MyAddedSettingsService } from '../../services/my-added-settings.service';
+import { MyJobSoFarService } from '../../services/my-job-so-far.service';
+import { MyJobsService } from '../../services/my-jobs.service';
 import { ContactPage } from './contact.page';
 
 @Component({
@@ -35,14 +37,12 @@ class FakeStepButton {
 
 describe('ContactPage', () => {
   let getDomainContact: MockInstance<() => Promise<DomainContact>>;
-  let openExternal: MockInstance<(url: string) => Promise<void>>;
+  let openExternal: MockInstance<MyDeviceService['openExternal']>;
   let fixture: ComponentFixture<ContactPage>;
-  let currentRequest: MockInstance<() => RequirementsRequest | undefined>;
   let whyNothingFits: MockInstance<() => Promise<NoMatch | undefined>>;
 
   beforeEach(() => {
     getDomainContact = vi.fn();
-    currentRequest = vi.fn(() => undefined);
     whyNothingFits = vi.fn(async () => undefined);
     openExternal = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
@@ -56,7 +56,16 @@ describe('ContactPage', () => {
           provide: MyStorageService,
           useValue: { clearMultipleKeyInStorage: vi.fn(), getInStorage: async () => 152 },
         },
-        { provide: MyProductService, useValue: { currentRequest, whyNothingFits } },
+        { provide: MyProductService, useValue: { whyNothingFits, selection: signal(0) } },
+        { provide: MyJobsService, useValue: { jobOfSelection: () => undefined } },
+        {
+          provide: MyAddedSettingsService,
+          useValue: {
+            read: async () => 'Sam Fitter, 07700 900123',
+            write: vi.fn(async () => undefined),
+            lastStored: signal(undefined),
+          },
+        },
       ],
     });
     TestBed.overrideComponent(ContactPage, {
@@ -136,28 +145,41 @@ describe('ContactPage', () => {
     };
   }
 
-  it('writes to the office about the job: unit type and capacity as subject, answers in the body', async () => {
+  it('writes to the office about the answers step 2 moved on with, from the installer', async () => {
     getDomainContact.mockResolvedValue(office(3)!);
-    currentRequest.mockReturnValue({
-      unit_type: 152,
-      electrical: '220',
-      climate: '2',
-      range: { type: 'cooling-capacity', value: 6 },
+    TestBed.inject(MyJobSoFarService).ask({
+      request: {
+        unit_type: 152,
+        electrical: '220',
+        climate: '2',
+        range: { type: 'cooling-capacity', value: 6 },
+      },
+      typed: { text: '5,5 kW', above: false, total: 5.5 },
     });
     const mail = await jobMail();
     expect(mail?.to).toBe('service.fr@orvalis.example');
-    expect(mail?.subject).toBe('unit-type.data.wall_mounted · 6 kW');
-    expect(mail?.body.split('\r\n\r\n')[0]).toMatch(/^unit-type\.data\.wall_mounted · /);
+    expect(mail?.subject).toBe('unit-type.data.wall_mounted · 5,5 kW');
+    const lines = mail?.body.split('\r\n') ?? [];
+    expect(lines).toContain('contact.mail.answer');
+    expect(lines.at(-1)).toBe('contact.mail.from');
   });
 
-  it('from step 2 names the stored unit type alone', async () => {
+  it('from step 2 without its answers names the stored unit type alone', async () => {
     getDomainContact.mockResolvedValue(office(3)!);
     const mail = await jobMail();
-    expect(mail).toEqual({
-      to: 'service.fr@orvalis.example',
-      subject: 'unit-type.data.wall_mounted',
-      body: 'unit-type.data.wall_mounted',
+    expect(mail?.subject).toBe('unit-type.data.wall_mounted');
+  });
+
+  it('does not ask why nothing fits for a capacity above the range, which step 3 never saw', async () => {
+    getDomainContact.mockResolvedValue(office(3)!);
+    TestBed.inject(MyJobSoFarService).ask({
+      request: { unit_type: 152, climate: '2', range: { type: 'cooling-capacity', value: 30 } },
+      typed: { text: '30 kW', above: true, total: 30 },
     });
+    fixture = TestBed.createComponent(ContactPage);
+    fixture.componentRef.setInput('type', 'no_match');
+    await fixture.whenStable();
+    expect(whyNothingFits).not.toHaveBeenCalled();
   });
 
   it('offers no job message for an office without an address', async () => {

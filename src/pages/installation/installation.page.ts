@@ -19,7 +19,7 @@ import { StepIndicatorComponent } from '../../components/step-indicator/step-ind
 import type { InstallationPreferenceRow } from '../../data/installations-preference';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
-import { feedName, feedText } from '../../selection/feed-text';
+import { feedText } from '../../selection/feed-text';
 import type { NoMatch } from '../../selection/no-match';
 import { NO_MATCH_WORDING } from '../../selection/no-match-wording';
 import { fillIn, formatFlow } from '../../selection/pump-fit';
@@ -83,8 +83,8 @@ export class InstallationPage implements OnInit {
       supply: '',
       nearest: verdict.nearest.map(({ pump, flow }) => ({
         nid: feedText(pump.nid),
-        name: feedName(pump.node_title),
-        sheetLabel: fillIn(texts[SHEET_NAMED_KEY] ?? '', { name: feedName(pump.node_title) }),
+        name: feedText(pump.node_title),
+        sheetLabel: fillIn(texts[SHEET_NAMED_KEY] ?? '', { name: feedText(pump.node_title) }),
         reaches: fillIn(reaches, { flow: formatFlow(flow, language), needed }),
       })),
     };

@@ -17,23 +17,38 @@ import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { JobNameComponent } from '../../components/job-name/job-name.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { ResultListComponent } from '../../components/result-list/result-list.component';
-import { formatDate } from '../../jobs/job-date';
-import { jobHeading } from '../../jobs/job-heading';
+import { HEADING_KEYS, jobDate, jobHeading } from '../../jobs/job-heading';
+import { listOfResult } from '../../jobs/job-of-result';
 import { runAgainDifference, type RunAgainDifference } from '../../jobs/run-again';
 import { jobSummary, SUMMARY_KEYS, summaryLine } from '../../selection/job-summary';
 import { LISTING_KEYS, listedPumps } from '../../selection/listed-pump';
 import { shareText } from '../../selection/share-text';
 import type { MailedList } from '../../services/my-email.service';
-import { MyJobsService } from '../../services/my-jobs.service';
+import { MyJobsService, type Deleted } from '../../services/my-jobs.service';
 import { MyNextJobService } from '../../services/my-next-job.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
-import { activeLanguage, translatedTexts } from '../../framework/translated';
+import { MyToastService } from '../../services/my-toast.service';
+import { MyTranslateService } from '../../services/my-translate.service';
+import { activeLanguage, textsByKey, translatedTexts } from '../../framework/translated';
 
 const MORE_PUMPS_KEY = 'jobs.more_pumps';
 const LIFT_KEY = 'results.why.lift';
-const NAME_LINE_KEY = 'jobs.name_line';
-const TEXT_KEYS = [...LISTING_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY, LIFT_KEY, NAME_LINE_KEY];
+const TEXT_KEYS = [
+  ...LISTING_KEYS,
+  ...SUMMARY_KEYS,
+  MORE_PUMPS_KEY,
+  LIFT_KEY,
+  ...Object.values(HEADING_KEYS),
+];
+/** How long a deleted job can be brought back. */
+export const UNDO_MS = 6000;
+
+/** What "Run again" found: what it changes, and today's list. */
+interface RunAgain {
+  readonly difference: RunAgainDifference;
+  readonly today: readonly unknown[];
+}
 
 /** One saved job as it was saved: its answers and pumps, to share, send or run again. */
 @Component({
@@ -57,6 +72,8 @@ export class JobPage implements OnInit {
   private readonly jobs = inject(MyJobsService);
   private readonly products = inject(MyProductService);
   private readonly loading = inject(MyLoadingService);
+  private readonly toasts = inject(MyToastService);
+  private readonly translate = inject(MyTranslateService);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly nextJob = inject(MyNextJobService);
   private readonly texts = translatedTexts(TEXT_KEYS);
@@ -67,7 +84,10 @@ export class JobPage implements OnInit {
 
   protected readonly visible = signal(false);
   protected readonly job = computed(() => this.jobs.jobs().find((job) => job.id === this.id()));
-  protected readonly date = computed(() => formatDate(this.job()?.savedAt ?? '', this.language()));
+  protected readonly date = computed(() => {
+    const job = this.job();
+    return job ? jobDate(job, this.texts(), this.language()) : '';
+  });
   protected readonly summary = computed(() => {
     const job = this.job();
     if (!job) return '';
@@ -93,13 +113,21 @@ export class JobPage implements OnInit {
     if (!job) return '';
     const texts = this.texts();
     return shareText(this.summary(), this.listed(), texts[MORE_PUMPS_KEY] ?? '', {
-      heading: jobHeading(job, texts[NAME_LINE_KEY] ?? '', this.language()),
+      heading: jobHeading(job, texts, this.language()),
       note: texts[LIFT_KEY] ?? '',
       total: job.total,
     });
   });
   /** What today's catalogue changes, once "Run again" has run. */
-  protected readonly difference = signal<RunAgainDifference | undefined>(undefined);
+  private readonly ranAgain = signal<RunAgain | undefined>(undefined);
+  protected readonly difference = computed(() => this.ranAgain()?.difference);
+  /** Whether today's list differs from the job's, which it may then replace. */
+  protected readonly updatable = computed(() => {
+    const change = this.difference();
+    return change !== undefined && (change.added.length > 0 || change.dropped.length > 0);
+  });
+  /** Set once the job's list has been replaced by today's. */
+  protected readonly updated = signal(false);
   private running = false;
 
   ngOnInit(): void {
@@ -124,7 +152,8 @@ export class JobPage implements OnInit {
       const today = await this.loading.during(() =>
         this.products.runAgain(job.request, job.position, job.domainId),
       );
-      this.difference.set(runAgainDifference(job, today));
+      this.ranAgain.set({ difference: runAgainDifference(job, today), today });
+      this.updated.set(false);
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     } finally {
@@ -147,14 +176,53 @@ export class JobPage implements OnInit {
     }
   }
 
+  /** Replaces the job's list by the one "Run again" found, dated today. */
+  protected async updateList(): Promise<void> {
+    const job = this.job();
+    const today = this.ranAgain()?.today;
+    if (!job || !today) return;
+    try {
+      await this.jobs.updateList(job.id, {
+        ...listOfResult(today),
+        updatedAt: new Date().toISOString(),
+      });
+      this.ranAgain.set(undefined);
+      this.updated.set(true);
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+    }
+  }
+
+  /** Deletes the job, then offers for a while to bring it back. */
   protected async remove(): Promise<void> {
     const job = this.job();
     if (!job) return;
     try {
-      await this.jobs.remove(job.id);
+      const deleted = await this.jobs.remove(job.id);
       await this.nav?.pop();
+      if (deleted) await this.offerUndo(deleted);
     } catch (error) {
       console.log(' -- ERROR -- ', error);
     }
+  }
+
+  private async offerUndo(deleted: Deleted): Promise<void> {
+    const texts = await textsByKey(this.translate, ['jobs.deleted', 'jobs.undo']);
+    await this.toasts.show({
+      message: texts['jobs.deleted'],
+      duration: UNDO_MS,
+      position: 'bottom',
+      cssClass: 'job-deleted',
+      buttons: [
+        {
+          text: texts['jobs.undo'],
+          handler: () => {
+            this.jobs
+              .restore(deleted)
+              .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+          },
+        },
+      ],
+    });
   }
 }

@@ -17,7 +17,7 @@ import { STORAGE_KEYS } from '../../data/storage-keys';
 import type { StoredId } from '../../data/stored-values';
 import { INSTALLATIONSPREFERENCE } from '../../data/installations-preference';
 import { UNITTYPES } from '../../data/unit-types';
-import { feedName, feedText } from '../../selection/feed-text';
+import { feedText } from '../../selection/feed-text';
 import type { PumpSheetParams } from '../../navigation/pump-sheet';
 import type { PumpFacts } from '../../selection/listed-pump';
 import { fillIn, formatFlow } from '../../selection/pump-fit';
@@ -108,7 +108,7 @@ export class PumpPage implements OnInit {
     if (!record) return this.kept();
     return {
       nid: feedText(record.nid),
-      name: feedName(record.node_title),
+      name: feedText(record.node_title),
       url: this.urls.getLink(feedText(record.path), this.domainId()),
       image: feedText(record.field_pump_main_product_image),
       flow: null,

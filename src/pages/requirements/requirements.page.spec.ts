@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, forwardRef, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  forwardRef,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -10,6 +17,8 @@ import { ButtonNavComponent } from '../../components/btn-nav/btn-nav.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
 import { RadioGroupComponent } from '../../components/radio-group/radio-group.component';
 import { RangeComponent, type RangeOutcome } from '../../components/range/range.component';
+import { MyJobSoFarService, type AskedJob } from '../../services/my-job-so-far.service';
+import type { TypedAnswer } from '../../selection/typed-capacity';
 import type { RequirementVisibility } from '../../data/ui-controls';
 import type { JobStart } from '../../jobs/next-job';
 import type { RequirementsRequest } from '../../selection/requirements-request';
@@ -70,12 +79,15 @@ class FakeRange {
   readonly start = input<unknown>();
   readonly rangeUpdated = output<number>();
   /** What the field holds when "Next" reads it, and the value it reports on the way. */
-  field: { outcome: RangeOutcome; reports?: number; typed?: TypedText } = { outcome: 'value' };
-  readonly typedText = vi.fn(() => this.field.typed);
+  field: { outcome: RangeOutcome; reports?: number; typed?: TypedAnswer; text?: TypedText } = {
+    outcome: 'value',
+  };
+  readonly typedText = vi.fn(() => this.field.text);
   readonly settle = vi.fn((): RangeOutcome => {
     if (this.field.reports !== undefined) this.rangeUpdated.emit(this.field.reports);
     return this.field.outcome;
   });
+  readonly typedAnswer = () => this.field.typed;
 }
 
 @Component({
@@ -96,6 +108,9 @@ async function settle(): Promise<void> {
 
 class InstallationScreen {}
 class ContactScreen {}
+
+const ABOVE: TypedAnswer = { text: '30 kW', above: true, total: 30 };
+const TAKEN: TypedAnswer = { text: '3,5 kW', above: false, total: 3.5 };
 
 // A British wall-mounted unit: supply not asked, climate and cooling capacity in kW.
 const COOLING_KW: RequirementVisibility = { showClimateList: true, showCoolingCapacity: true };
@@ -126,7 +141,7 @@ describe('RequirementsPage', () => {
         { provide: MyUIControlService, useValue: { getRequirements: async () => COOLING_KW } },
         { provide: MyLoadingService, useValue: { during: (run: () => unknown) => run() } },
         { provide: MyStorageService, useValue: { setInStorage, getInStorage: async () => 152 } },
-        { provide: MyProductService, useValue: { selectRequirements } },
+        { provide: MyProductService, useValue: { selectRequirements, selection: signal(0) } },
         { provide: IonNav, useValue: { push } },
         {
           provide: SCREENS,
@@ -213,6 +228,39 @@ describe('RequirementsPage', () => {
     if (opened[0] !== InstallationScreen) expect(setInStorage).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Act[], AskedJob]>([
+    [
+      'a capacity above the range, as typed, and not the knob at its end',
+      [{ climate: '12' }, { capacity: 25 }, { field: { outcome: 'above', typed: ABOVE } }],
+      {
+        request: { climate: '12', range: { type: 'cooling-capacity', value: 30 }, unit_type: 152 },
+        typed: ABOVE,
+      },
+    ],
+    [
+      'a head over 3 m, with the capacity set on the slider',
+      [{ climate: '12' }, { capacity: 5 }, { discharge: '2' }],
+      {
+        request: { climate: '12', range: { type: 'cooling-capacity', value: 5 }, unit_type: 152 },
+        typed: undefined,
+      },
+    ],
+    [
+      'the answers it goes to step 3 with, the capacity as typed',
+      [{ climate: '12' }, { capacity: 4 }, { field: { outcome: 'value', typed: TAKEN } }],
+      {
+        request: { climate: '12', range: { type: 'cooling-capacity', value: 4 }, unit_type: 152 },
+        typed: TAKEN,
+      },
+    ],
+  ])('records for the office %s', async (_case, acts, asked) => {
+    await open();
+    act(...acts);
+    await tapNext();
+    expect(TestBed.inject(MyJobSoFarService).asked()).toEqual(asked);
+    if (asked.typed?.above) expect(setInStorage).not.toHaveBeenCalled();
+  });
+
   it('stores the value the field holds when "Next" reads it', async () => {
     await open();
     act({ climate: '12' }, { capacity: 5 }, { field: { outcome: 'value', reports: 8 } });
@@ -285,7 +333,7 @@ describe('RequirementsPage', () => {
 
   it('notes the capacity as typed beside the answers it applies', async () => {
     await open();
-    act({ climate: '12' }, { field: { outcome: 'value', typed: { text: '6,5', unit: 'kW' } } });
+    act({ climate: '12' }, { field: { outcome: 'value', text: { text: '6,5', unit: 'kW' } } });
     await tapNext();
     expect(TestBed.inject(MyTypedCapacityService).current()).toEqual({ text: '6,5', unit: 'kW' });
   });

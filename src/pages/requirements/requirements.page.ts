@@ -31,6 +31,7 @@ import {
 } from '../../data/requirement-questions';
 import { STORAGE_KEYS } from '../../data/storage-keys';
 import type { RequirementVisibility } from '../../data/ui-controls';
+import { MyJobSoFarService, type AskedJob } from '../../services/my-job-so-far.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductService } from '../../services/my-product.service';
 import { MyStorageService } from '../../services/my-storage.service';
@@ -39,8 +40,9 @@ import { MyUIControlService } from '../../services/my-ui-control.service';
 import { CAPACITY_NOTE_KEYS } from '../../selection/capacity-notes';
 import { formatDate } from '../../jobs/job-date';
 import { startingAnswers, type JobStart, type StartingAnswers } from '../../jobs/next-job';
+import type { RequirementsRequest } from '../../selection/requirements-request';
 import { fillIn } from '../../selection/text-places';
-import type { TypedText } from '../../selection/typed-capacity';
+import type { TypedAnswer, TypedText } from '../../selection/typed-capacity';
 import {
   askedQuestions,
   contactFor,
@@ -108,6 +110,7 @@ export class RequirementsPage implements OnInit {
   private readonly products = inject(MyProductService);
   private readonly typedCapacity = inject(MyTypedCapacityService);
   private readonly loading = inject(MyLoadingService);
+  private readonly jobSoFar = inject(MyJobSoFarService);
   private readonly nav = inject(IonNav);
   private readonly screens = inject(SCREENS);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -220,16 +223,17 @@ export class RequirementsPage implements OnInit {
     }
     if (this.applying) return;
     const contact = contactFor(this.answers());
+    const range = this.rangeOf(this.sliders()[0]);
     // The field is read as it stands now; its value reaches the answers before they are taken.
-    const range = contact ? undefined : this.rangeOf(this.sliders()[0]);
-    const outcome = range?.settle() ?? 'value';
+    const outcome = contact ? 'value' : (range?.settle() ?? 'value');
     if (outcome === 'refused') return;
     this.applying = true;
+    const typed = range?.typedAnswer();
     const moving = contact
-      ? this.openContact(contact)
+      ? this.openContact(contact, typed)
       : outcome === 'above'
-        ? this.openContact('no_match')
-        : this.apply(this.answers(), range?.typedText() ?? null);
+        ? this.openContact('no_match', typed)
+        : this.apply(this.answers(), typed, range?.typedText() ?? null);
     void moving
       .catch(() => undefined) // the user stays on step 2
       .finally(() => (this.applying = false));
@@ -240,18 +244,29 @@ export class RequirementsPage implements OnInit {
     return slider && this.ranges()[capacities.indexOf(slider)];
   }
 
-  private async openContact(type: 'discharge_over' | 'no_match'): Promise<void> {
+  /** The office, told of the answers as given: nothing is stored or applied. */
+  private async openContact(
+    type: 'discharge_over' | 'no_match',
+    typed: TypedAnswer | undefined,
+  ): Promise<void> {
+    const unitType = await this.storage.getInStorage(STORAGE_KEYS.unitType).catch(() => null);
+    this.jobSoFar.ask(asked(requirementsStep(this.visibility(), this.answers(), unitType), typed));
     await this.nav.push(await this.screens.contact(), { type });
   }
 
-  private async apply(answers: RequirementsAnswers, typed: TypedText | null): Promise<void> {
+  private async apply(
+    answers: RequirementsAnswers,
+    typed: TypedAnswer | undefined,
+    typedText: TypedText | null,
+  ): Promise<void> {
     const { writes } = requirementsStep(this.visibility(), answers, null);
     for (const { key, value } of writes) {
       this.storage.setInStorage(key, value).catch(() => undefined);
     }
     const unitType = await this.storage.getInStorage(STORAGE_KEYS.unitType);
     const { request } = requirementsStep(this.visibility(), answers, unitType);
-    this.typedCapacity.note(typed);
+    this.jobSoFar.ask({ request, typed });
+    this.typedCapacity.note(typedText);
     await this.products.selectRequirements(request);
     await this.nav.push(await this.screens.installation());
   }
@@ -265,6 +280,15 @@ export class RequirementsPage implements OnInit {
       group.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     await this.content().scrollToPoint(0, top, SCROLL_MS);
   }
+}
+
+/** The answers as given: a capacity above the range as typed, not at the knob's end. */
+function asked(
+  { request }: { readonly request: RequirementsRequest },
+  typed: TypedAnswer | undefined,
+): AskedJob {
+  if (!typed?.above || !request.range) return { request, typed };
+  return { request: { ...request, range: { ...request.range, value: typed.total } }, typed };
 }
 
 /** The options of a choice, each labelled in the active language where it carries a key. */

@@ -103,7 +103,7 @@ describe('ResultPage', () => {
   let request: RequirementsRequest | undefined;
   let results: readonly PumpRecord[];
   let offlineSince: ReturnType<typeof signal<string | undefined>>;
-  let openExternal: MockInstance<(url: string) => Promise<void>>;
+  let openExternal: MockInstance<MyDeviceService['openExternal']>;
   let sayNeedsConnection: MockInstance<() => Promise<void>>;
   let sendUserHistory: MockInstance<() => void>;
   let fixture: ComponentFixture<ResultPage>;
@@ -141,7 +141,10 @@ describe('ResultPage', () => {
           provide: MyJobsService,
           useValue: {
             jobs: jobs.asReadonly(),
-            save: async (job: SavedJob) => jobs.update((list) => [job, ...list]),
+            saveOfSelection: async (job: SavedJob) => {
+              jobs.update((list) => [job, ...list]);
+              return job.id;
+            },
           },
         },
         { provide: MyOfflineStartService, useValue: { offlineSince, sayNeedsConnection } },

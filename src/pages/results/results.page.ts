@@ -18,7 +18,7 @@ import { PRODUCTFILTERS } from '../../selection/product-filters';
 import type { PumpRecord } from '../../data/pump-record';
 import { JobNameComponent } from '../../components/job-name/job-name.component';
 import { STORAGE_KEYS } from '../../data/storage-keys';
-import { jobHeading } from '../../jobs/job-heading';
+import { HEADING_KEYS, jobHeading } from '../../jobs/job-heading';
 import { jobOfResult, newJobId } from '../../jobs/job-of-result';
 import { MyJobsService } from '../../services/my-jobs.service';
 import type { MailedList } from '../../services/my-email.service';
@@ -36,8 +36,13 @@ import { activeLanguage, translatedTexts } from '../../framework/translated';
 
 const MORE_PUMPS_KEY = 'results.share.more_pumps';
 const LIFT_KEY = 'results.why.lift';
-const NAME_LINE_KEY = 'jobs.name_line';
-const TEXT_KEYS = [...LISTING_KEYS, ...SUMMARY_KEYS, MORE_PUMPS_KEY, LIFT_KEY, NAME_LINE_KEY];
+const TEXT_KEYS = [
+  ...LISTING_KEYS,
+  ...SUMMARY_KEYS,
+  MORE_PUMPS_KEY,
+  LIFT_KEY,
+  ...Object.values(HEADING_KEYS),
+];
 
 /** The end of a selection: the matching pumps, each opening its product page. */
 @Component({
@@ -110,7 +115,7 @@ export class ResultPage implements OnInit {
     if (!this.visible()) return '';
     const texts = this.texts();
     return shareText(this.summary(), this.listed(), texts[MORE_PUMPS_KEY] ?? '', {
-      heading: jobHeading(this.job(), texts[NAME_LINE_KEY] ?? '', this.language()),
+      heading: jobHeading(this.job(), texts, this.language()),
       note: texts[LIFT_KEY] ?? '',
     });
   });
@@ -135,7 +140,7 @@ export class ResultPage implements OnInit {
     this.saveJob().catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
-  /** Keeps this result on the device, among the saved jobs. */
+  /** Keeps this result on the device, among the saved jobs, or reopens the one just left. */
   private async saveJob(): Promise<void> {
     const answers = this.answers;
     if (!answers) return;
@@ -154,8 +159,7 @@ export class ResultPage implements OnInit {
       position: answers.position,
       pumps: this.results(),
     });
-    await this.jobs.save(job);
-    this.savedId.set(job.id);
+    this.savedId.set(await this.jobs.saveOfSelection(job));
   }
 
   protected restart(): void {

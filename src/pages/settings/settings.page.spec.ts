@@ -50,7 +50,7 @@ describe('SettingsPage', () => {
   let preferences: MemoryPreferences;
   let getInStorage: MockInstance<(key: string) => Promise<StoredValue>>;
   let dismiss: MockInstance<(data?: unknown) => Promise<boolean>>;
-  let openExternal: MockInstance<(url: string) => Promise<void>>;
+  let openExternal: MockInstance<MyDeviceService['openExternal']>;
   let fixture: ComponentFixture<SettingsPage>;
 
   // Rows added as a later change would add them, beside the table's own.
@@ -278,6 +278,9 @@ describe('SettingsPage', () => {
     await create();
     const button = (fixture.nativeElement as HTMLElement).querySelector('ion-item[button]');
     (button as HTMLElement).click();
-    expect(openExternal).toHaveBeenCalledExactlyOnceWith('http://main.test/qr/app-privacy-policy');
+    expect(openExternal).toHaveBeenCalledExactlyOnceWith(
+      'http://main.test/qr/app-privacy-policy',
+      'page',
+    );
   });
 });

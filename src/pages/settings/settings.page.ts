@@ -164,7 +164,7 @@ export class SettingsPage implements OnInit {
 
   protected openPrivacyPolicy(): void {
     this.device
-      .openExternal(this.settings.mainWebsite + PRIVACY_POLICY_PATH)
+      .openExternal(this.settings.mainWebsite + PRIVACY_POLICY_PATH, 'page')
       .catch(() => undefined);
   }
 

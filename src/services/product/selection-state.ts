@@ -20,8 +20,12 @@ export class SelectionState {
   /** Step 1's list, worked out by the start before step 1 is drawn; its first load takes it. */
   readonly readyUnitTypes = signal<UnitTypeRow[] | undefined>(undefined);
 
+  /** Which selection is under way: each unit type chosen begins the next. */
+  readonly selection = signal(0);
+
   /** A new unit type begins a new selection: the answers of the one before explain none of it. */
   beginSelection(): void {
+    this.selection.update((count) => count + 1);
     this.request.set(undefined);
     this.position.set(undefined);
   }
