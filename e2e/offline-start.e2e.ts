@@ -1,4 +1,13 @@
 import { type Page } from '@playwright/test';
+import { PICTURES_CACHE } from '../shared/kept-pictures';
+import {
+  britishPictures,
+  cardPictures,
+  catalogueWithOtherPictures,
+  keptCatalogueDate,
+  networkSwitch,
+} from './offline-controls';
+import { untilWorkerHoldsShell } from './shell-worker';
 import { closeSettings, openSettings } from './country-language-controls';
 import { expect, test } from './fixtures';
 import {
@@ -16,11 +25,14 @@ import {
 } from './selection-steps';
 import {
   CATALOGUE_ERROR,
+  dialogue,
   expectStartAlert,
   expectStored,
   resetStandIns,
+  seedKeptOnce,
   seedStoreOnce,
   setFault,
+  useCatalogue,
 } from './stand-in-controls';
 
 const NO_NETWORK = 'Please unable your network connection and restart the app.';
@@ -62,12 +74,6 @@ async function setOfflineStart(page: Page, screen: string, on: boolean): Promise
 
 const toastMessage = (toast: HTMLElement) => (toast as HTMLElement & { message: string }).message;
 
-const keptCatalogueDate = (page: Page) =>
-  page.evaluate(() => {
-    const kept = localStorage.getItem('QuenloKept.catalogue');
-    return kept === null ? null : (JSON.parse(kept) as { savedAt: string }).savedAt;
-  });
-
 for (const { name, arrange } of NO_CATALOGUE) {
   test(`with the setting on, a start ${name} opens step 1 on the kept catalogue, offline`, async ({
     page,
@@ -91,7 +97,7 @@ for (const { name, arrange } of NO_CATALOGUE) {
       email: 'fitter@example.com',
     });
 
-    // The product pages and the e-mail say they need a connection.
+    // The product pages say they need a connection; the e-mail goes to the outbox.
     await chooseUnitType(page, 'Wall Mounted');
     await expect(page.locator('page-requirements .offline-line')).toHaveText(OFFLINE_LINE);
     await option(page, 'Normal humidity').click();
@@ -107,16 +113,17 @@ for (const { name, arrange } of NO_CATALOGUE) {
       /^This needs a connection\. Quenlo is offline on the catalogue of .*\d{4}/;
     await expect(toasts).toHaveCount(1);
     await expect.poll(() => toasts.last().evaluate(toastMessage)).toMatch(needsConnection);
-    await page.locator('page-results btn-send-email-component').getByRole('button').click();
-    await expect(toasts).toHaveCount(2);
-    await expect.poll(() => toasts.last().evaluate(toastMessage)).toMatch(needsConnection);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(opened).toEqual([]);
+    await page.locator('page-results btn-send-email-component').getByRole('button').click();
+    await (await dialogue(page, 'Confirmation')).getByRole('button', { name: 'Yes' }).click();
+    await (await dialogue(page, 'Email')).getByRole('button', { name: 'Send' }).click();
+    await (await dialogue(page, 'Outbox')).getByRole('button', { name: 'Ok' }).click();
 
     // The saved jobs work too.
     await page.locator('page-results navbar-component .jobs-button').click();
     await expectShown(page, 'page-jobs');
     await expect(page.locator('page-jobs ion-item.job-row')).toHaveCount(1);
+    await expect(page.locator('page-jobs .outbox-row')).toHaveCount(1);
     await expect(page.locator('page-jobs .offline-line')).toHaveText(OFFLINE_LINE);
   });
 }
@@ -192,10 +199,100 @@ for (const { name, alert, cleared, arrange } of NO_CATALOGUE) {
   });
 }
 
-test('switching the setting off drops the kept catalogue', async ({ page }) => {
+test('the last download is kept whatever the setting, and switching it changes only what a start without a network does', async ({
+  page,
+}) => {
+  const network = await networkSwitch(page);
   await startWith(page, BRITAIN);
+  await expect.poll(() => keptCatalogueDate(page)).not.toBeNull();
+  const kept = await keptCatalogueDate(page);
   await setOfflineStart(page, 'page-unit-type', true);
-  expect(await keptCatalogueDate(page)).not.toBeNull();
   await setOfflineStart(page, 'page-unit-type', false);
-  await expect.poll(() => keptCatalogueDate(page)).toBeNull();
+  expect(await keptCatalogueDate(page)).toBe(kept);
+
+  await network(false);
+  await page.reload();
+  await expectStartAlert(page, NO_NETWORK);
+  expect(await keptCatalogueDate(page)).toBe(kept);
+});
+
+/** The addresses of the pictures the web build's worker keeps. */
+function keptPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    return (await cache.keys()).map((request) => request.url).sort();
+  }, PICTURES_CACHE);
+}
+
+test('with the setting on, a start without a network shows every kept picture, and a later download replaces them', async ({
+  page,
+  context,
+  request,
+}) => {
+  const readNetwork = await networkSwitch(page);
+  const network = async (online: boolean) => {
+    await context.setOffline(!online);
+    // Until the worker, too, meets the network as it now is (an address it holds nothing for).
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          fetch('/quenlo-network-probe', { cache: 'no-store' }).then(
+            (response) => response.ok,
+            () => false,
+          ),
+        ),
+      )
+      .toBe(online);
+    await readNetwork(online);
+    await page.reload();
+    await expectShown(page, 'page-unit-type');
+  };
+  /** Walks to the results of two roads, checking that every picture is drawn. */
+  const everyPictureDrawn = async () => {
+    const seen: string[] = [];
+    for (const unitType of ['Wall Mounted', 'Cassette']) {
+      if (seen.length > 0) await backToStepOne();
+      await stepsToResults(page, unitType);
+      await expect
+        .poll(async () => (await cardPictures(page)).filter((picture) => !picture.drawn))
+        .toEqual([]);
+      seen.push(...(await cardPictures(page)).map((picture) => picture.src));
+    }
+    return [...new Set(seen)];
+  };
+  const backToStepOne = async () => {
+    for (const [screen, before] of [
+      ['page-results', 'page-installation'],
+      ['page-installation', 'page-requirements'],
+      ['page-requirements', 'page-unit-type'],
+    ]) {
+      await page.locator(`${screen} ion-back-button`).click();
+      await expectShown(page, before);
+    }
+  };
+
+  await seedKeptOnce(page, { 'offline-start': true });
+  await startWith(page, BRITAIN);
+  await untilWorkerHoldsShell(page);
+  const pictures = await britishPictures(page);
+  expect(pictures.length).toBeGreaterThan(10);
+  await expect.poll(() => keptPictures(page)).toEqual(pictures);
+
+  await network(false);
+  await expect(page.locator('page-unit-type .offline-line')).toHaveText(OFFLINE_LINE);
+  const shown = await everyPictureDrawn();
+  expect(shown.length).toBeGreaterThan(1);
+  expect(pictures).toEqual(expect.arrayContaining(shown));
+
+  // Today's catalogue names the pictures otherwise: the next download keeps those, and only those.
+  await useCatalogue(request, catalogueWithOtherPictures());
+  await network(true);
+  await expect(page.locator('.offline-line')).toHaveCount(0);
+  const replaced = await britishPictures(page);
+  expect(replaced).toEqual(pictures.map((picture) => `${picture}?v=2`));
+  await expect.poll(() => keptPictures(page)).toEqual(replaced);
+
+  await network(false);
+  await expect(page.locator('page-unit-type .offline-line')).toHaveText(OFFLINE_LINE);
+  expect(replaced).toEqual(expect.arrayContaining(await everyPictureDrawn()));
 });

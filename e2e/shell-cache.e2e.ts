@@ -142,7 +142,7 @@ test('a later start takes no file of the app from the network, and downloads the
   expect(catalogue).toHaveLength(1);
 });
 
-test('a later start from the worker sends every request to another origin itself, as the start before it', async ({
+test('a later start from the worker sends every request to another origin itself, as the start before it, but the pump pictures, which the worker fetches', async ({
   page,
   context,
 }) => {
@@ -197,9 +197,16 @@ test('a later start from the worker sends every request to another origin itself
       expect.stringMatching(/^GET .*\.(png|jpg)$/),
     ]),
   );
-  expect(after).toEqual(before);
-  expect(answeredByWorker).toEqual([]);
-  expect(sentByWorker).toEqual([]);
+  const isPicture = (url: string) => /\.(png|jpg)$/.test(url);
+  const unlessPictures = (all: Sent[]) => all.filter(({ url }) => !isPicture(url));
+  expect(unlessPictures(after)).toEqual(unlessPictures(before));
+  // The pump pictures, which the worker keeps, are its to answer: from the network while there is
+  // one, with the same addresses.
+  const shown = [...new Set(after.map(({ url }) => url).filter(isPicture))].sort();
+  expect(shown.length).toBeGreaterThan(0);
+  expect([...new Set(answeredByWorker)].sort()).toEqual(shown);
+  expect(sentByWorker.filter((url) => !isPicture(url))).toEqual([]);
+  expect(sentByWorker).toEqual(expect.arrayContaining(shown));
 });
 
 test('offline, a later start comes from the worker with the no-network alert; online again, "Restart" brings step 1', async ({

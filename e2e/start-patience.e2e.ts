@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { PRODUCTS } from '../src/data/products';
 import { expect, test } from './fixtures';
+import { keptCatalogueDate } from './offline-controls';
 import { BRITAIN, unitTypeCard } from './selection-steps';
 import {
   catalogueRequests,
@@ -11,6 +12,7 @@ import {
   expectStored,
   requestsSeen,
   resetStandIns,
+  seedKeptOnce,
   seedStoreOnce,
   setFault,
   useCatalogue,
@@ -144,4 +146,71 @@ test.describe('a catalogue that offers the domain nothing', () => {
       expect(catalogueRequests(await requestsSeen(request))).toHaveLength(1);
     });
   }
+});
+
+test.describe('the kept catalogue beside Restart', () => {
+  const OFFER = /^\s*Use the catalogue of \d{1,2} \w{3} \d{4}, \d{2}:\d{2}\s*$/;
+  const OFFLINE_LINE = /^Offline · catalogue of \d{1,2} \w{3} \d{4}, \d{2}:\d{2}$/;
+
+  for (const setting of [true, false]) {
+    test(`with the setting ${setting ? 'on' : 'off'}, takes a slow start to step 1 on it, the store intact, the late answer dropped`, async ({
+      page,
+      request,
+    }) => {
+      if (setting) await seedKeptOnce(page, { 'offline-start': true });
+      // A phone held sideways: the two ways out must still be within reach.
+      else await page.setViewportSize({ width: 480, height: 320 });
+      const alerts = countAlerts(page);
+      await seedStoreOnce(page, STORED);
+      await page.goto('/');
+      await expectStepOne(page, 'Unit type');
+      await expect.poll(() => keptCatalogueDate(page)).not.toBeNull();
+      const kept = await keptCatalogueDate(page);
+
+      // The next start's catalogue comes only after the user has chosen.
+      await setFault(request, 'catalogue', { delayMs: 8_000 });
+      const catalogue = (candidate: { url(): string }) =>
+        candidate.url().endsWith('/en/api/pumps-by-domain.json');
+      const lateAnswer = Promise.race([
+        page.waitForEvent('requestfinished', { predicate: catalogue, timeout: 30_000 }),
+        page.waitForEvent('requestfailed', { predicate: catalogue, timeout: 30_000 }),
+      ]);
+      await page.reload();
+      const ways = progress(page).getByRole('button');
+      await expect(ways).toHaveText(['Restart', OFFER]);
+      await expect(progress(page).getByRole('status')).toContainText(SLOW);
+      // By keyboard, and by a tap in the low window.
+      const use = progress(page).getByRole('button', { name: OFFER });
+      if (setting) await use.press('Enter');
+      else await use.click();
+
+      await expectStepOne(page, 'Unit type');
+      await expect(progress(page)).toHaveCount(0);
+      await expect(page.locator('page-unit-type .offline-line')).toHaveText(OFFLINE_LINE);
+      await expect(unitTypeCard(page, 'Wall Mounted')).toBeVisible();
+      await expectStored(page, STORED);
+      await lateAnswer;
+      // Whatever came of the abandoned download changed nothing.
+      await expect(page.locator('page-unit-type .offline-line')).toHaveText(OFFLINE_LINE);
+      expect(await keptCatalogueDate(page)).toBe(kept);
+      await expectStored(page, STORED);
+      expect(alerts()).toBe(0);
+
+      // The next start with its catalogue in time is online again, on a new download.
+      await clearFaults(request);
+      await page.reload();
+      await expectStepOne(page, 'Unit type');
+      await expect(page.locator('.offline-line')).toHaveCount(0);
+      await expect.poll(() => keptCatalogueDate(page)).not.toBe(kept);
+    });
+  }
+
+  test('is not offered when no catalogue is kept', async ({ page, request }) => {
+    await setFault(request, 'catalogue', { delayMs: 60_000 });
+    await seedKeptOnce(page, { 'offline-start': true });
+    await seedStoreOnce(page, STORED);
+    await page.goto('/');
+    await expect(progress(page).getByRole('status')).toHaveText(SLOW + 'Restart');
+    await expect(progress(page).getByRole('button')).toHaveText(['Restart']);
+  });
 });

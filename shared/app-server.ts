@@ -4,7 +4,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { COMPRESSIBLE } from './compressed-copies';
-import { headerPolicy, policyOfPage } from './content-security-policy';
+import { headerPolicy, policyOfPage, workerPolicy } from './content-security-policy';
+import { SHELL_WORKER } from './shell-worker';
 
 /** Where the build puts the app. */
 export const APP_BUILD = fileURLToPath(new URL('../dist/quenlo/browser/', import.meta.url));
@@ -19,7 +20,7 @@ const FILE = /\.[^/]*$/;
  * Serves a production build as production hosts do: the Brotli or gzip copy that
  * compressed-copies.ts wrote beside a file when the browser accepts it, with long cache
  * lifetimes for hashed files, and the Content-Security-Policy that the build wrote into the page as
- * a header, with what only a header can say.
+ * a header, with what only a header can say (the worker script's own, for the pictures it keeps).
  */
 export async function createAppServer(root = APP_BUILD): Promise<FastifyInstance> {
   if (!existsSync(root)) throw new Error(`No build in ${root}: run "npx ng build" first.`);
@@ -27,8 +28,11 @@ export async function createAppServer(root = APP_BUILD): Promise<FastifyInstance
   const app = Fastify({ logger: false });
   if (policy !== null) {
     const header = headerPolicy(policy);
-    app.addHook('onRequest', async (_request, reply) => {
-      reply.header('content-security-policy', header);
+    // The worker's own fetches (the pump pictures it keeps) come under its script's policy.
+    const workerHeader = headerPolicy(workerPolicy(policy));
+    app.addHook('onRequest', async (request, reply) => {
+      const worker = request.url.split(/[?#]/)[0] === `/${SHELL_WORKER}`;
+      reply.header('content-security-policy', worker ? workerHeader : header);
     });
   }
   await app.register(fastifyStatic, {

@@ -13,6 +13,7 @@ import {
   POLICY_PLACEHOLDER,
   policyOfPage,
   withPolicy,
+  workerPolicy,
 } from './content-security-policy';
 
 const SERVICES = {
@@ -84,6 +85,20 @@ describe('the content security policy', () => {
     );
   });
 
+  it('lets the worker connect where pictures come from, to keep them, and changes nothing else', () => {
+    const page = contentSecurityPolicy(SERVICES);
+    const worker = workerPolicy(page);
+    const connect = (policy: string) => /connect-src ([^;]*)/.exec(policy)?.[1].split(' ');
+    assert.deepEqual(connect(worker), [
+      ...(connect(page) ?? []),
+      'https:',
+      ...['3', '4', '5', '6', '7', '8'].map((id) => `http://d${id}.localhost:4711/`),
+    ]);
+    const others = (policy: string) =>
+      policy.split('; ').filter((part) => !part.startsWith('connect-src'));
+    assert.deepEqual(others(worker), others(page));
+  });
+
   it('adds to the header what a meta cannot carry', () => {
     assert.equal(headerPolicy("default-src 'self'"), "default-src 'self'; frame-ancestors 'none'");
   });
@@ -141,6 +156,12 @@ describe('the built page and the app server', () => {
           url,
         );
       }
+      // The worker script carries the worker's own.
+      const worker = await server.inject({ url: '/shell-worker.js?v=1' });
+      assert.equal(
+        worker.headers['content-security-policy'],
+        headerPolicy(workerPolicy(contentSecurityPolicy(SERVICES))),
+      );
     } finally {
       await server.close();
     }

@@ -67,6 +67,25 @@ function policyOf(
   ].join('; ');
 }
 
+/**
+ * The policy of the web build's worker script, from the page's: the same, with connections also
+ * to where the pictures may come from, since the worker fetches the pump pictures to keep them.
+ */
+export function workerPolicy(metaPolicy: string): string {
+  const directives = metaPolicy.split(';').map((directive) => directive.trim());
+  const sources = (name: string) =>
+    directives
+      .find((directive) => directive.startsWith(`${name} `))
+      ?.split(' ')
+      .slice(1) ?? [];
+  const connect = [...new Set([...sources('connect-src'), ...sources('img-src')])];
+  return directives
+    .map((directive) =>
+      directive.startsWith('connect-src ') ? `connect-src ${connect.join(' ')}` : directive,
+    )
+    .join('; ');
+}
+
 /** The header form of a page's policy: what a meta cannot carry added. */
 export function headerPolicy(metaPolicy: string): string {
   return `${metaPolicy}; frame-ancestors 'none'`;

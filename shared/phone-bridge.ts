@@ -5,8 +5,10 @@
 // HEAD, at `/_capacitor_http_interceptor_`, streamed on Android and whole on iOS, and the native
 // call for the rest), Preferences with one global group that outlives a reload of the web
 // content, the splash with the projects' own picture covering the page until `hide()`, the
-// position's permission and its failures, Network's status events. Shared by the end-to-end tests
-// and bench:start's phone column.
+// position's permission and its failures, Network's status events, the app's files (Filesystem,
+// and the web view's `/_capacitor_file_` path to them), the app's pause and resume. Without a
+// connection every request to the network fails, the page's own and the native ones. Shared by the
+// end-to-end tests and bench:start's phone column.
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
@@ -85,6 +87,38 @@ const ENABLE_REQUEST_DENIED = new PluginError(
 const DEFAULT_GROUP = 'CapacitorStorage';
 export const SPLASH_COLOR = '#0086C9';
 const INTERCEPTOR_PATH = '/_capacitor_http_interceptor_';
+// The web view's path to the app's files (Capacitor.convertFileSrc).
+const FILE_PATH = '/_capacitor_file_';
+
+// Where each of the plugin's directories is on the phone (Android's context folders; iOS's
+// container, under an id of its own).
+const IOS_CONTAINER =
+  '/var/mobile/Containers/Data/Application/6F1C2B7E-3A4D-4E5F-9A0B-1C2D3E4F5A6B';
+const DIRECTORIES: Readonly<Record<PhonePlatform, Readonly<Record<string, string>>>> = {
+  android: {
+    DATA: '/data/user/0/com.orvalis.quenlo/files',
+    LIBRARY: '/data/user/0/com.orvalis.quenlo/files',
+    LIBRARY_NO_CLOUD: '/data/user/0/com.orvalis.quenlo/files',
+    CACHE: '/data/user/0/com.orvalis.quenlo/cache',
+    TEMPORARY: '/data/user/0/com.orvalis.quenlo/cache',
+  },
+  ios: {
+    DATA: `${IOS_CONTAINER}/Documents`,
+    DOCUMENTS: `${IOS_CONTAINER}/Documents`,
+    LIBRARY: `${IOS_CONTAINER}/Library`,
+    LIBRARY_NO_CLOUD: `${IOS_CONTAINER}/Library/NoCloud`,
+    CACHE: `${IOS_CONTAINER}/Library/Caches`,
+    TEMPORARY: `${IOS_CONTAINER}/tmp`,
+  },
+};
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+};
 
 // Android's densities, in pixels per dp, by resource qualifier.
 const DENSITIES: readonly (readonly [string, number])[] = [
@@ -177,6 +211,11 @@ export class PhoneBridge {
   opensAddress: (url: string) => boolean = () => true;
   /** The group `Preferences.configure` set last: global, it outlives the page. */
   group = DEFAULT_GROUP;
+  /** The app's files by their path on the phone, kept between starts as the phone keeps them. */
+  readonly files = new Map<string, { readonly data: Buffer; readonly at: number }>();
+  /** The app's folders by their path; the directories of the plugin are there from the start. */
+  readonly folders = new Set<string>();
+  private hasPaused = false;
   private splashShown = true;
   private listeners: Listener[] = [];
   // Android's local server, which streams a native answer to the web view as it reads it.
@@ -188,7 +227,9 @@ export class PhoneBridge {
     private readonly page: Page,
     readonly platform: PhonePlatform,
     private readonly standIns: number,
-  ) {}
+  ) {
+    for (const root of Object.values(DIRECTORIES[platform])) this.folders.add(root);
+  }
 
   /** Gives the page the shell of `platform`, from its next navigation on. */
   static async install(
@@ -203,6 +244,15 @@ export class PhoneBridge {
     await page.route(
       (url) => url.pathname === INTERCEPTOR_PATH,
       (route) => bridge.intercept(route),
+    );
+    await page.route(
+      (url) => url.pathname.startsWith(`${FILE_PATH}/`),
+      (route) => bridge.serveFile(route),
+    );
+    // Without a connection, what the page asks of the network (pictures, say) fails at once.
+    await page.route(
+      (url) => !bridge.connection.connected && Number(url.port) === addressedStandInsPort(),
+      (route) => route.abort('internetdisconnected'),
     );
     return bridge;
   }
@@ -327,6 +377,42 @@ export class PhoneBridge {
         (listener) => listener.plugin === 'Network' && listener.eventName === 'networkStatusChange',
       ),
       { ...connection },
+    );
+  }
+
+  /** Sends the app to the background, as the home button does: App's listeners hear it. */
+  async pause(): Promise<void> {
+    this.hasPaused = true;
+    await this.notifyApp('appStateChange', { isActive: false });
+    await this.notifyApp('pause', {});
+  }
+
+  /** Brings the app back to the foreground; `resume` only once it was paused, as on Android. */
+  async resume(): Promise<void> {
+    await this.notifyApp('appStateChange', { isActive: true });
+    if (this.hasPaused) await this.notifyApp('resume', {});
+  }
+
+  /** The file at `path` under one of the plugin's directories, or undefined. */
+  file(directory: string, path: string): Buffer | undefined {
+    return this.files.get(this.resolve(directory, path))?.data;
+  }
+
+  /** The names of the files in the folder at `path` under one of the plugin's directories. */
+  fileNames(directory: string, path: string): string[] {
+    const folder = `${this.resolve(directory, path)}/`;
+    return [...this.files.keys()]
+      .filter((file) => file.startsWith(folder) && !file.slice(folder.length).includes('/'))
+      .map((file) => file.slice(folder.length))
+      .sort();
+  }
+
+  private async notifyApp(eventName: string, data: unknown): Promise<void> {
+    await this.notify(
+      this.listeners.filter(
+        (listener) => listener.plugin === 'App' && listener.eventName === eventName,
+      ),
+      data,
     );
   }
 
@@ -461,6 +547,7 @@ export class PhoneBridge {
       case 'CapacitorHttp.request':
         return this.http(options);
     }
+    if (plugin === 'Filesystem') return this.filesystem(method, options);
     if (method === 'removeListener') {
       this.dropListeners(plugin, (listener) => listener.callbackId === options['callbackId']);
       return undefined;
@@ -520,6 +607,157 @@ export class PhoneBridge {
     let values = this.store.get(group);
     if (!values) this.store.set(group, (values = new Map()));
     return values;
+  }
+
+  /** A path under one of the plugin's directories, as the plugin resolves it. */
+  private resolve(directory: unknown, path: string): string {
+    const root = typeof directory === 'string' ? DIRECTORIES[this.platform][directory] : undefined;
+    if (root === undefined && !path.startsWith('/') && !path.startsWith('file://')) {
+      throw new PluginError(`Invalid '${path}' path.`, 'OS-PLUG-FILE-0006');
+    }
+    const absolute = root === undefined ? path.replace(/^file:\/\//, '') : `${root}/${path}`;
+    const parts: string[] = [];
+    for (const part of absolute.split('/')) {
+      if (part === '' || part === '.') continue;
+      if (part === '..') parts.pop();
+      else parts.push(part);
+    }
+    return `/${parts.join('/')}`;
+  }
+
+  /** Filesystem's methods, as the plugin's sources answer them (errors OS-PLUG-FILE-00nn). */
+  private filesystem(method: string, options: Record<string, unknown>): unknown {
+    const path = typeof options['path'] === 'string' ? options['path'] : undefined;
+    if (path === undefined) {
+      throw new PluginError(`The '${method}' input parameters aren't valid.`, 'OS-PLUG-FILE-0005');
+    }
+    const at = this.resolve(options['directory'], path);
+    const parent = at.slice(0, at.lastIndexOf('/')) || '/';
+    const uri = `file://${at}`;
+    const notFound = () =>
+      new PluginError(
+        `'${method}' failed because file at '${at}' does not exist.`,
+        'OS-PLUG-FILE-0008',
+      );
+    const entry = (file: string) => {
+      const kept = this.files.get(file);
+      return {
+        name: file.slice(file.lastIndexOf('/') + 1),
+        type: kept ? 'file' : 'directory',
+        size: kept?.data.length ?? 0,
+        mtime: kept?.at ?? 0,
+        ctime: kept?.at ?? 0,
+        uri: `file://${file}`,
+      };
+    };
+    switch (method) {
+      case 'writeFile':
+      case 'appendFile': {
+        const data = options['data'];
+        if (typeof data !== 'string') {
+          throw new PluginError(
+            `The '${method}' input parameters aren't valid.`,
+            'OS-PLUG-FILE-0005',
+          );
+        }
+        if (!this.folders.has(parent)) {
+          if (options['recursive'] !== true) {
+            throw new PluginError(
+              'Missing parent directory – possibly recursive=false was passed or parent directory creation failed.',
+              'OS-PLUG-FILE-0011',
+            );
+          }
+          this.makeFolders(parent);
+        }
+        // Without an encoding the data is Base64, the form of binary files.
+        const bytes = Buffer.from(data, options['encoding'] ? 'utf8' : 'base64');
+        const before =
+          method === 'appendFile' ? (this.files.get(at)?.data ?? Buffer.alloc(0)) : undefined;
+        this.files.set(at, {
+          data: before ? Buffer.concat([before, bytes]) : bytes,
+          at: Date.now(),
+        });
+        return method === 'appendFile' ? undefined : { uri };
+      }
+      case 'readFile': {
+        const kept = this.files.get(at);
+        if (!kept) throw notFound();
+        return { data: kept.data.toString(options['encoding'] ? 'utf8' : 'base64') };
+      }
+      case 'deleteFile':
+        if (!this.files.delete(at)) throw notFound();
+        return undefined;
+      case 'mkdir':
+        if (this.folders.has(at)) {
+          throw new PluginError(
+            `Directory at '${at}' already exists, cannot be overwritten.`,
+            'OS-PLUG-FILE-0010',
+          );
+        }
+        if (!this.folders.has(parent) && options['recursive'] !== true) {
+          throw new PluginError(
+            'Missing parent directory – possibly recursive=false was passed or parent directory creation failed.',
+            'OS-PLUG-FILE-0011',
+          );
+        }
+        this.makeFolders(at);
+        return undefined;
+      case 'rmdir': {
+        if (!this.folders.has(at)) throw notFound();
+        const inside = (file: string) => file.startsWith(`${at}/`);
+        const children = [...this.files.keys(), ...this.folders].filter(inside);
+        if (children.length > 0 && options['recursive'] !== true) {
+          throw new PluginError(
+            'Cannot delete directory with children; received recursive=false but directory has contents.',
+            'OS-PLUG-FILE-0012',
+          );
+        }
+        for (const file of [...this.files.keys()].filter(inside)) this.files.delete(file);
+        for (const folder of [...this.folders].filter(inside)) this.folders.delete(folder);
+        this.folders.delete(at);
+        return undefined;
+      }
+      case 'readdir': {
+        if (!this.folders.has(at)) throw notFound();
+        const direct = (file: string) =>
+          file.startsWith(`${at}/`) && !file.slice(at.length + 1).includes('/');
+        const names = [...this.folders, ...this.files.keys()].filter(direct);
+        return { files: names.map(entry) };
+      }
+      case 'stat':
+        if (!this.files.has(at) && !this.folders.has(at)) throw notFound();
+        return entry(at);
+      case 'getUri':
+        // iOS names a folder it has with a final slash.
+        return { uri: this.platform === 'ios' && this.folders.has(at) ? `${uri}/` : uri };
+    }
+    throw new PluginError(`"Filesystem.${method}()" is not used by the app`, 'UNIMPLEMENTED');
+  }
+
+  private makeFolders(path: string): void {
+    let folder = '';
+    for (const part of path.split('/').filter(Boolean)) {
+      folder += `/${part}`;
+      this.folders.add(folder);
+    }
+  }
+
+  /** The web view's path to the app's files, as the shell's local server serves it. */
+  private async serveFile(route: Route): Promise<void> {
+    const path = decodeURIComponent(
+      new URL(route.request().url()).pathname.slice(FILE_PATH.length),
+    );
+    const kept = this.files.get(path);
+    if (!kept) {
+      await route.fulfill({ status: 404, body: '' });
+      return;
+    }
+    const ending = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+    await route.fulfill({
+      status: 200,
+      headers: { 'content-type': CONTENT_TYPES[ending] ?? 'application/octet-stream' },
+      body: kept.data,
+    });
   }
 
   /**
@@ -653,6 +891,11 @@ export class PhoneBridge {
     signal?: AbortSignal,
   ): Promise<IncomingMessage> {
     const url = new URL(address);
+    if (!this.connection.connected) {
+      return Promise.reject(
+        new Error(`Unable to resolve host "${url.hostname}": No address associated with hostname`),
+      );
+    }
     if (Number(url.port) !== addressedStandInsPort()) {
       return Promise.reject(new Error(`Unable to resolve host "${url.hostname}"`));
     }

@@ -599,13 +599,18 @@ describe('the iOS project', () => {
     assert.equal(info['ITSAppUsesNonExemptEncryption'], false);
   });
 
-  it('ships a privacy manifest: UserDefaults for the app itself, what the usage record carries', () => {
+  it("ships a privacy manifest: UserDefaults for the app itself, the files' dates for the kept pictures, what the usage record carries", () => {
     const manifest = plistFile('ios/App/App/PrivacyInfo.xcprivacy');
     assert.equal(manifest['NSPrivacyTracking'], false);
     assert.deepEqual(manifest['NSPrivacyAccessedAPITypes'], [
       {
         NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
         NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+      },
+      // The reason the Filesystem plugin's README gives: files of the app's own container.
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        NSPrivacyAccessedAPITypeReasons: ['C617.1'],
       },
     ]);
     const collected = Object.fromEntries(

@@ -7,7 +7,9 @@ import { MyCountryLanguageService, type StartRead } from '../services/my-country
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import type { DomainCatalogue } from '../data/pump-record';
-import { MyOfflineStartService } from '../services/my-offline-start.service';
+import { MyKeptPicturesService } from '../services/my-kept-pictures.service';
+import { MyOfflineStartService, type KeptCatalogue } from '../services/my-offline-start.service';
+import { MyOutboxService } from '../services/my-outbox.service';
 import {
   DownloadAbandoned,
   MyProductService,
@@ -42,6 +44,7 @@ describe('MyApp start sequence', () => {
     styleStatusBar: ReturnType<typeof vi.fn<(color: string) => Promise<void>>>;
     hasStatusBar: ReturnType<typeof vi.fn<() => boolean>>;
     onBackButton: ReturnType<typeof vi.fn<(pressed: () => void) => Promise<void>>>;
+    onForeground: ReturnType<typeof vi.fn<(back: () => void) => Promise<void>>>;
   };
   let loadProducts: ReturnType<
     typeof vi.fn<
@@ -55,7 +58,17 @@ describe('MyApp start sequence', () => {
     catalogueForStart: ReturnType<
       typeof vi.fn<() => Promise<readonly DomainCatalogue[] | undefined>>
     >;
-    downloaded: ReturnType<typeof vi.fn<(catalogue: readonly DomainCatalogue[]) => Promise<void>>>;
+    downloaded: ReturnType<
+      typeof vi.fn<(catalogue: readonly DomainCatalogue[], at?: Date) => Promise<void>>
+    >;
+    online: ReturnType<typeof vi.fn<() => void>>;
+    keptCatalogue: ReturnType<typeof vi.fn<() => Promise<KeptCatalogue | undefined>>>;
+    runOn: ReturnType<typeof vi.fn<(kept: KeptCatalogue) => readonly DomainCatalogue[]>>;
+  };
+  let sendWaiting: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  let pictures: {
+    follow: ReturnType<typeof vi.fn<(download: string) => Promise<void>>>;
+    runOnKept: ReturnType<typeof vi.fn<() => Promise<void>>>;
   };
   let useCatalogue: ReturnType<typeof vi.fn<(catalogue: readonly DomainCatalogue[]) => void>>;
   let setupCountryAndLanguage: ReturnType<
@@ -84,13 +97,19 @@ describe('MyApp start sequence', () => {
       // A phone's: the web has no status bar (see below).
       hasStatusBar: vi.fn(() => true),
       onBackButton: vi.fn(async () => undefined),
+      onForeground: vi.fn(async () => undefined),
     };
     loadProducts = vi.fn(async () => 'downloaded');
     // Nothing kept: the start's roads as without the setting.
     offline = {
       catalogueForStart: vi.fn(async () => undefined),
       downloaded: vi.fn(async () => undefined),
+      online: vi.fn(),
+      keptCatalogue: vi.fn(async () => undefined),
+      runOn: vi.fn((kept: KeptCatalogue) => kept.catalogue),
     };
+    sendWaiting = vi.fn(async () => undefined);
+    pictures = { follow: vi.fn(async () => undefined), runOnKept: vi.fn(async () => undefined) };
     useCatalogue = vi.fn();
     setupCountryAndLanguage = vi.fn(async () => undefined);
     prefetchSetup = vi.fn();
@@ -121,6 +140,8 @@ describe('MyApp start sequence', () => {
           },
         },
         { provide: MyOfflineStartService, useValue: offline },
+        { provide: MyOutboxService, useValue: { sendWaiting } },
+        { provide: MyKeptPicturesService, useValue: pictures },
         {
           provide: MyCountryLanguageService,
           useValue: { setupCountryAndLanguage },
@@ -187,14 +208,61 @@ describe('MyApp start sequence', () => {
       const fallback = loadProducts.mock.calls[0][0];
       offline.catalogueForStart.mockResolvedValue(KEPT);
       await expect(fallback?.()).resolves.toBe(KEPT);
-      expect(offline.downloaded).toHaveBeenCalledExactlyOnceWith(DOWNLOADED);
     });
 
-    it('keeps nothing after a start on the kept catalogue', async () => {
-      loadProducts.mockResolvedValue('kept');
+    it('once step 1 is there, keeps the download with its date, has its pictures kept and sends the outbox', async () => {
+      let rootWhenKept: unknown = 'not kept';
+      const app = TestBed.createComponent(MyApp).componentInstance;
+      offline.downloaded.mockImplementation(async () => void (rootWhenKept = app.rootPage()));
+      await vi.runAllTimersAsync();
+      // Its code comes once the screen is there.
+      await vi.waitFor(() => expect(offline.downloaded).toHaveBeenCalled());
+      expect(rootWhenKept).toBe(UnitTypePage);
+      const [catalogue, at] = offline.downloaded.mock.calls[0];
+      expect([catalogue, offline.downloaded.mock.calls.length]).toEqual([DOWNLOADED, 1]);
+      await vi.waitFor(() =>
+        expect(pictures.follow).toHaveBeenCalledExactlyOnceWith(at?.toISOString()),
+      );
+      await vi.waitFor(() => expect(sendWaiting).toHaveBeenCalledOnce());
+      expect(pictures.runOnKept).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { road: 'a failed download', arrange: () => loadProducts.mockResolvedValue('kept') },
+      {
+        road: 'no connection',
+        arrange: () => {
+          device.getConnectionType.mockResolvedValue('none');
+          offline.catalogueForStart.mockResolvedValue(KEPT);
+        },
+      },
+    ])(
+      'after $road, on the kept catalogue, keeps nothing, sends nothing and shows the pictures kept',
+      async ({ arrange }) => {
+        arrange();
+        const app = await start();
+        expect(app.rootPage()).toBe(UnitTypePage);
+        await vi.waitFor(() => expect(pictures.runOnKept).toHaveBeenCalledOnce());
+        expect(offline.downloaded).not.toHaveBeenCalled();
+        expect(pictures.follow).not.toHaveBeenCalled();
+        expect(sendWaiting).not.toHaveBeenCalled();
+      },
+    );
+
+    it('sends the outbox each time the app comes back to the foreground, from its first screen on', async () => {
+      device.getConnectionType.mockResolvedValue('none');
+      offline.catalogueForStart.mockResolvedValue(KEPT);
       const app = await start();
-      expect(offline.downloaded).not.toHaveBeenCalled();
-      expect(app.rootPage()).toBe(UnitTypePage);
+      await vi.waitFor(() => expect(device.onForeground).toHaveBeenCalledOnce());
+      // Again on the same app: still one listener.
+      app.startAgain();
+      await vi.runAllTimersAsync();
+      await vi.waitFor(() => expect(pictures.runOnKept).toHaveBeenCalledTimes(2));
+      expect(device.onForeground).toHaveBeenCalledOnce();
+      const back = device.onForeground.mock.calls[0][0];
+      back();
+      back();
+      await vi.waitFor(() => expect(sendWaiting).toHaveBeenCalledTimes(2));
     });
   });
 
@@ -435,6 +503,50 @@ describe('MyApp start sequence', () => {
       expect(setupCountryAndLanguage).toHaveBeenCalledOnce();
       expect(app.rootPage()).toBe(UnitTypePage);
       expect(app.isStarting()).toBe(false);
+    });
+
+    describe('the kept catalogue taken in place of a slow download', () => {
+      const kept: KeptCatalogue = { savedAt: '2026-12-20T07:45:00.000Z', catalogue: KEPT };
+      /** A download that never comes, and gives up when told to. */
+      const endlessDownload = () =>
+        loadProducts.mockImplementation(
+          (_fallback, { signal } = {}) =>
+            new Promise<unknown>((_resolve, reject) =>
+              signal?.addEventListener('abort', () => reject(new DownloadAbandoned())),
+            ),
+        );
+
+      it('abandons the download and goes on on the kept catalogue as an offline start does', async () => {
+        endlessDownload();
+        const app = TestBed.createComponent(MyApp).componentInstance;
+        await vi.advanceTimersByTimeAsync(15_000);
+        const { signal } = loadProducts.mock.calls[0][1] ?? {};
+        app.useKeptCatalogue(kept);
+        await vi.runAllTimersAsync();
+
+        expect(signal?.aborted).toBe(true);
+        expect(offline.runOn).toHaveBeenCalledExactlyOnceWith(kept);
+        expect(useCatalogue).toHaveBeenCalledExactlyOnceWith(KEPT);
+        expect(loadProducts).toHaveBeenCalledOnce();
+        expect(setupCountryAndLanguage).toHaveBeenCalledOnce();
+        expect([app.rootPage(), app.download(), app.restartOffered()]).toEqual([
+          UnitTypePage,
+          undefined,
+          false,
+        ]);
+        expect(alerts).toEqual([]);
+        expect(offline.downloaded).not.toHaveBeenCalled();
+        await vi.waitFor(() => expect(pictures.runOnKept).toHaveBeenCalledOnce());
+        expect(sendWaiting).not.toHaveBeenCalled();
+      });
+
+      it('changes nothing once the download is over', async () => {
+        const app = await start();
+        app.useKeptCatalogue(kept);
+        await vi.runAllTimersAsync();
+        expect([offline.runOn.mock.calls.length, loadProducts.mock.calls.length]).toEqual([0, 1]);
+        expect(app.rootPage()).toBe(UnitTypePage);
+      });
     });
 
     it('starts no download without a network', async () => {

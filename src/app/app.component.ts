@@ -5,6 +5,7 @@ import {
   effect,
   ElementRef,
   inject,
+  Injector,
   signal,
   viewChild,
   type Type,
@@ -20,7 +21,7 @@ import { MyCountryLanguageService, type StartRead } from '../services/my-country
 import { MyDeviceService } from '../services/my-device.service';
 import { MyLoadingService } from '../services/my-loading.service';
 import { MyNavHistoryService } from '../services/my-nav-history.service';
-import { MyOfflineStartService } from '../services/my-offline-start.service';
+import { MyOfflineStartService, type KeptCatalogue } from '../services/my-offline-start.service';
 import {
   DownloadAbandoned,
   MyProductService,
@@ -32,6 +33,7 @@ import { MyTranslateService } from '../services/my-translate.service';
 import { SCREENS } from '../navigation/screens';
 import { StartAgain } from '../navigation/start-again';
 import { MyStartLoadingService } from '../startup/my-start-loading.service';
+import type { Downloaded } from '../startup/after-start';
 import { MyScreensAheadService } from '../startup/screens-ahead';
 
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
@@ -61,6 +63,7 @@ const FIRST_START_LANGUAGE = COUNTRY_LANGUAGES['us'].default;
           [restartOffered]="restartOffered()"
           [language]="startLanguage()"
           (restart)="abandonDownload()"
+          (useKept)="useKeptCatalogue($event)"
         />
       }
     }`,
@@ -90,6 +93,7 @@ export class MyApp implements StartAgain {
   private readonly shellCache = inject(MyShellCacheService);
   private readonly settings = inject(SETTINGS);
   private readonly offlineStart = inject(MyOfflineStartService);
+  private readonly injector = inject(Injector);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
   // The header bar, name and spinner of index.html, shown until the first screen is there.
   private readonly startShell = inject(DOCUMENT).getElementById('start-shell');
@@ -105,10 +109,13 @@ export class MyApp implements StartAgain {
   readonly download = signal<DownloadProgress | undefined>(undefined);
   /** Whether the start page offers to abandon a long download and start again. */
   readonly restartOffered = signal(false);
+
   protected readonly startLanguage = signal(FIRST_START_LANGUAGE);
   // Under reduced motion a screen comes without sliding in; its content still fades.
   protected readonly reducedMotion = signal(false);
   private abandon: AbortController | undefined;
+  // What the run does once its download is abandoned: start again, or go on on the kept catalogue.
+  private abandonedFor: 'again' | KeptCatalogue = 'again';
 
   constructor() {
     const motion = inject(DOCUMENT).defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)');
@@ -161,11 +168,23 @@ export class MyApp implements StartAgain {
 
   /** Gives up the catalogue download under way; the run then starts again, nothing cleared. */
   abandonDownload(): void {
+    this.abandonedFor = 'again';
     this.abandon?.abort();
+  }
+
+  /**
+   * Gives up the catalogue download under way for the kept catalogue offered: the run goes on on
+   * it as a start without a connection does, nothing cleared.
+   */
+  useKeptCatalogue(kept: KeptCatalogue): void {
+    if (!this.abandon) return;
+    this.abandonedFor = kept;
+    this.abandon.abort();
   }
 
   private async run(): Promise<'again' | void> {
     let start: Promise<StartRead>;
+    let downloaded: Downloaded | undefined;
     try {
       const ready = this.platform.ready();
       console.log('platform is not ready');
@@ -185,7 +204,12 @@ export class MyApp implements StartAgain {
         // What comes after the catalogue is known already: it downloads while the catalogue does.
         void this.startLoading.prefetchSetup(start);
         this.loading.preload();
-        if ((await this.loadCatalogue(start)) === 'abandoned') return 'again';
+        const road = await this.loadCatalogue(start);
+        if (road === 'again') return 'again';
+        if (road === 'downloaded') {
+          downloaded = { catalogue: this.products.loadedCatalogue(), at: new Date() };
+          this.offlineStart.online();
+        }
       }
     } catch (error) {
       console.log(' -- ERROR -- ', error);
@@ -224,15 +248,21 @@ export class MyApp implements StartAgain {
     }
     this.hideSplashScreen();
     this.root.set(rootPage);
+    // The kept catalogue, its pictures and the outbox: their code comes once the screen is there.
+    import('../startup/after-start')
+      .then(({ afterStart }) => afterStart(this.injector, downloaded))
+      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
   }
 
   /**
-   * Downloads the catalogue with its progress on the start page, and after a while a way out;
-   * where the user opted in, a failed download runs on the kept one.
+   * Downloads the catalogue with its progress on the start page, and after a while a way out:
+   * Restart, and the kept catalogue when one is kept; where the user opted in, a failed download
+   * runs on the kept one. Completes with the catalogue the run goes on with, or to start again.
    */
-  private async loadCatalogue(start: Promise<StartRead>): Promise<'abandoned' | void> {
+  private async loadCatalogue(start: Promise<StartRead>): Promise<'downloaded' | 'kept' | 'again'> {
     const abandon = new AbortController();
     this.abandon = abandon;
+    this.abandonedFor = 'again';
     this.download.set({ received: 0, total: undefined });
     this.readStartLanguage(start);
     const offer = setTimeout(() => {
@@ -241,18 +271,17 @@ export class MyApp implements StartAgain {
       this.hideSplashNow();
     }, this.settings.restartOfferMs);
     try {
-      const road = await this.products.loadProducts(() => this.offlineStart.catalogueForStart(), {
+      return await this.products.loadProducts(() => this.offlineStart.catalogueForStart(), {
         onProgress: (progress) => this.download.set(progress),
         signal: abandon.signal,
       });
-      if (road === 'downloaded') {
-        this.offlineStart
-          .downloaded(this.products.loadedCatalogue())
-          .catch((error: unknown) => console.log(' -- ERROR -- ', error));
-      }
     } catch (error) {
-      if (error instanceof DownloadAbandoned) return 'abandoned';
-      throw error;
+      if (!(error instanceof DownloadAbandoned)) throw error;
+      const chosen = this.abandonedFor;
+      if (chosen === 'again') return 'again';
+      // The download's late answer, if any, goes nowhere: the run is on the kept catalogue.
+      this.products.useCatalogue(this.offlineStart.runOn(chosen));
+      return 'kept';
     } finally {
       clearTimeout(offer);
       this.abandon = undefined;

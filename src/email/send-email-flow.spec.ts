@@ -22,8 +22,10 @@ const TRANSITIONS: [SendEmailState, SendEmailEvent, SendEmailState][] = [
   ['StoringAnswer', 'write done', 'Sending'],
   ['StoringAnswer', 'write fails', 'End'],
   ['Sending', 'sent', 'Sent'],
+  ['Sending', 'queued', 'Queued'],
   ['Sending', 'send fails', 'Error'],
   ['Sent', 'Ok', 'End'],
+  ['Queued', 'Ok', 'End'],
   ['Error', 'Ok', 'End'],
 ];
 

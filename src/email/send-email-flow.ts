@@ -9,6 +9,7 @@ export type SendEmailState =
   | 'StoringAnswer'
   | 'Sending'
   | 'Sent'
+  | 'Queued'
   | 'Error'
   | 'End';
 
@@ -23,6 +24,7 @@ export type SendEmailEvent =
   | 'Yes'
   | 'Change email'
   | 'sent'
+  | 'queued'
   | 'send fails'
   | 'Ok';
 
@@ -36,8 +38,10 @@ export const SENDEMAILFLOW: Readonly<
   Confirm: { Yes: 'Newsletter', 'Change email': 'Prompt', Cancel: 'End' },
   Newsletter: { Cancel: 'End', Send: 'StoringAnswer' },
   StoringAnswer: { 'write done': 'Sending', 'write fails': 'End' },
-  Sending: { sent: 'Sent', 'send fails': 'Error' },
+  // Offline, the message goes to the outbox in place of the mail service.
+  Sending: { sent: 'Sent', queued: 'Queued', 'send fails': 'Error' },
   Sent: { Ok: 'End' },
+  Queued: { Ok: 'End' },
   Error: { Ok: 'End' },
   End: {},
 };

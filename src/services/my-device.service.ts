@@ -74,6 +74,18 @@ export class MyDeviceService {
     await App.addListener('backButton', pressed);
   }
 
+  /** Calls `back` each time the app comes back to the foreground: a phone's resume, a shown tab. */
+  async onForeground(back: () => void): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await App.addListener('resume', back);
+      return;
+    }
+    // The plugin's web side listens for the same event, but its code would come with the start.
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') back();
+    });
+  }
+
   /** Sends the app to the background, as the phone's home button would. */
   async minimizeApp(): Promise<void> {
     if (!this.hasBackButton()) return;

@@ -111,9 +111,25 @@ export class MyEmailService {
     mailed: MailedList = { of: 'results' },
   ): Promise<unknown> {
     this.addToList(email, subscribe);
+    return this.postMessage(email, await this.composeMessage(mailed));
+  }
+
+  /** The whole message about the list given, in the active language, as it would be sent now. */
+  async composeMessage(mailed: MailedList = { of: 'results' }): Promise<string> {
     await this.translateText();
-    const html =
-      this.getHeader() + (await this.composeBody(this.bodyOf(mailed))) + this.getFooter();
+    return this.getHeader() + (await this.composeBody(this.bodyOf(mailed))) + this.getFooter();
+  }
+
+  /**
+   * Records the contact, then sends a message composed earlier, as it was composed; completes
+   * with the reply's `data` member, as `sendEmail` does.
+   */
+  sendComposed(email: string, subscribe: boolean, html: string): Promise<unknown> {
+    this.addToList(email, subscribe);
+    return this.postMessage(email, html);
+  }
+
+  private async postMessage(email: string, html: string): Promise<unknown> {
     const body = await firstValueFrom(
       this.http.post(
         `${this.settings.mailApiBaseUrl}/v2.0/email`,

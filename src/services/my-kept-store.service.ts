@@ -6,6 +6,7 @@ import { KEPT_GROUP, preferencesGroup, type GroupBackend } from './preferences-g
 export const KEPT_KEYS = {
   jobs: 'jobs',
   catalogue: 'catalogue',
+  outbox: 'outbox',
   van: 'van',
 } as const;
 
@@ -18,8 +19,8 @@ export const KEPT_BACKEND = new InjectionToken<GroupBackend>('KEPT_BACKEND', {
 
 /**
  * What the device keeps apart from the preference store, in a group of its own that the store's
- * clearing never reaches: saved jobs, the last catalogue, the pumps in the installer's van and the
- * settings of ADDEDSETTINGS kept here.
+ * clearing never reaches: saved jobs, the last catalogue, the e-mails waiting for a connection,
+ * the pumps in the installer's van and the settings of ADDEDSETTINGS kept here.
  */
 @Injectable({ providedIn: 'root' })
 export class MyKeptStoreService {

@@ -4,7 +4,11 @@ import { MyAddedSettingsService } from './my-added-settings.service';
 import { MyOfflineStartService } from './my-offline-start.service';
 import { MyTranslateService } from './my-translate.service';
 
-const CATALOGUE = [{ domain: '6' }] as unknown as readonly DomainCatalogue[];
+const CATALOGUE = [{ domain_id: '6', pumps: [] }] as readonly DomainCatalogue[];
+const NEWER = [
+  { domain_id: '6', pumps: [] },
+  { domain_id: '3', pumps: [] },
+] as DomainCatalogue[];
 
 // Over the real Preferences plugin (its web side, on the page's localStorage).
 describe('MyOfflineStartService', () => {
@@ -19,32 +23,61 @@ describe('MyOfflineStartService', () => {
   const switchTo = (on: boolean) =>
     TestBed.inject(MyAddedSettingsService).write('offline-start', on);
 
-  it('is off until switched on, and then keeps no catalogue and starts on none', async () => {
+  it('keeps each download whatever the setting, one copy, and offers it for a slow start', async () => {
     const offline = fresh();
     expect(await offline.isEnabled()).toBe(false);
-    await offline.downloaded(CATALOGUE);
-    expect(localStorage.getItem('QuenloKept.catalogue')).toBeNull();
-    expect(await fresh().catalogueForStart()).toBeUndefined();
-  });
-
-  it('switched on, keeps the download and starts on it, offline since its date', async () => {
-    const offline = fresh();
-    await switchTo(true);
-    expect(await offline.isEnabled()).toBe(true);
-    await offline.downloaded(CATALOGUE, new Date('2026-12-20T10:00:00.000Z'));
+    expect(await offline.keptCatalogue()).toBeUndefined();
+    await offline.downloaded(CATALOGUE, new Date('2026-12-19T10:00:00.000Z'));
+    await offline.downloaded(NEWER, new Date('2026-12-20T10:00:00.000Z'));
+    expect(Object.keys(localStorage)).toEqual(['QuenloKept.catalogue']);
 
     const later = fresh();
-    expect(await later.catalogueForStart()).toEqual(CATALOGUE);
-    expect(later.offlineSince()).toBe('2026-12-20T10:00:00.000Z');
+    expect(await later.keptCatalogue()).toEqual({
+      savedAt: '2026-12-20T10:00:00.000Z',
+      catalogue: NEWER,
+    });
+    // Off: a start without a network still stops, and the app is online.
+    expect(await later.catalogueForStart()).toBeUndefined();
+    expect(later.offlineSince()).toBeUndefined();
   });
 
-  it('switched off again, drops the kept catalogue and starts on none', async () => {
-    const offline = fresh();
+  it.each([
+    ['switched on', true],
+    ['switched on, then off again', false],
+  ])(
+    '%s, a start without a network takes the kept catalogue as the setting says',
+    async (_case, on) => {
+      const offline = fresh();
+      await offline.downloaded(CATALOGUE, new Date('2026-12-20T10:00:00.000Z'));
+      await switchTo(true);
+      if (!on) await switchTo(false);
+      // Switching never drops the catalogue: a slow start offers it either way.
+      expect(localStorage.getItem('QuenloKept.catalogue')).not.toBeNull();
+
+      const later = fresh();
+      expect(await later.catalogueForStart()).toEqual(on ? CATALOGUE : undefined);
+      expect(later.offlineSince()).toBe(on ? '2026-12-20T10:00:00.000Z' : undefined);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['an empty catalogue', { savedAt: '2026-12-20T10:00:00.000Z', catalogue: [] }],
+    ['no date', { catalogue: CATALOGUE }],
+    ['a date that does not read', { savedAt: 'yesterday', catalogue: CATALOGUE }],
+    ['no record', 'catalogue'],
+  ])('takes a kept value of %s for none', async (_case, kept) => {
+    localStorage.setItem('QuenloKept.catalogue', JSON.stringify(kept));
     await switchTo(true);
-    await offline.downloaded(CATALOGUE);
-    await switchTo(false);
-    expect(await offline.isEnabled()).toBe(false);
-    expect(localStorage.getItem('QuenloKept.catalogue')).toBeNull();
-    expect(await fresh().catalogueForStart()).toBeUndefined();
+    const offline = fresh();
+    expect(await offline.keptCatalogue()).toBeUndefined();
+    expect(await offline.catalogueForStart()).toBeUndefined();
+  });
+
+  it('runs on the kept catalogue chosen, offline since its date, until a download', () => {
+    const offline = fresh();
+    expect(offline.runOn({ savedAt: '2026-12-20T10:00:00.000Z', catalogue: NEWER })).toBe(NEWER);
+    expect(offline.offlineSince()).toBe('2026-12-20T10:00:00.000Z');
+    offline.online();
+    expect(offline.offlineSince()).toBeUndefined();
   });
 });

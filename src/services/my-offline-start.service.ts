@@ -12,7 +12,7 @@ const NEEDS_CONNECTION_KEY = 'app.needs_connection';
 const SETTING = 'offline-start';
 
 /** A catalogue as the device keeps it for a start without a connection. */
-interface KeptCatalogue {
+export interface KeptCatalogue {
   /** When it was downloaded, as an ISO date and time. */
   readonly savedAt: string;
   readonly catalogue: readonly DomainCatalogue[];
@@ -30,9 +30,9 @@ function isKeptCatalogue(value: unknown): value is KeptCatalogue {
 }
 
 /**
- * The start without a connection, when the user has opted in: the last downloaded catalogue is
- * kept, with its date, apart from the preference store, and a start that cannot download one
- * runs on it instead of stopping.
+ * The last downloaded catalogue, kept with its date apart from the preference store, one copy
+ * that each download replaces; a start that cannot download one runs on it where the user opted
+ * in, and a slow start offers it whatever the setting.
  */
 @Injectable({ providedIn: 'root' })
 export class MyOfflineStartService {
@@ -46,26 +46,31 @@ export class MyOfflineStartService {
   private readonly since = signal<string | undefined>(undefined);
   /** The date of the kept catalogue the app runs on; undefined when it runs on a download. */
   readonly offlineSince = this.since.asReadonly();
-  private lastDownload: KeptCatalogue | undefined;
-
-  constructor() {
-    // Switched on, the catalogue in use is kept at once; switched off, the kept one goes.
-    this.settings.onWrite(SETTING, async (on) => {
-      if (!on) await this.kept.remove(KEPT_KEYS.catalogue);
-      else if (this.lastDownload) await this.kept.set(KEPT_KEYS.catalogue, this.lastDownload);
-    });
-  }
 
   /** Whether the user has opted in; off unless switched on. */
   isEnabled(): Promise<boolean> {
     return this.settings.read(SETTING);
   }
 
-  /** A catalogue has just been downloaded: the app runs online, and the catalogue is kept when asked. */
-  async downloaded(catalogue: readonly DomainCatalogue[], at = new Date()): Promise<void> {
+  /** A catalogue has been downloaded: the app runs online. */
+  online(): void {
     this.since.set(undefined);
-    this.lastDownload = { savedAt: at.toISOString(), catalogue };
-    if (await this.isEnabled()) await this.kept.set(KEPT_KEYS.catalogue, this.lastDownload);
+  }
+
+  /** Keeps the catalogue downloaded at `at`, in place of the one kept before. */
+  async downloaded(catalogue: readonly DomainCatalogue[], at = new Date()): Promise<void> {
+    this.online();
+    await this.kept.set(KEPT_KEYS.catalogue, { savedAt: at.toISOString(), catalogue });
+  }
+
+  /** The kept catalogue, whatever the setting; undefined when none is kept or it does not read. */
+  async keptCatalogue(): Promise<KeptCatalogue | undefined> {
+    try {
+      const kept = await this.kept.get(KEPT_KEYS.catalogue);
+      return isKeptCatalogue(kept) ? kept : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /**
@@ -73,15 +78,15 @@ export class MyOfflineStartService {
    * kept; the app then counts as offline. Undefined otherwise: the start stops as without it.
    */
   async catalogueForStart(): Promise<readonly DomainCatalogue[] | undefined> {
-    try {
-      if (!(await this.isEnabled())) return undefined;
-      const kept = await this.kept.get(KEPT_KEYS.catalogue);
-      if (!isKeptCatalogue(kept)) return undefined;
-      this.since.set(kept.savedAt);
-      return kept.catalogue;
-    } catch {
-      return undefined;
-    }
+    const enabled = await this.isEnabled().catch(() => false);
+    const kept = enabled ? await this.keptCatalogue() : undefined;
+    return kept && this.runOn(kept);
+  }
+
+  /** The app runs on the kept catalogue given, offline since its date; yields its groups. */
+  runOn(kept: KeptCatalogue): readonly DomainCatalogue[] {
+    this.since.set(kept.savedAt);
+    return kept.catalogue;
   }
 
   /** Says, in a toast, that what the user asked for needs a connection. */

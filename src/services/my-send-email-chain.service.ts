@@ -12,6 +12,7 @@ import { textsByKey } from '../framework/translated';
 import { MyAlertService } from './my-alert.service';
 import { MyEmailService, type MailedList } from './my-email.service';
 import { MyOfflineStartService } from './my-offline-start.service';
+import { MyOutboxService } from './my-outbox.service';
 import { MyStorageService } from './my-storage.service';
 import { MyTranslateService } from './my-translate.service';
 
@@ -60,6 +61,7 @@ export class MySendEmailChainService {
   private readonly translate = inject(MyTranslateService);
   private readonly email = inject(MyEmailService);
   private readonly offline = inject(MyOfflineStartService);
+  private readonly outbox = inject(MyOutboxService);
 
   // The chain from a tap until its first dialogue covers the screen, or it ends without one: a
   // double tap must not stack two dialogues.
@@ -76,11 +78,6 @@ export class MySendEmailChainService {
    */
   async start(mailed: () => MailedList, storeFailed: (error: unknown) => void): Promise<void> {
     if (this.starting) return;
-    // Without a connection the message could not go: the user hears why instead of an error.
-    if (this.offline.offlineSince() !== undefined) {
-      await this.offline.sayNeedsConnection().catch(() => undefined);
-      return;
-    }
     const chain = {};
     this.starting = chain;
     const opened = () => {
@@ -128,7 +125,12 @@ export class MySendEmailChainService {
       case 'StoringAnswer':
         return this.store(chain, STORAGE_KEYS.subscribe, subscribe);
       case 'Sending':
-        return this.alertMessageEmailSent(chain, address, subscribe);
+        // On the kept catalogue there is no connection to send by: the outbox keeps the message.
+        return this.offline.offlineSince() === undefined
+          ? this.alertMessageEmailSent(chain, address, subscribe)
+          : this.queueMessage(chain, address, subscribe);
+      case 'Queued':
+        return this.alertQueued();
       case 'Sent':
       case 'Error':
         return this.alertOutcome(state, address, outcomeTexts as OutcomeTexts);
@@ -265,6 +267,37 @@ export class MySendEmailChainService {
     } catch {
       return { event: 'send fails', outcomeTexts };
     }
+  }
+
+  /**
+   * Puts the message, composed now, in the outbox in place of the sending; the outcome texts are
+   * those of the error dialogue, which says so when the device cannot keep it.
+   */
+  private async queueMessage(chain: Chain, address: string, subscribe: boolean): Promise<Outcome> {
+    const texts = await textsByKey(this.translate, ['app.error', 'app.ok']);
+    const outcomeTexts = {
+      sentTitle: '',
+      hasBeenSent: '',
+      errorTitle: texts['app.error'],
+      ok: texts['app.ok'],
+    };
+    try {
+      const html = await this.email.composeMessage(chain.mailed());
+      await this.outbox.queue(address, subscribe, html);
+      return { event: 'queued', outcomeTexts };
+    } catch (error) {
+      console.log(' -- ERROR -- ', error);
+      return { event: 'send fails', outcomeTexts };
+    }
+  }
+
+  private async alertQueued(): Promise<Outcome> {
+    const texts = await textsByKey(this.translate, ['outbox.title', 'outbox.queued', 'app.ok']);
+    return this.ask({
+      header: texts['outbox.title'],
+      message: texts['outbox.queued'],
+      buttons: [{ text: texts['app.ok'], outcome: () => ({ event: 'Ok' }) }],
+    });
   }
 
   private alertOutcome(state: 'Sent' | 'Error', address: string, texts: OutcomeTexts) {

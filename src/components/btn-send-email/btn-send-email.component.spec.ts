@@ -15,6 +15,8 @@ import { ButtonSendEmailComponent } from './btn-send-email.component';
 import { MAIL } from '../../data/screen-icons';
 import type { SavedJob } from '../../jobs/saved-job';
 import type { MailedList } from '../../services/my-email.service';
+import { MyOfflineStartService } from '../../services/my-offline-start.service';
+import { MyOutboxService } from '../../services/my-outbox.service';
 
 const EN: Record<string, string> = {
   'settings.email.label': 'Email',
@@ -30,6 +32,8 @@ const EN: Record<string, string> = {
   'email.email_has_been_sent': 'The email has been sent to',
   'app.error': 'Error',
   'app.ok': 'Ok',
+  'outbox.title': 'Outbox',
+  'outbox.queued': 'The e-mail will be sent when the connection returns.',
 };
 const FR: Record<string, string> = {
   ...EN,
@@ -63,6 +67,7 @@ describe('ButtonSendEmailComponent', () => {
     setInStorage: MockInstance<(key: string, value: StoredValue) => Promise<StoredValue>>;
   };
   let sendEmail: MockInstance<(email: string, subscribe: boolean) => Promise<unknown>>;
+  let composeMessage: MockInstance<(mailed: MailedList) => Promise<string>>;
   let translateKeyMultiple: MockInstance<(keys: readonly string[]) => Promise<string[]>>;
   let dialogues: AlertOptions[];
   let fields: HTMLElement[];
@@ -73,6 +78,7 @@ describe('ButtonSendEmailComponent', () => {
     texts = EN;
     preferences = new MemoryPreferences();
     sendEmail = vi.fn(async () => ({ 'message-id': '<1@mail>' }));
+    composeMessage = vi.fn(async () => '<html>the list of now</html>');
     translateKeyMultiple = vi.fn(async (keys: readonly string[]) => keys.map((key) => texts[key]));
     dialogues = [];
     fields = [];
@@ -80,7 +86,7 @@ describe('ButtonSendEmailComponent', () => {
       providers: [
         provideIonicAngular({ mode: 'md' }),
         provideMemoryStore(preferences),
-        { provide: MyEmailService, useValue: { sendEmail } },
+        { provide: MyEmailService, useValue: { sendEmail, composeMessage } },
         { provide: MyTranslateService, useValue: { translateKeyMultiple } },
         {
           provide: AlertController,
@@ -386,5 +392,59 @@ describe('ButtonSendEmailComponent', () => {
     await press('Yes');
     await press('Send', ['subscribe']);
     expect(sendEmail.mock.calls).toEqual([['a@example.com', true, mailed('Dupont')]]);
+  });
+
+  describe('in a run on the kept catalogue', () => {
+    let queue: MockInstance<MyOutboxService['queue']>;
+
+    beforeEach(() => {
+      TestBed.inject(MyOfflineStartService).runOn({
+        savedAt: '2026-12-20T07:45:00.000Z',
+        catalogue: [],
+      });
+      queue = vi.spyOn(TestBed.inject(MyOutboxService), 'queue');
+      queue.mockResolvedValue(undefined);
+    });
+
+    it('goes through the same dialogues, then puts the message in the outbox in place of sending it', async () => {
+      await tap();
+      expect(current().header).toBe('Email');
+      await press('Send', { email: 'fitter@example.com' });
+      await press('Send', []);
+      expect(preferences.value('subscribe')).toBe(false);
+      expect(composeMessage).toHaveBeenCalledExactlyOnceWith(RESULTS);
+      expect(queue).toHaveBeenCalledExactlyOnceWith(
+        'fitter@example.com',
+        false,
+        '<html>the list of now</html>',
+      );
+      expect(sendEmail).not.toHaveBeenCalled();
+      expect(summary(current())).toEqual({
+        header: 'Outbox',
+        message: 'The e-mail will be sent when the connection returns.',
+        inputs: [],
+        buttons: ['Ok'],
+        backdropDismiss: false,
+      });
+      await press('Ok');
+      expect(dialogues).toHaveLength(3);
+    });
+
+    it('says the message was not sent when the device cannot keep it', async () => {
+      queue.mockRejectedValue(
+        new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      );
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      preferences.put('email', 'a@example.com');
+      await tap();
+      await press('Yes');
+      await press('Send', ['subscribe']);
+      expect(summary(current())).toMatchObject({
+        header: 'Error',
+        message: "The email hasn'nt been sent to: a@example.com",
+        buttons: ['Ok'],
+      });
+      expect(sendEmail).not.toHaveBeenCalled();
+    });
   });
 });

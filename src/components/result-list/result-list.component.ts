@@ -16,6 +16,7 @@ import type { ListedPump } from '../../selection/listed-pump';
 import type { JobAnswers } from '../../selection/pump-sheet';
 import { fillIn } from '../../selection/text-places';
 import { RESULT_ORDERS, type ResultOrder } from '../../selection/result-order';
+import { MyKeptPicturesService } from '../../services/my-kept-pictures.service';
 import { MyProductPageService } from '../../services/my-product-page.service';
 import { MyVanService } from '../../services/my-van.service';
 import { CardComponent } from '../card/card.component';
@@ -39,6 +40,8 @@ export class ResultListComponent {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly screens = inject(SCREENS);
   protected readonly van = inject(MyVanService);
+  /** Where each pump's picture shows from: a phone shows the copy it keeps, once kept. */
+  protected readonly pictures = inject(MyKeptPicturesService);
 
   /** The pumps, in the order shown. */
   readonly pumps = input<readonly ListedPump[]>([]);

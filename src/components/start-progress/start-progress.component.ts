@@ -1,8 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { switchMap } from 'rxjs';
+import { MyOfflineStartService, type KeptCatalogue } from '../../services/my-offline-start.service';
 import type { DownloadProgress } from '../../services/my-product.service';
 import { MyTranslateService } from '../../services/my-translate.service';
+import { formatDate } from '../../jobs/job-date';
 import { downloadSize } from './download-size';
 
 // English until the language's file has come (or on a start that has none yet).
@@ -12,6 +23,7 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'app.start.received_of': '{received} of {total}',
   'app.start.slow': 'The download is taking a while. Restart tries again and keeps your settings.',
   'app.btn-nav-restart': 'Restart',
+  'app.start.use_kept': 'Use the catalogue of {date}',
 };
 const KEYS = Object.keys(ENGLISH);
 
@@ -31,7 +43,14 @@ const KEYS = Object.keys(ENGLISH);
     <div class="start-progress-slow" role="status">
       @if (restartOffered()) {
         <p>{{ text('app.start.slow') }}</p>
-        <button type="button" (click)="restart.emit()">{{ text('app.btn-nav-restart') }}</button>
+        <div class="start-progress-ways">
+          <button type="button" (click)="restart.emit()">{{ text('app.btn-nav-restart') }}</button>
+          @if (keptDate(); as date) {
+            <button type="button" class="use-kept" (click)="chooseKept()">
+              {{ text('app.start.use_kept').replace('{date}', date) }}
+            </button>
+          }
+        </div>
       }
     </div>
   </div>`,
@@ -39,8 +58,10 @@ const KEYS = Object.keys(ENGLISH);
     :host {
       position: fixed;
       z-index: 1;
-      inset: calc(50% + 36px) 0 auto;
-      padding: 0 24px;
+      /* Down to the bottom, scrolling there: in a low window the ways out stay within reach. */
+      inset: calc(50% + 36px) 0 0;
+      overflow-y: auto;
+      padding: 0 24px 8px;
       font-family: Roboto, 'Helvetica Neue', sans-serif;
       color: #1f1f1f;
       text-align: center;
@@ -60,8 +81,15 @@ const KEYS = Object.keys(ENGLISH);
       height: 6px;
       accent-color: #007cbb;
     }
+    .start-progress-ways {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      gap: 12px;
+    }
     button {
       min-height: 44px;
+      max-width: 100%;
       padding: 0 20px;
       border: 2px solid #007cbb;
       border-radius: 4px;
@@ -107,6 +135,7 @@ const KEYS = Object.keys(ENGLISH);
 })
 export class StartProgressComponent {
   private readonly translate = inject(MyTranslateService);
+  private readonly offlineStart = inject(MyOfflineStartService);
 
   readonly progress = input.required<DownloadProgress>();
   readonly restartOffered = input(false);
@@ -114,6 +143,21 @@ export class StartProgressComponent {
   readonly language = input.required<string>();
   /** The user abandons the download to start again. */
   readonly restart = output<void>();
+  /** The user abandons the download for the kept catalogue, which this hands over. */
+  readonly useKept = output<KeptCatalogue>();
+
+  /** The catalogue kept on the device, offered beside Restart whatever the setting. */
+  private readonly kept = signal<KeptCatalogue | undefined>(undefined);
+
+  constructor() {
+    effect(() => {
+      if (!this.restartOffered() || this.kept()) return;
+      this.offlineStart
+        .keptCatalogue()
+        .then((kept) => this.kept.set(kept))
+        .catch(() => undefined);
+    });
+  }
 
   private readonly texts = toSignal(
     toObservable(this.language).pipe(
@@ -144,6 +188,16 @@ export class StartProgressComponent {
           .replace('{received}', size(received))
           .replace('{total}', size(total));
   });
+
+  protected readonly keptDate = computed(() => {
+    const kept = this.kept();
+    return kept === undefined ? '' : formatDate(kept.savedAt, this.language());
+  });
+
+  protected chooseKept(): void {
+    const kept = this.kept();
+    if (kept) this.useKept.emit(kept);
+  }
 
   protected text(key: string): string {
     const text = this.texts()[key];

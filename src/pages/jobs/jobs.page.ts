@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS } from '../../navigation/screens';
 import { FadeInComponent } from '../../components/fade-in/fade-in.component';
 import { NavbarComponent } from '../../components/navbar/navbar.component';
+import { OutboxListComponent } from '../../components/outbox-list/outbox-list.component';
 import { PumpFinderComponent } from '../../components/pump-finder/pump-finder.component';
 import { VanListComponent } from '../../components/van-list/van-list.component';
 import { formatDate } from '../../jobs/job-date';
@@ -37,6 +38,7 @@ import { activeLanguage, textsByKey } from '../../framework/translated';
     IonLabel,
     IonList,
     NavbarComponent,
+    OutboxListComponent,
     PumpFinderComponent,
     TranslatePipe,
     VanListComponent,
@@ -45,6 +47,7 @@ import { activeLanguage, textsByKey } from '../../framework/translated';
     <ion-content>
       <h1 class="page-title">{{ 'jobs.title' | translate }}</h1>
       <fade-in [isVisible]="visible()">
+        <outbox-list-component />
         <pump-finder-component></pump-finder-component>
         <van-list-component></van-list-component>
         <h2 class="jobs-heading">{{ 'jobs.saved_title' | translate }}</h2>

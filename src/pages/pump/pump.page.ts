@@ -29,6 +29,7 @@ import {
   type JobFailure,
 } from '../../selection/pump-sheet';
 import { sameId } from '../../selection/same-id';
+import { MyKeptPicturesService } from '../../services/my-kept-pictures.service';
 import { MyLoadingService } from '../../services/my-loading.service';
 import { MyProductPageService } from '../../services/my-product-page.service';
 import { MyProductService } from '../../services/my-product.service';
@@ -82,6 +83,8 @@ export class PumpPage implements OnInit {
   private readonly loading = inject(MyLoadingService);
   private readonly productPages = inject(MyProductPageService);
   private readonly van = inject(MyVanService);
+  /** Where the pump's picture shows from: a phone shows the copy it keeps, once kept. */
+  protected readonly pictures = inject(MyKeptPicturesService);
   private readonly texts = translatedTexts(TEXT_KEYS);
   private readonly language = activeLanguage();
 
