@@ -48,6 +48,7 @@ export const GROUP_CODE: Readonly<Record<PreloadGroup, readonly string[]>> = {
   'first-start': [
     'src/services/my-geolocation.service.ts',
     'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
+    'src/framework/dialogue-keys.ts',
     'node_modules/@capacitor/geolocation/dist/esm/web.js',
   ],
   launch: ['src/pages/launch/launch.page.ts'],
@@ -190,6 +191,7 @@ export const PHONE_START_CODE: StartCode = {
     'first-start': [
       'src/services/my-geolocation.service.ts',
       'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
+    'src/framework/dialogue-keys.ts',
     ],
     launch: GROUP_CODE.launch,
   },

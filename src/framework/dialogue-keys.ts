@@ -1,14 +1,10 @@
 import type { AlertButton, AlertOptions } from '@ionic/angular';
+import { cancelButtonOf } from './dialogue-cancel';
 
 // The overlays that take the keys while they are on screen; a toast takes none.
 const MODAL_OVERLAYS = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover']
   .map((tag) => `${tag}:not(.overlay-hidden)`)
   .join(', ');
-
-/** The Cancel button of a dialogue (a select's list has one too), as a tap would find it. */
-export function cancelButtonOf(dialogue: Element | undefined): HTMLButtonElement | null {
-  return dialogue?.querySelector<HTMLButtonElement>('button.alert-button-role-cancel') ?? null;
-}
 
 /**
  * Keyboard use of a dialogue: its first field has the focus from the moment it shows, so that no

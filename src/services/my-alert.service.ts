@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
-import { keyboardDialogue } from '../framework/dialogue-keys';
 import { lazyController } from '../framework/lazy-controller';
+import { loadOnce } from '../framework/load-once';
 
 /** Alerts, whose code is loaded the first time one is shown: most starts show none. */
 @Injectable({ providedIn: 'root' })
@@ -9,6 +9,8 @@ export class MyAlertService {
   private readonly controller = lazyController(
     async () => (await import('@ionic/angular/alert-controller')).AlertController,
   );
+  // How a dialogue takes the keys comes with the alerts' own code, not in the first download.
+  private readonly keys = loadOnce(() => import('../framework/dialogue-keys'));
   // Alerts on their way out: the next alert waits for them, so that two never share the screen.
   private readonly leaving = new Set<Promise<unknown>>();
   // The control that opened the first dialogue of a chain, where the focus returns at its end.
@@ -17,6 +19,7 @@ export class MyAlertService {
   /** Starts loading the alert code, for a road that is about to show an alert. */
   preload(): void {
     this.controller.preload();
+    this.keys().catch(() => undefined);
   }
 
   /**
@@ -28,7 +31,10 @@ export class MyAlertService {
     // A dialogue opened from a dialogue, or once the one before has gone, continues its chain.
     if (active && !active.closest('ion-alert')) this.opener = active;
     const opener = this.opener;
-    const controller = await this.controller.get();
+    const [controller, { keyboardDialogue }] = await Promise.all([
+      this.controller.get(),
+      this.keys(),
+    ]);
     await Promise.all(this.leaving);
     const alert = await controller.create(options);
     if (alert instanceof HTMLElement) keyboardDialogue(alert, options, opener);

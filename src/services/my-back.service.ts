@@ -7,7 +7,7 @@ import {
 } from '../navigation/back-rule';
 import { MyDeviceService } from './my-device.service';
 import { MyModalService } from './my-modal.service';
-import { cancelButtonOf } from '../framework/dialogue-keys';
+import { cancelButtonOf } from '../framework/dialogue-cancel';
 import { OverlayStack } from '../framework/overlay-stack';
 
 /** Back, by one rule (back-rule.ts), for the phone's back button and the browser's Back. */
