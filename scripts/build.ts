@@ -191,7 +191,7 @@ export const PHONE_START_CODE: StartCode = {
     'first-start': [
       'src/services/my-geolocation.service.ts',
       'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
-    'src/framework/dialogue-keys.ts',
+      'src/framework/dialogue-keys.ts',
     ],
     launch: GROUP_CODE.launch,
   },
