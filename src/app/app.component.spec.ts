@@ -18,6 +18,8 @@ import {
 import { SETTINGS, type Settings } from '../config/settings';
 import { MyShellCacheService } from '../services/my-shell-cache.service';
 import { MyTranslateService } from '../services/my-translate.service';
+// The alerts' keyboard code, here at once as a start's group brings it ahead of the first alert.
+import '../framework/dialogue-keys';
 import { APP_SCREENS } from './app.config';
 import { MyApp } from './app.component';
 import { SCREENS } from '../navigation/screens';
