@@ -82,8 +82,7 @@ for (const { name, arrange } of NO_CATALOGUE) {
     await startWith(page, { ...BRITAIN, email: 'fitter@example.com' });
     await expect(page.locator('.offline-line')).toHaveCount(0);
     await setOfflineStart(page, 'page-unit-type', true);
-    const keptAt = await keptCatalogueDate(page);
-    expect(keptAt).not.toBeNull();
+    await expect.poll(() => keptCatalogueDate(page)).not.toBeNull();
 
     await arrange(page, request);
     await page.reload();

@@ -39,6 +39,9 @@ import { MyScreensAheadService } from '../startup/screens-ahead';
 const NO_NETWORK_MESSAGE = 'Please unable your network connection and restart the app.';
 const STATUS_BAR_COLOR = '#0086C9';
 const SPLASH_HIDE_DELAY_MS = 100;
+// Past step 1's fade (300 ms delay, 500 ms fade): until then the first screen's own code and
+// pictures have the connections to themselves.
+const AFTER_START_DELAY_MS = 1000;
 const SETUP_FAILURE_TEXTS = ['Sorry, an error has occured', 'Please restart the app'] as const;
 // The language of a start that has none stored: that of a start without a position.
 const FIRST_START_LANGUAGE = COUNTRY_LANGUAGES['us'].default;
@@ -248,10 +251,12 @@ export class MyApp implements StartAgain {
     }
     this.hideSplashScreen();
     this.root.set(rootPage);
-    // The kept catalogue, its pictures and the outbox: their code comes once the screen is there.
-    import('../startup/after-start')
-      .then(({ afterStart }) => afterStart(this.injector, downloaded))
-      .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    // The kept catalogue, its pictures and the outbox: their code comes once the screen is drawn.
+    setTimeout(() => {
+      import('../startup/after-start')
+        .then(({ afterStart }) => afterStart(this.injector, downloaded))
+        .catch((error: unknown) => console.log(' -- ERROR -- ', error));
+    }, AFTER_START_DELAY_MS);
   }
 
   /**
