@@ -33,8 +33,8 @@ test.describe('first start with a position in France', () => {
     await expectStepOne(page, "Type d'appareil");
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
-    // The launch screen's code is for a start whose position fails.
-    expect(await launchCodeStarted(page)).toBe(false);
+    // A first start asks for the launch screen's code with its own, before the position answers.
+    expect(await launchCodeStarted(page)).toBe(true);
     await expectStored(page, { country: 'fr', language: 'fr', 'product-filters.domain_id': '3' });
     // Exactly the two query keys, latitude and longitude in their shortest text form, then the key.
     expect(geocodeRequests(await requestsSeen(request)).map((seen) => seen.query)).toEqual([

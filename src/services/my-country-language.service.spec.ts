@@ -485,17 +485,26 @@ describe('MyCountryLanguageService', () => {
         expect(prepareCurrentCountry).toHaveBeenCalled();
       });
 
-      it("leaves the launch screen's list to the position's failure", async () => {
+      it.each([
+        ['a first start', {}, ['chunk-alert.js', 'chunk-launch.js']],
+        ['a later start', { country: 'de', language: 'de' }, []],
+      ])("on %s, starts the launch screen's list behind it", async (_c, values, started) => {
         const launch = document.createElement('template');
         launch.id = 'preload-launch';
         launch.innerHTML = '<link rel="modulepreload" href="chunk-launch.js">';
         document.head.append(launch);
-        const launching = () => document.head.querySelector('link[href="chunk-launch.js"]');
+        const preloads = () =>
+          [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
+            link.getAttribute('href'),
+          );
         try {
+          for (const [key, value] of Object.entries(values)) preferences.put(key, value);
           await startLoading().prefetchSetup();
-          expect(launching()).toBeNull();
+          expect(preloads()).toEqual(started);
+          // The position's failure starts it where nothing has, and only once.
           startLoading().preloadLaunchScreen();
-          expect(launching()).not.toBeNull();
+          startLoading().preloadLaunchScreen();
+          expect(preloads().filter((href) => href === 'chunk-launch.js')).toHaveLength(1);
         } finally {
           document
             .querySelectorAll('#preload-launch, link[href="chunk-launch.js"]')

@@ -19,8 +19,8 @@ export class MyStartLoadingService {
 
   /**
    * Starts the downloads that the set-up will wait on: the stored language's file on a later
-   * start; on a first start the code of the position and its alerts, and the file of the language
-   * a start without a position falls back to. Nothing is applied and
+   * start; on a first start the code of the position and its alerts, the launch screen's, and the
+   * file of the language a start without a position falls back to. Nothing is applied and
    * nothing is asked of the maker's website: a start whose catalogue fails sends no other request
    * there.
    */
@@ -34,6 +34,9 @@ export class MyStartLoadingService {
       return;
     }
     startPreloadGroup(this.document, 'first-start');
+    // A first start without a position goes on to the launch screen: its code queued behind the
+    // position's, not only once the position has failed, takes it off the end of that road.
+    startPreloadGroup(this.document, 'launch');
     // The file of the language a start without a position falls back to, which the set-up asks
     // for on every first start: it needs no catalogue, so it comes while the catalogue does.
     this.translate.preloadTranslation(this.languageLists.fallbackLanguage());
@@ -63,7 +66,7 @@ export class MyStartLoadingService {
 
   /**
    * The position gave no country: the launch screen's code comes all at once, rather than one
-   * round of imports after another. A start with a position loads none of it.
+   * round of imports after another, where the first start's own loading has not started it.
    */
   preloadLaunchScreen(): void {
     startPreloadGroup(this.document, 'launch');
