@@ -21,7 +21,7 @@ import { MyTranslateService } from '../services/my-translate.service';
 // The alerts' keyboard code, here at once as a start's group brings it ahead of the first alert.
 import '../framework/dialogue-keys';
 import { APP_SCREENS } from './app.config';
-import { MyApp } from './app.component';
+import { AFTER_START_DELAY_MS, MyApp } from './app.component';
 import { SCREENS } from '../navigation/screens';
 import { MyStartLoadingService } from '../startup/my-start-loading.service';
 
@@ -227,6 +227,24 @@ describe('MyApp start sequence', () => {
       );
       await vi.waitFor(() => expect(sendWaiting).toHaveBeenCalledOnce());
       expect(pictures.runOnKept).not.toHaveBeenCalled();
+    });
+
+    it('keeps and sends nothing until a second after step 1 is there, past its fade', async () => {
+      // Its code at hand already: only the wait holds it back.
+      await import('../startup/after-start');
+      const app = TestBed.createComponent(MyApp).componentInstance;
+      for (let turn = 0; turn < 50 && !app.rootPage(); turn++) await vi.advanceTimersByTimeAsync(0);
+      expect(app.rootPage()).toBe(UnitTypePage);
+      await vi.advanceTimersByTimeAsync(AFTER_START_DELAY_MS - 1);
+      await new Promise((resolve) => process.nextTick(resolve));
+      expect(
+        [offline.downloaded, pictures.follow, sendWaiting, device.onForeground].map(
+          (spy) => spy.mock.calls.length,
+        ),
+      ).toEqual([0, 0, 0, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(sendWaiting).toHaveBeenCalledOnce());
+      expect(offline.downloaded).toHaveBeenCalledOnce();
     });
 
     it.each([

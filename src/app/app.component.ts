@@ -41,7 +41,7 @@ const STATUS_BAR_COLOR = '#0086C9';
 const SPLASH_HIDE_DELAY_MS = 100;
 // Past step 1's fade (300 ms delay, 500 ms fade): until then the first screen's own code and
 // pictures have the connections to themselves.
-const AFTER_START_DELAY_MS = 1000;
+export const AFTER_START_DELAY_MS = 1000;
 const SETUP_FAILURE_TEXTS = ['Sorry, an error has occured', 'Please restart the app'] as const;
 // The language of a start that has none stored: that of a start without a position.
 const FIRST_START_LANGUAGE = COUNTRY_LANGUAGES['us'].default;

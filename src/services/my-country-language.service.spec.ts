@@ -488,29 +488,32 @@ describe('MyCountryLanguageService', () => {
       it.each([
         ['a first start', {}, ['chunk-alert.js', 'chunk-launch.js']],
         ['a later start', { country: 'de', language: 'de' }, []],
-      ])("on %s, starts the launch screen's list behind it", async (_c, values, started) => {
-        const launch = document.createElement('template');
-        launch.id = 'preload-launch';
-        launch.innerHTML = '<link rel="modulepreload" href="chunk-launch.js">';
-        document.head.append(launch);
-        const preloads = () =>
-          [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
-            link.getAttribute('href'),
-          );
-        try {
-          for (const [key, value] of Object.entries(values)) preferences.put(key, value);
-          await startLoading().prefetchSetup();
-          expect(preloads()).toEqual(started);
-          // The position's failure starts it where nothing has, and only once.
-          startLoading().preloadLaunchScreen();
-          startLoading().preloadLaunchScreen();
-          expect(preloads().filter((href) => href === 'chunk-launch.js')).toHaveLength(1);
-        } finally {
-          document
-            .querySelectorAll('#preload-launch, link[href="chunk-launch.js"]')
-            .forEach((n) => n.remove());
-        }
-      });
+      ])(
+        "on %s, starts the launch screen's list only behind a first start's, or at the position's failure",
+        async (_c, values, started) => {
+          const launch = document.createElement('template');
+          launch.id = 'preload-launch';
+          launch.innerHTML = '<link rel="modulepreload" href="chunk-launch.js">';
+          document.head.append(launch);
+          const preloads = () =>
+            [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
+              link.getAttribute('href'),
+            );
+          try {
+            for (const [key, value] of Object.entries(values)) preferences.put(key, value);
+            await startLoading().prefetchSetup();
+            expect(preloads()).toEqual(started);
+            // The position's failure starts it where nothing has, and only once.
+            startLoading().preloadLaunchScreen();
+            startLoading().preloadLaunchScreen();
+            expect(preloads().filter((href) => href === 'chunk-launch.js')).toHaveLength(1);
+          } finally {
+            document
+              .querySelectorAll('#preload-launch, link[href="chunk-launch.js"]')
+              .forEach((n) => n.remove());
+          }
+        },
+      );
 
       it('is left alone on a later start', async () => {
         preferences.put('country', 'de');
