@@ -104,12 +104,14 @@ export class ResultPage implements OnInit {
   ]);
   /** The answers each pump's sheet checks it against. */
   protected readonly sheetJob = this.answers;
-  /** The pumps as the list shows them, in the order chosen. */
+  /** The pumps as the list shows them, worked out once: another order or van only sorts them. */
+  private readonly pumps = computed(() =>
+    listedPumps(this.results().map(factsOfFeed), this.needed, this.texts(), this.language()),
+  );
+  /** The pumps in the order chosen. */
   protected readonly listed = computed(() => {
-    const facts = this.results().map(factsOfFeed);
-    const pumps = listedPumps(facts, this.needed, this.texts(), this.language());
     const holds = this.van.holds();
-    return inResultOrder(pumps, this.order(), (pump) => holds(pump.nid));
+    return inResultOrder(this.pumps(), this.order(), (pump) => holds(pump.nid));
   });
   protected readonly shared = computed(() => {
     if (!this.visible()) return '';
