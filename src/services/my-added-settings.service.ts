@@ -18,8 +18,6 @@ const IS_FORM: { readonly [F in SettingForm]: (value: unknown) => value is Setti
 /** A value of one of the forms. */
 export type SettingValue = SettingForms[SettingForm];
 
-type Effect = (value: SettingValue) => Promise<void>;
-
 /** The rows the screen draws and the service reads by; a test may add its own. */
 export const ADDED_SETTINGS = new InjectionToken<readonly AddedSettingRow[]>('ADDED_SETTINGS', {
   providedIn: 'root',
@@ -28,13 +26,12 @@ export const ADDED_SETTINGS = new InjectionToken<readonly AddedSettingRow[]>('AD
 
 /**
  * The settings of ADDEDSETTINGS: each read as its row's form from the store its row names, and
- * written there; the service that owns a setting hears of each new value.
+ * written there.
  */
 @Injectable({ providedIn: 'root' })
 export class MyAddedSettingsService {
   private readonly kept = inject(MyKeptStoreService);
   private readonly storage = inject(MyStorageService);
-  private readonly effects = new Map<string, Effect>();
   private readonly stored = signal<
     { readonly key: string; readonly value: SettingValue } | undefined
   >(undefined);
@@ -49,17 +46,9 @@ export class MyAddedSettingsService {
     return (await this.valueOf(this.rowOf(key))) as AddedSettingValue<K>;
   }
 
-  /** Stores the value, then has the setting's owner act on it; fails when either fails. */
+  /** Stores the value; fails when the store does. */
   write<K extends AddedSettingKey>(key: K, value: AddedSettingValue<K>): Promise<void> {
     return this.store(this.rowOf(key), value);
-  }
-
-  /** What the service that owns a setting does once a new value of it is stored. */
-  onWrite<K extends AddedSettingKey>(
-    key: K,
-    effect: (value: AddedSettingValue<K>) => Promise<void>,
-  ): void {
-    this.effects.set(key, effect as Effect);
   }
 
   /** A row's value, for the screen, which draws every row alike. */
@@ -76,7 +65,6 @@ export class MyAddedSettingsService {
     if (row.store === 'kept') await this.kept.set(row.key as KeptKey, value);
     else await this.storage.setInStorage(row.key, value);
     this.stored.set({ key: row.key, value });
-    await this.effects.get(row.key)?.(value);
   }
 
   private rowOf(key: AddedSettingKey): AddedSettingRow {
