@@ -2,9 +2,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import type { DomainCatalogue } from '../data/pump-record';
 import { formatDate } from '../jobs/job-date';
 import { fillIn } from '../selection/text-places';
-import { lazyController } from '../framework/lazy-controller';
 import { MyAddedSettingsService } from './my-added-settings.service';
 import { KEPT_KEYS, MyKeptStoreService } from './my-kept-store.service';
+import { MyToastService } from './my-toast.service';
 import { MyTranslateService } from './my-translate.service';
 
 const NEEDS_CONNECTION_KEY = 'app.needs_connection';
@@ -39,9 +39,7 @@ export class MyOfflineStartService {
   private readonly kept = inject(MyKeptStoreService);
   private readonly settings = inject(MyAddedSettingsService);
   private readonly translate = inject(MyTranslateService);
-  private readonly toasts = lazyController(
-    async () => (await import('@ionic/angular/toast-controller')).ToastController,
-  );
+  private readonly toasts = inject(MyToastService);
 
   private readonly since = signal<string | undefined>(undefined);
   /** The date of the kept catalogue the app runs on; undefined when it runs on a download. */
@@ -91,17 +89,13 @@ export class MyOfflineStartService {
 
   /** Says, in a toast, that what the user asked for needs a connection. */
   async sayNeedsConnection(): Promise<void> {
-    const [controller, text] = await Promise.all([
-      this.toasts.get(),
-      this.translate.translateKey(NEEDS_CONNECTION_KEY),
-    ]);
+    const text = await this.translate.translateKey(NEEDS_CONNECTION_KEY);
     const date = formatDate(this.since() ?? '', this.translate.activeLanguage());
-    const toast = await controller.create({
+    await this.toasts.show({
       message: fillIn(text, { date }),
       duration: 4000,
       position: 'bottom',
       cssClass: 'needs-connection',
     });
-    await toast.present();
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { lazyController } from '../framework/lazy-controller';
+import { MyToastService } from './my-toast.service';
 import { MyTranslateService } from './my-translate.service';
 
 /** How a share ended: the system sheet took it, it went to the clipboard, or neither could. */
@@ -9,9 +9,7 @@ export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
 @Injectable({ providedIn: 'root' })
 export class MyShareService {
   private readonly translate = inject(MyTranslateService);
-  private readonly toasts = lazyController(
-    async () => (await import('@ionic/angular/toast-controller')).ToastController,
-  );
+  private readonly toasts = inject(MyToastService);
 
   /** Shares the text (the Web Share API on the web), or copies it and says so in a toast. */
   async share(title: string, text: string): Promise<ShareOutcome> {
@@ -33,16 +31,8 @@ export class MyShareService {
   }
 
   private async toast(key: string): Promise<void> {
-    const [controller, message] = await Promise.all([
-      this.toasts.get(),
-      this.translate.translateKey(key),
-    ]);
-    const toast = await controller.create({
-      message,
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
+    const message = await this.translate.translateKey(key);
+    await this.toasts.show({ message, duration: 3000, position: 'bottom' });
   }
 }
 
