@@ -9,6 +9,7 @@ import {
   updateJobList,
 } from '../jobs/job-list';
 import type { SavedJob } from '../jobs/saved-job';
+import { loadOnce } from '../framework/load-once';
 import { KEPT_KEYS, MyKeptStoreService } from './my-kept-store.service';
 import { MyProductService } from './my-product.service';
 
@@ -27,23 +28,15 @@ export class MyJobsService {
   private readonly list = signal<readonly SavedJob[]>([]);
   /** Every saved job, newest first; empty until `load` has read them. */
   readonly jobs = this.list.asReadonly();
-  private loaded: Promise<void> | undefined;
   /** Changes apply one after another, each to the list the one before left. */
   private tail: Promise<unknown> = Promise.resolve();
   /** The job a selection saved when its result screen was last left, and which selection. */
   private selectionJob: { readonly id: string; readonly selection: number } | undefined;
 
   /** Reads the saved jobs, once; a failed read counts as none and is tried again next time. */
-  load(): Promise<void> {
-    this.loaded ??= this.kept.get(KEPT_KEYS.jobs).then(
-      (stored) => this.list.set(readJobs(stored)),
-      (error: unknown) => {
-        this.loaded = undefined;
-        throw error;
-      },
-    );
-    return this.loaded;
-  }
+  readonly load = loadOnce(() =>
+    this.kept.get(KEPT_KEYS.jobs).then((stored) => this.list.set(readJobs(stored))),
+  );
 
   /** The job of that id, once the jobs are read. */
   async find(id: string): Promise<SavedJob | undefined> {

@@ -9,6 +9,7 @@ import {
   withoutMessage,
   type OutboxMessage,
 } from '../email/outbox';
+import { loadOnce } from '../framework/load-once';
 import { MyEmailService } from './my-email.service';
 import { KEPT_KEYS, MyKeptStoreService } from './my-kept-store.service';
 
@@ -64,22 +65,14 @@ export class MyOutboxService {
   /** Whether a sending is under way. */
   readonly isSending = computed(() => [...this.outcomes().values()].includes('sending'));
 
-  private loaded: Promise<void> | undefined;
   /** Changes apply one after another, each to the list the one before left. */
   private tail: Promise<unknown> = Promise.resolve();
   private sending: Promise<void> | undefined;
 
   /** Reads the outbox, once; a failed read counts as empty and is tried again next time. */
-  load(): Promise<void> {
-    this.loaded ??= this.kept.get(KEPT_KEYS.outbox).then(
-      (stored) => this.stored.set(readOutbox(stored)),
-      (error: unknown) => {
-        this.loaded = undefined;
-        throw error;
-      },
-    );
-    return this.loaded;
-  }
+  readonly load = loadOnce(() =>
+    this.kept.get(KEPT_KEYS.outbox).then((stored) => this.stored.set(readOutbox(stored))),
+  );
 
   /** Puts a composed message last in the outbox; fails when the device cannot keep it. */
   queue(email: string, subscribe: boolean, html: string, at = new Date()): Promise<void> {

@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { EMPTY_VAN, readVan, vanHolds, withPump, type Van, type VanPump } from '../jobs/van';
+import { loadOnce } from '../framework/load-once';
 import { KEPT_KEYS, MyKeptStoreService } from './my-kept-store.service';
 
 /** The pumps the installer carries, kept beside the jobs, where a failed download never clears them. */
@@ -12,21 +13,13 @@ export class MyVanService {
   readonly pumps = computed(() => this.van().pumps);
   /** Whether the pump of an id is in the van. */
   readonly holds = computed(() => vanHolds(this.van()));
-  private loaded: Promise<void> | undefined;
   /** Changes apply one after another, each to the van the one before left. */
   private tail: Promise<unknown> = Promise.resolve();
 
   /** Reads the van, once; a failed read counts as an empty van and is tried again next time. */
-  load(): Promise<void> {
-    this.loaded ??= this.kept.get(KEPT_KEYS.van).then(
-      (stored) => this.van.set(readVan(stored)),
-      (error: unknown) => {
-        this.loaded = undefined;
-        throw error;
-      },
-    );
-    return this.loaded;
-  }
+  readonly load = loadOnce(() =>
+    this.kept.get(KEPT_KEYS.van).then((stored) => this.van.set(readVan(stored))),
+  );
 
   /** Puts the pump in the van or takes it out; the van on screen changes once it is stored. */
   set(pump: VanPump, inVan: boolean): Promise<void> {
