@@ -39,8 +39,7 @@ export function whyNothingFits(
     supplied.push({ pump, flow });
   }
   if (supplied.length === 0 && pumps.length > 0) {
-    const row = ELECTRICALREQUIREMENTS.find((entry) => sameId(entry.id, request.electrical));
-    return { reason: 'supply', needed, supply: row?.label ?? feedText(request.electrical) };
+    return { reason: 'supply', needed, supply: supplyLabel(request.electrical) };
   }
   // One entry per pump, and only pumps whose flow reads as a number.
   const seen = new IdSet();
@@ -51,4 +50,9 @@ export function whyNothingFits(
   });
   const nearest = candidates.sort((a, b) => b.flow - a.flow).slice(0, NEAREST);
   return { reason: 'flow', needed, nearest };
+}
+
+/** The supply's label as step 2 shows it, its id for one step 2 does not know. */
+export function supplyLabel(id: unknown): string {
+  return ELECTRICALREQUIREMENTS.find((row) => sameId(row.id, id))?.label ?? feedText(id);
 }

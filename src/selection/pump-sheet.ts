@@ -3,7 +3,6 @@
 // climate, and whether it does a given job.
 import type { CapacitySlider } from '../data/capacity-sliders';
 import { CLIMATES, type ClimateRow } from '../data/climates';
-import { ELECTRICALREQUIREMENTS } from '../data/electrical-requirements';
 import {
   INSTALLATIONSPREFERENCE,
   type InstallationPreferenceRow,
@@ -17,6 +16,7 @@ import { decimalOf, dividedDecimal, numberOf, timesDecimal } from './exact-decim
 import { feedText } from './feed-text';
 import { clearInstallations, pumpsAtInstallation } from './installation-stage';
 import { listOf, type Loose, type LoosePump } from './loose-records';
+import { supplyLabel } from './no-match';
 import { fillIn, formatNumber } from './pump-fit';
 import { shownSliders } from './requirements-answers';
 import type { RequirementsRequest } from './requirements-request';
@@ -26,7 +26,6 @@ import {
   requiredFlowRate,
   supplyPasses,
 } from './requirements-stage';
-import { sameId } from './same-id';
 import { clearUnitTypes, pumpsOfUnitType } from './unit-type-stage';
 import { lookUpVisibility } from './visibility-lookup';
 
@@ -188,11 +187,6 @@ export function doesItDoThisJob(pump: PumpRecord, { request, position }: JobAnsw
   }
   if (pumpsOfUnitType([pump], request.unit_type).length === 0) fails.push('unitType');
   return { fails, needed, flow };
-}
-
-/** The supply's label as step 2 shows it, its id for one step 2 does not know. */
-export function supplyLabel(id: unknown): string {
-  return ELECTRICALREQUIREMENTS.find((row) => sameId(row.id, id))?.label ?? feedText(id);
 }
 
 function suppliesOf(pump: LoosePump): string[] {

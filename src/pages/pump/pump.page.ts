@@ -21,11 +21,11 @@ import { feedText } from '../../selection/feed-text';
 import type { PumpSheetParams } from '../../navigation/pump-sheet';
 import type { PumpFacts } from '../../selection/listed-pump';
 import { fillIn, formatFlow } from '../../selection/pump-fit';
+import { supplyLabel } from '../../selection/no-match';
 import {
   doesItDoThisJob,
   pumpSheet,
   saidCapacity,
-  supplyLabel,
   type JobFailure,
 } from '../../selection/pump-sheet';
 import { sameId } from '../../selection/same-id';
