@@ -7,6 +7,7 @@ import { expect, test } from './fixtures';
 import {
   BRITAIN,
   UNITED_STATES,
+  capacityField,
   chooseUnitType,
   expectShown,
   goToPositions,
@@ -14,6 +15,7 @@ import {
   option,
   positionCards,
   startWith,
+  typeCapacity,
 } from './selection-steps';
 import { seedKeptOnce, storedText, useCatalogue } from './stand-in-controls';
 
@@ -34,20 +36,9 @@ async function storedAnswers(page: Page): Promise<Record<string, string | null>>
   return Object.fromEntries(entries);
 }
 
-const capacityField = (page: Page) =>
-  page.locator('page-requirements range-component ion-input input');
 const unitMenu = (page: Page) => page.locator('page-requirements range-component select');
 const badge = (page: Page) => page.locator('page-requirements range-component ion-badge');
 const note = (page: Page) => page.locator('page-requirements range-component .note');
-
-/** Types into the capacity field as a user does, over what it shows, and leaves it. */
-async function typeCapacity(page: Page, text: string): Promise<void> {
-  await capacityField(page).focus();
-  await page.keyboard.press('ControlOrMeta+a');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
-  await page.keyboard.press('Tab');
-}
 
 /** Step 3's first position, then back to step 1 by Restart, the job saved. */
 async function finishAndRestart(page: Page): Promise<void> {

@@ -69,14 +69,3 @@ export function cardPictures(page: Page): Promise<{ src: string; drawn: boolean 
       })),
     );
 }
-
-/** The names of the pumps a result e-mail lists, in its order. */
-export function pumpNamesIn(page: Page, html: string): Promise<string[]> {
-  return page.evaluate(
-    (markup) =>
-      [
-        ...new DOMParser().parseFromString(markup, 'text/html').querySelectorAll('.columnText p'),
-      ].map((name) => name.textContent ?? ''),
-    html,
-  );
-}

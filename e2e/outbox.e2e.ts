@@ -4,7 +4,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { PRODUCTS } from '../src/data/products';
 import { expect, test } from './fixtures';
-import { keptCatalogueDate, networkSwitch, pumpNamesIn } from './offline-controls';
+import { keptCatalogueDate, networkSwitch } from './offline-controls';
 import {
   BRITAIN,
   cardTitles,
@@ -16,6 +16,7 @@ import {
 import {
   clearFaults,
   dialogue,
+  mailedPumpNames,
   recordedContacts,
   seedKeptOnce,
   seedStoreOnce,
@@ -120,7 +121,7 @@ test('an e-mail sent offline waits in the outbox and goes once, as it was, at th
   await expect.poll(async () => (await sentMessages(request)).length).toBe(1);
   const [message] = await sentMessages(request);
   expect(message.to).toEqual({ [ADDRESS]: ADDRESS });
-  expect(await pumpNamesIn(page, message.html)).toEqual(names);
+  expect(await mailedPumpNames(page, message.html)).toEqual(names);
   const contacts = await recordedContacts(request);
   expect(contacts.map(({ email, attributes }) => [email, attributes])).toEqual([
     [ADDRESS, { subscribe_to_newsletter: false }],
@@ -164,7 +165,7 @@ test('"Send now" sends the outbox from the offline run; without a network a mess
   await expect(sendNow).toHaveCount(0);
   const messages = await sentMessages(request);
   expect(messages).toHaveLength(1);
-  expect(await pumpNamesIn(page, messages[0].html)).toEqual(names);
+  expect(await mailedPumpNames(page, messages[0].html)).toEqual(names);
 });
 
 test('a message the mail service refuses keeps Retry and Delete; Retry sends it', async ({

@@ -6,17 +6,13 @@ import { type Page } from '@playwright/test';
 import { keptPictureName } from '../src/selection/kept-pictures';
 import type { PhoneBridge } from '../shared/phone-bridge';
 import { expect, test } from './fixtures';
-import {
-  britishPictures,
-  cardPictures,
-  catalogueWithOtherPictures,
-  pumpNamesIn,
-} from './offline-controls';
+import { britishPictures, cardPictures, catalogueWithOtherPictures } from './offline-controls';
 import { BRITAIN, cardTitles, expectShown, pumpCards, stepsToResults } from './selection-steps';
 import {
   dialogue,
   expectStepOne,
   forTestProcess,
+  mailedPumpNames,
   sentMessages,
   setFault,
   useCatalogue,
@@ -134,7 +130,7 @@ test('an e-mail sent offline waits in the outbox, stays there without a network 
   expect(messages.map((message) => message.to)).toEqual([
     { 'fitter@example.com': 'fitter@example.com' },
   ]);
-  expect(await pumpNamesIn(page, messages[0].html)).toEqual(names);
+  expect(await mailedPumpNames(page, messages[0].html)).toEqual(names);
   // Sent once: a later return and a new start send nothing more.
   await bridge.pause();
   await bridge.resume();
