@@ -14,6 +14,7 @@ import { MyOfflineStartService, type KeptCatalogue } from '../../services/my-off
 import type { DownloadProgress } from '../../services/my-product.service';
 import { MyTranslateService } from '../../services/my-translate.service';
 import { formatDate } from '../../jobs/job-date';
+import { fillIn } from '../../selection/text-places';
 import { downloadSize } from './download-size';
 
 // English until the language's file has come (or on a start that has none yet).
@@ -47,7 +48,7 @@ const KEYS = Object.keys(ENGLISH);
           <button type="button" (click)="restart.emit()">{{ text('app.btn-nav-restart') }}</button>
           @if (keptDate(); as date) {
             <button type="button" class="use-kept" (click)="chooseKept()">
-              {{ text('app.start.use_kept').replace('{date}', date) }}
+              {{ keptLabel(date) }}
             </button>
           }
         </div>
@@ -202,5 +203,9 @@ export class StartProgressComponent {
   protected text(key: string): string {
     const text = this.texts()[key];
     return typeof text === 'string' && text !== key ? text : ENGLISH[key];
+  }
+
+  protected keptLabel(date: string): string {
+    return fillIn(this.text('app.start.use_kept'), { date });
   }
 }
