@@ -42,15 +42,17 @@ export const IONIC_EXTRAS = [
   'node_modules/@ionic/core/components/p-CaLdTi8C.js',
 ];
 
+/** A first start's own code, the position's and its alerts', on the web and on phones alike. */
+const FIRST_START_CODE = [
+  'src/services/my-geolocation.service.ts',
+  'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
+  'src/framework/dialogue-keys.ts',
+];
+
 /** The lazy code that only some starts run, by group: the app starts it (`startPreloadGroup`). */
 export const GROUP_CODE: Readonly<Record<PreloadGroup, readonly string[]>> = {
   framework: IONIC_EXTRAS,
-  'first-start': [
-    'src/services/my-geolocation.service.ts',
-    'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
-    'src/framework/dialogue-keys.ts',
-    'node_modules/@capacitor/geolocation/dist/esm/web.js',
-  ],
+  'first-start': [...FIRST_START_CODE, 'node_modules/@capacitor/geolocation/dist/esm/web.js'],
   launch: ['src/pages/launch/launch.page.ts'],
 };
 
@@ -188,11 +190,7 @@ export const PHONE_START_CODE: StartCode = {
   always: ['node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js'],
   groups: {
     framework: IONIC_EXTRAS,
-    'first-start': [
-      'src/services/my-geolocation.service.ts',
-      'node_modules/@ionic/angular/dist/standalone/providers/alert-controller.js',
-      'src/framework/dialogue-keys.ts',
-    ],
+    'first-start': FIRST_START_CODE,
     launch: GROUP_CODE.launch,
   },
 };
