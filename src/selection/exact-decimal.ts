@@ -48,6 +48,14 @@ export function dividedDecimal(
   return { units: rounding === 'up' && !exact ? quotient + 1n : quotient, scale: decimals };
 }
 
+/**
+ * `value` × `per`, whole and rounded toward zero: a figure in another unit that, typed back, is
+ * never taken as more than the value.
+ */
+export function wholeTimes(value: number, per: string | number): Decimal {
+  return dividedDecimal(timesDecimal(decimalOf(value), decimalOf(per)), decimalOf(1), 0, 'down');
+}
+
 /** -1, 0 or 1 as a is below, equal to or above b. */
 export function compareDecimals(a: Decimal, b: Decimal): number {
   const scale = Math.max(a.scale, b.scale);

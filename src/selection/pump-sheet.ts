@@ -12,7 +12,7 @@ import type { ElectricalRef, PumpRecord } from '../data/pump-record';
 import type { StoredId } from '../data/stored-values';
 import { UICONTROLS } from '../data/ui-controls';
 import { UNITTYPES, type UnitTypeRow } from '../data/unit-types';
-import { decimalOf, dividedDecimal, numberOf, timesDecimal } from './exact-decimal';
+import { numberOf, wholeTimes } from './exact-decimal';
 import { feedText } from './feed-text';
 import { clearInstallations, pumpsAtInstallation } from './installation-stage';
 import { listOf, type Loose, type LoosePump } from './loose-records';
@@ -114,8 +114,7 @@ export function capacityTexts(
   const others = slider.typedUnits
     .filter((typed) => typed.unit !== slider.unit)
     .map((typed) => {
-      const inUnit = timesDecimal(decimalOf(value), decimalOf(typed.perSliderUnit));
-      const whole = numberOf(dividedDecimal(inUnit, decimalOf(1), 0, 'down'));
+      const whole = numberOf(wholeTimes(value, typed.perSliderUnit));
       return `${formatNumber(whole, language, 0, 0, typed.inThousands)} ${typed.unit}`;
     });
   return [own, ...others];

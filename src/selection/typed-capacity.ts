@@ -11,6 +11,7 @@ import {
   numberOf,
   plainText,
   timesDecimal,
+  wholeTimes,
   type Decimal,
 } from './exact-decimal';
 import { numberFormatOf } from './number-formats';
@@ -93,7 +94,6 @@ const INVISIBLE = /[\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2
 // A number, then perhaps a unit: letters, and a slash as in "BTU/h".
 const TERM = /^(.*?)\s*([a-z][a-z/]*)?$/i;
 const THOUSAND = decimalOf(1000);
-const ONE = decimalOf(1);
 
 /** Whether the language writes a decimal comma, as the app's number formats show it. */
 export function writesDecimalComma(language: string): boolean {
@@ -295,8 +295,7 @@ function onGrid(
  */
 export function fieldText(value: number, unit: TypedUnit): string {
   if (!Number.isFinite(value) || value < 0) return String(value);
-  const inUnit = timesDecimal(decimalOf(value), decimalOf(unit.perSliderUnit));
-  return plainText(dividedDecimal(inUnit, ONE, 0, 'down'), '.');
+  return plainText(wholeTimes(value, unit.perSliderUnit), '.');
 }
 
 /**
