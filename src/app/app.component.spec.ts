@@ -176,6 +176,14 @@ describe('MyApp start sequence', () => {
     log.mockRestore();
   });
 
+  /**
+   * Waits for the alert's presentation: the alerts' code is an import of its own, which a test's
+   * first alert may still wait for once the timers have run.
+   */
+  async function alertShown(): Promise<void> {
+    await vi.waitFor(() => expect(present).toHaveBeenCalled());
+  }
+
   /** Creates the root, which starts the first run, and lets every step and timer complete. */
   async function start(): Promise<MyApp> {
     const app = TestBed.createComponent(MyApp).componentInstance;
@@ -332,6 +340,7 @@ describe('MyApp start sequence', () => {
         await vi.advanceTimersByTimeAsync(0);
 
         expect(device.hideSplashScreen).toHaveBeenCalledTimes(1);
+        await alertShown();
         expect(alerts).toEqual([
           {
             header: 'Error occured',
@@ -360,6 +369,7 @@ describe('MyApp start sequence', () => {
       setupCountryAndLanguage.mockRejectedValue('getDefaultLanguageByCountry');
       TestBed.createComponent(MyApp);
       await vi.advanceTimersByTimeAsync(0);
+      await alertShown();
       expect(alerts.map((alert) => alert.message)).toEqual([
         "Désolé, une erreur s'est produite. Veuillez redémarrer l'application.",
       ]);
