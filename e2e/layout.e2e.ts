@@ -8,6 +8,7 @@ import {
   expectAccessible,
   expectShown,
   goToPositions,
+  openJobs,
   option,
   positionCards,
   startWith,
@@ -570,8 +571,7 @@ for (const { width, height } of SIZES) {
       ],
     ] as const) {
       if (screen === 'page-jobs') {
-        await page.locator('page-pump navbar-component .jobs-button').click();
-        await expectShown(page, 'page-jobs');
+        await openJobs(page, 'page-pump');
         await page.locator('page-jobs pump-finder-component input').click();
         await page.keyboard.type('mini');
         await expect(page.locator('page-jobs .van-pump')).toHaveCount(1);

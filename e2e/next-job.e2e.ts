@@ -12,6 +12,7 @@ import {
   expectShown,
   goToPositions,
   nextButton,
+  openJobs,
   option,
   positionCards,
   startWith,
@@ -89,8 +90,7 @@ test('"Same as last job" and "Start from this job" reach step 3 with one tap of 
     [
       'Start from this job',
       async () => {
-        await page.locator('page-unit-type navbar-component .jobs-button').click();
-        await expectShown(page, 'page-jobs');
+        await openJobs(page, 'page-unit-type');
         await page.locator('page-jobs ion-item.job-row').first().click();
         await expectShown(page, 'page-job');
         await page.locator('page-job ion-button.start-from-job').click();

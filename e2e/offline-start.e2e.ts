@@ -16,6 +16,7 @@ import {
   chooseUnitType,
   expectShown,
   goToPositions,
+  openJobs,
   option,
   positionCards,
   pumpCards,
@@ -119,8 +120,7 @@ for (const { name, arrange } of NO_CATALOGUE) {
     await (await dialogue(page, 'Outbox')).getByRole('button', { name: 'Ok' }).click();
 
     // The saved jobs work too.
-    await page.locator('page-results navbar-component .jobs-button').click();
-    await expectShown(page, 'page-jobs');
+    await openJobs(page, 'page-results');
     await expect(page.locator('page-jobs ion-item.job-row')).toHaveCount(1);
     await expect(page.locator('page-jobs .outbox-row')).toHaveCount(1);
     await expect(page.locator('page-jobs .offline-line')).toHaveText(OFFLINE_LINE);

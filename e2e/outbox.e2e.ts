@@ -10,6 +10,7 @@ import {
   cardTitles,
   expectAccessible,
   expectShown,
+  openJobs,
   pumpCards,
   stepsToResults,
 } from './selection-steps';
@@ -70,9 +71,8 @@ async function sendByEmail(page: Page, stored = false): Promise<void> {
   await newsletter.getByRole('button', { name: 'Send' }).click();
 }
 
-async function openJobs(page: Page, screen: string): Promise<Locator> {
-  await page.locator(`${screen} navbar-component .jobs-button`).click();
-  await expectShown(page, 'page-jobs');
+async function openOutbox(page: Page, screen: string): Promise<Locator> {
+  await openJobs(page, screen);
   return page.locator('page-jobs outbox-list-component');
 }
 
@@ -103,7 +103,7 @@ test('an e-mail sent offline waits in the outbox and goes once, as it was, at th
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect([await sentMessages(request), await recordedContacts(request)]).toEqual([[], []]);
 
-  const outbox = await openJobs(page, 'page-results');
+  const outbox = await openOutbox(page, 'page-results');
   await expect(outbox.locator('h2')).toHaveText('Outbox');
   expect(await rows(outbox)).toEqual([[ADDRESS, true, QUEUED]]);
   await expect(outbox.getByRole('button', { name: 'Send now' })).toBeVisible();
@@ -126,7 +126,7 @@ test('an e-mail sent offline waits in the outbox and goes once, as it was, at th
   expect(contacts.map(({ email, attributes }) => [email, attributes])).toEqual([
     [ADDRESS, { subscribe_to_newsletter: false }],
   ]);
-  expect(await rows(await openJobs(page, 'page-unit-type'))).toEqual([[ADDRESS, true, 'Sent']]);
+  expect(await rows(await openOutbox(page, 'page-unit-type'))).toEqual([[ADDRESS, true, 'Sent']]);
 
   // Sent once: the next start has nothing left to send.
   await page.reload();
@@ -135,7 +135,7 @@ test('an e-mail sent offline waits in the outbox and goes once, as it was, at th
     .poll(() => page.evaluate(() => localStorage.getItem('QuenloKept.outbox')))
     .toBe('[]');
   expect(await sentMessages(request)).toHaveLength(1);
-  expect(await rows(await openJobs(page, 'page-unit-type'))).toEqual([]);
+  expect(await rows(await openOutbox(page, 'page-unit-type'))).toEqual([]);
 });
 
 test('"Send now" sends the outbox from the offline run; without a network a message stays queued', async ({
@@ -147,7 +147,7 @@ test('"Send now" sends the outbox from the offline run; without a network a mess
   const names = await cardTitles(pumpCards(page));
   await sendByEmail(page);
   await (await dialogue(page, 'Outbox')).getByRole('button', { name: 'Ok' }).click();
-  const outbox = await openJobs(page, 'page-results');
+  const outbox = await openOutbox(page, 'page-results');
   const sendNow = outbox.getByRole('button', { name: 'Send now' });
 
   await context.setOffline(true);
@@ -177,7 +177,7 @@ test('a message the mail service refuses keeps Retry and Delete; Retry sends it'
   await (await dialogue(page, 'Outbox')).getByRole('button', { name: 'Ok' }).click();
   await sendByEmail(page, true);
   await (await dialogue(page, 'Outbox')).getByRole('button', { name: 'Ok' }).click();
-  const outbox = await openJobs(page, 'page-results');
+  const outbox = await openOutbox(page, 'page-results');
 
   await setFault(request, 'mail-email', { status: 400 });
   await outbox.getByRole('button', { name: 'Send now' }).click();
@@ -213,5 +213,5 @@ test('in a run on a downloaded catalogue the e-mail is sent at once, as before',
   await dialogue(page, 'Email sent');
   expect(await sentMessages(request)).toHaveLength(1);
   await (await dialogue(page, 'Email sent')).getByRole('button', { name: 'Ok' }).click();
-  expect(await rows(await openJobs(page, 'page-results'))).toEqual([]);
+  expect(await rows(await openOutbox(page, 'page-results'))).toEqual([]);
 });

@@ -7,7 +7,7 @@ import { keptPictureName } from '../src/selection/kept-pictures';
 import type { PhoneBridge } from '../shared/phone-bridge';
 import { expect, test } from './fixtures';
 import { britishPictures, cardPictures, catalogueWithOtherPictures } from './offline-controls';
-import { BRITAIN, cardTitles, expectShown, pumpCards, stepsToResults } from './selection-steps';
+import { BRITAIN, cardTitles, openJobs, pumpCards, stepsToResults } from './selection-steps';
 import {
   dialogue,
   expectStepOne,
@@ -112,8 +112,7 @@ test('an e-mail sent offline waits in the outbox, stays there without a network 
     'The e-mail will be sent when the connection returns.',
   );
   await queued.getByRole('button', { name: 'Ok' }).click();
-  await page.locator('page-results navbar-component .jobs-button').click();
-  await expectShown(page, 'page-jobs');
+  await openJobs(page, 'page-results');
   const state = page.locator('page-jobs .outbox-row .outbox-state');
 
   // Back in the foreground still without a network: it stays queued.

@@ -19,6 +19,7 @@ import {
   chooseUnitType,
   expectShown,
   goToPositions,
+  openJobs,
   option,
   pumpCards,
   stepsToResults,
@@ -265,8 +266,7 @@ test.describe("Android's back button", () => {
         await expect(page.locator('page-results job-name-component ion-input')).not.toHaveAttribute(
           'disabled',
         );
-        await page.locator('page-results navbar-component .jobs-button').click();
-        await expectShown(page, 'page-jobs');
+        await openJobs(page, 'page-results');
         await page.locator('page-jobs ion-button.delete-all').click();
         await expect(page.locator('ion-alert .alert-title')).toHaveText('Confirmation');
       },

@@ -13,6 +13,7 @@ import {
   chooseUnitType,
   expectShown,
   goToPositions,
+  openJobs,
   option,
   positionCards,
   pumpCards,
@@ -32,11 +33,6 @@ import {
 } from './stand-in-controls';
 
 const sheet = (page: Page) => page.locator('page-pump');
-
-async function openJobs(page: Page, screen: string): Promise<void> {
-  await page.locator(`${screen} navbar-component .jobs-button`).click();
-  await expectShown(page, 'page-jobs');
-}
 
 /** "Find a pump" on the Jobs screen: the name typed as a user types it, then the pump tapped. */
 async function findPump(page: Page, typed: string, name: string): Promise<void> {

@@ -9,6 +9,7 @@ import {
   BRITAIN,
   cardTitles,
   expectShown,
+  openJobs,
   pumpCards,
   startWith,
   stepsToResults,
@@ -37,11 +38,6 @@ async function road(page: Page, unitType: string): Promise<void> {
 async function restart(page: Page): Promise<void> {
   await page.locator('page-results btn-nav-component').getByRole('button').click();
   await expectShown(page, 'page-unit-type');
-}
-
-async function openJobs(page: Page, screen: string): Promise<void> {
-  await page.locator(`${screen} navbar-component .jobs-button`).click();
-  await expectShown(page, 'page-jobs');
 }
 
 const rows = (page: Page) => page.locator('page-jobs ion-item.job-row');

@@ -58,6 +58,12 @@ export async function typeCapacity(
   await page.keyboard.press('Tab');
 }
 
+/** Opens the Jobs screen from the header bar of `screen` and waits for it to show. */
+export async function openJobs(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} navbar-component .jobs-button`).click();
+  await expectShown(page, 'page-jobs');
+}
+
 /** Taps a unit type on step 1 and waits for step 2 to show its questions. */
 export async function chooseUnitType(page: Page, label: string): Promise<void> {
   await unitTypeCard(page, label).click();
