@@ -13,6 +13,7 @@ import {
   option,
   positionCards,
   startWith,
+  stepsToContact,
   typeCapacity,
   UNITED_STATES,
 } from './selection-steps';
@@ -51,14 +52,7 @@ async function openContact(page: Page, store: Readonly<Record<string, string>>):
   await seedStoreOnce(page, store);
   await page.goto('/');
   await expectShown(page, 'page-unit-type');
-  await page.locator('page-unit-type card-component').first().click();
-  await expectShown(page, 'page-requirements');
-  const requirements = page.locator('page-requirements');
-  await requirements.locator('#radioInputClimate').getByRole('radio').first().click();
-  // The discharge head is the last question; "Over 4m" its last answer.
-  await requirements.locator('radio-group-component').last().getByRole('radio').last().click();
-  await requirements.locator('btn-nav-component').getByRole('button').click();
-  await expectShown(page, 'page-contact');
+  await stepsToContact(page);
 }
 
 // The office's own two buttons; the message about the job has a third.

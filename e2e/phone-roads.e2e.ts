@@ -22,6 +22,7 @@ import {
   openJobs,
   option,
   pumpCards,
+  stepsToContact,
   stepsToResults,
 } from './selection-steps';
 import {
@@ -138,13 +139,7 @@ test('the contact screen hands the office to the mail app and the dialler', asyn
   bridge,
 }) => {
   await startInBritain(page, bridge);
-  await page.locator('page-unit-type card-component').first().click();
-  await expectShown(page, 'page-requirements');
-  const requirements = page.locator('page-requirements');
-  await requirements.locator('#radioInputClimate').getByRole('radio').first().click();
-  await requirements.locator('radio-group-component').last().getByRole('radio').last().click();
-  await requirements.locator('btn-nav-component').getByRole('button').click();
-  await expectShown(page, 'page-contact');
+  await stepsToContact(page);
 
   const contact = page.locator('page-contact fade-in');
   await contact.locator('.office-email').click();
@@ -167,13 +162,7 @@ test('an address no app opens: a toast says so, with the address to copy', async
 }) => {
   bridge.opensAddress = (url) => !url.startsWith('mailto:');
   await startInBritain(page, bridge);
-  await page.locator('page-unit-type card-component').first().click();
-  await expectShown(page, 'page-requirements');
-  const requirements = page.locator('page-requirements');
-  await requirements.locator('#radioInputClimate').getByRole('radio').first().click();
-  await requirements.locator('radio-group-component').last().getByRole('radio').last().click();
-  await requirements.locator('btn-nav-component').getByRole('button').click();
-  await expectShown(page, 'page-contact');
+  await stepsToContact(page);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
 
   await page.locator('page-contact fade-in .office-email').click();

@@ -86,6 +86,20 @@ export async function stepsToResults(
   await expectShown(page, 'page-results');
 }
 
+/**
+ * From step 1 on screen to the contact screen: the first unit type and climate, and the discharge
+ * head's last answer ("Over 4m"), which no pump takes.
+ */
+export async function stepsToContact(page: Page): Promise<void> {
+  await page.locator('page-unit-type card-component').first().click();
+  await expectShown(page, 'page-requirements');
+  const requirements = page.locator('page-requirements');
+  await requirements.locator('#radioInputClimate').getByRole('radio').first().click();
+  await requirements.locator('radio-group-component').last().getByRole('radio').last().click();
+  await requirements.locator('btn-nav-component').getByRole('button').click();
+  await expectShown(page, 'page-contact');
+}
+
 /** A later start with the given store (Britain by default), then `stepsToResults`. */
 export async function startToResults(
   page: Page,
